@@ -1,0 +1,17 @@
+export { default as LogoArt } from './LogoArt';
+export { default as AppEmblem } from './AppEmblem';
+export type { EmblemVariant } from './AppEmblem';
+export { default as LoginBackground } from './LoginBackground';
+export { default as IntroBackground } from './IntroBackground';
+export { default as HeaderBackground } from './HeaderBackground';
+export { default as RecoveryArt } from './RecoveryArt';
+export { default as CheckMarkArt } from './CheckMarkArt';
+export { default as CrossArt } from './CrossArt';
+export { default as PersonPlaceholder } from './PersonPlaceholder';
+export { default as BellArt } from './BellArt';
+export { default as SupportArt } from './SupportArt';
+export { default as CalendarClockArt } from './CalendarClockArt';
+export { default as TabGlyph } from './TabGlyph';
+export type { TabGlyphKind } from './TabGlyph';
+export type { ArtProps } from './types';
+export { artColors } from './palette';
