@@ -1,0 +1,120 @@
+import { LocaleAr, LocaleEn } from '../kit/locales';
+import { ar } from './ar';
+import { en } from './en';
+import {
+  buildCatalogue,
+  getCatalogueLanguage,
+  setCatalogueLanguage,
+  t,
+  type Language,
+} from './index';
+
+const extraKeys = [
+  'Invalid Mobile Number',
+  ...Array.from({ length: 12 }, (_, i) => String(i + 1)),
+  'current',
+  'finished',
+];
+const arabicLetter = /[\u0600-\u06FF]/;
+
+// Runs first, while the module still holds its initial state.
+describe('before any language is set', () => {
+  it('looks up Arabic from one frozen catalogue', () => {
+    expect(getCatalogueLanguage()).toBe('ar');
+    expect(t('Login')).toBe('تسجيل الدخول');
+    const built = buildCatalogue();
+    expect(buildCatalogue()).toBe(built);
+    expect(Object.isFrozen(built.ar)).toBe(true);
+    expect(Object.keys(built.en)).toHaveLength(Object.keys(en).length + 23);
+    expect(Object.keys(built.ar)).toHaveLength(Object.keys(ar).length + 22);
+  });
+});
+
+describe('text tables', () => {
+  it('gives the app tables the same keys in the same order: 263 plus the extras', () => {
+    expect(Object.keys(en)).toEqual(Object.keys(ar));
+    expect(Object.keys(ar).filter((key) => !extraKeys.includes(key))).toHaveLength(263);
+    expect(Object.keys(ar)).toEqual(expect.arrayContaining(extraKeys));
+    expect(Object.keys(ar)).toHaveLength(263 + extraKeys.length);
+  });
+
+  it('gives the kit 23 English keys and the same 22 in Arabic, without search', () => {
+    expect(Object.keys(LocaleEn)).toHaveLength(23);
+    expect(Object.keys(LocaleAr)).toEqual(Object.keys(LocaleEn).filter((key) => key !== 'search'));
+  });
+
+  it('shares no key between the app and the kit', () => {
+    expect(Object.keys(LocaleEn).filter((key) => Object.keys(ar).includes(key))).toEqual([]);
+  });
+
+  it('holds an Arabic rendering for every Arabic entry and a text for every English one', () => {
+    const untranslated = Object.entries({ ...LocaleAr, ...ar })
+      .filter(([, text]) => !arabicLetter.test(text))
+      .map(([key]) => key);
+    expect(untranslated).toEqual([]);
+    const emptyEnglish = Object.entries({ ...LocaleEn, ...en })
+      .filter(([, text]) => text === '')
+      .map(([key]) => key);
+    expect(emptyEnglish).toEqual(['far']);
+  });
+});
+
+describe('t', () => {
+  beforeEach(() => setCatalogueLanguage('ar'));
+
+  it.each([
+    ['Confirm', 'تأكيد', 'Confirm'],
+    ['confirm', 'تأكيد', 'Confirm'],
+    ['Help', 'مساعدة', 'Help'],
+    ['help', 'المساعدة', 'Help'],
+    ['Day', 'يوم', 'Day'],
+    ['day', 'يوم', 'days'],
+    ['Optional', 'اختياري', 'Optional'],
+    ['optional', '(اختياري)', '(Optional)'],
+    ["Don't have an account?", 'لا امتلك حساب؟', "Don't have an account?"],
+    ['Don\u2019t have an account?', 'ليس لديك حساب؟', 'Don\u2019t have an account?'],
+    ['required', 'مطلوب', 'required'],
+    ['required1', 'مطلوبة', 'required'],
+    ['Login', 'تسجيل الدخول', 'Login'],
+    ['Login1', 'دخول', 'Login'],
+    ['There is no current request', 'لا يوجد طلب حالي ', 'There is no current request'],
+    ['far', 'على بعد', ''],
+    ['ui-noResultsFound', 'المحتوى فارغ', 'No Results'],
+    ['12', 'ديسمبر', 'December'],
+  ])('looks up %j exactly in each language', (key, arabic, english) => {
+    expect(t(key)).toBe(arabic);
+    setCatalogueLanguage('en');
+    expect(t(key)).toBe(english);
+  });
+
+  it.each<[Language, string, string]>([
+    ['ar', 'search', 'search'],
+    ['en', 'search', 'Search Location'],
+    ['ar', 'no such key', 'no such key'],
+    ['en', 'no such key', 'no such key'],
+    ['en', 'constructor', 'constructor'],
+    ['ar', 'toString', 'toString'],
+    ['en', '__proto__', '__proto__'],
+  ])('in %s returns a text for %j: %j', (lang, key, expected) => {
+    setCatalogueLanguage(lang);
+    expect(t(key)).toBe(expected);
+  });
+
+  it('builds each message from the language current when it is built', () => {
+    const distance = () => `${t('far')} 12 ${t('km')}`;
+    expect(distance()).toBe('على بعد 12 ك.م');
+    setCatalogueLanguage('en');
+    expect(getCatalogueLanguage()).toBe('en');
+    expect(distance()).toBe(' 12 km');
+    expect([t('must-be'), t('number'), t('positive'), t('and'), t('integer')].join(' ')).toBe(
+      'It must be number positive and integer',
+    );
+  });
+
+  it('keeps the current language when given an unknown code', () => {
+    setCatalogueLanguage('en');
+    setCatalogueLanguage('fr' as Language);
+    expect(getCatalogueLanguage()).toBe('en');
+    expect(t('Login1')).toBe('Login');
+  });
+});
