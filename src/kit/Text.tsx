@@ -1,0 +1,91 @@
+import React, { type ReactNode } from 'react';
+import { Text as RNText, type TextProps as RNTextProps, type TextStyle } from 'react-native';
+
+import { convertDigits, writingDirectionOf } from './digits';
+import {
+  omitLayoutProps,
+  resolveBackground,
+  resolveBorders,
+  resolveFont,
+  resolveMargins,
+  resolvePaddings,
+  resolveRadii,
+  resolveSize,
+  type BorderProps,
+  type FontProps,
+  type MarginProps,
+  type PaddingProps,
+  type RadiusProps,
+} from './layout';
+import { responsiveFontSize, useSizing } from './sizing';
+import { useRtl } from './state';
+import { resolveColor, withDefaults } from './theme';
+
+export interface TextProps
+  extends
+    Omit<RNTextProps, 'style' | 'children'>,
+    MarginProps,
+    PaddingProps,
+    BorderProps,
+    RadiusProps,
+    FontProps {
+  children?: ReactNode;
+  width?: number;
+  height?: number;
+  equalSize?: number;
+  color?: string;
+  backgroundColor?: string;
+  translateNumbers?: boolean;
+  alignCenter?: boolean;
+  stretch?: boolean;
+  lineHeight?: number;
+  line?: boolean;
+  style?: RNTextProps['style'];
+}
+
+/** A run of text: direction chosen by its content, digits converted on request. */
+export function Text(given: TextProps) {
+  useSizing();
+  const rtl = useRtl();
+  const props = withDefaults('text', given);
+  const { children, translateNumbers, numberOfLines, style, ...rest } = props;
+
+  const content = convertDigits(children, !!translateNumbers && rtl);
+  const direction = writingDirectionOf(content);
+
+  const textStyle: TextStyle = {
+    ...resolveFont(props),
+    color: resolveColor(props.color),
+    ...resolveBackground(props),
+    ...resolveBorders(props, rtl),
+    ...resolveRadii(props, rtl),
+    ...resolvePaddings(props, rtl),
+    ...resolveMargins(props, rtl),
+    ...(resolveSize(props) as TextStyle),
+    ...(props.stretch ? { alignSelf: 'stretch' as const } : {}),
+    textAlignVertical: 'center',
+    ...(props.alignCenter ? { textAlign: 'center' as const } : {}),
+    ...(direction ? { writingDirection: direction } : {}),
+    ...(typeof props.lineHeight === 'number'
+      ? { lineHeight: responsiveFontSize(props.lineHeight) }
+      : {}),
+    ...(props.line ? { textDecorationLine: 'underline' as const } : {}),
+  };
+
+  return (
+    <RNText {...platformTextProps(rest)} numberOfLines={numberOfLines} style={[textStyle, style]}>
+      {content}
+    </RNText>
+  );
+}
+
+/** What the kit's vocabulary does not claim goes to the platform's text. */
+function platformTextProps(props: Record<string, unknown>): RNTextProps {
+  const out = omitLayoutProps(props, ['alignCenter', 'lineHeight', 'line']);
+  if (typeof out.onPress === 'function' && out.accessibilityRole === undefined) {
+    out.accessibilityRole = 'button';
+  }
+  return out as RNTextProps;
+}
+
+export default Text;

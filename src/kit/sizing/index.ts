@@ -1,0 +1,104 @@
+import { useSyncExternalStore } from 'react';
+import { Dimensions, PixelRatio, Platform, StatusBar } from 'react-native';
+import Constants from 'expo-constants';
+
+/*
+ * Kit units: widths are percent of the screen width, heights percent of the screen height,
+ * font units grow with the screen (7 is ordinary text). The window is used as "the screen"
+ * everywhere, so the web build follows the browser window when it is resized.
+ */
+
+// The design reference the spacing scalers compare against.
+const BASE_WIDTH = 375;
+const BASE_HEIGHT = 812;
+// Points per font unit on the reference screen: 7 units come out at about 15 points.
+const POINTS_PER_FONT_UNIT = 2.1;
+
+export let screenWidth = 0;
+export let screenHeight = 0;
+export let windowWidth = 0;
+export let windowHeight = 0;
+export let statusBarHeight = 0;
+export let appBarHeight = 0;
+
+let version = 0;
+const listeners = new Set<() => void>();
+
+function measure(): void {
+  const window = Dimensions.get('window');
+  windowWidth = window.width;
+  windowHeight = window.height;
+  // The window, not the physical screen: on the web the screen is the monitor.
+  screenWidth = window.width;
+  screenHeight = window.height;
+  statusBarHeight =
+    Platform.OS === 'android'
+      ? (StatusBar.currentHeight ?? Constants.statusBarHeight ?? 0)
+      : (Constants.statusBarHeight ?? 0);
+  appBarHeight = Platform.OS === 'ios' ? 44 : 56;
+}
+
+measure();
+
+Dimensions.addEventListener('change', () => {
+  measure();
+  version += 1;
+  listeners.forEach((listener) => listener());
+});
+
+/** Called whenever the window size changes. Returns the unsubscribe function. */
+export function subscribeSizing(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+function getVersion(): number {
+  return version;
+}
+
+/** Redraws the calling component when the window size changes. */
+export function useSizing(): number {
+  return useSyncExternalStore(subscribeSizing, getVersion, getVersion);
+}
+
+/** Percent of the screen width. */
+export function responsiveWidth(percent: number): number {
+  return (screenWidth * percent) / 100;
+}
+
+/** Percent of the screen height. */
+export function responsiveHeight(percent: number): number {
+  return (screenHeight * percent) / 100;
+}
+
+function shortSide(): number {
+  return Math.min(screenWidth, screenHeight) || BASE_WIDTH;
+}
+
+/** Font units to points; grows with the screen, but half as fast as the screen itself. */
+export function responsiveFontSize(units: number): number {
+  const ratio = shortSide() / BASE_WIDTH;
+  return PixelRatio.roundToNearestPixel(units * POINTS_PER_FONT_UNIT * (1 + (ratio - 1) * 0.5));
+}
+
+/** A general length scaled with the screen width by `factor` (0: unscaled, 1: fully). */
+export function moderateScale(size: number, factor = 0.5): number {
+  return size + ((size * shortSide()) / BASE_WIDTH - size) * factor;
+}
+
+/** Horizontal spacing: scaled moderately with the screen width. */
+export function moderateHorizontalScale(size: number, factor = 0.5): number {
+  return size + ((size * (screenWidth || BASE_WIDTH)) / BASE_WIDTH - size) * factor;
+}
+
+/** Vertical spacing: scaled moderately with the screen height. */
+export function moderateVerticalScale(size: number, factor = 0.5): number {
+  return size + ((size * (screenHeight || BASE_HEIGHT)) / BASE_HEIGHT - size) * factor;
+}
+
+/** Border widths are device points rounded to whole device pixels. */
+export function roundToPixel(points: number): number {
+  return PixelRatio.roundToNearestPixel(points);
+}
