@@ -1,0 +1,105 @@
+import { Platform } from 'react-native';
+import * as Notifications from 'expo-notifications';
+
+/** A notification as the app reads it. */
+export type PushMessage = {
+  title?: string | null;
+  body?: string | null;
+  data?: Record<string, unknown>;
+};
+
+// The web has no device push token and no local notification service; every helper below is
+// then a quiet no-op, so callers need no platform checks of their own.
+const supported = Platform.OS === 'android' || Platform.OS === 'ios';
+
+function messageOf(notification: Notifications.Notification): PushMessage {
+  const { title, body, data } = notification.request.content;
+  return { title, body, data: data ?? {} };
+}
+
+/** This phone's push-messaging token (FCM on Android, APNs on iOS); none on the web. */
+export async function getDevicePushToken(): Promise<string | undefined> {
+  if (!supported) return undefined;
+  const { data } = await Notifications.getDevicePushTokenAsync();
+  return typeof data === 'string' && data ? data : undefined;
+}
+
+/** Whether the provider has allowed notifications; false when it cannot be told. */
+export async function pushPermissionGranted(): Promise<boolean> {
+  if (!supported) return false;
+  try {
+    return (await Notifications.getPermissionsAsync()).granted;
+  } catch {
+    return false;
+  }
+}
+
+/** Asks for alerts and sounds (not badges); false on refusal or failure. */
+export async function requestPushPermission(): Promise<boolean> {
+  if (!supported) return false;
+  try {
+    const answer = await Notifications.requestPermissionsAsync({
+      ios: { allowAlert: true, allowSound: true, allowBadge: false },
+    });
+    return answer.granted;
+  } catch {
+    return false;
+  }
+}
+
+/** Sets the icon badge (iOS); failures are of no consequence and ignored. */
+export async function setBadgeCount(count: number): Promise<void> {
+  if (!supported) return;
+  await Notifications.setBadgeCountAsync(count).catch(() => undefined);
+}
+
+/** Removes every notification of the app that the phone still shows. */
+export async function dismissAllNotifications(): Promise<void> {
+  if (!supported) return;
+  await Notifications.dismissAllNotificationsAsync().catch(() => undefined);
+}
+
+/** Shows a notification at once. */
+export async function showLocalNotification(message: PushMessage): Promise<void> {
+  if (!supported) return;
+  await Notifications.scheduleNotificationAsync({
+    content: { title: message.title ?? null, body: message.body ?? null, data: message.data ?? {} },
+    trigger: null,
+  });
+}
+
+/** Whether notifications that arrive in the foreground are shown by the system. */
+export function presentInForeground(show: boolean): void {
+  if (!supported) return;
+  Notifications.setNotificationHandler({
+    handleNotification: async () => ({
+      shouldShowBanner: show,
+      shouldShowList: show,
+      shouldPlaySound: show,
+      shouldSetBadge: false,
+    }),
+  });
+}
+
+/** Notifications that arrive while the app is in the foreground; returns the unsubscribe. */
+export function onNotificationReceived(listener: (message: PushMessage) => void): () => void {
+  if (!supported) return () => undefined;
+  const subscription = Notifications.addNotificationReceivedListener((n) => listener(messageOf(n)));
+  return () => subscription.remove();
+}
+
+/** Notifications the provider tapped; returns the unsubscribe. */
+export function onNotificationOpened(listener: (message: PushMessage) => void): () => void {
+  if (!supported) return () => undefined;
+  const subscription = Notifications.addNotificationResponseReceivedListener((response) =>
+    listener(messageOf(response.notification)),
+  );
+  return () => subscription.remove();
+}
+
+/** The notification whose tap launched the app, if any. */
+export async function launchNotification(): Promise<PushMessage | undefined> {
+  if (!supported) return undefined;
+  const response = await Notifications.getLastNotificationResponseAsync().catch(() => null);
+  return response ? messageOf(response.notification) : undefined;
+}
