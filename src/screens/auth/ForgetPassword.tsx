@@ -1,0 +1,77 @@
+import React, { useState } from 'react';
+
+import { api } from '../../backend/api';
+import { endpoints } from '../../backend/endpoints';
+import { HandleError, answerOf } from '../../backend/handleError';
+import { Navigation } from '../../kit';
+import { t } from '../../locales';
+import CountryChooser from '../common/CountryChooser';
+import PhoneField from '../common/PhoneField';
+import { phoneRules } from '../common/rules';
+import { useFormState } from '../common/useFormState';
+import { BUSY_GRACE_MS, useLater } from '../common/useLater';
+import RecoveryFrame from './RecoveryFrame';
+
+/** The record that travels through the recovery screens. */
+export type RecoveryRecord = {
+  phone: string;
+  type: 'PROVIDER';
+  countryCode: string;
+  countryKey: string;
+  code?: string;
+};
+
+/** First recovery step: has a code sent to the mobile number. */
+export default function ForgetPassword() {
+  const later = useLater();
+  const form = useFormState(phoneRules, { phone: '' });
+  const [busy, setBusy] = useState(false);
+  const [callingCode, setCallingCode] = useState('20');
+  const [countryKey, setCountryKey] = useState('EG');
+  const [chooserOpen, setChooserOpen] = useState(false);
+
+  const next = () => {
+    const values = form.submit();
+    if (!values) return;
+    setBusy(true);
+    const record: RecoveryRecord = {
+      phone: values.phone,
+      type: 'PROVIDER',
+      countryCode: callingCode,
+      countryKey,
+    };
+    api.post(endpoints.phoneForgetPassword, record).then(
+      () => {
+        Navigation.push({ name: 'ForgetPassword2', passProps: { values: record } }, true);
+        later(() => setBusy(false), BUSY_GRACE_MS);
+      },
+      (error: unknown) => {
+        setBusy(false);
+        HandleError(answerOf(error), true);
+      },
+    );
+  };
+
+  return (
+    <RecoveryFrame
+      instruction={t('Enter the mobile number to send the code to')}
+      buttonTitle={t('Next')}
+      onSubmit={next}
+      busy={busy}
+    >
+      <PhoneField
+        callingCode={callingCode}
+        onOpenChooser={() => setChooserOpen(true)}
+        {...form.field('phone')}
+      />
+      <CountryChooser
+        visible={chooserOpen}
+        onClose={() => setChooserOpen(false)}
+        onSelect={(country) => {
+          setCallingCode(country.callingCode);
+          setCountryKey(country.countryKey);
+        }}
+      />
+    </RecoveryFrame>
+  );
+}

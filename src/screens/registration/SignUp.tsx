@@ -1,0 +1,15 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+/** Stands in for the SignUp screen until it is built. */
+export default function SignUp() {
+  return (
+    <View style={styles.screen}>
+      <Text accessibilityRole="header">SignUp</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'white' },
+});
