@@ -47,16 +47,24 @@ export async function requestPushPermission(): Promise<boolean> {
   }
 }
 
-/** Sets the icon badge (iOS); failures are of no consequence and ignored. */
+/** Sets the icon badge (iOS). */
 export async function setBadgeCount(count: number): Promise<void> {
   if (!supported) return;
-  await Notifications.setBadgeCountAsync(count).catch(() => undefined);
+  try {
+    await Notifications.setBadgeCountAsync(count);
+  } catch {
+    // No badge is no harm.
+  }
 }
 
 /** Removes every notification of the app that the phone still shows. */
 export async function dismissAllNotifications(): Promise<void> {
   if (!supported) return;
-  await Notifications.dismissAllNotificationsAsync().catch(() => undefined);
+  try {
+    await Notifications.dismissAllNotificationsAsync();
+  } catch {
+    // Notifications left on the phone are no harm.
+  }
 }
 
 /** Shows a notification at once. */
@@ -100,6 +108,10 @@ export function onNotificationOpened(listener: (message: PushMessage) => void): 
 /** The notification whose tap launched the app, if any. */
 export async function launchNotification(): Promise<PushMessage | undefined> {
   if (!supported) return undefined;
-  const response = await Notifications.getLastNotificationResponseAsync().catch(() => null);
-  return response ? messageOf(response.notification) : undefined;
+  try {
+    const response = await Notifications.getLastNotificationResponseAsync();
+    return response ? messageOf(response.notification) : undefined;
+  } catch {
+    return undefined;
+  }
 }

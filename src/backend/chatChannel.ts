@@ -1,0 +1,279 @@
+import { io, type Socket } from 'socket.io-client';
+
+import {
+  CHAT_RESPONSE,
+  CLEAR_CHAT,
+  GETTING_CHAT,
+  MESSAGE,
+  MESSAGE_COUNT,
+  REFRESH_LIST,
+} from '../app/actionTypes';
+import type { AppThunk, RootState } from '../app/store';
+import { showError } from '../kit/notices';
+import { t } from '../locales';
+import { api } from './api';
+import { endpoints, type ChatCounterpartKey } from './endpoints';
+import { answerOf } from './handleError';
+import { API_ENDPOINT, API_SOCKET } from './settings';
+import { channelOptions } from './statusChannel';
+import type { Identifier } from './types';
+
+/** `COMPLAINT`, `ORDER`, or anything else for a conversation with another user. */
+export type ChatType = string;
+
+type Party = { id?: Identifier; [field: string]: unknown };
+
+/** A message as the backend sends it (`reciver` is the backend's spelling). */
+export type ChatMessage = {
+  id: Identifier;
+  createdAt?: string;
+  sender?: Party;
+  reciver?: { user?: Party; [field: string]: unknown };
+  message?: { text?: string; image?: string };
+  fastOrderAction?: string;
+  order?: { id: Identifier; [field: string]: unknown };
+  complaint?: { id: Identifier; [field: string]: unknown };
+};
+
+/** A message as the channel hands it on. */
+export type ChatEntry = {
+  id: Identifier;
+  text?: string;
+  image?: string;
+  sender: ChatMessage['sender'] | Record<string, never>;
+  receiver: ChatMessage['reciver'] | Record<string, never>;
+  createdAt: string | undefined;
+  fastOrderAction?: string;
+  order?: ChatMessage['order'];
+};
+
+type Conversation = { chatType: ChatType; id: Identifier; helpCenter: boolean };
+
+/** The chat channel's one connection slot. */
+let slot: Socket | undefined;
+
+/** The conversation being read, set by a history read and ended by `clearChat`. */
+let openConversation: Conversation | undefined;
+
+const present = (value: unknown): value is Identifier =>
+  (typeof value === 'string' && value !== '') || typeof value === 'number';
+
+const sameId = (a: unknown, b: unknown) => present(a) && present(b) && String(a) === String(b);
+
+const sameWholeNumber = (a: unknown, b: unknown) => {
+  if (!present(a) || !present(b)) return false;
+  const left = parseInt(String(a), 10);
+  return !Number.isNaN(left) && left === parseInt(String(b), 10);
+};
+
+const bearer = (token: string): Record<string, string> =>
+  token ? { Authorization: `Bearer ${token}` } : {};
+
+const ownHeaders = (state: RootState) => ({
+  ...bearer(state.auth.token),
+  'Accept-Language': state.lang.lang,
+});
+
+export function chatEntry(message: ChatMessage): ChatEntry {
+  // Fast-order steps are drawn from their action alone.
+  const plain = !message.fastOrderAction;
+  const text = message.message?.text;
+  const image = message.message?.image;
+  return {
+    ...(plain && text ? { text } : {}),
+    ...(plain && image ? { image: `${API_ENDPOINT}${image}` } : {}),
+    sender: message.sender,
+    receiver: message.reciver,
+    id: message.id,
+    createdAt: message.createdAt,
+    fastOrderAction: message.fastOrderAction,
+    ...(message.order ? { order: message.order } : {}),
+  };
+}
+
+const synthetic = (
+  id: string,
+  fastOrderAction: string,
+  from: Pick<ChatEntry, 'sender' | 'receiver' | 'createdAt'>,
+): ChatEntry => ({ id, fastOrderAction, ...from });
+
+/** The entries of one history page; fast-order conversations get their order-step entries. */
+export function historyEntries(messages: ChatMessage[], fastOrder: boolean): ChatEntry[] {
+  if (messages.length === 0 && fastOrder) {
+    const none = { sender: {}, receiver: {}, createdAt: '' };
+    return [
+      synthetic('od2', 'ORDER_DETAILS_2', none),
+      synthetic('od1', 'ORDER_DETAILS_1', none),
+      synthetic('od', 'ORDER_DETAILS', none),
+    ];
+  }
+  return messages.flatMap((message) => {
+    const entry = chatEntry(message);
+    if (!fastOrder || message.fastOrderAction !== 'CONFIRM_ORDER') return [entry];
+    const from = {
+      sender: message.sender,
+      receiver: message.reciver,
+      createdAt: message.createdAt,
+    };
+    return [
+      entry,
+      { ...synthetic(`${message.id}r`, 'CONFIRM_ORDER_1', from), order: message.order },
+      synthetic(`${message.id}od2`, 'ORDER_DETAILS_2', from),
+      synthetic(`${message.id}od1`, 'ORDER_DETAILS_1', from),
+      synthetic(`${message.id}od`, 'ORDER_DETAILS', from),
+    ];
+  });
+}
+
+function belongsToOpenConversation(message: ChatMessage, providerId: unknown): boolean {
+  const open = openConversation;
+  if (!open) return false;
+  const fromProvider = sameId(message.sender?.id, providerId);
+  if (open.helpCenter) return !fromProvider;
+  if (open.chatType === 'ORDER') return sameWholeNumber(message.order?.id, open.id);
+  if (open.chatType === 'COMPLAINT') return sameId(message.complaint?.id, open.id);
+  const otherParty = fromProvider ? message.reciver?.user?.id : message.sender?.id;
+  return sameId(otherParty, open.id);
+}
+
+export const refreshList =
+  (names: string | string[]): AppThunk =>
+  (dispatch) => {
+    for (const list of Array.isArray(names) ? names : [names]) {
+      dispatch({ type: REFRESH_LIST, list });
+    }
+  };
+
+/** Flips the chat list toggle twice (once directly, once through `refreshList`). */
+const touchChatList = (): AppThunk => (dispatch) => {
+  dispatch({ type: REFRESH_LIST, list: 'chatList' });
+  dispatch(refreshList('chatList'));
+};
+
+export const receiveNewMessage =
+  (payload: unknown): AppThunk =>
+  (dispatch, getState) => {
+    dispatch(touchChatList());
+    const message = (payload as { message?: ChatMessage } | undefined)?.message;
+    if (!openConversation || !message) return;
+    if (!belongsToOpenConversation(message, getState().auth.user.id)) return;
+    if (
+      message.fastOrderAction === 'DELIVERED_CONFIRMED' ||
+      message.fastOrderAction === 'CONFIRM_ORDER'
+    ) {
+      dispatch(refreshList('fastOrderList'));
+      dispatch(refreshList('refreshFastOrder'));
+    }
+    dispatch({ type: MESSAGE, payload: [chatEntry(message)] });
+  };
+
+export const openChatSocket = (): AppThunk => (dispatch, getState) => {
+  const socket = io(`${API_SOCKET}/chat`, channelOptions(getState()));
+  slot = socket;
+  socket.on('NewMessageCount', (payload: { chatCount?: number } | undefined) =>
+    dispatch({ type: MESSAGE_COUNT, payload: payload?.chatCount }),
+  );
+  socket.on('NewMessage', (payload: unknown) => dispatch(receiveNewMessage(payload)));
+  socket.on('Typing', () => undefined);
+  socket.on('StopTyping', () => undefined);
+};
+
+export const closeChatSocket = (): AppThunk => () => {
+  slot?.close();
+};
+
+const counterpartKey = (chatType: ChatType): ChatCounterpartKey =>
+  chatType === 'COMPLAINT' ? 'complaint' : chatType === 'ORDER' ? 'order' : 'friend';
+
+/** Reads one page (from 1) of a conversation's history; page 1 starts the conversation afresh. */
+export const getChatforContact =
+  (
+    id: Identifier,
+    page: number,
+    chatType: ChatType,
+    helpCenter = false,
+    fastOrder = false,
+  ): AppThunk<Promise<void>> =>
+  (dispatch, getState) => {
+    if (page === 1) dispatch({ type: CLEAR_CHAT });
+    dispatch(touchChatList());
+    openConversation = { chatType, id, helpCenter };
+    dispatch({ type: GETTING_CHAT, chatType, id, helpCenter });
+    return api
+      .get<{ data?: ChatMessage[]; pageCount?: number }>(
+        endpoints.specificChat(page, counterpartKey(chatType), id),
+        { headers: ownHeaders(getState()) },
+      )
+      .then(
+        ({ data }) => {
+          dispatch({
+            type: CHAT_RESPONSE,
+            payload: historyEntries(Array.isArray(data?.data) ? data.data : [], fastOrder),
+            chatPageCount: data?.pageCount,
+          });
+        },
+        () => {
+          dispatch({ type: CHAT_RESPONSE, payload: [], chatPageCount: undefined });
+        },
+      );
+  };
+
+const sendPath = (chatType: ChatType) =>
+  chatType === 'COMPLAINT'
+    ? endpoints.chatComplaint
+    : chatType === 'ORDER'
+      ? endpoints.chatOrder
+      : endpoints.chat;
+
+function sendFailureText(status: number | undefined, body: unknown): string {
+  const { errors } = (body ?? {}) as { errors?: unknown };
+  const text =
+    status === 422 && Array.isArray(errors)
+      ? (errors[0] as { msg?: unknown } | undefined)?.msg
+      : errors;
+  return typeof text === 'string' && text ? text : t('ui-error-happened');
+}
+
+/** Sends a message and adds `entry` to the conversation once the backend has it. */
+export const sendMessageToContact =
+  (
+    body: unknown,
+    chatType: ChatType,
+    _unused: unknown,
+    entry: ChatEntry,
+    onSuccess?: () => void,
+    onFailure?: () => void,
+  ): AppThunk<Promise<void>> =>
+  (dispatch, getState) => {
+    const path = sendPath(chatType);
+    dispatch(touchChatList());
+    return api.post(path, body, { headers: ownHeaders(getState()) }).then(
+      () => {
+        dispatch({ type: MESSAGE, payload: [entry] });
+        onSuccess?.();
+      },
+      (error: unknown) => {
+        onFailure?.();
+        const answer = answerOf(error);
+        showError(
+          answer ? sendFailureText(answer.status, answer.data) : t('ui-networkConnectionError'),
+        );
+      },
+    );
+  };
+
+export const setTyping =
+  (payload: unknown, typing: boolean): AppThunk =>
+  () => {
+    slot?.emit(typing ? 'Typing' : 'StopTyping', payload);
+  };
+
+export const updateSeen = (): AppThunk => (dispatch) => {
+  dispatch({ type: REFRESH_LIST, list: 'chatList' });
+  slot?.emit('UpdateSeen');
+};
+
+export const clearChat = (): AppThunk => (dispatch) => {
+  openConversation = undefined;
+  dispatch({ type: CLEAR_CHAT });
+};

@@ -1,0 +1,57 @@
+import dayjs from 'dayjs';
+
+import { SET_LANG } from '../app/actionTypes';
+import { Navigation } from '../app/Navigation';
+import type { AppThunk } from '../app/store';
+import { setCatalogueLanguage } from '../locales';
+import { api } from './api';
+import { endpoints } from './endpoints';
+import { answerOf, signOutAfterRefusal } from './handleError';
+import { readStored, writeStored } from './persisted';
+import type { LangCode } from './types';
+
+/**
+ * Switches language and direction. Everything but the backend update and the storage write
+ * happens before the routine first waits; unless `noNavigation`, the app re-roots on the home
+ * tabs in the new direction.
+ */
+export const setLang =
+  (lang: LangCode, rtl: boolean, noNavigation = false): AppThunk<Promise<void>> =>
+  async (dispatch, getState) => {
+    const { token } = getState().auth;
+    if (token) {
+      api
+        .put(
+          endpoints.provider,
+          { language: lang },
+          { headers: { Authorization: `Bearer ${token}`, 'Accept-Language': lang } },
+        )
+        .catch((error: unknown) => {
+          // Only a refused session matters; the backend otherwise learns it at the next launch.
+          const answer = answerOf(error);
+          if (answer?.status === 401) signOutAfterRefusal(answer);
+        });
+    }
+    // Dates show English month names in both languages.
+    dayjs.locale('en');
+    setCatalogueLanguage(lang);
+    if (!noNavigation) {
+      if (rtl) Navigation.navigateToHomeAr(rtl);
+      else Navigation.navigateToHome(rtl);
+    }
+    dispatch({ type: SET_LANG, lang, rtl });
+    // A failed write only means the choice is asked for or defaulted again at the next launch.
+    await writeStored('lang', { lang, rtl }).catch(() => undefined);
+  };
+
+export const existLang = (): AppThunk<Promise<boolean>> => async () =>
+  (await readStored('lang')) !== undefined;
+
+/** Applies the stored language, or stores and applies the default. Never changes the root. */
+export const initLang =
+  (defaultLang: LangCode, defaultRtl: boolean): AppThunk<Promise<void>> =>
+  async (dispatch) => {
+    const stored = await readStored('lang');
+    if (stored) await dispatch(setLang(stored.lang, stored.rtl, true));
+    else await dispatch(setLang(defaultLang, defaultRtl, true));
+  };

@@ -1,0 +1,190 @@
+import { Platform } from 'react-native';
+
+import {
+  Company,
+  LOGIN_SUCCESS,
+  LOGOUT,
+  UPDATE_INFO,
+  UPDATE_TOKEN,
+  VISIBLEACCEPTMODAL,
+  VISIBLEREJECTMODAL,
+} from '../app/actionTypes';
+import { Navigation } from '../app/Navigation';
+import { store, type AppDispatch, type AppThunk } from '../app/store';
+import { showInfo } from '../kit/notices';
+import { t } from '../locales';
+import { dismissAllNotifications, getDevicePushToken } from '../platform/push';
+import { api, markSessionEnded } from './api';
+import { endpoints } from './endpoints';
+import { deviceTokenStorage, readStored, removeStored, writeStored } from './persisted';
+import { closeSocket, utils } from './statusChannel';
+import type { CompanyRecord, ProviderRecord, SignInAnswer } from './types';
+
+/** The platform name the backend expects with push tokens. */
+const platformType = () => (Platform.OS === 'ios' ? 'ios' : 'android');
+
+const bearer = (token: string): Record<string, string> =>
+  token ? { Authorization: `Bearer ${token}` } : {};
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+// Background work below (company fetch, device registration, sign-out notice) ignores its
+// failures on purpose: none of it may disturb what the provider is doing.
+
+function fetchCompany(dispatch: AppDispatch): void {
+  api
+    .get<{ data?: unknown[] }>(endpoints.companies)
+    .then(async ({ data }) => {
+      const company = data?.data?.[0];
+      if (!isRecord(company)) return;
+      dispatch({ type: Company, payload: company });
+      await writeStored('company', company as CompanyRecord);
+    })
+    .catch(() => undefined);
+}
+
+/** Registers this phone for push messages with the backend, on behalf of `accessToken`. */
+export async function registerDevice(accessToken: string): Promise<void> {
+  let pushToken: string | undefined;
+  try {
+    pushToken = await getDevicePushToken();
+  } catch {
+    return;
+  }
+  if (!pushToken) return;
+  deviceTokenStorage.write(pushToken).catch(() => undefined);
+  await api
+    .post(
+      endpoints.addToken,
+      { token: pushToken, type: platformType() },
+      { headers: { ...bearer(accessToken), 'Content-Type': 'application/json' } },
+    )
+    .catch(() => undefined);
+}
+
+/** Restores the session and the company record from the phone; true when a provider was stored. */
+export const autoLogin = (): AppThunk<Promise<boolean>> => async (dispatch) => {
+  const user = await readStored('User');
+  const token = (await readStored('Token')) ?? '';
+  const company = await readStored('company');
+
+  if (company) dispatch({ type: Company, payload: company });
+  else fetchCompany(dispatch);
+
+  if (user) {
+    void registerDevice(token);
+    dispatch({ type: LOGIN_SUCCESS, payload: user, token });
+    dispatch(utils());
+    return true;
+  }
+  dispatch(utils());
+  return false;
+};
+
+/**
+ * Signs in with the sign-in answer, or (`update` set) takes a new provider record. The store is
+ * updated before the routine first waits, so a caller may change the root at once.
+ */
+export function UserData(answer: SignInAnswer, persist?: boolean): AppThunk<Promise<void>>;
+export function UserData(
+  record: ProviderRecord,
+  persist: boolean,
+  update: true,
+): AppThunk<Promise<void>>;
+export function UserData(
+  data: SignInAnswer | ProviderRecord,
+  persist = true,
+  update = false,
+): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    if (update) {
+      const record = data as ProviderRecord;
+      dispatch({ type: UPDATE_INFO, payload: record });
+      if (persist) await writeStored('User', record).catch(() => undefined);
+      return;
+    }
+    const { user, token } = data as SignInAnswer;
+    dispatch({ type: LOGIN_SUCCESS, payload: user, token });
+    dispatch(utils());
+    void registerDevice(token);
+    if (!persist) return;
+    try {
+      await writeStored('User', user);
+      await writeStored('Token', token);
+    } catch {
+      // The session holds in the store; it is just not restored at the next launch.
+    }
+  };
+}
+
+export const addNewToken =
+  (token: string): AppThunk<Promise<void>> =>
+  async (dispatch) => {
+    await writeStored('Token', token).catch(() => undefined);
+    dispatch({ type: UPDATE_TOKEN, token });
+  };
+
+/** Renews the access token; nothing calls it automatically. */
+export const refreshToken = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
+  if (!getState().auth.token) return;
+  try {
+    const { data } = await api.get<{ token?: unknown }>(endpoints.refreshToken);
+    if (typeof data?.token === 'string') await dispatch(addNewToken(data.token));
+  } catch {
+    // A failed renewal keeps the current token.
+  }
+};
+
+/** Ends the session; the store is signed out before the routine first waits, and always at the end. */
+export const logout = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
+  try {
+    const oldToken = getState().auth.token;
+    dispatch(closeSocket());
+    dispatch({ type: LOGOUT });
+    markSessionEnded();
+
+    const pushToken = await deviceTokenStorage.read();
+    await deviceTokenStorage.remove();
+    await removeStored('User');
+    await removeStored('Token');
+
+    api
+      .post(
+        endpoints.logout,
+        { device_token: pushToken, type: platformType() },
+        {
+          headers: {
+            ...bearer(oldToken),
+            'Content-Type': 'application/json',
+            'Accept-Language': getState().lang.lang,
+          },
+        },
+      )
+      .catch(() => undefined);
+  } catch {
+    // Whatever failed, the provider still ends up signed out below.
+  } finally {
+    dispatch({ type: LOGOUT });
+  }
+};
+
+/**
+ * Signs out and leaves the login screen as the only screen. Unless `silent`, tells a provider
+ * who was signed in why.
+ */
+export function ForceLogout(silent = false): void {
+  void dismissAllNotifications();
+  const wasSignedIn = Boolean(store.getState().auth.token);
+  void store.dispatch(logout());
+  Navigation.init(Navigation.MAIN_STACK, { name: 'Login', rtl: store.getState().lang.rtl }, true);
+  if (!silent && wasSignedIn) showInfo(t('Your account is logged out, you must log in again'));
+}
+
+export const closeVisibleAcceptModal = (): AppThunk => (dispatch) => {
+  dispatch({ type: VISIBLEACCEPTMODAL, payload: false });
+};
+
+export const closeVisibleRejectModal = (): AppThunk => (dispatch) => {
+  dispatch({ type: VISIBLEREJECTMODAL, payload: false });
+};
