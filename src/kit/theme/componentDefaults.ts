@@ -17,6 +17,7 @@ export const defaultComponentDefaults: ComponentDefaults = {
     disabledColor: '#f3f4f5',
     paddingVertical: 10,
     paddingHorizontal: 10,
+    borderRadius: 5,
   },
   image: {
     resizeMode: 'cover',

@@ -1,0 +1,65 @@
+import React from 'react';
+import { Animated, type TextStyle } from 'react-native';
+
+import { convertDigits } from './digits';
+import {
+  omitLayoutProps,
+  resolveBackground,
+  resolveBorders,
+  resolveFont,
+  resolveMargins,
+  resolvePaddings,
+  resolveRadii,
+  resolveTextDirection,
+} from './layout';
+import { useSizing } from './sizing';
+import { useRtl } from './state';
+import type { TextProps } from './Text';
+import { resolveColor, withDefaults } from './theme';
+
+export interface AnimatedTextProps extends Omit<
+  TextProps,
+  'line' | 'alignCenter' | 'lineHeight' | 'width' | 'height' | 'style'
+> {
+  reverse?: boolean;
+  left?: boolean;
+  right?: boolean;
+  center?: boolean;
+  /** May hold animated values. */
+  style?: Animated.WithAnimatedValue<TextStyle> | Animated.WithAnimatedValue<TextStyle>[];
+}
+
+/** `Text` for animated styles; aligned by the language rather than by its content. */
+export function AnimatedText(given: AnimatedTextProps) {
+  useSizing();
+  const rtl = useRtl();
+  const props = withDefaults('text', given);
+  const { children, translateNumbers, numberOfLines, style } = props;
+  const textStyle: TextStyle = {
+    ...resolveFont(props),
+    color: resolveColor(props.color),
+    ...resolveBackground(props),
+    ...resolveBorders(props, rtl),
+    ...resolveRadii(props, rtl),
+    ...resolvePaddings(props, rtl),
+    ...resolveMargins(props, rtl),
+    ...resolveTextDirection(props, rtl),
+  };
+  const rest = omitLayoutProps(props, [
+    'children',
+    'translateNumbers',
+    'numberOfLines',
+    'style',
+    'line',
+    'alignCenter',
+    'lineHeight',
+    'stretch',
+  ]);
+  return (
+    <Animated.Text {...rest} numberOfLines={numberOfLines} style={[textStyle, style]}>
+      {convertDigits(children, !!translateNumbers && rtl)}
+    </Animated.Text>
+  );
+}
+
+export default AnimatedText;
