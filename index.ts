@@ -1,8 +1,7 @@
 import { registerRootComponent } from 'expo';
-import { View, Text } from 'react-native';
-import React from 'react';
 
-function App() {
-  return React.createElement(View, null, React.createElement(Text, null, 'Zelmo'));
-}
+import App from './src/app/App';
+import { entry } from './src/app/startApp';
+
+entry();
 registerRootComponent(App);

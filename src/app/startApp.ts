@@ -1,0 +1,32 @@
+import dayjs from 'dayjs';
+import { I18nManager, Platform } from 'react-native';
+
+import { installRequestConvention } from '../backend/api';
+import { buildCatalogue } from '../locales';
+import { subscribeActivityState } from '../platform/appState';
+import { navigationPlatform } from '../platform/navigation';
+import { setBadgeCount } from '../platform/push';
+import { launch } from './launch';
+import { registerScreens } from './screenRegistry';
+
+/** Registers the screens and the app-wide listeners, then waits for the launch event. */
+export function startApp(): void {
+  registerScreens();
+  subscribeActivityState((state) => {
+    if (state === 'active' && Platform.OS === 'ios') void setBadgeCount(0);
+  });
+  installRequestConvention();
+  dayjs.locale('en');
+  navigationPlatform.registerAppLaunchedListener(() => {
+    void launch();
+  });
+}
+
+/** What the process runs first. */
+export function entry(): void {
+  // The kit mirrors layouts itself from `lang.rtl`; the platform must never do it on its own.
+  I18nManager.allowRTL(false);
+  I18nManager.forceRTL(false);
+  buildCatalogue();
+  startApp();
+}
