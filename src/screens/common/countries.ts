@@ -1,0 +1,62 @@
+import countryNames from 'i18n-iso-countries';
+import arNames from 'i18n-iso-countries/langs/ar.json';
+import enNames from 'i18n-iso-countries/langs/en.json';
+import { getCountries, getCountryCallingCode } from 'libphonenumber-js';
+
+countryNames.registerLocale(arNames);
+countryNames.registerLocale(enNames);
+
+export type ChooserLanguage = 'ar' | 'en';
+
+export interface CountryEntry {
+  /** Two-letter country key, such as "EG". */
+  key: string;
+  /** Calling code without plus sign, such as "20". */
+  callingCode: string;
+  names: Record<ChooserLanguage, string>;
+}
+
+/** Countries shown before all others, in this order. */
+export const PREFERRED_COUNTRIES = ['EG', 'SA'];
+
+let cache: CountryEntry[] | null = null;
+
+/** Every country that has a calling code: Egypt and Saudi Arabia first, the rest by English name. */
+export function allCountries(): CountryEntry[] {
+  if (cache) return cache;
+  const entries = getCountries().map((key): CountryEntry => {
+    const en = countryNames.getName(key, 'en') ?? key;
+    return {
+      key,
+      callingCode: String(getCountryCallingCode(key)),
+      names: { en, ar: countryNames.getName(key, 'ar') ?? en },
+    };
+  });
+  const preferred = PREFERRED_COUNTRIES.map((key) => entries.find((entry) => entry.key === key));
+  const rest = entries
+    .filter((entry) => !PREFERRED_COUNTRIES.includes(entry.key))
+    .sort((a, b) => a.names.en.localeCompare(b.names.en, 'en'));
+  cache = [...preferred.filter((entry): entry is CountryEntry => Boolean(entry)), ...rest];
+  return cache;
+}
+
+/**
+ * Plain-text search over names in the given language and calling codes: a query of digits
+ * (with or without a leading plus) matches calling codes that start with it; any query matches
+ * names that contain it, ignoring case. The query is never turned into a pattern.
+ */
+export function searchCountries(
+  list: CountryEntry[],
+  query: string,
+  lang: ChooserLanguage,
+): CountryEntry[] {
+  const needle = query.trim().toLocaleLowerCase();
+  if (needle === '') return list;
+  const digits = needle.startsWith('+') ? needle.slice(1) : needle;
+  const isCode = digits !== '' && [...digits].every((char) => char >= '0' && char <= '9');
+  return list.filter(
+    (entry) =>
+      (isCode && entry.callingCode.startsWith(digits)) ||
+      entry.names[lang].toLocaleLowerCase().includes(needle),
+  );
+}
