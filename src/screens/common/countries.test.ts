@@ -1,0 +1,41 @@
+import { allCountries, searchCountries } from './countries';
+
+const keys = (list: { key: string }[]) => list.map((entry) => entry.key);
+
+describe('country list', () => {
+  it('puts Egypt and Saudi Arabia first and holds the world with calling codes', () => {
+    const list = allCountries();
+    expect(list.slice(0, 2)).toEqual([
+      expect.objectContaining({ key: 'EG', callingCode: '20' }),
+      expect.objectContaining({ key: 'SA', callingCode: '966' }),
+    ]);
+    expect(list.length).toBeGreaterThan(200);
+    expect(new Set(keys(list)).size).toBe(list.length);
+    expect(list.every((entry) => /^\d+$/.test(entry.callingCode))).toBe(true);
+  });
+
+  it.each([
+    ['saudi', 'en', ['SA']],
+    ['  GERMANY ', 'en', ['DE']],
+    ['السعودية', 'ar', ['SA']],
+    ['+966', 'en', ['SA']],
+    ['4', 'en', expect.arrayContaining(['DE', 'GB', 'CH'])],
+  ])('finds %j in %s', (query, lang, expected) => {
+    expect(keys(searchCountries(allCountries(), query, lang as 'ar' | 'en'))).toEqual(expected);
+  });
+
+  it('searches names in the current language only', () => {
+    expect(searchCountries(allCountries(), 'saudi', 'ar')).toEqual([]);
+  });
+
+  it('treats the query as plain text, never as a pattern', () => {
+    for (const query of ['(', '[a-', '\\', '*']) {
+      expect(() => searchCountries(allCountries(), query, 'en')).not.toThrow();
+    }
+    expect(searchCountries(allCountries(), '.*', 'en')).toEqual([]);
+  });
+
+  it('shows every country for an empty query', () => {
+    expect(searchCountries(allCountries(), ' ', 'en')).toHaveLength(allCountries().length);
+  });
+});

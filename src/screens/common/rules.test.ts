@@ -1,0 +1,117 @@
+import { setCatalogueLanguage } from '../../locales';
+import {
+  changePasswordRules,
+  codeError,
+  firstErrors,
+  loginRules,
+  newPasswordRules,
+  phoneRules,
+} from './rules';
+
+const REQUIRED = 'required';
+const NO_SPACE = 'Invalid Mobile Number';
+const DIGITS = 'It must be number positive and integer';
+const EIGHT_DIGITS = 'The least number of digits is 8';
+const SHAPE =
+  'The password must be at least 8 characters long and contain a number, an uppercase letter and a lowercase letter';
+const SIX_CHARS = 'The least number of characters is 6 characters';
+const EIGHT_CHARS = 'The least number of characters is 8 characters';
+const SPACES = 'Spaces are not allowed';
+const MISMATCH = 'Passwords do not match';
+
+beforeAll(() => setCatalogueLanguage('en'));
+
+describe('mobile number', () => {
+  it.each([
+    ['', REQUIRED],
+    ['1234 5678', NO_SPACE],
+    ['12345678a', DIGITS],
+    ['١٢٣٤٥٦٧٨٩', DIGITS],
+    ['1234567', EIGHT_DIGITS],
+    ['12345678', undefined],
+  ])('%j gives %s', (phone, message) => {
+    expect(firstErrors(phoneRules, { phone }).phone).toBe(message);
+  });
+});
+
+describe('login', () => {
+  it.each([
+    ['', SIX_CHARS],
+    ['12345', SIX_CHARS],
+    ['123456', undefined],
+  ])('password %j gives %s', (password, message) => {
+    expect(firstErrors(loginRules, { phone: '12345678', password }).password).toBe(message);
+  });
+});
+
+describe('new password of the recovery flow', () => {
+  it.each([
+    ['abcdefgH', SHAPE],
+    ['abcdefg1', SHAPE],
+    ['ABCDEFG1', SHAPE],
+    ['Abcdef1', EIGHT_CHARS],
+    ['Abcd 123', SPACES],
+    // no special character is needed here, unlike at sign-up
+    ['Abcdefg1', undefined],
+  ])('%j gives %s', (password, message) => {
+    expect(firstErrors(newPasswordRules, { password, r_password: password }).password).toBe(
+      message,
+    );
+  });
+
+  it.each([
+    ['Abcdefg2', MISMATCH],
+    ['', MISMATCH],
+    ['Abcdefg1', undefined],
+  ])('repetition %j gives %s', (r_password, message) => {
+    expect(firstErrors(newPasswordRules, { password: 'Abcdefg1', r_password }).r_password).toBe(
+      message,
+    );
+  });
+
+  it('asks for the repetition when both are empty', () => {
+    expect(firstErrors(newPasswordRules, { password: '', r_password: '' }).r_password).toBe(
+      REQUIRED,
+    );
+  });
+});
+
+describe('change of password', () => {
+  const valid = { old_password: 'current1', password: 'Abcde1f', password_confirmation: 'Abcde1f' };
+
+  it.each([
+    ['old_password', '', EIGHT_CHARS],
+    ['old_password', 'seven77', EIGHT_CHARS],
+    ['old_password', 'has a blank', SPACES],
+    ['password', 'Abc1', SIX_CHARS],
+    ['password', 'abcdef1', SHAPE],
+    ['password', 'Abc de1f', SPACES],
+  ])('%s %j gives %s', (field, value, message) => {
+    const values = { ...valid, [field]: value };
+    if (field === 'password') values.password_confirmation = value;
+    expect(firstErrors(changePasswordRules, values)[field]).toBe(message);
+  });
+
+  it('takes a 7-character new password with digit, upper and lower case', () => {
+    expect(firstErrors(changePasswordRules, valid)).toEqual({});
+  });
+});
+
+describe('code entry', () => {
+  it.each([
+    ['', 'Please Enter The OTP Code'],
+    ['123', 'Please Enter The OTP Code'],
+    ['1234', null],
+  ])('%j gives %s', (code, message) => {
+    expect(codeError(code)).toBe(message);
+  });
+});
+
+it('looks messages up in the language current at validation time', () => {
+  setCatalogueLanguage('ar');
+  try {
+    expect(firstErrors(phoneRules, { phone: '' }).phone).toBe('مطلوب');
+  } finally {
+    setCatalogueLanguage('en');
+  }
+});
