@@ -1,0 +1,231 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import fastifyMultipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+
+import { companyRecord } from './company';
+import { type Context, sessionFromToken } from './context';
+import { type Db, getSetting, openDatabase, putSetting } from './db';
+import { ApiError } from './errors';
+import { Hub } from './hub';
+import { type Lang, languageOf, text } from './messages';
+import { operatorConsole } from './operator';
+import { authRoutes } from './routes/auth';
+import { catalogueRoutes } from './routes/catalogue';
+import { chatRoutes } from './routes/chat';
+import { providerRoutes } from './routes/provider';
+import { hashPassword, newToken } from './security';
+import { seedDatabase, seedPictures } from './seed';
+import { API_PREFIX, SEED_PICTURES_PATH, UPLOADS_PATH } from './settings';
+import { DevelopmentSmsTransport, type SmsTransport } from './sms';
+import { MAX_UPLOAD_BYTES } from './uploads';
+
+export interface ServerOptions {
+  /** SQLite file, or `:memory:`. */
+  databasePath: string;
+  uploadsDir: string;
+  /** The app's web build; omitted: nothing is served at `/`. */
+  webDir?: string;
+  /** 0 picks a free port. */
+  port?: number;
+  host?: string;
+  sms?: SmsTransport;
+  /** Used when the database has no demo account yet. */
+  demoPassword?: string;
+  /** When unset, the stored one is used, or a random one is generated, stored hashed and returned once. */
+  operatorPassword?: string;
+  logger?: boolean;
+  /** Clock for code lifetimes; tests move it forward. */
+  now?: () => number;
+}
+
+export interface RunningServer {
+  /** `http://host:port`, the origin of the web app, the console and the sockets. */
+  url: string;
+  /** `url` + `/Zelmo-Backend`. */
+  apiUrl: string;
+  port: number;
+  sms: SmsTransport;
+  db: Db;
+  /** Set only when this start generated the operator password. */
+  generatedOperatorPassword?: string;
+  close(): Promise<void>;
+}
+
+const OPERATOR_HASH_KEY = 'operator_password_hash';
+
+async function operatorPasswordHash(
+  db: Db,
+  given?: string,
+): Promise<{ hash: string; generated?: string }> {
+  if (given) return { hash: await hashPassword(given) };
+  const stored = getSetting(db, OPERATOR_HASH_KEY);
+  if (stored) return { hash: stored };
+  const generated = newToken().slice(0, 16);
+  const hash = await hashPassword(generated);
+  putSetting(db, OPERATOR_HASH_KEY, hash);
+  return { hash, generated };
+}
+
+function errorBody(
+  error: FastifyError,
+  lang: Lang,
+): { status: number; body: Record<string, unknown> } {
+  if (error instanceof ApiError) return { status: error.status, body: error.body };
+  if (error.validation) {
+    return {
+      status: 422,
+      body: {
+        errors: error.validation.map((v) => {
+          const param =
+            (v.params as { missingProperty?: string }).missingProperty ??
+            v.instancePath.replace(/^\//, '').split('/')[0] ??
+            '';
+          const field = param || error.validationContext || 'body';
+          return {
+            msg: `${field} ${text(v.keyword === 'required' ? 'required' : 'invalidValue', lang)}`,
+            param: field,
+          };
+        }),
+      },
+    };
+  }
+  if (error.code === 'FST_REQ_FILE_TOO_LARGE' || error.statusCode === 413)
+    return { status: 413, body: { errors: [{ msg: text('pictureTooLarge', lang) }] } };
+  const status = error.statusCode ?? 500;
+  if (status >= 400 && status < 500)
+    return {
+      status,
+      body: { errors: [{ msg: text(status === 404 ? 'notFound' : 'invalidRequest', lang) }] },
+    };
+  return { status: 500, body: { errors: [{ msg: text('serverError', lang) }] } };
+}
+
+export async function createServer(options: ServerOptions): Promise<RunningServer> {
+  const db = openDatabase(options.databasePath);
+  await seedDatabase(db, options.demoPassword ?? 'Demo@2026');
+  const operator = await operatorPasswordHash(db, options.operatorPassword);
+  const sms = options.sms ?? new DevelopmentSmsTransport();
+  const now = options.now ?? Date.now;
+  fs.mkdirSync(options.uploadsDir, { recursive: true });
+
+  const app: FastifyInstance = Fastify({
+    logger: options.logger ?? false,
+    ajv: { customOptions: { allErrors: true, coerceTypes: true, removeAdditional: false } },
+  });
+
+  const ctxHolder: { ctx?: Context } = {};
+  const hub = new Hub(
+    app.server,
+    db,
+    (token) => (ctxHolder.ctx ? sessionFromToken(ctxHolder.ctx, token) : undefined),
+    () => companyRecord(db),
+  );
+  const ctx: Context = { db, sms, hub, uploadsDir: options.uploadsDir, now };
+  ctxHolder.ctx = ctx;
+
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    const { status, body } = errorBody(error, languageOf(request.headers));
+    if (status >= 500) request.log.error({ err: error }, 'request failed');
+    return reply.code(status).send(body);
+  });
+
+  await app.register(fastifyMultipart, {
+    limits: { fileSize: MAX_UPLOAD_BYTES, files: 2, fields: 60, fieldSize: 64 * 1024, parts: 70 },
+    throwFileSizeLimit: true,
+  });
+
+  const pictures = seedPictures();
+  await app.register(
+    async (api) => {
+      // Same-origin for the web build; open to other origins for development servers.
+      api.addHook('onRequest', async (request, reply) => {
+        reply.header('access-control-allow-origin', '*');
+        reply.header(
+          'access-control-allow-headers',
+          'Authorization, Content-Type, Accept-Language, lang',
+        );
+        reply.header('access-control-allow-methods', 'GET, POST, PUT, DELETE, OPTIONS');
+        if (request.method === 'OPTIONS') return reply.code(204).send();
+      });
+      api.options('/*', async (_request, reply) => reply.code(204).send());
+      authRoutes(api, ctx);
+      providerRoutes(api, ctx);
+      catalogueRoutes(api, ctx);
+      chatRoutes(api, ctx);
+      api.get<{ Params: { name: string } }>(
+        `${SEED_PICTURES_PATH}:name`,
+        async (request, reply) => {
+          const picture = pictures.get(request.params.name);
+          if (!picture)
+            return reply
+              .code(404)
+              .send({ errors: [{ msg: text('notFound', languageOf(request.headers)) }] });
+          return reply
+            .header('content-type', 'image/png')
+            .header('cache-control', 'public, max-age=86400')
+            .send(picture);
+        },
+      );
+      await api.register(fastifyStatic, {
+        root: path.resolve(options.uploadsDir),
+        prefix: UPLOADS_PATH,
+        decorateReply: false,
+        index: false,
+        list: false,
+        dotfiles: 'deny',
+        setHeaders: (reply) => {
+          reply.header('x-content-type-options', 'nosniff');
+        },
+      });
+    },
+    { prefix: API_PREFIX },
+  );
+
+  operatorConsole(app, ctx, { passwordHash: operator.hash });
+
+  const webDir =
+    options.webDir && fs.existsSync(options.webDir) ? path.resolve(options.webDir) : undefined;
+  if (webDir) await app.register(fastifyStatic, { root: webDir, prefix: '/', wildcard: false });
+
+  app.setNotFoundHandler((request, reply) => {
+    const lang = languageOf(request.headers);
+    if (request.url.startsWith(API_PREFIX) || request.method !== 'GET' || !webDir)
+      return reply.code(404).send({ errors: [{ msg: text('notFound', lang) }] });
+    // The web build is a single page; unknown paths get its entry.
+    const index = path.join(webDir, 'index.html');
+    if (!fs.existsSync(index))
+      return reply.code(404).send({ errors: [{ msg: text('notFound', lang) }] });
+    return reply
+      .header('content-type', 'text/html; charset=utf-8')
+      .send(fs.createReadStream(index));
+  });
+
+  const address = await app.listen({ port: options.port ?? 0, host: options.host ?? '127.0.0.1' });
+  const port = (app.server.address() as { port: number }).port;
+  const host =
+    options.host && options.host !== '0.0.0.0' && options.host !== '::'
+      ? options.host
+      : '127.0.0.1';
+  const url =
+    address.includes('0.0.0.0') || address.includes('[::]') ? `http://${host}:${port}` : address;
+
+  let closed = false;
+  return {
+    url,
+    apiUrl: url + API_PREFIX,
+    port,
+    sms,
+    db,
+    generatedOperatorPassword: operator.generated,
+    async close() {
+      if (closed) return;
+      closed = true;
+      await hub.close();
+      await app.close().catch(() => undefined);
+      db.close();
+    },
+  };
+}

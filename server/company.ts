@@ -1,0 +1,28 @@
+import type { Db } from './db';
+import type { Lang } from './messages';
+
+export function companyRecord(db: Db): Record<string, unknown> {
+  const row = db.prepare('SELECT data FROM company WHERE id = 1').get() as
+    { data: string } | undefined;
+  return row ? (JSON.parse(row.data) as Record<string, unknown>) : {};
+}
+
+export function saveCompany(db: Db, data: Record<string, unknown>): void {
+  db.prepare(
+    `INSERT INTO company (id, data, updated_at) VALUES (1, ?, ?)
+     ON CONFLICT (id) DO UPDATE SET data = excluded.data, updated_at = excluded.updated_at`,
+  ).run(JSON.stringify({ ...data, id: 1 }), new Date().toISOString());
+}
+
+/** Texts held per language become the one text of `lang`; everything else is kept. */
+export function resolveLanguage(value: unknown, lang: Lang): unknown {
+  if (Array.isArray(value)) return value.map((v) => resolveLanguage(v, lang));
+  if (value && typeof value === 'object') {
+    const record = value as Record<string, unknown>;
+    const keys = Object.keys(record);
+    if (keys.length > 0 && keys.every((k) => k === 'ar' || k === 'en'))
+      return record[lang] ?? record.ar ?? record.en;
+    return Object.fromEntries(keys.map((k) => [k, resolveLanguage(record[k], lang)]));
+  }
+  return value;
+}

@@ -1,0 +1,44 @@
+import type { FastifyRequest } from 'fastify';
+
+import { refusal } from './errors';
+import type { Lang } from './messages';
+import { type PictureKind, pictureKind } from './uploads';
+
+export interface Picture {
+  bytes: Buffer;
+  kind: PictureKind;
+}
+
+export interface MultipartBody {
+  fields: Record<string, string>;
+  pictures: Record<string, Picture>;
+}
+
+/**
+ * Reads a multipart body: text parts as fields, file parts (only those named in `fileFields`) as
+ * pictures checked by their bytes. File names sent by the client are ignored.
+ */
+export async function readMultipart(
+  request: FastifyRequest,
+  fileFields: string[],
+  lang: Lang,
+): Promise<MultipartBody> {
+  if (!request.isMultipart()) throw refusal(415, 'invalidRequest', lang);
+  const fields: Record<string, string> = {};
+  const pictures: Record<string, Picture> = {};
+  for await (const part of request.parts()) {
+    if (part.type === 'field') {
+      if (typeof part.value === 'string') fields[part.fieldname] = part.value;
+      continue;
+    }
+    if (!fileFields.includes(part.fieldname)) {
+      part.file.resume();
+      continue;
+    }
+    const bytes = await part.toBuffer();
+    const kind = pictureKind(bytes);
+    if (!kind) throw refusal(422, 'notPicture', lang, part.fieldname);
+    pictures[part.fieldname] = { bytes, kind };
+  }
+  return { fields, pictures };
+}

@@ -1,0 +1,245 @@
+import type { FastifyInstance } from 'fastify';
+
+import { checkCode, markNumberVerified, sendCode } from '../codes';
+import {
+  type Context,
+  issueToken,
+  lang,
+  requireSession,
+  revokeAllTokens,
+  revokeToken,
+} from '../context';
+import { refusal, unauthorized } from '../errors';
+import { findByNumber, providerRecord, updateProvider } from '../providers';
+import { bool, code, digits, object, str } from '../schemas';
+import { hashPassword, verifyPassword } from '../security';
+import { isStrongPassword } from '../validation';
+
+// Compared against when the number is unknown, so a miss costs as long as a wrong password.
+const DUMMY_HASH = hashPassword('not-a-password');
+
+const numberBody = { phone: digits(), countryCode: digits(4), countryKey: str(2), type: str(20) };
+
+export function authRoutes(app: FastifyInstance, ctx: Context): void {
+  app.post<{ Body: { phone: string; password: string; type: string; countryCode?: string } }>(
+    '/signin',
+    {
+      schema: {
+        body: object({ ...numberBody, password: str(200), remember: bool }, [
+          'phone',
+          'password',
+          'type',
+        ]),
+      },
+    },
+    async (request) => {
+      const l = lang(request);
+      const { phone, password, type } = request.body;
+      if (type !== 'PROVIDER') throw unauthorized('onlyProviders', l);
+      const provider = findByNumber(ctx.db, request.body.countryCode ?? '20', phone);
+      const matches = await verifyPassword(password, provider?.passwordHash ?? (await DUMMY_HASH));
+      if (!provider || !matches) throw unauthorized('wrongCredentials', l);
+      if (!provider.activated) throw unauthorized('accountDeactivated', l);
+      if (provider.status === 'REJECTED') throw unauthorized('accountRejected', l);
+      const token = issueToken(ctx, provider.id);
+      return { user: providerRecord(ctx.db, provider), token };
+    },
+  );
+
+  app.get('/refresh-token', async (request) => {
+    const session = requireSession(ctx, request);
+    const token = issueToken(ctx, session.provider.id);
+    revokeToken(ctx, session.tokenHash);
+    return { token };
+  });
+
+  app.post<{ Body: { token: string; type?: string } }>(
+    '/addToken',
+    { schema: { body: object({ token: str(4096), type: str(20) }, ['token']) } },
+    async (request) => {
+      const session = requireSession(ctx, request);
+      ctx.db
+        .prepare(
+          `INSERT INTO device_tokens (provider_id, token, platform, created_at) VALUES (?, ?, ?, ?)
+           ON CONFLICT (provider_id, token) DO UPDATE SET platform = excluded.platform`,
+        )
+        .run(
+          session.provider.id,
+          request.body.token,
+          request.body.type === 'ios' ? 'ios' : 'android',
+          now(ctx),
+        );
+      return { success: true };
+    },
+  );
+
+  app.post<{ Body: { device_token?: string; type?: string } }>(
+    '/logout',
+    { schema: { body: object({ device_token: str(4096), type: str(20) }) } },
+    async (request) => {
+      const session = requireSession(ctx, request);
+      if (request.body?.device_token) {
+        ctx.db
+          .prepare('DELETE FROM device_tokens WHERE provider_id = ? AND token = ?')
+          .run(session.provider.id, request.body.device_token);
+      }
+      revokeToken(ctx, session.tokenHash);
+      return { success: true };
+    },
+  );
+
+  app.post<{ Body: { phone: string; countryCode: string } }>(
+    '/verifyPhone',
+    { schema: { body: object(numberBody, ['phone', 'countryCode']) } },
+    async (request) => {
+      const l = lang(request);
+      const { phone, countryCode } = request.body;
+      if (findByNumber(ctx.db, countryCode, phone)) throw refusal(422, 'phoneTaken', l, 'phone');
+      await sendCode(ctx.db, ctx.sms, { phone, countryCode }, 'verify', l, ctx.now());
+      return { success: true };
+    },
+  );
+
+  app.post<{ Body: { phone: string; countryCode: string } }>(
+    '/verifyPhoneFromProfile',
+    { schema: { body: object(numberBody, ['phone', 'countryCode']) } },
+    async (request) => {
+      const l = lang(request);
+      const session = requireSession(ctx, request);
+      const { phone, countryCode } = request.body;
+      const owner = findByNumber(ctx.db, countryCode, phone);
+      if (owner && owner.id !== session.provider.id) throw refusal(422, 'phoneTaken', l, 'phone');
+      await sendCode(ctx.db, ctx.sms, { phone, countryCode }, 'verify', l, ctx.now());
+      return { success: true };
+    },
+  );
+
+  app.put<{ Body: { phone: string; countryCode: string; code: string } }>(
+    '/confirmPhoneCode',
+    { schema: { body: object({ ...numberBody, code }, ['phone', 'countryCode', 'code']) } },
+    async (request) => {
+      const { phone, countryCode } = request.body;
+      checkCode(
+        ctx.db,
+        { phone, countryCode },
+        'verify',
+        request.body.code,
+        lang(request),
+        true,
+        ctx.now(),
+      );
+      markNumberVerified(ctx.db, { phone, countryCode }, ctx.now());
+      return { success: true };
+    },
+  );
+
+  app.post<{ Body: { phone: string; countryCode: string } }>(
+    '/phoneForgetPassword',
+    { schema: { body: object(numberBody, ['phone', 'countryCode']) } },
+    async (request) => {
+      const l = lang(request);
+      const { phone, countryCode } = request.body;
+      if (!findByNumber(ctx.db, countryCode, phone)) throw refusal(404, 'phoneUnknown', l, 'phone');
+      await sendCode(ctx.db, ctx.sms, { phone, countryCode }, 'reset', l, ctx.now());
+      return { success: true };
+    },
+  );
+
+  app.put<{ Body: { phone: string; countryCode: string; code: string } }>(
+    '/phoneConfirmationCode',
+    { schema: { body: object({ ...numberBody, code }, ['phone', 'countryCode', 'code']) } },
+    async (request) => {
+      const { phone, countryCode } = request.body;
+      checkCode(
+        ctx.db,
+        { phone, countryCode },
+        'reset',
+        request.body.code,
+        lang(request),
+        false,
+        ctx.now(),
+      );
+      return { success: true };
+    },
+  );
+
+  app.put<{
+    Body: {
+      phone: string;
+      countryCode: string;
+      code: string;
+      password: string;
+      r_password: string;
+    };
+  }>(
+    '/phonePasswordChange',
+    {
+      schema: {
+        body: object({ ...numberBody, code, password: str(200), r_password: str(200) }, [
+          'phone',
+          'countryCode',
+          'code',
+          'password',
+          'r_password',
+        ]),
+      },
+    },
+    async (request) => {
+      const l = lang(request);
+      const { phone, countryCode, password, r_password } = request.body;
+      if (!isStrongPassword(password, 8)) throw refusal(422, 'passwordWeak', l, 'password');
+      if (password !== r_password) throw refusal(422, 'passwordsDiffer', l, 'r_password');
+      const provider = findByNumber(ctx.db, countryCode, phone);
+      if (!provider) throw refusal(404, 'phoneUnknown', l, 'phone');
+      const passwordHash = await hashPassword(password);
+      checkCode(ctx.db, { phone, countryCode }, 'reset', request.body.code, l, true, ctx.now());
+      updateProvider(ctx.db, provider.id, (p) => {
+        p.passwordHash = passwordHash;
+      });
+      return { success: true };
+    },
+  );
+
+  app.put<{ Body: { currentPassword: string; newPassword: string } }>(
+    '/user/changepassword',
+    {
+      schema: {
+        body: object({ currentPassword: str(200), newPassword: str(200) }, [
+          'currentPassword',
+          'newPassword',
+        ]),
+      },
+    },
+    async (request) => {
+      const l = lang(request);
+      const session = requireSession(ctx, request);
+      const { currentPassword, newPassword } = request.body;
+      // 422, not 401: a wrong current password must not end the session on the phone.
+      if (!(await verifyPassword(currentPassword, session.provider.passwordHash)))
+        throw refusal(422, 'currentPasswordWrong', l, 'currentPassword');
+      if (!isStrongPassword(newPassword, 6))
+        throw refusal(422, 'passwordWeakShort', l, 'newPassword');
+      const passwordHash = await hashPassword(newPassword);
+      updateProvider(ctx.db, session.provider.id, (p) => {
+        p.passwordHash = passwordHash;
+      });
+      return { success: true };
+    },
+  );
+
+  app.delete('/account', async (request) => {
+    const session = requireSession(ctx, request);
+    ctx.db.transaction(() => {
+      updateProvider(ctx.db, session.provider.id, (p) => {
+        p.deleted = true;
+        p.activated = false;
+        p.profile.available = false;
+      });
+      ctx.db.prepare('DELETE FROM device_tokens WHERE provider_id = ?').run(session.provider.id);
+    })();
+    revokeAllTokens(ctx, session.provider.id);
+    return { success: true };
+  });
+}
+
+const now = (ctx: Context) => new Date(ctx.now()).toISOString();

@@ -1,0 +1,283 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import { forgetVerifiedNumber, isNumberVerified } from '../codes';
+import { type Context, issueToken, lang, requireSession } from '../context';
+import { refusal } from '../errors';
+import type { Lang } from '../messages';
+import { readMultipart } from '../multipart';
+import {
+  DOCUMENT_KEYS,
+  type DocumentKey,
+  type Profile,
+  emptyProfile,
+  findByNumber,
+  insertProvider,
+  providerRecord,
+  updateProvider,
+} from '../providers';
+import { hashPassword } from '../security';
+import { SERVICE_TYPES } from '../seedData';
+import { isStoredLink, storePicture } from '../uploads';
+import {
+  FieldErrors,
+  isCallingCode,
+  isCountryKey,
+  isDate,
+  isEmail,
+  isPhone,
+  isStrongPassword,
+} from '../validation';
+
+const isDocumentKey = (key: string): key is DocumentKey =>
+  (DOCUMENT_KEYS as readonly string[]).includes(key);
+
+function parseServiceTypes(raw: string | undefined): string[] | undefined {
+  if (raw === undefined) return undefined;
+  try {
+    const list: unknown = JSON.parse(raw);
+    if (
+      Array.isArray(list) &&
+      list.every((c) => typeof c === 'string' && SERVICE_TYPES.includes(c))
+    )
+      return list;
+  } catch {
+    // not JSON: reported as an invalid value below
+  }
+  return undefined;
+}
+
+function exists(
+  ctx: Context,
+  table: 'countries' | 'cities' | 'transportation_types',
+  id: number,
+): boolean {
+  return Number.isInteger(id) && !!ctx.db.prepare(`SELECT 1 FROM ${table} WHERE id = ?`).get(id);
+}
+
+function toBoolean(value: unknown): boolean | undefined {
+  if (typeof value === 'boolean') return value;
+  if (value === 'true') return true;
+  if (value === 'false') return false;
+  return undefined;
+}
+
+/** Checks the profile fields shared by registration and profile update; `required` for registration. */
+function checkProfileFields(
+  ctx: Context,
+  f: Record<string, string>,
+  errors: FieldErrors,
+  required: boolean,
+) {
+  const present = (key: string) => (required ? errors.required(key, f[key]) : !!f[key]);
+  for (const key of ['firstName', 'lastName'])
+    if (present(key) && f[key].length > 100) errors.invalid(key);
+  if (present('birthdate') && !isDate(f.birthdate))
+    errors.add('birthdate', errors.message('invalidDate'));
+  if (required ? errors.required('serviceType', f.serviceType) : f.serviceType !== undefined) {
+    const list = parseServiceTypes(f.serviceType);
+    if (!list || list.length === 0) errors.add('serviceType', errors.message('unknownServiceType'));
+  }
+  if (present('phone') && !isPhone(f.phone)) errors.invalid('phone');
+  if (f.countryCode !== undefined && !isCallingCode(f.countryCode)) errors.invalid('countryCode');
+  if (f.countryKey !== undefined && !isCountryKey(f.countryKey)) errors.invalid('countryKey');
+  if (f.email && !isEmail(f.email)) errors.add('email', errors.message('invalidEmail'));
+  if (
+    present('transportationType') &&
+    !exists(ctx, 'transportation_types', Number(f.transportationType))
+  )
+    errors.add('transportationType', errors.message('unknownTransportation'));
+}
+
+export function providerRoutes(app: FastifyInstance, ctx: Context): void {
+  app.post('/uploadImage', async (request) => {
+    const l = lang(request);
+    const { pictures } = await readMultipart(request, ['image'], l);
+    if (!pictures.image) throw refusal(422, 'pictureMissing', l, 'image');
+    return {
+      link: storePicture(ctx.db, ctx.uploadsDir, pictures.image.bytes, pictures.image.kind),
+    };
+  });
+
+  app.post('/provider', async (request) => {
+    const l = lang(request);
+    const { fields: f, pictures } = await readMultipart(request, ['image'], l);
+    const errors = new FieldErrors(l);
+    if (!pictures.image) errors.required('image', undefined);
+    checkProfileFields(ctx, f, errors, true);
+    if (errors.required('password', f.password) && !isStrongPassword(f.password, 8))
+      errors.add('password', errors.message('passwordWeak'));
+    if (errors.required('r_password', f.r_password) && f.password !== f.r_password)
+      errors.add('r_password', errors.message('passwordsDiffer'));
+    for (const key of [
+      'driverLicenseNumber',
+      'IDCardNumber',
+      'address',
+      'transportationNumberPlate',
+      'transportationModel',
+    ])
+      if (errors.required(key, f[key]) && f[key].length > 200) errors.invalid(key);
+    if (
+      errors.required('driverLicenseExpireDate', f.driverLicenseExpireDate) &&
+      !isDate(f.driverLicenseExpireDate)
+    )
+      errors.add('driverLicenseExpireDate', errors.message('invalidDate'));
+    for (const key of DOCUMENT_KEYS)
+      if (errors.required(key, f[key]) && !isStoredLink(ctx.db, f[key]))
+        errors.add(key, errors.message('pictureUnknown'));
+    let countryId = f.country ? Number(f.country) : undefined;
+    if (errors.required('city', f.city)) {
+      const city = ctx.db
+        .prepare('SELECT country_id FROM cities WHERE id = ?')
+        .get(Number(f.city)) as { country_id: number } | undefined;
+      if (!city || (countryId !== undefined && city.country_id !== countryId))
+        errors.add('city', errors.message('unknownCity'));
+      countryId ??= city?.country_id;
+    }
+    if (f.country && !exists(ctx, 'countries', Number(f.country)))
+      errors.add('country', errors.message('unknownCountry'));
+    if (!errors.empty) throw errors.toError();
+
+    const number = { countryCode: f.countryCode ?? '20', phone: f.phone };
+    if (findByNumber(ctx.db, number.countryCode, number.phone))
+      throw refusal(422, 'phoneTaken', l, 'phone');
+    if (!isNumberVerified(ctx.db, number, ctx.now()))
+      throw refusal(422, 'phoneNotVerified', l, 'phone');
+
+    const passwordHash = await hashPassword(f.password);
+    const profile: Profile = {
+      ...emptyProfile(),
+      firstName: f.firstName.trim(),
+      lastName: f.lastName.trim(),
+      email: f.email?.trim() ?? '',
+      birthdate: f.birthdate,
+      serviceType: parseServiceTypes(f.serviceType)!,
+      transportationTypeId: Number(f.transportationType),
+      countryId: countryId ?? null,
+      cityId: Number(f.city),
+      address: f.address,
+      driverLicenseNumber: f.driverLicenseNumber,
+      driverLicenseExpireDate: f.driverLicenseExpireDate,
+      IDCardNumber: f.IDCardNumber,
+      transportationNumberPlate: f.transportationNumberPlate,
+      transportationModel: f.transportationModel,
+      language: l,
+    };
+    for (const key of DOCUMENT_KEYS) profile.documents[key] = f[key];
+
+    const { id, token } = ctx.db.transaction(() => {
+      // Checked again inside the transaction: two registrations of one number may race.
+      if (findByNumber(ctx.db, number.countryCode, number.phone))
+        throw refusal(422, 'phoneTaken', l, 'phone');
+      profile.image = storePicture(
+        ctx.db,
+        ctx.uploadsDir,
+        pictures.image.bytes,
+        pictures.image.kind,
+      );
+      const newId = insertProvider(ctx.db, {
+        ...number,
+        countryKey: (f.countryKey ?? 'EG').toUpperCase(),
+        passwordHash,
+        status: 'WAITING',
+        profile,
+      });
+      forgetVerifiedNumber(ctx.db, number);
+      return { id: newId, token: issueToken(ctx, newId) };
+    })();
+    const user = providerRecord(
+      ctx.db,
+      updateProvider(ctx.db, id, () => {}),
+    );
+    return { user, token };
+  });
+
+  app.put('/provider', async (request) => {
+    const l = lang(request);
+    const session = requireSession(ctx, request);
+    const body = await updateBody(request, l);
+    const documentKeys = Object.keys(body).filter(isDocumentKey);
+    const known = new Set(['available', 'notification', 'language', ...DOCUMENT_KEYS]);
+    const keys = Object.keys(body).filter((k) => known.has(k));
+    if (keys.length === 0) throw refusal(422, 'nothingToUpdate', l);
+    if (documentKeys.length > 0 && keys.length !== 1) throw refusal(422, 'oneDocument', l);
+
+    const errors = new FieldErrors(l);
+    const available = body.available === undefined ? undefined : toBoolean(body.available);
+    const notification = body.notification === undefined ? undefined : toBoolean(body.notification);
+    if (body.available !== undefined && available === undefined) errors.invalid('available');
+    if (body.notification !== undefined && notification === undefined)
+      errors.invalid('notification');
+    if (body.language !== undefined && body.language !== 'ar' && body.language !== 'en')
+      errors.invalid('language');
+    const documentKey = documentKeys[0];
+    const link = documentKey ? body[documentKey] : undefined;
+    if (documentKey && (typeof link !== 'string' || !isStoredLink(ctx.db, link)))
+      errors.add(documentKey, errors.message('pictureUnknown'));
+    if (!errors.empty) throw errors.toError();
+
+    const updated = updateProvider(ctx.db, session.provider.id, (p) => {
+      if (available !== undefined) p.profile.available = available;
+      if (notification !== undefined) p.profile.notification = notification;
+      if (body.language === 'ar' || body.language === 'en') p.profile.language = body.language;
+      if (documentKey && typeof link === 'string') {
+        // The accepted picture stays in `Old` until the operator decides, even over several changes.
+        if (!p.profile.documentOld[documentKey])
+          p.profile.documentOld[documentKey] = p.profile.documents[documentKey];
+        p.profile.documents[documentKey] = link;
+        p.profile.documentAccepted[documentKey] = false;
+      }
+    });
+    return providerRecord(ctx.db, updated, l);
+  });
+
+  app.put('/user/updateInfo', async (request) => {
+    const l = lang(request);
+    const session = requireSession(ctx, request);
+    const { fields: f, pictures } = await readMultipart(request, ['image'], l);
+    const errors = new FieldErrors(l);
+    checkProfileFields(ctx, f, errors, false);
+    if (!errors.empty) throw errors.toError();
+
+    const current = session.provider;
+    const number = {
+      countryCode: f.countryCode ?? current.countryCode,
+      phone: f.phone ?? current.phone,
+    };
+    const numberChanged =
+      number.countryCode !== current.countryCode || number.phone !== current.phone;
+    if (numberChanged) {
+      const owner = findByNumber(ctx.db, number.countryCode, number.phone);
+      if (owner && owner.id !== current.id) throw refusal(422, 'phoneTaken', l, 'phone');
+      if (!isNumberVerified(ctx.db, number, ctx.now()))
+        throw refusal(422, 'phoneNotVerified', l, 'phone');
+    }
+    const updated = ctx.db.transaction(() => {
+      const image =
+        pictures.image &&
+        storePicture(ctx.db, ctx.uploadsDir, pictures.image.bytes, pictures.image.kind);
+      if (numberChanged) forgetVerifiedNumber(ctx.db, number);
+      return updateProvider(ctx.db, current.id, (p) => {
+        p.phone = number.phone;
+        p.countryCode = number.countryCode;
+        if (f.countryKey) p.countryKey = f.countryKey.toUpperCase();
+        if (f.firstName) p.profile.firstName = f.firstName.trim();
+        if (f.lastName) p.profile.lastName = f.lastName.trim();
+        if (f.birthdate) p.profile.birthdate = f.birthdate;
+        if (f.serviceType) p.profile.serviceType = parseServiceTypes(f.serviceType)!;
+        if (f.transportationType) p.profile.transportationTypeId = Number(f.transportationType);
+        if (f.email) p.profile.email = f.email.trim();
+        if (image) p.profile.image = image;
+      });
+    })();
+    return providerRecord(ctx.db, updated, l);
+  });
+}
+
+/** PUT /provider comes as JSON (switches, language) or as multipart (one document picture). */
+async function updateBody(request: FastifyRequest, l: Lang): Promise<Record<string, unknown>> {
+  if (request.isMultipart()) return (await readMultipart(request, [], l)).fields;
+  const body = request.body;
+  if (!body || typeof body !== 'object' || Array.isArray(body))
+    throw refusal(422, 'nothingToUpdate', l);
+  return body as Record<string, unknown>;
+}

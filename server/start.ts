@@ -1,0 +1,77 @@
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { createServer } from './app';
+import { readSettings, DEMO_COUNTRY_CODE, DEMO_PHONE } from './settings';
+
+const root = path.resolve(__dirname, '..');
+const APP_SOURCES = ['src', 'index.ts', 'app.json', 'package.json', 'babel.config.js'];
+
+function newestMtime(entry: string): number {
+  if (!fs.existsSync(entry)) return 0;
+  const stat = fs.statSync(entry);
+  if (!stat.isDirectory()) return stat.mtimeMs;
+  let newest = stat.mtimeMs;
+  for (const child of fs.readdirSync(entry))
+    newest = Math.max(newest, newestMtime(path.join(entry, child)));
+  return newest;
+}
+
+/** Rebuilds the web app when its build is missing or older than the app's sources. */
+function ensureWebBuild(webDir: string): void {
+  const index = path.join(webDir, 'index.html');
+  const built = fs.existsSync(index) ? fs.statSync(index).mtimeMs : 0;
+  const sources = Math.max(...APP_SOURCES.map((s) => newestMtime(path.join(root, s))));
+  if (built >= sources) return;
+  console.log('Building the web app (expo export)...');
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webDir], {
+    cwd: root,
+    stdio: 'inherit',
+  });
+  if (result.status !== 0)
+    console.error('The web build failed; serving the previous build, if any.');
+}
+
+async function main(): Promise<void> {
+  const settings = readSettings();
+  ensureWebBuild(settings.webDir);
+  const server = await createServer({
+    databasePath: settings.databasePath,
+    uploadsDir: settings.uploadsDir,
+    webDir: settings.webDir,
+    port: settings.port,
+    host: settings.host,
+    demoPassword: settings.demoPassword,
+    operatorPassword: settings.operatorPassword,
+    logger: true,
+  });
+  console.log('');
+  console.log(`Zelmo Provider app:  ${server.url}/`);
+  console.log(`Operator console:    ${server.url}/operator`);
+  console.log(`REST interface:      ${server.apiUrl}`);
+  console.log(
+    `Demo provider:       phone ${DEMO_PHONE} (calling code +${DEMO_COUNTRY_CODE}), password ${settings.demoPassword}`,
+  );
+  if (server.generatedOperatorPassword) {
+    console.log(
+      `Operator password:   ${server.generatedOperatorPassword}  (generated now and stored hashed; shown only this once)`,
+    );
+  } else if (!settings.operatorPassword) {
+    console.log(
+      'Operator password:   the one generated at first start (set OPERATOR_PASSWORD to choose one)',
+    );
+  }
+  console.log('');
+
+  const stop = () => {
+    void server.close().then(() => process.exit(0));
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

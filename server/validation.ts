@@ -1,0 +1,48 @@
+import { ApiError } from './errors';
+import type { Lang, TextKey } from './messages';
+import { text } from './messages';
+
+/** Collects field problems in the `errors` list form, in the order the checks run. */
+export class FieldErrors {
+  readonly list: { msg: string; param: string }[] = [];
+
+  constructor(private readonly lang: Lang) {}
+
+  add(param: string, msg: string): void {
+    if (!this.list.some((e) => e.param === param)) this.list.push({ param, msg });
+  }
+
+  required(param: string, value: unknown): boolean {
+    const missing =
+      value === undefined || value === null || (typeof value === 'string' && value.trim() === '');
+    if (missing) this.add(param, `${param} ${text('required', this.lang)}`);
+    return !missing;
+  }
+
+  invalid(param: string): void {
+    this.add(param, `${param} ${text('invalidValue', this.lang)}`);
+  }
+
+  message(key: TextKey): string {
+    return text(key, this.lang);
+  }
+
+  get empty(): boolean {
+    return this.list.length === 0;
+  }
+
+  /** 422 with every problem found; the app shows the first. */
+  toError(): ApiError {
+    return new ApiError(422, { errors: this.list });
+  }
+}
+
+export const isDate = (v: string) => /^\d{4}-\d{2}-\d{2}$/.test(v) && !Number.isNaN(Date.parse(v));
+export const isPhone = (v: string) => /^\d{6,15}$/.test(v);
+export const isCallingCode = (v: string) => /^\d{1,4}$/.test(v);
+export const isCountryKey = (v: string) => /^[A-Za-z]{2}$/.test(v);
+export const isEmail = (v: string) => /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(v) && v.length <= 200;
+
+/** Digit, upper- and lower-case letter, and a minimum length. */
+export const isStrongPassword = (v: string, minLength: number) =>
+  v.length >= minLength && /\d/.test(v) && /[A-Z]/.test(v) && /[a-z]/.test(v) && !/\s/.test(v);
