@@ -1,0 +1,218 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { LOGIN_SUCCESS } from '../app/actionTypes';
+import { Navigation } from '../app/Navigation';
+import { store } from '../app/store';
+import { showInfo } from '../kit/notices';
+import { api, installRequestConvention } from './api';
+import { existLang, initLang } from './language';
+import { ForceLogout, UserData, addNewToken, autoLogin, logout } from './session';
+import { fakeBackend, settle } from './testing/fakeBackend';
+import { freshPhone } from './testing/doubles';
+import { secrets } from './testing/memorySecureStore';
+
+jest.mock('expo-secure-store', () => jest.requireActual('./testing/memorySecureStore'));
+jest.mock('expo-notifications', () =>
+  jest.requireActual('./testing/doubles').notificationsDouble(),
+);
+jest.mock('socket.io-client', () => jest.requireActual('./testing/doubles').socketDouble());
+jest.mock('../app/Navigation', () => jest.requireActual('./testing/doubles').navigationDouble());
+jest.mock('../kit/notices', () => jest.requireActual('./testing/doubles').noticesDouble());
+
+const provider = { id: 7, firstName: 'Sara', status: 'ACCEPTED' as const, extra: 'kept' };
+const company = { androidUrl: 'https://a', iosUrl: 'https://i' };
+
+beforeAll(() => installRequestConvention());
+beforeEach(freshPhone);
+
+async function storePhone(entries: Record<string, string>) {
+  for (const [key, value] of Object.entries(entries)) {
+    if (key === 'Token') secrets.set(key, value);
+    else await AsyncStorage.setItem(key, value);
+  }
+}
+
+describe('autoLogin', () => {
+  it('restores a stored session and registers the phone with the bare token', async () => {
+    await storePhone({
+      User: JSON.stringify(provider),
+      Token: JSON.stringify('tok-1'),
+      company: JSON.stringify(company),
+    });
+    const backend = fakeBackend();
+
+    const restored = await store.dispatch(autoLogin());
+
+    expect(restored).toBe(true);
+    expect(store.getState().auth).toMatchObject({ user: provider, token: 'tok-1' });
+    expect(store.getState().company.company).toEqual(company);
+    await settle();
+    const [addToken] = backend.to('POST', '/addToken');
+    expect(addToken.headers.authorization).toBe('Bearer tok-1');
+    expect(addToken.body).toEqual({ token: 'push-1', type: 'ios' });
+    expect(await AsyncStorage.getItem('deviceToken')).toBe('push-1');
+    expect(backend.to('GET', '/companies?removeLanguage=true')).toHaveLength(0);
+  });
+
+  it('restores a record without a token as a session whose requests carry none', async () => {
+    await storePhone({ User: JSON.stringify(provider) });
+    const backend = fakeBackend();
+
+    expect(await store.dispatch(autoLogin())).toBe(true);
+    expect(store.getState().auth).toMatchObject({ user: provider, token: '' });
+    await api.get('/probe');
+    expect(backend.to('GET', '/probe')[0].headers.authorization).toBeUndefined();
+  });
+
+  it('without a stored company fetches it once and keeps the first record', async () => {
+    const backend = fakeBackend((request) =>
+      request.url.startsWith('/companies')
+        ? { status: 200, data: { data: [company, {}] } }
+        : undefined,
+    );
+
+    expect(await store.dispatch(autoLogin())).toBe(false);
+    await settle();
+
+    expect(backend.to('GET', '/companies?removeLanguage=true')).toHaveLength(1);
+    expect(store.getState().company.company).toEqual(company);
+    expect(JSON.parse((await AsyncStorage.getItem('company')) ?? 'null')).toEqual(company);
+    expect(backend.to('POST', '/addToken')).toHaveLength(0);
+  });
+});
+
+describe('damaged stored entries count as absent and are removed', () => {
+  it.each([
+    ['User', 'not json'],
+    ['User', 'null'],
+    ['User', '["a"]'],
+    ['company', '{"androidUrl":'],
+    ['company', '"text"'],
+  ])('%s stored as %s', async (key, text) => {
+    await storePhone({ [key]: text });
+    fakeBackend();
+
+    expect(await store.dispatch(autoLogin())).toBe(false);
+    expect(store.getState().auth.token).toBe('');
+    expect(await AsyncStorage.getItem(key)).toBeNull();
+  });
+
+  it('a damaged token leaves a restored provider without a token', async () => {
+    await storePhone({ User: JSON.stringify(provider), Token: 'tok-without-quotes' });
+    fakeBackend();
+
+    expect(await store.dispatch(autoLogin())).toBe(true);
+    expect(store.getState().auth.token).toBe('');
+    expect(secrets.has('Token')).toBe(false);
+  });
+
+  it.each(['{bad', '{"lang":"fr","rtl":false}', '{"lang":"en"}'])(
+    'lang stored as %s: the default applies and replaces it',
+    async (text) => {
+      await storePhone({ lang: text });
+
+      expect(await store.dispatch(existLang())).toBe(false);
+      await store.dispatch(initLang('ar', true));
+
+      expect(store.getState().lang).toEqual({ lang: 'ar', rtl: true });
+      expect(JSON.parse((await AsyncStorage.getItem('lang')) ?? 'null')).toEqual({
+        lang: 'ar',
+        rtl: true,
+      });
+    },
+  );
+});
+
+describe('UserData', () => {
+  it('signs in before it first waits, then stores the record and the token (secret)', async () => {
+    fakeBackend();
+    const done = store.dispatch(UserData({ user: provider, token: 'tok-2' }));
+
+    expect(store.getState().auth).toMatchObject({ user: provider, token: 'tok-2' });
+    await done;
+    expect(JSON.parse((await AsyncStorage.getItem('User')) ?? 'null')).toEqual(provider);
+    expect(secrets.get('Token')).toBe('"tok-2"');
+    expect(await AsyncStorage.getItem('Token')).toBeNull();
+  });
+
+  it('update form replaces the record and keeps the token', async () => {
+    store.dispatch({ type: LOGIN_SUCCESS, payload: provider, token: 'tok-3' });
+    const changed = { ...provider, credit: -250 };
+
+    await store.dispatch(UserData(changed, true, true));
+
+    expect(store.getState().auth).toMatchObject({ user: changed, token: 'tok-3' });
+    expect(JSON.parse((await AsyncStorage.getItem('User')) ?? 'null')).toEqual(changed);
+  });
+
+  it('addNewToken stores the token and then puts it in the store', async () => {
+    await store.dispatch(addNewToken('tok-4'));
+    expect(secrets.get('Token')).toBe('"tok-4"');
+    expect(store.getState().auth.token).toBe('tok-4');
+  });
+});
+
+describe('logout', () => {
+  beforeEach(async () => {
+    fakeBackend();
+    await store.dispatch(UserData({ user: provider, token: 'tok-old' }));
+    await settle();
+    await storePhone({
+      company: JSON.stringify(company),
+      lang: JSON.stringify({ lang: 'en', rtl: false }),
+    });
+  });
+
+  it('signs out at once, clears the session entries, keeps language and company', async () => {
+    const backend = fakeBackend();
+    const done = store.dispatch(logout());
+
+    expect(store.getState().auth).toMatchObject({ user: {}, token: '' });
+    await done;
+    await settle();
+
+    expect(await AsyncStorage.getItem('User')).toBeNull();
+    expect(await AsyncStorage.getItem('deviceToken')).toBeNull();
+    expect(secrets.has('Token')).toBe(false);
+    expect(await AsyncStorage.getItem('company')).not.toBeNull();
+    expect(await AsyncStorage.getItem('lang')).not.toBeNull();
+
+    const [notice] = backend.to('POST', '/logout');
+    expect(notice.headers.authorization).toBe('Bearer tok-old');
+    expect(notice.body).toEqual({ device_token: 'push-1', type: 'ios' });
+  });
+
+  it('ends signed out even when the storage fails', async () => {
+    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disk'));
+    const done = store.dispatch(logout());
+    store.dispatch({ type: LOGIN_SUCCESS, payload: provider, token: 'racing' });
+    await done;
+    expect(store.getState().auth.token).toBe('');
+  });
+});
+
+describe('ForceLogout', () => {
+  it.each([
+    { silent: false, signedIn: true, notice: true },
+    { silent: true, signedIn: true, notice: false },
+    { silent: false, signedIn: false, notice: false },
+  ])(
+    'silent $silent, signed in $signedIn: login screen as root, notice $notice',
+    async ({ silent, signedIn, notice }) => {
+      fakeBackend();
+      if (signedIn) store.dispatch({ type: LOGIN_SUCCESS, payload: provider, token: 'tok' });
+      store.dispatch({ type: 'SET_LANG', lang: 'en', rtl: false });
+
+      ForceLogout(silent);
+
+      expect(store.getState().auth.token).toBe('');
+      expect(Navigation.init).toHaveBeenCalledWith(
+        'MAIN_STACK',
+        { name: 'Login', rtl: false },
+        true,
+      );
+      expect(showInfo).toHaveBeenCalledTimes(notice ? 1 : 0);
+      await settle();
+    },
+  );
+});
