@@ -210,11 +210,10 @@ describe('Navigation', () => {
 });
 
 describe('side menu layouts', () => {
-  it('number their ids from a fresh controller and remember the side', () => {
-    jest.isolateModules(() => {
-      const { Navigation: fresh } = require('./Navigation') as typeof import('./Navigation');
-      const { navigationPlatform: platform } =
-        require('../platform/navigation') as typeof import('../platform/navigation');
+  it('number their ids from a fresh controller and remember the side', async () => {
+    await jest.isolateModulesAsync(async () => {
+      const { Navigation: fresh } = await import('./Navigation');
+      const { navigationPlatform: platform } = await import('../platform/navigation');
       fresh.registerScreen('Login', () => null);
       fresh.registerScreen('Menu', () => null);
 
