@@ -210,10 +210,12 @@ describe('Navigation', () => {
 });
 
 describe('side menu layouts', () => {
-  it('number their ids from a fresh controller and remember the side', async () => {
-    await jest.isolateModulesAsync(async () => {
-      const { Navigation: fresh } = await import('./Navigation');
-      const { navigationPlatform: platform } = await import('../platform/navigation');
+  it('number their ids from a fresh controller and remember the side', () => {
+    jest.isolateModules(() => {
+      const { Navigation: fresh } =
+        jest.requireActual<typeof import('./Navigation')>('./Navigation');
+      const { navigationPlatform: platform } =
+        jest.requireActual<typeof import('../platform/navigation')>('../platform/navigation');
       fresh.registerScreen('Login', () => null);
       fresh.registerScreen('Menu', () => null);
 
