@@ -1,0 +1,154 @@
+import type { AxiosAdapter } from 'axios';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import { createAppStore } from '../../app/store';
+import { api } from '../../backend/api';
+import * as notices from '../notices';
+import { Input, type InputProps } from './Input';
+
+// The ESM build of react-redux that the React Native resolver picks is not transformed here.
+jest.mock('react-redux', () =>
+  jest.requireActual('../../../node_modules/react-redux/dist/cjs/index.js'),
+);
+
+const adapter = jest.fn<ReturnType<AxiosAdapter>, Parameters<AxiosAdapter>>();
+const originalAdapter = api.defaults.adapter;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  adapter.mockReset();
+  api.defaults.adapter = adapter;
+});
+afterEach(() => {
+  jest.useRealTimers();
+  api.defaults.adapter = originalAdapter;
+});
+
+function renderInput(props: InputProps) {
+  return render(
+    <Provider store={createAppStore()}>
+      <Input placeholder="field" {...props} />
+    </Provider>,
+  );
+}
+
+const field = () => screen.getByPlaceholderText('field');
+
+const answer = (data: unknown, status = 200) =>
+  adapter.mockImplementation(async (config) => {
+    if (status >= 400) {
+      throw Object.assign(new Error(`status ${status}`), {
+        response: { status, data, config, headers: {} },
+      });
+    }
+    return { data, status, statusText: 'OK', headers: {}, config };
+  });
+
+describe('Input server-side check', () => {
+  const checkProps = (setError = jest.fn()) => ({
+    name: 'phone',
+    setError,
+    asyncDataResolver: (text: string) => ({ url: '/checkPhone', data: { phone: text } }),
+    asyncErrorResolver: (response: { data: { exists: boolean } }) =>
+      response.data.exists ? 'already used' : undefined,
+  });
+
+  it('sends one PUT per pause in typing, with the last text, and reports the answer', async () => {
+    answer({ exists: true });
+    const setError = jest.fn();
+    renderInput(checkProps(setError) as InputProps);
+
+    for (const text of ['0', '01', '010', '0101', '01012']) {
+      fireEvent.changeText(field(), text);
+      act(() => jest.advanceTimersByTime(200));
+    }
+    expect(adapter).not.toHaveBeenCalled();
+
+    await act(async () => jest.advanceTimersByTime(799));
+    expect(adapter).not.toHaveBeenCalled();
+    await act(async () => jest.advanceTimersByTime(1));
+
+    expect(adapter).toHaveBeenCalledTimes(1);
+    const config = adapter.mock.calls[0][0];
+    expect(config.method).toBe('put');
+    expect(config.url).toBe('/checkPhone');
+    expect(JSON.parse(config.data as string)).toEqual({ phone: '01012' });
+    expect(setError).toHaveBeenCalledWith('phone', 'already used');
+  });
+
+  it('sends nothing for an emptied field', async () => {
+    renderInput(checkProps() as InputProps);
+    fireEvent.changeText(field(), 'abc');
+    fireEvent.changeText(field(), '');
+    await act(async () => jest.advanceTimersByTime(2000));
+    expect(adapter).not.toHaveBeenCalled();
+  });
+
+  it('a failed check shows the backend text as a notice and leaves the message alone', async () => {
+    const showError = jest.spyOn(notices, 'showError').mockImplementation(() => {});
+    answer({ errors: [{ msg: 'server down' }] }, 500);
+    const setError = jest.fn();
+    renderInput(checkProps(setError) as InputProps);
+    fireEvent.changeText(field(), '0101');
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(showError).toHaveBeenCalledWith('server down');
+    expect(setError).not.toHaveBeenCalled();
+  });
+});
+
+describe('Input entry', () => {
+  it.each<[string, InputProps, string]>([
+    ['plain', {}, 'default'],
+    ['phone', { phone: true }, 'phone-pad'],
+    ['number', { number: true }, 'phone-pad'],
+    ['email over phone', { email: true, phone: true }, 'email-address'],
+  ])('keyboard for %s', (_, props, keyboard) => {
+    renderInput(props);
+    expect(field().props.keyboardType).toBe(keyboard);
+  });
+
+  it('the return key reads "next" and moves the focus to the next field', () => {
+    const next = { focus: jest.fn() };
+    const onSubmitEditing = jest.fn();
+    renderInput({ nextInput: next, onSubmitEditing, initialValue: 'a' });
+    expect(field().props.returnKeyType).toBe('next');
+    fireEvent(field(), 'submitEditing');
+    expect(next.focus).toHaveBeenCalled();
+    expect(onSubmitEditing).toHaveBeenCalledWith('a');
+  });
+
+  it('the eye shows and masks the text again; the field stays one line', () => {
+    renderInput({ secure: true, showSecureEye: true, initialValue: 'secret' });
+    const eye = () => screen.getByRole('button');
+    expect(field().props.secureTextEntry).toBe(true);
+    fireEvent.press(eye());
+    expect(field().props.secureTextEntry).toBe(false);
+    fireEvent.press(eye());
+    expect(field().props.secureTextEntry).toBe(true);
+    expect(field().props.multiline).toBe(false);
+    expect(field()).toHaveDisplayValue('secret');
+  });
+
+  it('a controlled field shows only the given value and still reports typing', () => {
+    const onChange = jest.fn();
+    const store = createAppStore();
+    const view = (value: string) => (
+      <Provider store={store}>
+        <Input placeholder="field" valueT value={value} onChange={onChange} />
+      </Provider>
+    );
+    const { rerender } = render(view('one'));
+    fireEvent.changeText(field(), 'typed');
+    expect(onChange).toHaveBeenCalledWith('typed', false);
+    expect(field()).toHaveDisplayValue('one');
+    rerender(view('two'));
+    expect(field()).toHaveDisplayValue('two');
+  });
+
+  it('with noValidation the error icon shows but the error line does not', () => {
+    renderInput({ error: 'bad value', noValidation: true });
+    expect(screen.getByLabelText('bad value')).toBeTruthy();
+    expect(screen.queryByText('bad value')).toBeNull();
+  });
+});
