@@ -1,0 +1,255 @@
+import React, { useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  Image as RNImage,
+  StyleSheet,
+  View as RNView,
+  type ImageErrorEvent,
+  type ImageLoadEvent,
+  type ImageProgressEventDataIOS,
+  type ImageSourcePropType,
+  type NativeSyntheticEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { t } from '../locales';
+import { Icon } from './Icon';
+import { ImageViewer, type ImageViewerHandle, type ViewerPicture } from './ImageViewer';
+import {
+  resolveChildrenPlacement,
+  resolvePaddings,
+  type ChildrenLayoutProps,
+  type LayoutProps,
+  type PaddingProps,
+} from './layout';
+import { Spinner } from './Spinner';
+import { useIsConnected, useRtl } from './state';
+import { Text } from './Text';
+import { resolveColor, withDefaults } from './theme';
+import { View } from './View';
+
+export type ImageStatus = 'initial' | 'loading' | 'inProgress' | 'end';
+
+/** Delay before a picture that is still waiting shows the loading spinner. */
+export const LOADING_FACE_DELAY_MS = 150;
+
+export interface ImageProps extends LayoutProps {
+  source: ImageSourcePropType;
+  resizeMode?: 'contain' | 'cover' | 'stretch' | 'center';
+  blurRadius?: number;
+  errorColor?: string;
+  errorBackgroundColor?: string;
+  loadingColor?: string;
+  /** Show no status faces. */
+  placeholder?: boolean;
+  onPress?: () => void;
+  /** A press opens the full-screen viewer. */
+  imageViewer?: boolean;
+  data?: ViewerPicture[];
+  indexShow?: number;
+  arrayImageServer?: boolean;
+  onProgress?: (event: NativeSyntheticEvent<ImageProgressEventDataIOS>) => void;
+  onError?: (error: unknown) => void;
+  /** Told the picture's size once it has loaded. */
+  onLoadEnd?: (size: { width: number; height: number }) => void;
+  /** Screen-reader description of the picture. */
+  accessibilityLabel?: string;
+  children?: ReactNode;
+  testID?: string;
+}
+
+function hasUri(source: ImageSourcePropType): boolean {
+  return !!source && typeof source === 'object' && !Array.isArray(source) && !!source.uri;
+}
+
+function sourceKey(source: ImageSourcePropType): string {
+  if (hasUri(source)) return `uri:${(source as { uri: string }).uri}`;
+  return `asset:${JSON.stringify(source)}`;
+}
+
+/** Diameter that sizes the status faces: circle, square side, or the mean of width and height. */
+export function faceDiameter(
+  props: Pick<LayoutProps, 'circleRadius' | 'equalSize' | 'width' | 'height'>,
+): number {
+  if (typeof props.circleRadius === 'number') return props.circleRadius;
+  if (typeof props.equalSize === 'number') return props.equalSize;
+  if (typeof props.width === 'number' && typeof props.height === 'number') {
+    return Math.sqrt(props.width * props.height);
+  }
+  return 0;
+}
+
+const CHILD_LAYOUT_NAMES = [
+  'row',
+  'reverse',
+  'wrap',
+  'top',
+  'bottom',
+  'centerY',
+  'left',
+  'right',
+  'centerX',
+  'center',
+  'stretchChildren',
+  'spaceBetween',
+  'spaceAround',
+  'padding',
+  'p',
+  'paddingVertical',
+  'pv',
+  'paddingHorizontal',
+  'ph',
+  'paddingTop',
+  'pt',
+  'paddingBottom',
+  'pb',
+  'paddingLeft',
+  'pl',
+  'paddingRight',
+  'pr',
+];
+
+function ImageFrame(given: ImageProps) {
+  const props = withDefaults('image', given);
+  const rtl = useRtl();
+  const connected = useIsConnected();
+  const [status, setStatus] = useState<ImageStatus>('initial');
+  const [error, setError] = useState<unknown>(null);
+  const [, setProgress] = useState(0);
+  const [diameter] = useState(() => faceDiameter(given));
+  const viewer = useRef<ImageViewerHandle>(null);
+
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      setStatus((now) => (now === 'initial' ? 'loading' : now));
+    }, LOADING_FACE_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
+
+  const onProgress = (event: NativeSyntheticEvent<ImageProgressEventDataIOS>) => {
+    props.onProgress?.(event);
+    const { loaded, total } = event.nativeEvent;
+    setStatus('inProgress');
+    setProgress(total > 0 ? Math.round((loaded / total) * 100) : 0);
+  };
+  const onLoad = (event: ImageLoadEvent) => {
+    const { width, height } = event.nativeEvent.source ?? { width: 0, height: 0 };
+    props.onLoadEnd?.({ width, height });
+    setError(null);
+    setStatus('end');
+  };
+  const onError = (event: ImageErrorEvent) => {
+    const failure = event.nativeEvent?.error ?? event.nativeEvent ?? event;
+    setError(failure);
+    props.onError?.(failure);
+    setStatus('end');
+  };
+
+  const showFace = hasUri(props.source) && !props.placeholder && !(status === 'end' && !error);
+  let face: ReactNode = null;
+  if (showFace) {
+    let inner: ReactNode = null;
+    if (error) {
+      const color = props.errorColor;
+      inner = connected ? (
+        <>
+          <Icon type="Entypo" name="image" size={diameter / 2.5} color={color} />
+          <Text size={diameter / 8} color={color} alignCenter>
+            {t('ui-couldNotLoadImage')}
+          </Text>
+        </>
+      ) : (
+        <>
+          <Icon type="Feather" name="wifi-off" size={diameter / 2.5} color={color} />
+          <Text size={diameter / 8} color={color} alignCenter>
+            {t('ui-networkConnectionError')}
+          </Text>
+        </>
+      );
+    } else if (status === 'loading') {
+      inner = <Spinner size={diameter / 5} color={props.loadingColor} />;
+    } else if (status === 'inProgress') {
+      inner = <Spinner size={diameter / 3} color={props.loadingColor} />;
+    }
+    face = (
+      <RNView
+        testID="image-status"
+        style={[
+          StyleSheet.absoluteFill,
+          styles.face,
+          error ? { backgroundColor: resolveColor(props.errorBackgroundColor) } : null,
+        ]}
+      >
+        {inner}
+      </RNView>
+    );
+  }
+
+  const childLayout: StyleProp<ViewStyle> = [
+    StyleSheet.absoluteFill,
+    resolveChildrenPlacement(props as ChildrenLayoutProps, rtl),
+    resolvePaddings(props as PaddingProps, rtl),
+  ];
+
+  const pictures: ViewerPicture[] = props.data ?? [props.source as ViewerPicture];
+  const pressable = !!props.imageViewer || typeof props.onPress === 'function';
+  const press = props.imageViewer ? () => viewer.current?.toggleModal(true) : props.onPress;
+
+  const frame: Record<string, unknown> = { ...props };
+  for (const name of CHILD_LAYOUT_NAMES) delete frame[name];
+
+  return (
+    <>
+      <View
+        {...(frame as LayoutProps)}
+        onPress={press}
+        accessibilityRole={pressable ? 'imagebutton' : 'image'}
+        accessibilityLabel={props.accessibilityLabel}
+        accessible={pressable || !!props.accessibilityLabel}
+        testID={props.testID}
+      >
+        <RNImage
+          source={props.source}
+          resizeMode={props.resizeMode}
+          blurRadius={props.blurRadius}
+          style={styles.picture}
+          onProgress={onProgress}
+          onLoad={onLoad}
+          onError={onError}
+          onLoadEnd={() => setStatus('end')}
+        />
+        {face}
+        {props.children ? (
+          <RNView style={childLayout} pointerEvents="box-none">
+            {props.children}
+          </RNView>
+        ) : null}
+      </View>
+      {props.imageViewer ? (
+        <ImageViewer
+          ref={viewer}
+          imageComp
+          data={pictures}
+          index={props.indexShow ?? 0}
+          arrayImageServer={props.arrayImageServer}
+        />
+      ) : null}
+    </>
+  );
+}
+
+/**
+ * A network or built-in picture with loading and error faces. The faces tell a missing
+ * network from a broken picture by the store's connectivity flag; a failed picture keeps its
+ * face until the source is replaced.
+ */
+export function Image(props: ImageProps) {
+  return <ImageFrame key={sourceKey(props.source)} {...props} />;
+}
+
+const styles = StyleSheet.create({
+  picture: { width: '100%', height: '100%' },
+  face: { opacity: 0.8, alignItems: 'center', justifyContent: 'center' },
+});
+
+export default Image;

@@ -1,0 +1,218 @@
+import React, { useCallback, useImperativeHandle, useState, type Ref } from 'react';
+import {
+  FlatList,
+  Image as RNImage,
+  StyleSheet,
+  View as RNView,
+  type ImageSourcePropType,
+  type ListRenderItemInfo,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { t } from '../locales';
+import { Icon } from './Icon';
+import { Modal } from './Modal';
+import { useSizing, windowHeight, windowWidth } from './sizing';
+import { useRtl } from './state';
+import { View } from './View';
+import { ZoomableImage } from './ZoomableImage';
+
+/** A picture of the gallery: an address, a record with `uri`, or a built-in picture. */
+export type ViewerPicture = string | { uri: string } | ImageSourcePropType;
+
+export interface ImageViewerHandle {
+  toggleModal: (visible: boolean) => void;
+}
+
+export interface ImageViewerProps {
+  data?: ViewerPicture[];
+  index?: number;
+  isVisible?: boolean;
+  /** Asked to change the visibility instead of the viewer changing its own. */
+  changeState?: (visible: boolean) => void;
+  /** The viewer keeps its own visibility (opened through `toggleModal`). */
+  imageComp?: boolean;
+  /** Every entry of `data` is an address text. */
+  arrayImageServer?: boolean;
+  /** Screen-reader labels of the arrows. */
+  previousLabel?: string;
+  nextLabel?: string;
+  ref?: Ref<ImageViewerHandle>;
+}
+
+export function pictureSource(entry: ViewerPicture, addresses: boolean): ImageSourcePropType {
+  if (addresses || typeof entry === 'string') return { uri: String(entry) };
+  if (entry && typeof entry === 'object' && 'uri' in entry && typeof entry.uri === 'string') {
+    return { uri: entry.uri };
+  }
+  return entry as ImageSourcePropType;
+}
+
+function prefetch(source: ImageSourcePropType | undefined): void {
+  if (source && typeof source === 'object' && 'uri' in source && source.uri) {
+    // A failed look-ahead only means the picture loads when it is shown.
+    RNImage.prefetch(source.uri).catch(() => undefined);
+  }
+}
+
+/** The full-screen, zoomable picture gallery. */
+export function ImageViewer({ ref, ...props }: ImageViewerProps) {
+  useSizing();
+  const rtl = useRtl();
+  const [own, setOwn] = useState(!!props.isVisible);
+  const [seenVisible, setSeenVisible] = useState(props.isVisible);
+  const [current, setCurrent] = useState(props.index ?? 0);
+  const [zoomed, setZoomed] = useState(false);
+  const [list, setList] = useState<FlatList<ImageSourcePropType> | null>(null);
+
+  // A new `isVisible` resets the visibility, unless the viewer keeps its own.
+  if (seenVisible !== props.isVisible) {
+    setSeenVisible(props.isVisible);
+    if (!props.imageComp) setOwn(!!props.isVisible);
+  }
+
+  const { changeState, imageComp } = props;
+  const setVisible = useCallback(
+    (visible: boolean) => {
+      if (changeState && !imageComp) changeState(visible);
+      else setOwn(visible);
+      if (visible) setCurrent(props.index ?? 0);
+    },
+    [changeState, imageComp, props.index],
+  );
+
+  useImperativeHandle(ref, () => ({ toggleModal: setVisible }), [setVisible]);
+
+  const sources = (props.data ?? []).map((entry) => pictureSource(entry, !!props.arrayImageServer));
+  const close = useCallback(() => setVisible(false), [setVisible]);
+  const start = Math.min(Math.max(props.index ?? 0, 0), Math.max(sources.length - 1, 0));
+
+  const goTo = (next: number) => {
+    if (next < 0 || next >= sources.length) return;
+    list?.scrollToIndex({ index: next, animated: true });
+    setCurrent(next);
+    prefetch(sources[next + 1]);
+  };
+
+  const onScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const page = Math.round(event.nativeEvent.contentOffset.x / windowWidth);
+    setCurrent(page);
+    prefetch(sources[page + 1]);
+  };
+
+  const renderPage = ({ item }: ListRenderItemInfo<ImageSourcePropType>) => (
+    <RNView style={{ width: windowWidth, height: windowHeight }}>
+      <ZoomableImage
+        source={item}
+        width={windowWidth}
+        height={windowHeight}
+        onZoomChange={setZoomed}
+        onSwipeDown={close}
+      />
+    </RNView>
+  );
+
+  // In right-to-left the gallery runs from the right: "next" lies to the left.
+  const arrowPrevious = (
+    <View
+      width={8}
+      height={6}
+      borderRadius={10}
+      mh={5}
+      center
+      backgroundColor="black"
+      onPress={() => goTo(current - 1)}
+      accessibilityLabel={props.previousLabel}
+      testID="viewer-previous"
+    >
+      <Icon type="Ionicons" name={rtl ? 'ios-arrow-forward' : 'ios-arrow-back'} color="white" />
+    </View>
+  );
+  const arrowNext = (
+    <View
+      width={8}
+      height={6}
+      borderRadius={10}
+      mh={5}
+      center
+      backgroundColor="black"
+      onPress={() => goTo(current + 1)}
+      accessibilityLabel={props.nextLabel ?? t('Next')}
+      testID="viewer-next"
+    >
+      <Icon type="Ionicons" name={rtl ? 'ios-arrow-back' : 'ios-arrow-forward'} color="white" />
+    </View>
+  );
+
+  const visible = props.changeState && !props.imageComp ? !!props.isVisible : own;
+
+  return (
+    <Modal
+      isVisible={visible}
+      changeState={(wanted) => setVisible(wanted)}
+      backdropOpacity={0}
+      animationType="fade"
+      testID="image-viewer"
+    >
+      <RNView style={styles.gallery}>
+        <FlatList
+          ref={setList}
+          data={sources}
+          horizontal
+          pagingEnabled
+          inverted={rtl}
+          scrollEnabled={!zoomed}
+          initialScrollIndex={start}
+          getItemLayout={(_data, index) => ({
+            length: windowWidth,
+            offset: windowWidth * index,
+            index,
+          })}
+          keyExtractor={(_item, index) => String(index)}
+          renderItem={renderPage}
+          onMomentumScrollEnd={onScrollEnd}
+          showsHorizontalScrollIndicator={false}
+          initialNumToRender={2}
+          windowSize={3}
+        />
+        {sources.length > 1 ? (
+          <RNView style={styles.arrows} pointerEvents="box-none">
+            {rtl ? arrowNext : arrowPrevious}
+            {rtl ? arrowPrevious : arrowNext}
+          </RNView>
+        ) : null}
+        <View
+          circleRadius={10}
+          center
+          backgroundColor="black"
+          onPress={close}
+          accessibilityLabel={t('ui-close')}
+          testID="viewer-close"
+          style={[styles.close, rtl ? { left: 0 } : { right: 0 }]}
+          mt={15}
+          mr={8}
+        >
+          <Icon type="MaterialIcons" name="close" color="white" size={9} />
+        </View>
+      </RNView>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  gallery: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'black' },
+  arrows: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: 0,
+    bottom: 0,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+  },
+  close: { position: 'absolute', top: 0 },
+});
+
+export default ImageViewer;
