@@ -1,3 +1,4 @@
+import { createElement } from 'react';
 import { Text } from 'react-native';
 
 import { showInfo } from '../kit/notices';
@@ -59,7 +60,7 @@ const visible = () => navigationPlatform.visibleScreens().map((n) => n.name);
 
 beforeAll(() => {
   for (const name of [...SCREENS, ...EXTRA])
-    Navigation.registerScreen(name, () => Text({ children: name }));
+    Navigation.registerScreen(name, () => createElement(Text, null, name));
 });
 
 beforeEach(() => {

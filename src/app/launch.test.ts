@@ -1,0 +1,115 @@
+import { createElement } from 'react';
+import { Text } from 'react-native';
+
+import { navigationPlatform } from '../platform/navigation';
+import { LOGOUT, SET_LANG } from './actionTypes';
+import { launch } from './launch';
+import { Navigation } from './Navigation';
+import { store } from './store';
+
+// The ESM build of react-redux that the React Native resolver picks is not transformed here.
+jest.mock('react-redux', () =>
+  jest.requireActual('../../node_modules/react-redux/dist/cjs/index.js'),
+);
+jest.mock('../kit/notices', () => ({ showInfo: jest.fn() }));
+jest.mock('../platform/networkState', () => ({ subscribeNetworkState: jest.fn(() => () => {}) }));
+
+// What the phone holds, and which entries cannot be read. The three routines below stand in
+// for the session and language routines with just the results and effects the launch relies on.
+let mockStored: { User?: object; lang?: { lang: string; rtl: boolean } } = {};
+let mockDamaged: ('User' | 'lang')[] = [];
+
+jest.mock('../backend/session', () => ({
+  autoLogin: () => async (dispatch: (action: object) => void) => {
+    if (mockDamaged.includes('User')) throw new Error('unreadable User');
+    if (!mockStored.User) return false;
+    dispatch({ type: 'LOGIN_SUCCESS', payload: mockStored.User, token: 'tk' });
+    return true;
+  },
+}));
+jest.mock('../backend/language', () => ({
+  existLang: () => async () => {
+    if (mockDamaged.includes('lang')) throw new Error('unreadable lang');
+    return mockStored.lang !== undefined;
+  },
+  initLang: (lang: string, rtl: boolean) => async (dispatch: (action: object) => void) => {
+    if (mockDamaged.includes('lang')) throw new Error('unreadable lang');
+    mockStored.lang ??= { lang, rtl };
+    dispatch({ type: 'SET_LANG', ...mockStored.lang });
+  },
+}));
+
+const provider = { id: 3, firstName: 'Sami' };
+const en = { lang: 'en', rtl: false };
+const ar = { lang: 'ar', rtl: true };
+
+beforeAll(() => {
+  for (const name of ['StartApp', 'Login', 'Help', 'Wallet', 'Home', 'Account', 'More']) {
+    Navigation.registerScreen(name, () => createElement(Text, null, name));
+  }
+});
+
+beforeEach(() => {
+  store.dispatch({ type: LOGOUT });
+  store.dispatch({ type: SET_LANG, lang: 'ar', rtl: true });
+});
+
+describe('launch root choice', () => {
+  it.each([
+    ['nothing stored', {}, [], 'MAIN_STACK', 'StartApp', ar],
+    ['a language only (English)', { lang: en }, [], 'MAIN_STACK', 'Login', en],
+    ['a language only (Arabic)', { lang: ar }, [], 'MAIN_STACK', 'Login', ar],
+    ['a provider and English', { User: provider, lang: en }, [], 'Home', 'Home', en],
+    ['a provider without a language', { User: provider }, [], 'Home', 'Home', ar],
+    [
+      'a damaged provider entry and English',
+      { User: provider, lang: en },
+      ['User'],
+      'MAIN_STACK',
+      'Login',
+      en,
+    ],
+    [
+      'damaged entries only',
+      { User: provider, lang: en },
+      ['User', 'lang'],
+      'MAIN_STACK',
+      'StartApp',
+      ar,
+    ],
+  ] as const)('%s', async (_case, stored, damaged, rootStack, screen, lang) => {
+    mockStored = { ...stored };
+    mockDamaged = [...damaged];
+
+    await launch();
+
+    const root = navigationPlatform.getRoot();
+    expect(root?.id).toBe(rootStack);
+    expect(navigationPlatform.visibleScreens().map((n) => n.name)).toEqual([screen]);
+    expect(store.getState().lang).toEqual(lang);
+    expect(Navigation.rtl).toBe(lang.rtl);
+    if (rootStack === 'Home') {
+      const tabs = navigationPlatform.findNode('bottomTabs');
+      expect(tabs?.type === 'tabs' && tabs.options.bottomTabs?.currentTabIndex).toBe(2);
+      expect(store.getState().auth.user).toEqual(provider);
+    }
+    // The first launch stores the default language, Arabic right to left.
+    if (!damaged.length) expect(mockStored.lang).toEqual((stored as typeof mockStored).lang ?? ar);
+  });
+
+  it('applies the navigation defaults before the root', async () => {
+    mockStored = {};
+    mockDamaged = [];
+    await launch();
+    expect(navigationPlatform.getDefaultOptions()).toMatchObject({
+      statusBar: {
+        visible: true,
+        style: 'light',
+        drawBehind: true,
+        backgroundColor: 'rgba(242, 1, 251, 1)',
+      },
+      topBar: { visible: false },
+      bottomTabs: { visible: false },
+    });
+  });
+});
