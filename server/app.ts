@@ -2,7 +2,6 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import fastifyMultipart from '@fastify/multipart';
-import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
 import { companyRecord } from './company';
@@ -17,9 +16,10 @@ import { catalogueRoutes } from './routes/catalogue';
 import { chatRoutes } from './routes/chat';
 import { providerRoutes } from './routes/provider';
 import { hashPassword, newToken } from './security';
-import { seedDatabase, seedPictures } from './seed';
+import { seedDatabase, seedPicture } from './seed';
 import { API_PREFIX, SEED_PICTURES_PATH, UPLOADS_PATH } from './settings';
 import { DevelopmentSmsTransport, type SmsTransport } from './sms';
+import { resolveStatic, sendFile } from './staticFiles';
 import { MAX_UPLOAD_BYTES } from './uploads';
 
 export interface ServerOptions {
@@ -137,7 +137,6 @@ export async function createServer(options: ServerOptions): Promise<RunningServe
     throwFileSizeLimit: true,
   });
 
-  const pictures = seedPictures();
   await app.register(
     async (api) => {
       // Same-origin for the web build; open to other origins for development servers.
@@ -158,7 +157,7 @@ export async function createServer(options: ServerOptions): Promise<RunningServe
       api.get<{ Params: { name: string } }>(
         `${SEED_PICTURES_PATH}:name`,
         async (request, reply) => {
-          const picture = pictures.get(request.params.name);
+          const picture = seedPicture(request.params.name);
           if (!picture)
             return reply
               .code(404)
@@ -169,16 +168,14 @@ export async function createServer(options: ServerOptions): Promise<RunningServe
             .send(picture);
         },
       );
-      await api.register(fastifyStatic, {
-        root: path.resolve(options.uploadsDir),
-        prefix: UPLOADS_PATH,
-        decorateReply: false,
-        index: false,
-        list: false,
-        dotfiles: 'deny',
-        setHeaders: (reply) => {
-          reply.header('x-content-type-options', 'nosniff');
-        },
+      api.get<{ Params: { '*': string } }>(`${UPLOADS_PATH}*`, async (request, reply) => {
+        const file = resolveStatic(options.uploadsDir, request.params['*']);
+        if (!file)
+          return reply
+            .code(404)
+            .send({ errors: [{ msg: text('notFound', languageOf(request.headers)) }] });
+        // Names are random and never reused, so a stored picture never changes.
+        return sendFile(reply, file, 'public, max-age=31536000, immutable');
       });
     },
     { prefix: API_PREFIX },
@@ -188,19 +185,20 @@ export async function createServer(options: ServerOptions): Promise<RunningServe
 
   const webDir =
     options.webDir && fs.existsSync(options.webDir) ? path.resolve(options.webDir) : undefined;
-  if (webDir) await app.register(fastifyStatic, { root: webDir, prefix: '/', wildcard: false });
-
   app.setNotFoundHandler((request, reply) => {
-    const lang = languageOf(request.headers);
-    if (request.url.startsWith(API_PREFIX) || request.method !== 'GET' || !webDir)
-      return reply.code(404).send({ errors: [{ msg: text('notFound', lang) }] });
-    // The web build is a single page; unknown paths get its entry.
-    const index = path.join(webDir, 'index.html');
-    if (!fs.existsSync(index))
-      return reply.code(404).send({ errors: [{ msg: text('notFound', lang) }] });
-    return reply
-      .header('content-type', 'text/html; charset=utf-8')
-      .send(fs.createReadStream(index));
+    const notFound = () =>
+      reply.code(404).send({ errors: [{ msg: text('notFound', languageOf(request.headers)) }] });
+    if (
+      request.url.startsWith(API_PREFIX) ||
+      !webDir ||
+      (request.method !== 'GET' && request.method !== 'HEAD')
+    )
+      return notFound();
+    const file = resolveStatic(webDir, request.url);
+    if (file) return sendFile(reply, file);
+    // The web build is a single page: other paths get its entry.
+    const index = resolveStatic(webDir, '/index.html');
+    return index ? sendFile(reply, index) : notFound();
   });
 
   const address = await app.listen({ port: options.port ?? 0, host: options.host ?? '127.0.0.1' });

@@ -8,7 +8,7 @@ const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
 
 function crc32(bytes: Buffer): number {
   let c = 0xffffffff;
-  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
+  for (let i = 0; i < bytes.length; i++) c = CRC_TABLE[(c ^ bytes[i]) & 0xff] ^ (c >>> 8);
   return (c ^ 0xffffffff) >>> 0;
 }
 
@@ -34,10 +34,10 @@ export function drawPng(
   for (let y = 0; y < height; y++) {
     raw[i++] = 0; // no filter
     for (let x = 0; x < width; x++) {
-      const [r, g, b] = pixel(x, y);
-      raw[i++] = r;
-      raw[i++] = g;
-      raw[i++] = b;
+      const rgb = pixel(x, y);
+      raw[i++] = rgb[0];
+      raw[i++] = rgb[1];
+      raw[i++] = rgb[2];
     }
   }
   const header = Buffer.alloc(13);

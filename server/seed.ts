@@ -11,13 +11,23 @@ import {
 } from './seedData';
 import { DEMO_COUNTRY_CODE, DEMO_COUNTRY_KEY, DEMO_PHONE, SEED_PICTURES_PATH } from './settings';
 
-/** Generated pictures served under the seed path, by file name. */
-export function seedPictures(): Map<string, Buffer> {
-  const pictures = new Map<string, Buffer>();
-  INTRO_PAGES.forEach((_, i) => pictures.set(`intro-${i + 1}.png`, introPicture(i)));
-  DOCUMENT_KEYS.forEach((_, i) => pictures.set(`document-${i + 1}.png`, placeholderPicture(i)));
-  pictures.set('person.png', placeholderPicture(9));
-  return pictures;
+const PICTURES = new Map<string, () => Buffer>([
+  ...INTRO_PAGES.map((_, i) => [`intro-${i + 1}.png`, () => introPicture(i)] as const),
+  ...DOCUMENT_KEYS.map((_, i) => [`document-${i + 1}.png`, () => placeholderPicture(i)] as const),
+  ['person.png', () => placeholderPicture(9)],
+]);
+const drawn = new Map<string, Buffer>();
+
+/** A generated seed picture by file name, drawn on first use. */
+export function seedPicture(name: string): Buffer | undefined {
+  const draw = PICTURES.get(name);
+  if (!draw) return undefined;
+  let picture = drawn.get(name);
+  if (!picture) {
+    picture = draw();
+    drawn.set(name, picture);
+  }
+  return picture;
 }
 
 /** Fills a fresh database; a database that already holds the company record is left alone. */

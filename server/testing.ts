@@ -1,0 +1,255 @@
+/* Helpers for the server's tests: a real server on a loopback port, driven over HTTP and Socket.IO. */
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { io, type Socket } from 'socket.io-client';
+
+import { type RunningServer, type ServerOptions, createServer } from './app';
+import { drawPng } from './pictures';
+import { DevelopmentSmsTransport } from './sms';
+
+export const OPERATOR_PASSWORD = 'operator-test-password';
+export const PNG = drawPng(2, 2, () => [200, 10, 250]);
+
+export interface TestServer extends RunningServer {
+  sms: DevelopmentSmsTransport;
+  dir: string;
+  /** Moves the server's clock forward. */
+  advance(ms: number): void;
+  api(
+    method: string,
+    route: string,
+    init?: { body?: unknown; token?: string; lang?: string },
+  ): Promise<Answer>;
+}
+
+export interface Answer {
+  status: number;
+  body: any;
+}
+
+export async function startTestServer(overrides: Partial<ServerOptions> = {}): Promise<TestServer> {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zelmo-server-'));
+  const sms = new DevelopmentSmsTransport(() => undefined);
+  let offset = 0;
+  const server = await createServer({
+    databasePath: ':memory:',
+    uploadsDir: path.join(dir, 'uploads'),
+    port: 0,
+    sms,
+    operatorPassword: OPERATOR_PASSWORD,
+    now: () => Date.now() + offset,
+    ...overrides,
+  });
+  const api: TestServer['api'] = async (method, route, init = {}) => {
+    const headers: Record<string, string> = { 'accept-language': init.lang ?? 'en' };
+    if (init.token) headers.authorization = `Bearer ${init.token}`;
+    let body: BodyInit | undefined;
+    if (init.body instanceof FormData) body = init.body;
+    else if (init.body !== undefined) {
+      headers['content-type'] = 'application/json';
+      body = JSON.stringify(init.body);
+    }
+    const response = await fetch(server.apiUrl + route, { method, headers, body });
+    const raw = await response.text();
+    let parsed: unknown = raw;
+    try {
+      parsed = JSON.parse(raw);
+    } catch {
+      // not JSON; keep the text
+    }
+    return { status: response.status, body: parsed };
+  };
+  return {
+    ...server,
+    sms,
+    dir,
+    advance: (ms) => {
+      offset += ms;
+    },
+    api,
+    close: async () => {
+      await server.close();
+      fs.rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
+
+export function pictureForm(field: string, bytes: Buffer = PNG, fileName = 'ImageName'): FormData {
+  const form = new FormData();
+  form.append(field, new Blob([new Uint8Array(bytes)], { type: 'image/png' }), fileName);
+  return form;
+}
+
+export async function upload(server: TestServer, bytes: Buffer = PNG): Promise<string> {
+  const answer = await server.api('POST', '/uploadImage', { body: pictureForm('image', bytes) });
+  if (answer.status !== 200) throw new Error(`upload refused: ${JSON.stringify(answer.body)}`);
+  return answer.body.link;
+}
+
+export const DOCUMENTS = [
+  'frontDriverLicenseImage',
+  'backDriverLicenseImage',
+  'driverLicenseWithYouImage',
+  'frontIDCardNumberImage',
+  'backIDCardNumberImage',
+  'criminalRecordsCertificateImage',
+  'transportationplateWithYouImage',
+];
+
+export async function confirmNumber(
+  server: TestServer,
+  phone: string,
+  countryCode = '20',
+): Promise<void> {
+  const sent = await server.api('POST', '/verifyPhone', { body: { phone, countryCode } });
+  if (sent.status !== 200) throw new Error(`verifyPhone refused: ${JSON.stringify(sent.body)}`);
+  const code = server.sms.lastCode(phone, 'verify');
+  const confirmed = await server.api('PUT', '/confirmPhoneCode', {
+    body: { phone, countryCode, code },
+  });
+  if (confirmed.status !== 200)
+    throw new Error(`confirmPhoneCode refused: ${JSON.stringify(confirmed.body)}`);
+}
+
+export const PASSWORD = 'Secret#2026';
+
+/** The sign-up form as the app sends it, with every document uploaded first. */
+export async function registrationForm(
+  server: TestServer,
+  phone: string,
+  extra: Record<string, string> = {},
+) {
+  const form = pictureForm('image');
+  const fields: Record<string, string> = {
+    firstName: 'Sara',
+    lastName: 'Hassan',
+    birthdate: '1994-05-02',
+    serviceType: JSON.stringify(['FURNITURE', 'GLASS']),
+    phone,
+    email: 'sara.hassan@example.com',
+    password: PASSWORD,
+    r_password: PASSWORD,
+    driverLicenseNumber: 'L-556677',
+    driverLicenseExpireDate: '2031-01-01',
+    IDCardNumber: '29405020100999',
+    city: '3',
+    address: '5 Corniche Road',
+    transportationType: '2',
+    transportationNumberPlate: 'XYZ 987',
+    transportationModel: 'Suzuki Carry',
+    countryCode: '20',
+    countryKey: 'EG',
+    ...extra,
+  };
+  for (const key of DOCUMENTS) fields[key] ??= await upload(server);
+  for (const [key, value] of Object.entries(fields)) form.append(key, value);
+  return form;
+}
+
+export async function register(
+  server: TestServer,
+  phone: string,
+): Promise<{ user: any; token: string }> {
+  await confirmNumber(server, phone);
+  const answer = await server.api('POST', '/provider', {
+    body: await registrationForm(server, phone),
+  });
+  if (answer.status !== 200)
+    throw new Error(`registration refused: ${JSON.stringify(answer.body)}`);
+  return answer.body;
+}
+
+export async function signIn(server: TestServer, phone: string, password: string) {
+  return server.api('POST', '/signin', {
+    body: {
+      phone,
+      password,
+      type: 'PROVIDER',
+      countryCode: '20',
+      countryKey: 'EG',
+      remember: true,
+    },
+  });
+}
+
+/** A socket that records every event it receives. */
+export interface Listener {
+  socket: Socket;
+  events: { name: string; payload: any }[];
+  next(name: string, timeoutMs?: number): Promise<any>;
+  close(): void;
+}
+
+export async function listen(
+  server: TestServer,
+  namespace: '/utils' | '/chat',
+  auth: { token?: string; id?: number } = {},
+) {
+  const socket = io(server.url + namespace, {
+    auth: auth.token ? { token: auth.token } : {},
+    query: auth.id !== undefined ? { id: String(auth.id) } : {},
+    transports: ['websocket'],
+    forceNew: true,
+    reconnection: false,
+  });
+  const events: Listener['events'] = [];
+  const waiters: { name: string; resolve: (p: any) => void }[] = [];
+  socket.onAny((name: string, payload: unknown) => {
+    events.push({ name, payload });
+    const index = waiters.findIndex((w) => w.name === name);
+    if (index >= 0) waiters.splice(index, 1)[0].resolve(payload);
+  });
+  await new Promise<void>((resolve, reject) => {
+    socket.once('connect', () => resolve());
+    socket.once('connect_error', reject);
+  });
+  const listener: Listener = {
+    socket,
+    events,
+    next: (name, timeoutMs = 3000) =>
+      new Promise((resolve, reject) => {
+        const timer = setTimeout(
+          () => reject(new Error(`no ${name} within ${timeoutMs} ms`)),
+          timeoutMs,
+        );
+        waiters.push({
+          name,
+          resolve: (p) => {
+            clearTimeout(timer);
+            resolve(p);
+          },
+        });
+      }),
+    close: () => socket.close(),
+  };
+  return listener;
+}
+
+/** The operator console driven like a browser: session cookie, CSRF field, form posts. */
+export async function operatorSession(server: TestServer) {
+  const login = await fetch(`${server.url}/operator/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ password: OPERATOR_PASSWORD }),
+    redirect: 'manual',
+  });
+  const cookie = (login.headers.get('set-cookie') ?? '').split(';')[0];
+  if (!cookie.includes('=') || login.status !== 303) throw new Error('operator sign-in failed');
+  const get = async (route: string) => {
+    const response = await fetch(server.url + route, { headers: { cookie } });
+    return { status: response.status, html: await response.text() };
+  };
+  const csrf = async () => /name="_csrf" value="([^"]+)"/.exec((await get('/operator')).html)![1];
+  const post = async (route: string, fields: Record<string, string> = {}, token?: string) => {
+    const response = await fetch(server.url + route, {
+      method: 'POST',
+      headers: { cookie, 'content-type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ _csrf: token ?? (await csrf()), ...fields }),
+      redirect: 'manual',
+    });
+    return { status: response.status, location: response.headers.get('location') ?? '' };
+  };
+  return { cookie, get, post };
+}
