@@ -167,7 +167,9 @@ export const receiveNewMessage =
     dispatch({ type: MESSAGE, payload: [chatEntry(message)] });
   };
 
+/** Replaces the connection in the slot; a connection left open would deliver every event twice. */
 export const openChatSocket = (): AppThunk => (dispatch, getState) => {
+  slot?.close();
   const socket = io(`${API_SOCKET}/chat`, channelOptions(getState()));
   slot = socket;
   socket.on('NewMessageCount', (payload: { chatCount?: number } | undefined) =>

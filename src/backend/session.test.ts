@@ -182,12 +182,15 @@ describe('logout', () => {
     expect(notice.body).toEqual({ device_token: 'push-1', type: 'ios' });
   });
 
-  it('ends signed out even when the storage fails', async () => {
+  it('a failing storage step still removes the session and ends signed out', async () => {
     jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disk'));
     const done = store.dispatch(logout());
     store.dispatch({ type: LOGIN_SUCCESS, payload: provider, token: 'racing' });
     await done;
+
     expect(store.getState().auth.token).toBe('');
+    expect(await AsyncStorage.getItem('User')).toBeNull();
+    expect(secrets.has('Token')).toBe(false);
   });
 });
 

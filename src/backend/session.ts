@@ -136,7 +136,11 @@ export const refreshToken = (): AppThunk<Promise<void>> => async (dispatch, getS
   }
 };
 
-/** Ends the session; the store is signed out before the routine first waits, and always at the end. */
+/**
+ * Ends the session; the store is signed out before the routine first waits, and always at the
+ * end. Each stored session entry is removed even when another step fails, so a storage hiccup
+ * never leaves a session to be restored at the next launch.
+ */
 export const logout = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
   try {
     const oldToken = getState().auth.token;
@@ -144,10 +148,13 @@ export const logout = (): AppThunk<Promise<void>> => async (dispatch, getState) 
     dispatch({ type: LOGOUT });
     markSessionEnded();
 
-    const pushToken = await deviceTokenStorage.read();
-    await deviceTokenStorage.remove();
-    await removeStored('User');
-    await removeStored('Token');
+    const pushToken = await deviceTokenStorage.read().catch(() => null);
+    const removals = [
+      deviceTokenStorage.remove,
+      () => removeStored('User'),
+      () => removeStored('Token'),
+    ];
+    for (const remove of removals) await remove().catch(() => undefined);
 
     api
       .post(
@@ -162,8 +169,6 @@ export const logout = (): AppThunk<Promise<void>> => async (dispatch, getState) 
         },
       )
       .catch(() => undefined);
-  } catch {
-    // Whatever failed, the provider still ends up signed out below.
   } finally {
     dispatch({ type: LOGOUT });
   }
