@@ -1,0 +1,90 @@
+import React from 'react';
+import { StyleSheet } from 'react-native';
+import { screen } from '@testing-library/react-native';
+
+import { AnimatedText } from './AnimatedText';
+import { Text } from './Text';
+import { renderWithStore } from './testing/renderWithStore';
+
+// The ESM build of react-redux that the React Native resolver picks is not transformed here.
+jest.mock('react-redux', () =>
+  jest.requireActual('../../node_modules/react-redux/dist/cjs/index.js'),
+);
+
+function styleOf(testID: string) {
+  return StyleSheet.flatten(screen.getByTestId(testID).props.style);
+}
+
+describe('Text digits', () => {
+  it.each([
+    ['12:05 PM', true, true, '١٢:٠٥ PM'],
+    ['12:05 PM', false, true, '12:05 PM'],
+    [2023, true, true, '٢٠٢٣'],
+    ['12:05 PM', true, false, '12:05 PM'],
+  ])('%s with rtl=%s and translateNumbers=%s shows %s', (content, rtl, translate, shown) => {
+    renderWithStore(
+      <Text testID="t" translateNumbers={translate}>
+        {content}
+      </Text>,
+      { rtl },
+    );
+    expect(screen.getByTestId('t')).toHaveTextContent(shown);
+  });
+
+  it('converts the texts and numbers among several pieces', () => {
+    renderWithStore(
+      <Text testID="t" translateNumbers>
+        {'Total '}
+        {15}
+      </Text>,
+      { rtl: true },
+    );
+    expect(screen.getByTestId('t')).toHaveTextContent('Total ١٥');
+  });
+
+  it('empty content shows nothing and does not fail', () => {
+    renderWithStore(
+      <Text testID="t" translateNumbers>
+        {''}
+      </Text>,
+      { rtl: true },
+    );
+    expect(screen.getByTestId('t')).toHaveTextContent('');
+  });
+});
+
+describe('Text direction by content', () => {
+  it.each([
+    ['Total', false, 'ltr'],
+    ['Total', true, 'ltr'],
+    ['المجموع', false, 'rtl'],
+    ['المجموع 20 SAR', false, 'rtl'],
+  ])('%s (rtl=%s) is written %s', (content, rtl, direction) => {
+    renderWithStore(<Text testID="t">{content}</Text>, { rtl });
+    expect(styleOf('t').writingDirection).toBe(direction);
+  });
+
+  it('a number keeps the platform direction', () => {
+    renderWithStore(<Text testID="t">{42}</Text>, { rtl: true });
+    expect(styleOf('t').writingDirection).toBeUndefined();
+  });
+
+  it('resolves colour names and applies style last', () => {
+    renderWithStore(
+      <Text testID="t" color="primaryLight" style={{ marginTop: 99 }} mt={1}>
+        x
+      </Text>,
+    );
+    expect(styleOf('t')).toMatchObject({ color: '#5500B2', marginTop: 99 });
+  });
+});
+
+describe('AnimatedText alignment', () => {
+  it.each([
+    [false, 'left'],
+    [true, 'right'],
+  ])('rtl=%s aligns %s', (rtl, textAlign) => {
+    renderWithStore(<AnimatedText testID="a">Hello</AnimatedText>, { rtl });
+    expect(styleOf('a')).toMatchObject({ textAlign, writingDirection: rtl ? 'rtl' : 'ltr' });
+  });
+});

@@ -1,0 +1,123 @@
+import React from 'react';
+import { StyleSheet, Text as RNText } from 'react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { Icon, registerCustomIconType } from './Icon';
+import { ScrollView } from './ScrollView';
+import { responsiveFontSize } from './sizing';
+import { DIRECTIONS, renderWithStore } from './testing/renderWithStore';
+import { View } from './View';
+
+// The ESM build of react-redux that the React Native resolver picks is not transformed here.
+jest.mock('react-redux', () =>
+  jest.requireActual('../../node_modules/react-redux/dist/cjs/index.js'),
+);
+
+const flat = (node: { props: { style?: unknown } }) =>
+  StyleSheet.flatten(node.props.style as never) ?? {};
+
+describe('View', () => {
+  it.each(DIRECTIONS)(
+    'a pressable row in %s reports presses and lays out its children',
+    (_d, rtl) => {
+      const onPress = jest.fn();
+      renderWithStore(
+        <View testID="v" row mh={2} onPress={onPress} accessibilityLabel="Open">
+          <RNText>child</RNText>
+        </View>,
+        { rtl },
+      );
+      const area = screen.getByRole('button', { name: 'Open' });
+      fireEvent.press(area);
+      expect(onPress).toHaveBeenCalledTimes(1);
+      expect(flat(area).flexDirection).toBe(rtl ? 'row-reverse' : 'row');
+      // The outer frame keeps only its own placement.
+      expect(flat(screen.getByTestId('v')).flexDirection).toBeUndefined();
+    },
+  );
+
+  it.each(DIRECTIONS)('a column in %s stands its children on the reading side', (_d, rtl) => {
+    renderWithStore(<View testID="v" />, { rtl });
+    expect(flat(screen.getByTestId('v')).alignItems).toBe(rtl ? 'flex-end' : 'flex-start');
+  });
+
+  it('tells onRef its handle once, when first shown', () => {
+    const onRef = jest.fn();
+    const { rerender } = renderWithStore(<View onRef={onRef} />);
+    rerender(<View onRef={onRef} m={1} />);
+    expect(onRef).toHaveBeenCalledTimes(1);
+    expect(onRef.mock.calls[0][0]).toBeTruthy();
+  });
+});
+
+describe('Icon', () => {
+  it.each([
+    ['flip', false, false],
+    ['flip', true, true],
+    ['reverse', false, true],
+    ['reverse', true, false],
+  ] as const)('%s with rtl=%s mirrors: %s', async (prop, rtl, mirrored) => {
+    renderWithStore(
+      <Icon testID="i" type="MaterialIcons" name="keyboard-arrow-right" {...{ [prop]: true }} />,
+      { rtl },
+    );
+    const transform = flat(await screen.findByTestId('i')).transform;
+    expect(transform).toEqual(mirrored ? [{ scaleX: -1 }] : undefined);
+  });
+
+  it('a type that is neither built in nor registered draws nothing', async () => {
+    renderWithStore(
+      <View>
+        <Icon testID="known" type="Feather" name="x" />
+        <Icon testID="unknown" type="NoSuchFont" name="x" />
+      </View>,
+    );
+    await screen.findByTestId('known');
+    expect(screen.queryByTestId('unknown')).toBeNull();
+  });
+
+  it('draws glyphs of a registered IcoMoon family', async () => {
+    registerCustomIconType('AppGlyphs', {
+      icons: [{ properties: { name: 'truck', code: 0xe900 } }],
+    });
+    renderWithStore(<Icon testID="i" type="AppGlyphs" name="truck" />);
+    expect(await screen.findByTestId('i')).toHaveTextContent(String.fromCodePoint(0xe900));
+  });
+
+  it('a pressable icon is a labelled button with a comfortable touch area', async () => {
+    const onPress = jest.fn();
+    renderWithStore(<Icon name="close" size={5} onPress={onPress} accessibilityLabel="Close" />);
+    const button = await screen.findByRole('button', { name: 'Close' });
+    fireEvent.press(button);
+    expect(onPress).toHaveBeenCalled();
+    const drawn = responsiveFontSize(5);
+    expect(drawn).toBeLessThan(44);
+    expect(drawn + 2 * button.props.hitSlop.top).toBeGreaterThanOrEqual(44);
+  });
+});
+
+describe('ScrollView', () => {
+  it.each(DIRECTIONS)('horizontal content in %s', (_d, rtl) => {
+    renderWithStore(
+      <ScrollView testID="s" horizontal>
+        <RNText>first</RNText>
+        <RNText>second</RNText>
+      </ScrollView>,
+      { rtl },
+    );
+    const mirror = [{ scaleX: -1 }];
+    expect(flat(screen.getByTestId('s')).transform).toEqual(rtl ? mirror : undefined);
+    // Each child is turned back so its text reads normally.
+    const wrapper = screen.getByText('first').parent?.parent;
+    if (rtl) expect(flat(wrapper as never).transform).toEqual(mirror);
+    else expect(wrapper && flat(wrapper as never).transform).toBeUndefined();
+  });
+
+  it('a vertical view in rtl is not mirrored and swaps its margins', () => {
+    renderWithStore(<ScrollView testID="s" ml={3} />, { rtl: true });
+    const style = flat(screen.getByTestId('s'));
+    expect(style.transform).toBeUndefined();
+    expect(style.marginLeft).toBe(0);
+    expect(style.marginRight).toBeGreaterThan(0);
+  });
+});
