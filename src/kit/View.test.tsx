@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, Text as RNText } from 'react-native';
+import { StyleSheet, Text as RNText, type ViewStyle } from 'react-native';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { Icon, registerCustomIconType } from './Icon';
@@ -13,8 +13,8 @@ jest.mock('react-redux', () =>
   jest.requireActual('../../node_modules/react-redux/dist/cjs/index.js'),
 );
 
-const flat = (node: { props: { style?: unknown } }) =>
-  StyleSheet.flatten(node.props.style as never) ?? {};
+const flat = (node: { props: { style?: unknown } }): ViewStyle =>
+  StyleSheet.flatten(node.props.style as ViewStyle) ?? {};
 
 describe('View', () => {
   it.each(DIRECTIONS)(
