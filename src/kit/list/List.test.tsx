@@ -1,0 +1,223 @@
+import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { createAppStore } from '../../app/store';
+import { api } from '../../backend/api';
+import { setCatalogueLanguage } from '../../locales';
+import type { ApiRequest } from './fetchingBase';
+import { List, type ListProps } from './List';
+
+// The ESM build of react-redux that the React Native resolver picks is not transformed here.
+jest.mock('react-redux', () =>
+  jest.requireActual('../../../node_modules/react-redux/dist/cjs/index.js'),
+);
+
+type Row = { id: number; title: string; status?: string; count?: number };
+
+const adapter = jest.fn<ReturnType<AxiosAdapter>, [InternalAxiosRequestConfig]>();
+const originalAdapter = api.defaults.adapter;
+beforeAll(() => setCatalogueLanguage('en'));
+beforeEach(() => {
+  adapter.mockReset();
+  api.defaults.adapter = adapter as unknown as AxiosAdapter;
+});
+afterEach(() => {
+  api.defaults.adapter = originalAdapter;
+});
+
+const ok = (config: InternalAxiosRequestConfig, data: unknown) => ({
+  data,
+  status: 200,
+  statusText: 'OK',
+  headers: {},
+  config,
+});
+
+/** A backend of `pageCount` pages of two rows each; every answer waits for `release`. */
+function pagedBackend(pageCount: number) {
+  const pending: (() => void)[] = [];
+  adapter.mockImplementation(
+    (config) =>
+      new Promise((resolve) => {
+        const page = Number(config.params.page);
+        const rows = [1, 2].map((n) => ({ id: page * 10 + n, title: `row ${page}.${n}` }));
+        pending.push(() => resolve(ok(config, { data: rows, pageCount })));
+      }),
+  );
+  return {
+    release: () =>
+      act(async () => {
+        pending.splice(0).forEach((answer) => answer());
+      }),
+  };
+}
+
+const helpRequest = (onError = jest.fn()): ApiRequest<Row, Row> => ({
+  url: '/help?type=PROVIDER',
+  params: { limit: 10 },
+  responseResolver: (response) => ({
+    data: response.data.data,
+    pageCount: response.data.pageCount,
+  }),
+  onError,
+});
+
+function renderList(props: Partial<ListProps<Row>>, store = createAppStore()) {
+  const view = (extra: Partial<ListProps<Row>> = {}) => (
+    <Provider store={store}>
+      <List<Row>
+        rowRenderer={(item, _, operations) => (
+          <Pressable
+            onPress={() =>
+              operations.updateItemInList(item.id, { status: 'DONE' }, (old) => ({
+                count: (old.count ?? 0) + 1,
+              }))
+            }
+            onLongPress={() => operations.removeItemFromList(item.id)}
+          >
+            <Text>{`${item.title}|${item.status ?? '-'}|${item.count ?? 0}`}</Text>
+          </Pressable>
+        )}
+        {...props}
+        {...extra}
+      />
+    </Provider>
+  );
+  const utils = render(view());
+  fireEvent(screen.getByTestId('kit-list'), 'layout', {
+    nativeEvent: { layout: { width: 320, height: 640 } },
+  });
+  return { ...utils, rerender: (extra: Partial<ListProps<Row>>) => utils.rerender(view(extra)) };
+}
+
+const rowTexts = () => screen.queryAllByText(/^row /).map((node) => node.props.children);
+const requestedPages = () => adapter.mock.calls.map(([config]) => config.params.page);
+
+function scrollTo(offset: number, content = 1000, visible = 600) {
+  fireEvent.scroll(screen.getByTestId('kit-list-scroll'), {
+    nativeEvent: {
+      contentOffset: { x: 0, y: offset },
+      contentSize: { width: 320, height: content },
+      layoutMeasurement: { width: 320, height: visible },
+    },
+  });
+}
+
+describe('List with fixed items', () => {
+  it.each([
+    ['the "No Results" text', {}, 'No Results'],
+    ['the given empty view', { noResultsComponent: <Text>nothing here</Text> }, 'nothing here'],
+  ])('an empty list shows %s at once', (_, props, text) => {
+    renderList({ data: [], staticData: true, ...props });
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByTestId('list-end-indicator')).toBeNull();
+  });
+
+  it('row operations update with the derive step, remove, and ignore unknown ids', () => {
+    const { rerender } = renderList({
+      data: [
+        { id: 1, title: 'row a', count: 4 },
+        { id: 2, title: 'row b' },
+      ],
+    });
+    fireEvent.press(screen.getByText('row a|-|4'));
+    expect(rowTexts()).toEqual(['row a|DONE|5', 'row b|-|0']);
+    fireEvent(screen.getByText('row b|-|0'), 'longPress');
+    expect(rowTexts()).toEqual(['row a|DONE|5']);
+    rerender({ idPathInData: 'missing.id' });
+    fireEvent.press(screen.getByText('row a|DONE|5'));
+    fireEvent(screen.getByText('row a|DONE|5'), 'longPress');
+    expect(rowTexts()).toEqual(['row a|DONE|5']);
+  });
+});
+
+describe('List loading pages', () => {
+  it('loads the first page, appends the next near the end, and stops after the last', async () => {
+    const backend = pagedBackend(2);
+    renderList({ apiRequest: helpRequest() });
+    expect(screen.getByTestId('list-end-indicator')).toBeTruthy();
+    await backend.release();
+    expect(rowTexts()).toEqual(['row 1.1|-|0', 'row 1.2|-|0']);
+    expect(adapter.mock.calls[0][0].params).toEqual({ limit: 10, page: 1 });
+
+    scrollTo(200); // 600 + 200 < 1000 - 100: not near the end yet
+    expect(requestedPages()).toEqual([1]);
+    scrollTo(320);
+    scrollTo(330); // a second event while the page loads starts nothing
+    expect(requestedPages()).toEqual([1, 2]);
+    await backend.release();
+    expect(rowTexts()).toHaveLength(4);
+
+    scrollTo(400);
+    expect(requestedPages()).toEqual([1, 2]);
+    expect(screen.queryByTestId('list-end-indicator')).toBeNull();
+  });
+
+  it('scrolling backward near the end asks for nothing', async () => {
+    const backend = pagedBackend(3);
+    renderList({ apiRequest: helpRequest() });
+    await backend.release();
+    scrollTo(380);
+    await backend.release();
+    scrollTo(370);
+    expect(requestedPages()).toEqual([1, 2]);
+  });
+
+  it('limitData never loads a next page; a pull reloads the first page in place', async () => {
+    const backend = pagedBackend(3);
+    const onRefresh = jest.fn();
+    renderList({ apiRequest: helpRequest(), limitData: true, onRefresh });
+    await backend.release();
+    scrollTo(500);
+    expect(requestedPages()).toEqual([1]);
+
+    const scroll = screen.getByTestId('kit-list-scroll');
+    await act(async () => scroll.props.refreshControl.props.onRefresh());
+    await backend.release();
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(requestedPages()).toEqual([1, 1]);
+    expect(rowTexts()).toEqual(['row 1.1|-|0', 'row 1.2|-|0']);
+  });
+
+  it('a failed first load offers Retry, which loads the first page again', async () => {
+    const onError = jest.fn();
+    adapter.mockRejectedValueOnce(Object.assign(new Error('boom'), { response: { status: 500 } }));
+    renderList({ apiRequest: helpRequest(onError) });
+    await act(async () => {});
+    expect(onError).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Retry')).toBeTruthy();
+    expect(screen.queryByTestId('list-end-indicator')).toBeNull();
+
+    const backend = pagedBackend(1);
+    fireEvent.press(screen.getByText('Retry'));
+    expect(screen.queryByText('Retry')).toBeNull();
+    expect(screen.getByTestId('list-end-indicator')).toBeTruthy();
+    await backend.release();
+    expect(rowTexts()).toEqual(['row 1.1|-|0', 'row 1.2|-|0']);
+  });
+
+  it('a flipped refresh toggle reloads, but not while a page is loading', async () => {
+    const backend = pagedBackend(3);
+    const onRefresh = jest.fn();
+    const { rerender } = renderList({
+      apiRequest: helpRequest(),
+      onRefresh,
+      refreshControl: false,
+    });
+    rerender({ refreshControl: true }); // first page still loading
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(requestedPages()).toEqual([1]);
+    await backend.release();
+    scrollTo(380);
+    await backend.release();
+    expect(rowTexts()).toHaveLength(4);
+
+    rerender({ refreshControl: false });
+    await backend.release();
+    expect(onRefresh).toHaveBeenCalledTimes(2);
+    expect(requestedPages()).toEqual([1, 2, 1]);
+    expect(rowTexts()).toEqual(['row 1.1|-|0', 'row 1.2|-|0']);
+  });
+});
