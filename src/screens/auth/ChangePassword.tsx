@@ -1,15 +1,85 @@
-import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import React, { useState } from 'react';
 
-/** Stands in for the ChangePassword screen until it is built. */
+import { useAppSelector } from '../../app/hooks';
+import { api } from '../../backend/api';
+import { endpoints } from '../../backend/endpoints';
+import { HandleError, answerOf } from '../../backend/handleError';
+import { Button, Navigation, ScrollView, View, Wrapper, showSuccess } from '../../kit';
+import { Input } from '../../kit/form/Input';
+import { t } from '../../locales';
+import ScreenHeader from '../common/ScreenHeader';
+import { changePasswordRules } from '../common/rules';
+import { useFormState } from '../common/useFormState';
+import { BUSY_GRACE_MS, useLater } from '../common/useLater';
+
+type FieldName = 'old_password' | 'password' | 'password_confirmation';
+
+/** Replaces the signed-in provider's password, given the current one. */
 export default function ChangePassword() {
+  const rtl = useAppSelector((state) => state.lang.rtl);
+  const later = useLater();
+  const form = useFormState(changePasswordRules, {
+    old_password: '',
+    password: '',
+    password_confirmation: '',
+  });
+  const [saving, setSaving] = useState(false);
+
+  const save = () => {
+    const values = form.submit();
+    if (!values) return;
+    setSaving(true);
+    // The repetition is checked here and never sent.
+    const body = { currentPassword: values.old_password, newPassword: values.password };
+    api.put(endpoints.changePassword, body).then(
+      () => {
+        showSuccess(t('Done successfully'));
+        Promise.resolve(Navigation.pop()).catch(() => undefined);
+        later(() => setSaving(false), BUSY_GRACE_MS);
+      },
+      (error: unknown) => {
+        setSaving(false);
+        HandleError(answerOf(error));
+      },
+    );
+  };
+
+  const secureField = (name: FieldName, placeholder: string) => (
+    <Input
+      secure
+      showSecureEye
+      notMultiline
+      placeholder={placeholder}
+      placeholderColor="#8A8A8A"
+      color="#3A3A3A"
+      secureColor="#8A8A8A"
+      backgroundColor="white"
+      {...form.field(name)}
+    />
+  );
+
   return (
-    <View style={styles.screen}>
-      <Text accessibilityRole="header">ChangePassword</Text>
-    </View>
+    <Wrapper loading={saving}>
+      <ScreenHeader backImage title={t('Modify the password')} />
+      <ScrollView flexGrow ph={6}>
+        {secureField('old_password', t('Current password'))}
+        {secureField('password', t('New Password'))}
+        {secureField('password_confirmation', t('Confirm the new password'))}
+        <View mv={6}>
+          <Button
+            title={t('Save')}
+            linear
+            bold
+            borderRadius={30}
+            processing={saving}
+            onPress={save}
+            rightIcon={{
+              type: 'MaterialCommunityIcons',
+              name: rtl ? 'chevron-double-left' : 'chevron-double-right',
+            }}
+          />
+        </View>
+      </ScrollView>
+    </Wrapper>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'white' },
-});

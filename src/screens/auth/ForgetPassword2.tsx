@@ -12,7 +12,7 @@ import { useResendCountdown } from '../common/useResendCountdown';
 import { BUSY_GRACE_MS, useLater } from '../common/useLater';
 import type { RecoveryRecord } from './ForgetPassword';
 import RecoveryFrame from './RecoveryFrame';
-import ResendRow from './ResendRow';
+import ResendRow from '../common/ResendRow';
 
 type Props = { values: RecoveryRecord };
 

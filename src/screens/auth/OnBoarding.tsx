@@ -1,15 +1,207 @@
-import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import React, { useEffect, useRef, useState } from 'react';
+import {
+  FlatList,
+  Image as NativeImage,
+  Pressable,
+  StyleSheet,
+  View as NativeView,
+  useWindowDimensions,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
-/** Stands in for the OnBoarding screen until it is built. */
+import { useAppSelector } from '../../app/hooks';
+import { IntroBackground } from '../../assets/images';
+import { api } from '../../backend/api';
+import { endpoints } from '../../backend/endpoints';
+import { API_ENDPOINT_IMAGE } from '../../backend/settings';
+import { Button, Navigation, Text, View, Wrapper } from '../../kit';
+import { t } from '../../locales';
+
+type LocalisedText = string | { ar?: string; en?: string };
+
+export interface IntroPage {
+  file?: string;
+  title?: LocalisedText;
+  subTitle?: LocalisedText;
+  text?: string;
+  /** Index of the built-in backdrop; only the built-in pages have it. */
+  image?: 0 | 1 | 2;
+}
+
+export const AUTO_ADVANCE_MS = 3000;
+
+/** Shown until the backend answers, and when it cannot be reached. */
+export const BUILT_IN_PAGES: IntroPage[] = [
+  {
+    image: 0,
+    title: { ar: 'نص تجريبي للعنوان الأول', en: 'Sample title, page one' },
+    subTitle: {
+      ar: 'هذا نص تجريبي يوضع هنا مكان الشرح إلى أن يتوفر المحتوى الحقيقي.',
+      en: 'Filler sentence about sample text, shown until real content is available.',
+    },
+  },
+  {
+    image: 1,
+    title: { ar: 'نص تجريبي للعنوان الثاني', en: 'Sample title, page two' },
+    subTitle: {
+      ar: 'نص تجريبي آخر يملأ هذا المكان ولا يحمل معنى حقيقيا.',
+      en: 'Another filler sentence that only stands in for the description.',
+    },
+  },
+  {
+    image: 2,
+    title: { ar: 'نص تجريبي للعنوان الثالث', en: 'Sample title, page three' },
+    subTitle: {
+      ar: 'نص تجريبي أخير يوضع في هذه الصفحة.',
+      en: 'A last filler sentence placed on this page.',
+    },
+  },
+];
+
+/** A page text in the current language, or the text itself when it is not split by language. */
+export function pageText(value: LocalisedText | undefined, lang: string): string {
+  if (value === undefined || value === null) return '';
+  if (typeof value === 'string') return value;
+  const localised = (value as Record<string, unknown>)[lang];
+  return typeof localised === 'string' && localised !== '' ? localised : '';
+}
+
+/** The introduction pages shown after the language choice. */
 export default function OnBoarding() {
+  const { lang, rtl } = useAppSelector((state) => state.lang);
+  const { width } = useWindowDimensions();
+  const [pages, setPages] = useState<IntroPage[]>(BUILT_IN_PAGES);
+  const [loading, setLoading] = useState(true);
+  const [index, setIndex] = useState(0);
+  const list = useRef<FlatList<IntroPage>>(null);
+
+  useEffect(() => {
+    let open = true;
+    api.get<{ data?: unknown }>(endpoints.appIntro).then(
+      (response) => {
+        if (!open) return;
+        const data = response.data?.data;
+        // An empty or malformed list would leave no way on; the built-in pages stay then.
+        if (Array.isArray(data) && data.length > 0) setPages(data as IntroPage[]);
+        setLoading(false);
+      },
+      () => {
+        // Without the backend the built-in pages are shown; no message.
+        if (open) setLoading(false);
+      },
+    );
+    return () => {
+      open = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (loading || index >= pages.length - 1) return undefined;
+    const timer = setTimeout(() => {
+      const next = index + 1;
+      list.current?.scrollToOffset({ offset: next * width, animated: true });
+      setIndex(next);
+    }, AUTO_ADVANCE_MS);
+    return () => clearTimeout(timer);
+  }, [index, loading, pages.length, width]);
+
+  const settle = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const page = Math.round(event.nativeEvent.contentOffset.x / Math.max(width, 1));
+    if (page !== index && page >= 0 && page < pages.length) setIndex(page);
+  };
+
+  const toLogin = () => Navigation.init(Navigation.MAIN_STACK, { name: 'Login', rtl }, true);
+
+  // The platform never mirrors; a right-to-left pager is mirrored here and each page back.
+  const mirror = rtl ? styles.mirrored : null;
+
+  const renderPage = ({ item, index: pageIndex }: { item: IntroPage; index: number }) => {
+    const last = pageIndex === pages.length - 1;
+    const subTitle =
+      item.subTitle !== undefined ? pageText(item.subTitle, lang) : (item.text ?? '');
+    return (
+      <NativeView style={[{ width }, styles.page, mirror]}>
+        {item.file ? (
+          <NativeImage
+            source={{ uri: `${API_ENDPOINT_IMAGE}${item.file}` }}
+            resizeMode="stretch"
+            style={StyleSheet.absoluteFill}
+          />
+        ) : (
+          <IntroBackground page={item.image ?? 0} style={StyleSheet.absoluteFill} />
+        )}
+        <View row pt={7} ph={6}>
+          {last ? null : (
+            <Pressable accessibilityRole="button" onPress={toLogin} hitSlop={10}>
+              <Text color="white" bold size={7.5}>
+                {t('Skip')}
+              </Text>
+            </Pressable>
+          )}
+        </View>
+        <View flex />
+        <View
+          linearBackgroundGradient
+          colorLinear={['rgba(42, 0, 89, 0)', 'rgba(42, 0, 89, 0.8)', 'rgba(20, 0, 43, 1)']}
+          ph={6}
+          pt={8}
+          pb={6}
+        >
+          <Text color="white" bold size={9} mb={1}>
+            {pageText(item.title, lang)}
+          </Text>
+          <Text color="#F2F2F2" size={6.5} mb={3}>
+            {subTitle}
+          </Text>
+          <View row spaceBetween>
+            <View row>
+              {pages.map((_, dot) => (
+                <View
+                  key={dot}
+                  testID={`intro-dot-${dot}`}
+                  accessibilityState={{ selected: dot === index }}
+                  width={dot === index ? 6 : 2.5}
+                  height={0.7}
+                  borderRadius={4}
+                  mh={0.8}
+                  backgroundColor={dot === index ? 'primary' : '#FAFAFA'}
+                />
+              ))}
+            </View>
+            {last ? <Button title={t('Start now')} linear bold onPress={toLogin} /> : null}
+          </View>
+        </View>
+      </NativeView>
+    );
+  };
+
   return (
-    <View style={styles.screen}>
-      <Text accessibilityRole="header">OnBoarding</Text>
-    </View>
+    <Wrapper loading={loading}>
+      {loading ? null : (
+        <FlatList
+          ref={list}
+          style={mirror}
+          data={pages}
+          horizontal
+          pagingEnabled
+          showsHorizontalScrollIndicator={false}
+          keyExtractor={(_, pageIndex) => String(pageIndex)}
+          renderItem={renderPage}
+          onScroll={settle}
+          scrollEventThrottle={32}
+          getItemLayout={(_, pageIndex) => ({
+            length: width,
+            offset: width * pageIndex,
+            index: pageIndex,
+          })}
+        />
+      )}
+    </Wrapper>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'white' },
+  page: { flex: 1, overflow: 'hidden' },
+  mirrored: { transform: [{ scaleX: -1 }] },
 });

@@ -1,15 +1,167 @@
-import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import React, { useState } from 'react';
+import { Keyboard, Modal as NativeModal, Platform, Pressable, StyleSheet } from 'react-native';
 
-/** Stands in for the ActiveMobile screen until it is built. */
-export default function ActiveMobile() {
+import { useAppSelector } from '../../app/hooks';
+import { CheckMarkArt, LoginBackground, LogoArt } from '../../assets/images';
+import { api } from '../../backend/api';
+import { endpoints } from '../../backend/endpoints';
+import { HandleError, answerOf } from '../../backend/handleError';
+import {
+  Button,
+  Icon,
+  Navigation,
+  ScrollView,
+  Text,
+  View,
+  Wrapper,
+  showInfo,
+  showSuccess,
+} from '../../kit';
+import { t } from '../../locales';
+import ResendRow from '../common/ResendRow';
+import CodeEntry from '../common/CodeEntry';
+import { codeError } from '../common/rules';
+import { useResendCountdown } from '../common/useResendCountdown';
+import { BUSY_GRACE_MS, useLater } from '../common/useLater';
+
+type Props = {
+  /** The body of the request that sent the code. */
+  values: { phone: string; countryCode: string };
+  /** Told once the confirmation has been acknowledged. */
+  onDone?: () => void;
+};
+
+/** Confirms a mobile number with the four-digit code just sent to it. */
+export default function ActiveMobile({ values, onDone }: Props) {
+  const signedIn = useAppSelector((state) => Boolean(state.auth.token));
+  const rtl = useAppSelector((state) => state.lang.rtl);
+  const later = useLater();
+  const countdown = useResendCountdown();
+  const [code, setCode] = useState('');
+  const [resending, setResending] = useState(false);
+  const [confirming, setConfirming] = useState(false);
+  const [confirmed, setConfirmed] = useState(false);
+
+  const resend = () => {
+    Keyboard.dismiss();
+    setResending(true);
+    const path = signedIn ? endpoints.verifyPhoneFromProfile : endpoints.verifyPhone;
+    api.post(path, values).then(
+      () => {
+        setResending(false);
+        countdown.restart();
+        showSuccess(t('Done resend code again successfully'));
+      },
+      (error: unknown) => {
+        setResending(false);
+        HandleError(answerOf(error));
+      },
+    );
+  };
+
+  const confirm = () => {
+    const incomplete = codeError(code);
+    if (incomplete) {
+      showInfo(incomplete);
+      return;
+    }
+    Keyboard.dismiss();
+    setConfirming(true);
+    api.put(endpoints.confirmPhoneCode, { ...values, code }).then(
+      () => {
+        setConfirmed(true);
+        later(() => setConfirming(false), BUSY_GRACE_MS);
+      },
+      (error: unknown) => {
+        setConfirming(false);
+        HandleError(answerOf(error));
+      },
+    );
+  };
+
+  // The button, the backdrop and the back action all close the notice the same way.
+  const acknowledge = () => {
+    setConfirmed(false);
+    onDone?.();
+    Promise.resolve(Navigation.pop()).catch(() => undefined);
+  };
+
   return (
-    <View style={styles.screen}>
-      <Text accessibilityRole="header">ActiveMobile</Text>
-    </View>
+    <Wrapper loading={confirming}>
+      <LoginBackground style={StyleSheet.absoluteFill} />
+      <ScrollView flexGrow ph={6}>
+        <View height={30} center>
+          <View height={15} width={50}>
+            <LogoArt />
+          </View>
+          <View style={[styles.back, rtl ? styles.atRight : styles.atLeft]}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="back"
+              hitSlop={10}
+              onPress={() => Promise.resolve(Navigation.pop()).catch(() => undefined)}
+            >
+              <Icon
+                type={Platform.OS === 'ios' ? 'Ionicons' : 'Entypo'}
+                name={Platform.OS === 'ios' ? 'chevron-back' : 'chevron-left'}
+                size={12}
+                color="white"
+                flip
+              />
+            </Pressable>
+          </View>
+        </View>
+        <Text color="white" bold size={9} alignCenter accessibilityRole="header">
+          {t('Activate the mobile number')}
+        </Text>
+        <Text color="white" alignCenter mv={2}>
+          {t('Enter the code sent to the mobile number')}
+        </Text>
+        <CodeEntry value={code} onChange={setCode} />
+        <ResendRow resending={resending} countdown={countdown.text} onResend={resend} />
+        <Button title={t('Confirm')} linear processing={confirming} onPress={confirm} mv={4} />
+      </ScrollView>
+      <NativeModal
+        testID="confirmed-notice"
+        visible={confirmed}
+        transparent
+        animationType="fade"
+        onRequestClose={acknowledge}
+      >
+        <Pressable style={styles.backdrop} onPress={acknowledge} />
+        <View style={styles.dialogHolder} pointerEvents="box-none">
+          <View backgroundColor="white" borderRadius={16} p={6} width={80} center>
+            <CheckMarkArt />
+            <Text color="#3A3A3A" bold alignCenter mv={3}>
+              {t('The mobile number has been confirmed successfully')}
+            </Text>
+            <Button title={t('Continue')} linear width={60} onPress={acknowledge} />
+          </View>
+        </View>
+      </NativeModal>
+    </Wrapper>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'white' },
+  back: { position: 'absolute', top: 36 },
+  atLeft: { left: 0 },
+  atRight: { right: 0 },
+  backdrop: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    right: 0,
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+  },
+  dialogHolder: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    right: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

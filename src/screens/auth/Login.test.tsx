@@ -1,0 +1,133 @@
+import React from 'react';
+import { fireEvent, screen, act } from '@testing-library/react-native';
+
+import {
+  fakeBackend,
+  renderScreen,
+  settle,
+  spyNavigation,
+  store,
+} from '../common/testing/screenHarness';
+import Login from './Login';
+
+jest.mock('react-redux', () => jest.requireActual('../common/testing/mocks').reactRedux());
+jest.mock('expo-secure-store', () => jest.requireActual('../../backend/testing/memorySecureStore'));
+jest.mock('expo-notifications', () =>
+  jest.requireActual('../common/testing/mocks').notifications(),
+);
+jest.mock('socket.io-client', () =>
+  jest.requireActual('../../backend/testing/doubles').socketDouble(),
+);
+
+const answer = { user: { id: 7, firstName: 'Sara', status: 'ACCEPTED' }, token: 'tok-7' };
+
+async function fillAndSubmit(phone: string, password: string) {
+  fireEvent.changeText(screen.getByPlaceholderText('Mobile number'), phone);
+  fireEvent.changeText(screen.getByPlaceholderText('Password'), password);
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+  });
+  await settle();
+}
+
+let navigation: ReturnType<typeof spyNavigation>;
+beforeEach(() => {
+  navigation = spyNavigation();
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('Login rules', () => {
+  it('shows the first failing rule of each field and sends nothing', async () => {
+    const backend = fakeBackend();
+    await renderScreen(<Login />);
+    await fillAndSubmit('', '');
+    expect(screen.getByText('required')).toBeTruthy();
+    expect(screen.getByText('The least number of characters is 6 characters')).toBeTruthy();
+    expect(backend.sent).toHaveLength(0);
+  });
+
+  it.each([
+    ['1234 56789', 'Invalid Mobile Number'],
+    ['1234a6789', 'It must be number positive and integer'],
+    ['1234567', 'The least number of digits is 8'],
+  ])('refuses the number %j with %j', async (phone, message) => {
+    const backend = fakeBackend();
+    await renderScreen(<Login />);
+    await fillAndSubmit(phone, 'secret1');
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(backend.sent).toHaveLength(0);
+  });
+
+  it('shows no message before a field was left or a submit tried', async () => {
+    await renderScreen(<Login />);
+    fireEvent.changeText(screen.getByPlaceholderText('Mobile number'), '12');
+    expect(screen.queryByText('The least number of digits is 8')).toBeNull();
+    fireEvent(screen.getByPlaceholderText('Mobile number'), 'blur');
+    expect(screen.getByText('The least number of digits is 8')).toBeTruthy();
+  });
+});
+
+describe('Login sign-in', () => {
+  it('signs in and opens the home tabs in the current direction', async () => {
+    const backend = fakeBackend(() => ({ status: 200, data: answer }));
+    await renderScreen(<Login />, { lang: 'ar' });
+    fireEvent.changeText(screen.getByPlaceholderText('رقم الموبايل'), '1012345678');
+    fireEvent.changeText(screen.getByPlaceholderText('كلمة المرور'), 'secret1');
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'دخول' }));
+    });
+    await settle();
+    expect(backend.to('POST', '/signin')[0]?.body).toEqual({
+      phone: '1012345678',
+      password: 'secret1',
+      type: 'PROVIDER',
+      countryCode: '20',
+      countryKey: 'EG',
+      remember: true,
+    });
+    expect(store.getState().auth).toMatchObject({ user: answer.user, token: 'tok-7' });
+    expect(navigation.navigateToHomeAr).toHaveBeenCalledWith(true);
+    expect(navigation.navigateToHome).not.toHaveBeenCalled();
+  });
+
+  it('sends the chosen country and the switch position', async () => {
+    const backend = fakeBackend(() => ({ status: 200, data: answer }));
+    await renderScreen(<Login />);
+    fireEvent.press(screen.getByRole('button', { name: '+20' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Saudi Arabia +966' }));
+    expect(screen.getByRole('button', { name: '+966' })).toBeTruthy();
+    fireEvent(screen.getByLabelText('Remember me'), 'valueChange', false);
+    await fillAndSubmit('501234567', 'secret1');
+    expect(backend.to('POST', '/signin')[0]?.body).toMatchObject({
+      countryCode: '966',
+      countryKey: 'SA',
+      remember: false,
+    });
+    expect(navigation.navigateToHome).toHaveBeenCalledWith(false);
+  });
+
+  it.each([
+    ['a refused sign-in', { status: 401, data: { msg: 'Wrong password' } }, 'Wrong password'],
+    ['no answer', 'no-answer' as const, 'Network Connection Error'],
+  ])('stays on the screen after %s, with the notice', async (_case, reply, notice) => {
+    fakeBackend(() => reply);
+    await renderScreen(<Login />);
+    await fillAndSubmit('1012345678', 'secret1');
+    expect(await screen.findByText(notice)).toBeTruthy();
+    expect(store.getState().auth.token).toBe('');
+    expect(navigation.navigateToHome).not.toHaveBeenCalled();
+    expect(navigation.init).not.toHaveBeenCalled();
+    expect(screen.getByDisplayValue('1012345678')).toBeTruthy();
+  });
+});
+
+describe('Login links', () => {
+  it.each([
+    ['Forgot your password ?', 'ForgetPassword'],
+    ['new registration', 'SignUp'],
+  ])('%j pushes %s with the transparent status bar', async (text, name) => {
+    await renderScreen(<Login />);
+    fireEvent.press(screen.getByText(text));
+    expect(navigation.push).toHaveBeenCalledWith({ name, passProps: {} }, true);
+  });
+});

@@ -1,0 +1,132 @@
+import React, { useState } from 'react';
+import { Pressable, StyleSheet, Switch } from 'react-native';
+
+import { useAppDispatch, useAppSelector } from '../../app/hooks';
+import { LoginBackground, LogoArt } from '../../assets/images';
+import { api } from '../../backend/api';
+import { endpoints } from '../../backend/endpoints';
+import { HandleError, answerOf } from '../../backend/handleError';
+import { UserData } from '../../backend/session';
+import type { SignInAnswer } from '../../backend/types';
+import { Button, Navigation, ScrollView, Text, View, Wrapper } from '../../kit';
+import { Input } from '../../kit/form/Input';
+import { t } from '../../locales';
+import CountryChooser from '../common/CountryChooser';
+import PhoneField from '../common/PhoneField';
+import { loginRules } from '../common/rules';
+import { useFormState } from '../common/useFormState';
+import { BUSY_GRACE_MS, useLater } from '../common/useLater';
+
+/** Signs in an existing provider with mobile number and password. */
+export default function Login() {
+  const dispatch = useAppDispatch();
+  const rtl = useAppSelector((state) => state.lang.rtl);
+  const later = useLater();
+  const form = useFormState(loginRules, { phone: '', password: '' });
+  const [busy, setBusy] = useState(false);
+  const [remember, setRemember] = useState(true);
+  const [callingCode, setCallingCode] = useState('20');
+  const [countryKey, setCountryKey] = useState('EG');
+  const [chooserOpen, setChooserOpen] = useState(false);
+
+  const signIn = () => {
+    const values = form.submit();
+    if (!values) return;
+    setBusy(true);
+    const body = {
+      ...values,
+      type: 'PROVIDER',
+      countryCode: callingCode,
+      countryKey,
+      remember,
+    };
+    api.post<SignInAnswer>(endpoints.signin, body).then(
+      (response) => {
+        void dispatch(UserData(response.data));
+        if (rtl) Navigation.navigateToHomeAr(rtl);
+        else Navigation.navigateToHome(rtl);
+        later(() => setBusy(false), BUSY_GRACE_MS);
+      },
+      (error: unknown) => {
+        setBusy(false);
+        // A 401 here means refused credentials, not an expired session.
+        HandleError(answerOf(error), true);
+      },
+    );
+  };
+
+  return (
+    <Wrapper loading={busy}>
+      <LoginBackground style={StyleSheet.absoluteFill} />
+      <ScrollView flexGrow ph={6} pv={4}>
+        <View centerSelf width={40} height={14} mt={4}>
+          <LogoArt />
+        </View>
+        <Text color="white" bold size={10} mv={3} accessibilityRole="header">
+          {t('Login')}
+        </Text>
+        <PhoneField
+          callingCode={callingCode}
+          onOpenChooser={() => setChooserOpen(true)}
+          {...form.field('phone')}
+        />
+        <Input
+          secure
+          showSecureEye
+          notMultiline
+          placeholder={t('Password')}
+          placeholderColor="white"
+          errorColor="white"
+          color="white"
+          {...form.field('password')}
+        />
+        <View row mv={2}>
+          <Switch
+            accessibilityLabel={t('Remember me')}
+            value={remember}
+            onValueChange={setRemember}
+            disabled={busy}
+            trackColor={{ true: 'rgba(242, 1, 251, 1)', false: 'rgba(255, 255, 255, 0.32)' }}
+            thumbColor={remember ? '#FFFFFF' : '#7E7E7E'}
+            style={rtl ? styles.mirrored : undefined}
+          />
+          <Text color="white" mh={3}>
+            {t('Remember me')}
+          </Text>
+        </View>
+        <Button title={t('Login1')} linear processing={busy} onPress={signIn} mv={3} />
+        <Pressable
+          accessibilityRole="link"
+          onPress={() => Navigation.push({ name: 'ForgetPassword', passProps: {} }, true)}
+        >
+          <Text color="white" alignCenter mv={2}>
+            {t('Forgot your password ?')}
+          </Text>
+        </Pressable>
+        <View row center mv={2}>
+          <Text color="white">{` ${t("Don't have an account?")} `}</Text>
+          <Pressable
+            accessibilityRole="link"
+            onPress={() => Navigation.push({ name: 'SignUp', passProps: {} }, true)}
+          >
+            <Text color="primary" line bold>
+              {t('new registration')}
+            </Text>
+          </Pressable>
+        </View>
+      </ScrollView>
+      <CountryChooser
+        visible={chooserOpen}
+        onClose={() => setChooserOpen(false)}
+        onSelect={(country) => {
+          setCallingCode(country.callingCode);
+          setCountryKey(country.countryKey);
+        }}
+      />
+    </Wrapper>
+  );
+}
+
+const styles = StyleSheet.create({
+  mirrored: { transform: [{ scaleX: -1 }] },
+});

@@ -1,0 +1,117 @@
+import React from 'react';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import {
+  fakeBackend,
+  renderScreen,
+  settle,
+  spyNavigation,
+  store,
+} from '../common/testing/screenHarness';
+import OnBoarding, { AUTO_ADVANCE_MS } from './OnBoarding';
+import StartApp from './StartApp';
+
+jest.mock('react-redux', () => jest.requireActual('../common/testing/mocks').reactRedux());
+jest.mock('expo-secure-store', () => jest.requireActual('../../backend/testing/memorySecureStore'));
+jest.mock('expo-notifications', () =>
+  jest.requireActual('../common/testing/mocks').notifications(),
+);
+jest.mock('socket.io-client', () =>
+  jest.requireActual('../../backend/testing/doubles').socketDouble(),
+);
+
+let navigation: ReturnType<typeof spyNavigation>;
+beforeEach(() => {
+  navigation = spyNavigation();
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('StartApp', () => {
+  it.each([
+    ['keeps Arabic chosen', undefined, { lang: 'ar', rtl: true }],
+    ['switches to English', 'English', { lang: 'en', rtl: false }],
+  ])('%s, stores the choice and opens the introduction', async (_case, tap, chosen) => {
+    await renderScreen(<StartApp />, { lang: 'ar' });
+    expect(screen.getByRole('radio', { name: 'العربية' }).props.accessibilityState).toEqual({
+      checked: true,
+    });
+    if (tap) fireEvent.press(screen.getByRole('radio', { name: tap }));
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'تأكيد' }));
+    });
+    await settle();
+    expect(store.getState().lang).toEqual(chosen);
+    expect(JSON.parse((await AsyncStorage.getItem('lang')) ?? 'null')).toEqual(chosen);
+    expect(navigation.init).toHaveBeenCalledWith(
+      'MAIN_STACK',
+      { name: 'OnBoarding', rtl: chosen.rtl },
+      true,
+    );
+    expect(navigation.navigateToHome).not.toHaveBeenCalled();
+    expect(navigation.navigateToHomeAr).not.toHaveBeenCalled();
+  });
+});
+
+describe('OnBoarding', () => {
+  it('shows the three built-in pages without network, "Skip" on all but the last', async () => {
+    fakeBackend(() => 'no-answer');
+    await renderScreen(<OnBoarding />);
+    await settle();
+    expect(screen.getAllByText('Skip')).toHaveLength(2);
+    expect(screen.getAllByRole('button', { name: 'Start now' })).toHaveLength(1);
+    expect(screen.queryByText('Network Connection Error')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Start now' }));
+    expect(navigation.init).toHaveBeenCalledWith('MAIN_STACK', { name: 'Login', rtl: false }, true);
+  });
+
+  it.each([
+    ['en', 'Find orders', 'Plain subtitle'],
+    ['ar', 'اعثر على الطلبات', 'Plain subtitle'],
+  ])('reads the backend pages in %s', async (lang, title, subTitle) => {
+    const backend = fakeBackend(() => ({
+      status: 200,
+      data: {
+        data: [
+          { file: '/a.png', title: { ar: 'اعثر على الطلبات', en: 'Find orders' }, subTitle },
+          { file: '/b.png', title: 'Same in both', text: 'Shown as sub-title' },
+        ],
+      },
+    }));
+    await renderScreen(<OnBoarding />, { lang: lang as 'ar' | 'en' });
+    await settle();
+    expect(backend.sent.map((r) => `${r.method} ${r.url}`)).toEqual([
+      'GET /appIntro?type=PROVIDER',
+    ]);
+    expect(screen.getByText(title)).toBeTruthy();
+    expect(screen.getByText(subTitle)).toBeTruthy();
+    expect(screen.getByText('Same in both')).toBeTruthy();
+    expect(screen.getByText('Shown as sub-title')).toBeTruthy();
+  });
+
+  it('turns the page by itself every 3 seconds and stops at the last', async () => {
+    jest.useFakeTimers();
+    fakeBackend(() => 'no-answer');
+    await renderScreen(<OnBoarding />);
+    await act(async () => {
+      for (let step = 0; step < 20; step += 1) await Promise.resolve();
+    });
+    const dots = () =>
+      screen
+        .getAllByTestId(/^intro-dot-/)
+        .slice(0, 3)
+        .map((dot) => dot.props.accessibilityState?.selected);
+    expect(dots()).toEqual([true, false, false]);
+    act(() => {
+      jest.advanceTimersByTime(AUTO_ADVANCE_MS);
+    });
+    expect(dots()).toEqual([false, true, false]);
+    act(() => {
+      jest.advanceTimersByTime(AUTO_ADVANCE_MS * 3);
+    });
+    expect(dots()).toEqual([false, false, true]);
+  });
+});

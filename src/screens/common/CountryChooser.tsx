@@ -1,0 +1,92 @@
+import React, { useMemo, useState } from 'react';
+import { FlatList, Pressable, StyleSheet } from 'react-native';
+
+import { useAppSelector } from '../../app/hooks';
+import { Modal, Text, View } from '../../kit';
+import { Input } from '../../kit/form/Input';
+import { t } from '../../locales';
+import { allCountries, searchCountries, type CountryEntry } from './countries';
+
+export interface ChosenCountry {
+  /** Calling code without plus sign, as text. */
+  callingCode: string;
+  /** Two-letter country key. */
+  countryKey: string;
+}
+
+type Props = {
+  visible: boolean;
+  onSelect: (country: ChosenCountry) => void;
+  /** Closing without a choice changes nothing but the chooser's visibility. */
+  onClose: () => void;
+};
+
+/** Searchable list of every country with its calling code, Egypt and Saudi Arabia first. */
+export default function CountryChooser({ visible, onSelect, onClose }: Props) {
+  const lang = useAppSelector((state) => state.lang.lang) === 'en' ? 'en' : 'ar';
+  const [query, setQuery] = useState('');
+  const shown = useMemo(() => searchCountries(allCountries(), query, lang), [query, lang]);
+
+  const close = () => {
+    setQuery('');
+    onClose();
+  };
+  const choose = (entry: CountryEntry) => {
+    setQuery('');
+    onSelect({ callingCode: entry.callingCode, countryKey: entry.key });
+    onClose();
+  };
+
+  return (
+    <Modal
+      isVisible={visible}
+      changeState={(open: boolean) => (open ? null : close())}
+      backdropDismiss
+    >
+      <View backgroundColor="white" borderRadius={14} width={90} height={70} p={4} centerSelf>
+        <Input
+          placeholder={t('ui-search-dots')}
+          placeholderColor="#8A8A8A"
+          color="#3A3A3A"
+          backgroundColor="#F4F5F7"
+          notMultiline
+          noMargin
+          onChange={setQuery}
+        />
+        <FlatList
+          data={shown}
+          keyExtractor={(entry) => entry.key}
+          keyboardShouldPersistTaps="handled"
+          initialNumToRender={24}
+          renderItem={({ item }) => (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={`${item.names[lang]} +${item.callingCode}`}
+              onPress={() => choose(item)}
+              style={styles.row}
+            >
+              <Text color="#3A3A3A" size={6.5} stretch>
+                {item.names[lang]}
+              </Text>
+              <Text color="primaryLight" size={6.5}>
+                {`+${item.callingCode}`}
+              </Text>
+            </Pressable>
+          )}
+        />
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingVertical: 10,
+    paddingHorizontal: 6,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#E5E5E5',
+  },
+});

@@ -1,0 +1,111 @@
+import React, { useEffect, useState } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+import { LinearGradient } from 'expo-linear-gradient';
+
+import { AppEmblem, TabGlyph, type TabGlyphKind } from '../../assets/images';
+import { Navigation, Text, View, responsiveWidth } from '../../kit';
+import { t } from '../../locales';
+import { navigationPlatform } from '../../platform/navigation/platform';
+
+const SELECTED = '#F201FB';
+const IDLE = '#C2A3E3';
+export const HOME_TAB_INDEX = 2;
+
+const TABS: { name: string; label?: () => string; glyph?: TabGlyphKind }[] = [
+  { name: 'Help', label: () => t('help'), glyph: 'help' },
+  { name: 'Wallet', label: () => t('wallet'), glyph: 'wallet' },
+  { name: 'Home' },
+  { name: 'Account', label: () => t('account'), glyph: 'person' },
+  { name: 'More', label: () => t('more'), glyph: 'lines' },
+];
+
+/** The tab index carried by a command's tab-set options, if any. */
+function commandedTabIndex(params: Record<string, unknown>): number | undefined {
+  const options = params.options as { bottomTabs?: { currentTabIndex?: unknown } } | undefined;
+  const index = options?.bottomTabs?.currentTabIndex;
+  return typeof index === 'number' ? index : undefined;
+}
+
+/**
+ * The app's own tab bar, drawn under each of the five tab screens. Every copy follows the tab
+ * commands of the navigation platform, so all five show the same selection.
+ */
+export default function HomeTabBar() {
+  const [selected, setSelected] = useState(HOME_TAB_INDEX);
+
+  useEffect(() => {
+    const subscription = navigationPlatform.registerCommandListener((_name, params) => {
+      const index = commandedTabIndex(params);
+      if (index !== undefined) setSelected(index);
+    });
+    return () => subscription.remove();
+  }, []);
+
+  const select = (index: number) => {
+    Navigation.mergeOptions('bottomTabs', { bottomTabs: { currentTabIndex: index } });
+  };
+
+  return (
+    <View row spaceAround backgroundColor="white" elevation={6} pv={1.2} style={styles.bar}>
+      {TABS.map((tab, index) => {
+        const isSelected = selected === index;
+        if (!tab.glyph) {
+          const size = responsiveWidth(14);
+          return (
+            <Pressable
+              key={tab.name}
+              accessibilityRole="tab"
+              accessibilityLabel={tab.name}
+              accessibilityState={{ selected: isSelected }}
+              onPress={() => select(index)}
+            >
+              <LinearGradient
+                colors={isSelected ? ['#F201FB', '#5500B2'] : [IDLE, IDLE]}
+                start={{ x: 1, y: 0 }}
+                end={{ x: 0, y: 1 }}
+                style={[styles.circle, { width: size, height: size, borderRadius: size / 2 }]}
+              >
+                <AppEmblem variant="white" width={size * 0.55} height={size * 0.55} />
+              </LinearGradient>
+            </Pressable>
+          );
+        }
+        const label = tab.label ? tab.label() : '';
+        const glyphSize = responsiveWidth(6);
+        return (
+          <Pressable
+            key={tab.name}
+            accessibilityRole="tab"
+            accessibilityLabel={label}
+            accessibilityState={{ selected: isSelected }}
+            onPress={() => select(index)}
+            style={styles.item}
+          >
+            <TabGlyph
+              kind={tab.glyph}
+              selected={isSelected}
+              color={IDLE}
+              width={glyphSize}
+              height={glyphSize}
+            />
+            <Text size={5.5} color={isSelected ? SELECTED : IDLE} alignCenter>
+              {label}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    alignItems: 'center',
+    shadowColor: '#000',
+    shadowOpacity: 0.08,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: -2 },
+  },
+  item: { alignItems: 'center', minWidth: 56 },
+  circle: { alignItems: 'center', justifyContent: 'center', marginTop: -18 },
+});

@@ -1,0 +1,140 @@
+import React, { type ReactNode } from 'react';
+import { Platform, Pressable, StyleSheet } from 'react-native';
+
+import { HeaderBackground, LogoArt, SupportArt, BellArt } from '../../assets/images';
+import { Icon, Navigation, Text, View, responsiveHeight, responsiveWidth } from '../../kit';
+
+export type ScreenHeaderProps = {
+  title?: string;
+  subTitle?: string;
+  /** Colour of the title and icons. */
+  tc?: string;
+  backgroundColor?: string;
+  backImage?: boolean;
+  noMargin?: boolean;
+  hideBack?: boolean;
+  onBack?: () => void;
+  showMenu?: boolean;
+  MenuPress?: () => void;
+  notif?: boolean;
+  image?: boolean;
+  miniImage?: boolean;
+  support?: boolean;
+  supportPress?: () => void;
+  rightItem?: ReactNode;
+};
+
+// A failed pop (nothing below) is left to the system back action's exit rule.
+const popQuietly = () => {
+  Promise.resolve(Navigation.pop()).catch(() => undefined);
+};
+
+/** The header band shared by most screens. */
+export default function ScreenHeader({
+  title,
+  subTitle,
+  tc = 'secondary',
+  backgroundColor = 'transparent',
+  backImage,
+  noMargin,
+  hideBack,
+  onBack,
+  showMenu,
+  MenuPress,
+  notif,
+  image,
+  miniImage,
+  support,
+  supportPress,
+  rightItem,
+}: ScreenHeaderProps) {
+  const sideWidth = 22;
+  const startSide = (
+    <View row width={sideWidth}>
+      {hideBack ? null : (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="back"
+          hitSlop={10}
+          onPress={onBack ?? popQuietly}
+        >
+          <Icon
+            type={Platform.OS === 'ios' ? 'Ionicons' : 'Entypo'}
+            name={Platform.OS === 'ios' ? 'chevron-back' : 'chevron-left'}
+            size={12}
+            color={tc}
+            flip
+          />
+        </Pressable>
+      )}
+      {showMenu ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="menu"
+          hitSlop={10}
+          onPress={MenuPress ?? (() => Navigation.openMenu())}
+        >
+          <Icon type="Feather" name="menu" size={10} color={tc} mh={2} />
+        </Pressable>
+      ) : null}
+      {notif ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Notifications"
+          hitSlop={10}
+          onPress={() => Navigation.push('Notifications', true)}
+        >
+          <BellArt width={responsiveWidth(8)} height={responsiveWidth(8)} color={tc} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+
+  const middle = image ? (
+    <View flex center>
+      <LogoArt
+        width={responsiveWidth(miniImage ? 20 : 30)}
+        height={responsiveHeight(miniImage ? 11 : 14)}
+      />
+    </View>
+  ) : (
+    <View flex center>
+      {title ? (
+        <Text size={8} color={tc} bold alignCenter accessibilityRole="header">
+          {title}
+        </Text>
+      ) : null}
+      {subTitle ? (
+        <Text size={6} color="white" alignCenter>
+          {subTitle}
+        </Text>
+      ) : null}
+    </View>
+  );
+
+  const endSide = rightItem ?? (
+    <View width={sideWidth} row right>
+      {support ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Technical support"
+          hitSlop={6}
+          onPress={supportPress ?? (() => Navigation.push('TechnicalSupport', true))}
+        >
+          <SupportArt width={responsiveWidth(10)} height={responsiveWidth(10)} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+
+  return (
+    <View backgroundColor={backgroundColor} mb={backImage && !noMargin ? 10 : 0}>
+      {backImage ? <HeaderBackground style={StyleSheet.absoluteFill} /> : null}
+      <View row spaceBetween ph={5} pt={6} pb={2}>
+        {startSide}
+        {middle}
+        {endSide}
+      </View>
+    </View>
+  );
+}

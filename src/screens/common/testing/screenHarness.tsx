@@ -1,0 +1,70 @@
+import React, { type ReactElement } from 'react';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, render } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { LOGIN_SUCCESS, LOGOUT, SET_LANG } from '../../../app/actionTypes';
+import { Navigation } from '../../../app/Navigation';
+import { store } from '../../../app/store';
+import { installRequestConvention } from '../../../backend/api';
+import type { ProviderRecord } from '../../../backend/types';
+import { NoticeHost } from '../../../kit/notices';
+import { setCatalogueLanguage } from '../../../locales';
+
+export { fakeBackend, settle } from '../../../backend/testing/fakeBackend';
+export type { Reply, SentRequest } from '../../../backend/testing/fakeBackend';
+
+const METRICS = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+type Options = {
+  lang?: 'ar' | 'en';
+  /** Signs a provider in before the screen shows. */
+  user?: ProviderRecord;
+  token?: string;
+};
+
+/**
+ * The navigation operations screens call, replaced by spies: screens are drawn one at a time
+ * here, so only the commands they give matter.
+ */
+export function spyNavigation() {
+  return {
+    push: jest.spyOn(Navigation, 'push').mockResolvedValue(undefined),
+    pop: jest.spyOn(Navigation, 'pop').mockResolvedValue(undefined),
+    init: jest.spyOn(Navigation, 'init').mockImplementation(() => undefined),
+    navigateToHome: jest.spyOn(Navigation, 'navigateToHome').mockImplementation(() => undefined),
+    navigateToHomeAr: jest
+      .spyOn(Navigation, 'navigateToHomeAr')
+      .mockImplementation(() => undefined),
+    mergeOptions: jest.spyOn(Navigation, 'mergeOptions'),
+  };
+}
+
+/** Draws a screen with the app's store, in English unless asked otherwise, and the notices. */
+export async function renderScreen(ui: ReactElement, options: Options = {}) {
+  const lang = options.lang ?? 'en';
+  await AsyncStorage.clear();
+  installRequestConvention();
+  store.dispatch({ type: LOGOUT });
+  store.dispatch({ type: SET_LANG, lang, rtl: lang === 'ar' });
+  setCatalogueLanguage(lang);
+  if (options.user) {
+    store.dispatch({ type: LOGIN_SUCCESS, payload: options.user, token: options.token ?? 'tok' });
+  }
+  const view = render(
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <Provider store={store}>
+        {ui}
+        <NoticeHost />
+      </Provider>
+    </SafeAreaProvider>,
+  );
+  await act(async () => undefined);
+  return view;
+}
+
+export { store };

@@ -1,0 +1,92 @@
+import React from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { fakeBackend, renderScreen, settle, spyNavigation } from '../common/testing/screenHarness';
+import ActiveMobile from './ActiveMobile';
+
+jest.mock('react-redux', () => jest.requireActual('../common/testing/mocks').reactRedux());
+jest.mock('expo-secure-store', () => jest.requireActual('../../backend/testing/memorySecureStore'));
+jest.mock('expo-notifications', () =>
+  jest.requireActual('../common/testing/mocks').notifications(),
+);
+jest.mock('socket.io-client', () =>
+  jest.requireActual('../../backend/testing/doubles').socketDouble(),
+);
+
+const values = { phone: '1012345678', countryCode: '20' };
+
+let navigation: ReturnType<typeof spyNavigation>;
+beforeEach(() => {
+  navigation = spyNavigation();
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+async function confirmWith(code: string) {
+  fireEvent.changeText(screen.getByTestId('code-entry'), code);
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+  });
+  await settle();
+}
+
+describe('ActiveMobile', () => {
+  it('sends nothing for an incomplete code', async () => {
+    const backend = fakeBackend();
+    await renderScreen(<ActiveMobile values={values} />);
+    await confirmWith('123');
+    expect(await screen.findByText('Please Enter The OTP Code')).toBeTruthy();
+    expect(backend.sent).toHaveLength(0);
+  });
+
+  it.each([
+    ['the button', () => fireEvent.press(screen.getByRole('button', { name: 'Continue' }))],
+    ['the back action', () => fireEvent(screen.getByTestId('confirmed-notice'), 'requestClose')],
+  ])('confirms the code and tells the caller when closed by %s', async (_way, close) => {
+    const backend = fakeBackend();
+    const onDone = jest.fn();
+    await renderScreen(<ActiveMobile values={values} onDone={onDone} />);
+    await confirmWith('4321');
+    expect(backend.to('PUT', '/confirmPhoneCode').map((r) => r.body)).toEqual([
+      { ...values, code: '4321' },
+    ]);
+    expect(screen.getByText('The mobile number has been confirmed successfully')).toBeTruthy();
+    expect(onDone).not.toHaveBeenCalled();
+    close();
+    expect(onDone).toHaveBeenCalledTimes(1);
+    expect(navigation.pop).toHaveBeenCalledTimes(1);
+    expect(onDone.mock.invocationCallOrder[0]).toBeLessThan(
+      navigation.pop.mock.invocationCallOrder[0],
+    );
+  });
+
+  it('keeps the typed code when the backend refuses it', async () => {
+    fakeBackend(() => ({ status: 400, data: { msg: 'Invalid code' } }));
+    const onDone = jest.fn();
+    await renderScreen(<ActiveMobile values={values} onDone={onDone} />);
+    await confirmWith('9999');
+    expect(await screen.findByText('Invalid code')).toBeTruthy();
+    expect(screen.getByDisplayValue('9999')).toBeTruthy();
+    expect(onDone).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['signed out', undefined, '/verifyPhone'],
+    ['signed in', { id: 3 }, '/verifyPhoneFromProfile'],
+  ])('asks %s for a new code at %s once the countdown has run out', async (_who, user, path) => {
+    jest.useFakeTimers();
+    const backend = fakeBackend();
+    await renderScreen(<ActiveMobile values={values} />, { user });
+    act(() => {
+      jest.advanceTimersByTime(61_000);
+    });
+    await act(async () => {
+      fireEvent.press(screen.getByText('Resend'));
+      for (let step = 0; step < 20; step += 1) await Promise.resolve();
+    });
+    expect(backend.to('POST', path).map((r) => r.body)).toEqual([values]);
+    expect(screen.getByText('00: 60')).toBeTruthy();
+  });
+});
