@@ -17,6 +17,10 @@ type HeaderSource = {
   getState: () => { auth: { token: string }; lang: { lang: string } };
 };
 
+/** The header a request sets itself to act for `token`; none for an empty token. */
+export const bearerHeader = (token: string): Record<string, string> =>
+  token ? { Authorization: `Bearer ${token}` } : {};
+
 let signOuts = 0;
 
 /** Called by the sign-out as the session ends. */

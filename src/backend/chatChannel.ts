@@ -11,7 +11,7 @@ import {
 import type { AppThunk, RootState } from '../app/store';
 import { showError } from '../kit/notices';
 import { t } from '../locales';
-import { api } from './api';
+import { api, bearerHeader } from './api';
 import { endpoints, type ChatCounterpartKey } from './endpoints';
 import { answerOf } from './handleError';
 import { API_ENDPOINT, API_SOCKET } from './settings';
@@ -66,11 +66,8 @@ const sameWholeNumber = (a: unknown, b: unknown) => {
   return !Number.isNaN(left) && left === parseInt(String(b), 10);
 };
 
-const bearer = (token: string): Record<string, string> =>
-  token ? { Authorization: `Bearer ${token}` } : {};
-
 const ownHeaders = (state: RootState) => ({
-  ...bearer(state.auth.token),
+  ...bearerHeader(state.auth.token),
   'Accept-Language': state.lang.lang,
 });
 

@@ -4,6 +4,7 @@ import { showError } from '../kit/notices';
 import { t } from '../locales';
 import { sessionEndedSince } from './api';
 import { ForceLogout } from './session';
+import { isRecord } from './records';
 
 /** What `HandleError` reads of a failed request's answer. */
 export type FailedAnswer = {
@@ -16,9 +17,6 @@ export type FailedAnswer = {
 export function answerOf(error: unknown): FailedAnswer | undefined {
   return isAxiosError(error) ? error.response : undefined;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const textOf = (value: unknown): string | undefined =>
   typeof value === 'string' && value !== '' ? value : undefined;

@@ -1,6 +1,7 @@
 import { secureStorage } from '../platform/secureStorage';
 import { storage, type TextStorage } from '../platform/storage';
 import type { CompanyRecord, LangChoice, ProviderRecord } from './types';
+import { isRecord } from './records';
 
 /** The entries the app keeps on the phone, with the shape each must have. */
 type Entries = {
@@ -11,9 +12,6 @@ type Entries = {
 };
 
 export type StoredKey = keyof Entries;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const shapes: { [K in StoredKey]: (value: unknown) => boolean } = {
   User: isRecord,

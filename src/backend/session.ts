@@ -14,20 +14,15 @@ import { store, type AppDispatch, type AppThunk } from '../app/store';
 import { showInfo } from '../kit/notices';
 import { t } from '../locales';
 import { dismissAllNotifications, getDevicePushToken } from '../platform/push';
-import { api, markSessionEnded } from './api';
+import { api, bearerHeader, markSessionEnded } from './api';
 import { endpoints } from './endpoints';
 import { deviceTokenStorage, readStored, removeStored, writeStored } from './persisted';
 import { closeSocket, utils } from './statusChannel';
 import type { CompanyRecord, ProviderRecord, SignInAnswer } from './types';
+import { isRecord } from './records';
 
 /** The platform name the backend expects with push tokens. */
 const platformType = () => (Platform.OS === 'ios' ? 'ios' : 'android');
-
-const bearer = (token: string): Record<string, string> =>
-  token ? { Authorization: `Bearer ${token}` } : {};
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 // Background work below (company fetch, device registration, sign-out notice) ignores its
 // failures on purpose: none of it may disturb what the provider is doing.
@@ -58,7 +53,7 @@ export async function registerDevice(accessToken: string): Promise<void> {
     .post(
       endpoints.addToken,
       { token: pushToken, type: platformType() },
-      { headers: { ...bearer(accessToken), 'Content-Type': 'application/json' } },
+      { headers: { ...bearerHeader(accessToken), 'Content-Type': 'application/json' } },
     )
     .catch(() => undefined);
 }
@@ -162,7 +157,7 @@ export const logout = (): AppThunk<Promise<void>> => async (dispatch, getState) 
         { device_token: pushToken, type: platformType() },
         {
           headers: {
-            ...bearer(oldToken),
+            ...bearerHeader(oldToken),
             'Content-Type': 'application/json',
             'Accept-Language': getState().lang.lang,
           },

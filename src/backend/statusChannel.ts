@@ -6,9 +6,7 @@ import { writeStored } from './persisted';
 import { ForceLogout, UserData } from './session';
 import { API_SOCKET } from './settings';
 import type { CompanyRecord, ProviderRecord } from './types';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+import { isRecord } from './records';
 
 /**
  * Connection options of a channel: signed in, the provider's id as the handshake query and the
