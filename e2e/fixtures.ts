@@ -19,7 +19,7 @@ interface Fixtures {
 
 export const test = base.extend<Fixtures>({
   // eslint-disable-next-line no-empty-pattern
-  backend: async ({}, use) => {
+  backend: async ({}, provide) => {
     const uploadsDir = mkdtempSync(path.join(os.tmpdir(), 'zelmo-e2e-'));
     const server = await createServer({
       databasePath: ':memory:',
@@ -30,12 +30,12 @@ export const test = base.extend<Fixtures>({
       demoPassword: DEMO_PASSWORD,
       operatorPassword: OPERATOR_PASSWORD,
     });
-    await use(server);
+    await provide(server);
     await server.close();
     rmSync(uploadsDir, { recursive: true, force: true });
   },
-  shot: async ({ page }, use, testInfo) => {
-    await use(screenshots(page, testInfo));
+  shot: async ({ page }, provide, testInfo) => {
+    await provide(screenshots(page, testInfo));
   },
 });
 
