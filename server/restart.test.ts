@@ -1,0 +1,72 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { createServer } from './app';
+import { DevelopmentSmsTransport } from './sms';
+import { PASSWORD, type TestServer, register, startTestServer } from './testing';
+
+describe('restart', () => {
+  let dir: string;
+  beforeEach(() => {
+    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zelmo-restart-'));
+  });
+  afterEach(() => fs.rmSync(dir, { recursive: true, force: true }));
+
+  it('keeps accounts, sessions, pictures and the operator password across a restart', async () => {
+    const options = {
+      databasePath: path.join(dir, 'db.sqlite'),
+      uploadsDir: path.join(dir, 'uploads'),
+    };
+    const first = (await startTestServer({
+      ...options,
+      operatorPassword: undefined,
+    })) as TestServer;
+    const generated = first.generatedOperatorPassword;
+    expect(generated).toEqual(expect.any(String));
+    const { user, token } = await register(first, '1777888999');
+    await first.api('PUT', '/provider', { token, body: { available: true } });
+    await first.close();
+
+    const second = await createServer({
+      ...options,
+      port: 0,
+      sms: new DevelopmentSmsTransport(() => undefined),
+    });
+    try {
+      expect(second.generatedOperatorPassword).toBeUndefined();
+      const again = await fetch(`${second.apiUrl}/signin`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({
+          phone: '1777888999',
+          password: PASSWORD,
+          type: 'PROVIDER',
+          countryCode: '20',
+        }),
+      });
+      const body = await again.json();
+      expect(body.user).toMatchObject({ id: user.id, status: 'WAITING', available: true });
+      const oldSession = await fetch(`${second.apiUrl}/refresh-token`, {
+        headers: { authorization: `Bearer ${token}` },
+      });
+      expect(oldSession.status).toBe(200);
+      const photo = await fetch(second.apiUrl + user.image);
+      expect(photo.status).toBe(200);
+      const login = await fetch(`${second.url}/operator/login`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams({ password: generated! }),
+        redirect: 'manual',
+      });
+      expect(login.status).toBe(303);
+      // Seeding ran once: a second start adds no second demo account.
+      const demo = second.db
+        .prepare("SELECT COUNT(*) AS n FROM providers WHERE phone = '1000000001'")
+        .get();
+      expect(demo).toEqual({ n: 1 });
+    } finally {
+      await second.close();
+    }
+  });
+});
