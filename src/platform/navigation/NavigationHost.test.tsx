@@ -126,6 +126,32 @@ describe('NavigationHost', () => {
     expect(Object.keys(mounts).sort()).toEqual(['A', 'B', 'C', 'over']);
   });
 
+  it('draws the tab bar component named in the tab set options with the selected index', async () => {
+    platform.registerComponent(
+      'Bar',
+      ({ currentTabIndex, tabs }: { currentTabIndex: number; tabs: { text: string }[] }) => (
+        <Text>{`bar:${currentTabIndex}:${tabs.map((tab) => tab.text).join(',')}`}</Text>
+      ),
+    );
+    render(<NavigationHost platform={platform} />);
+    await act(() =>
+      platform.setRoot({
+        type: 'tabs',
+        id: 'tabs',
+        options: { bottomTabs: { tabBarComponent: 'Bar' } },
+        children: ['A', 'B'].map((id) => ({
+          type: 'component',
+          id,
+          name: 'Counter',
+          options: { bottomTab: { text: `tab ${id}` } },
+        })),
+      }),
+    );
+    expect(screen.getByText('bar:0:tab A,tab B')).toBeTruthy();
+    act(() => platform.mergeOptions('tabs', { bottomTabs: { currentTabIndex: 1 } }));
+    expect(screen.getByText('bar:1:tab A,tab B')).toBeTruthy();
+  });
+
   it.each([
     ['opaque', undefined, ['modal']],
     ['see-through', 'overCurrentContext' as const, ['modal', 'root']],
