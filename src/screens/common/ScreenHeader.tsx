@@ -2,7 +2,15 @@ import React, { type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet } from 'react-native';
 
 import { HeaderBackground, LogoArt, SupportArt, BellArt } from '../../assets/images';
-import { Icon, Navigation, Text, View, responsiveHeight, responsiveWidth } from '../../kit';
+import {
+  Icon,
+  Navigation,
+  Text,
+  View,
+  getColor,
+  responsiveHeight,
+  responsiveWidth,
+} from '../../kit';
 
 export type ScreenHeaderProps = {
   title?: string;
@@ -84,7 +92,11 @@ export default function ScreenHeader({
           hitSlop={10}
           onPress={() => Navigation.push('Notifications', true)}
         >
-          <BellArt width={responsiveWidth(8)} height={responsiveWidth(8)} color={tc} />
+          <BellArt
+            width={responsiveWidth(8)}
+            height={responsiveWidth(8)}
+            color={getColor(tc) ?? tc}
+          />
         </Pressable>
       ) : null}
     </View>

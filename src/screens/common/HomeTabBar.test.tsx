@@ -1,0 +1,62 @@
+import React from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { navigationPlatform } from '../../platform/navigation/platform';
+import HomeTabBar from './HomeTabBar';
+import { renderScreen, spyNavigation } from './testing/screenHarness';
+
+jest.mock('react-redux', () => jest.requireActual('./testing/mocks').reactRedux());
+jest.mock('expo-secure-store', () => jest.requireActual('../../backend/testing/memorySecureStore'));
+jest.mock('expo-notifications', () => jest.requireActual('./testing/mocks').notifications());
+jest.mock('socket.io-client', () =>
+  jest.requireActual('../../backend/testing/doubles').socketDouble(),
+);
+
+afterEach(() => jest.restoreAllMocks());
+
+/** Names of the selected tabs, one per tab bar on screen. */
+const selectedTabs = () =>
+  screen
+    .getAllByRole('tab')
+    .filter((tab) => tab.props.accessibilityState?.selected)
+    .map((tab) => tab.props.accessibilityLabel);
+
+describe('HomeTabBar', () => {
+  it('starts on Home and moves every tab bar to the tapped tab', async () => {
+    const navigation = spyNavigation();
+    await renderScreen(
+      <>
+        <HomeTabBar />
+        <HomeTabBar />
+      </>,
+    );
+    expect(selectedTabs()).toEqual(['Home', 'Home']);
+    act(() => {
+      fireEvent.press(screen.getAllByRole('tab', { name: 'Wallet' })[0]);
+    });
+    expect(navigation.mergeOptions).toHaveBeenCalledWith('bottomTabs', {
+      bottomTabs: { currentTabIndex: 1 },
+    });
+    expect(selectedTabs()).toEqual(['Wallet', 'Wallet']);
+  });
+
+  it('follows tab commands given elsewhere and ignores other commands', async () => {
+    await renderScreen(<HomeTabBar />);
+    act(() => {
+      navigationPlatform.mergeOptions('bottomTabs', { bottomTabs: { currentTabIndex: 4 } });
+      navigationPlatform.mergeOptions('bottomTabs', { statusBar: { visible: true } });
+    });
+    expect(selectedTabs()).toEqual(['More']);
+  });
+
+  it('labels the tabs in the current language', async () => {
+    await renderScreen(<HomeTabBar />, { lang: 'ar' });
+    expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel)).toEqual([
+      'المساعدة',
+      'المحفظة',
+      'Home',
+      'حسابي',
+      'المزيد',
+    ]);
+  });
+});
