@@ -106,7 +106,7 @@ export function Button(given: ButtonProps) {
 
   let contentColor = (disabled ? props.disabledColor : props.color) ?? 'white';
   // A transparent button in the default white draws in its background colour instead.
-  if (props.transparent && resolveColor(props.color) === 'white') {
+  if (props.transparent && resolveColor(props.color) === resolveColor('white')) {
     contentColor = (disabled ? props.disabledBackgroundColor : props.backgroundColor) ?? 'white';
   }
 

@@ -1,6 +1,7 @@
 import React, { useContext, useEffect, type ReactNode } from 'react';
 import { Platform, StyleSheet, View as RNView } from 'react-native';
 import {
+  initialWindowMetrics,
   SafeAreaInsetsContext,
   SafeAreaProvider,
   SafeAreaView,
@@ -111,7 +112,11 @@ export function Wrapper(props: WrapperProps) {
     </SafeAreaView>
   );
   // The safe area needs its provider; a screen drawn without one still gets a frame.
-  return hasSafeArea ? frame : <SafeAreaProvider>{frame}</SafeAreaProvider>;
+  return hasSafeArea ? (
+    frame
+  ) : (
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>{frame}</SafeAreaProvider>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -1,0 +1,79 @@
+import React from 'react';
+import { ActivityIndicator, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { Button } from './Button';
+import { responsiveWidth } from './sizing';
+import { DIRECTIONS, renderWithStore } from './testing/renderWithStore';
+
+// The ESM build of react-redux that the React Native resolver picks is not transformed here.
+jest.mock('react-redux', () =>
+  jest.requireActual('../../node_modules/react-redux/dist/cjs/index.js'),
+);
+
+const flat = (node: { props: { style?: unknown } }): ViewStyle & TextStyle =>
+  StyleSheet.flatten(node.props.style as ViewStyle) ?? {};
+
+const layout = { nativeEvent: { layout: { x: 0, y: 0, width: 180, height: 48 } } };
+
+describe.each(DIRECTIONS)('Button in %s', (_direction, rtl) => {
+  it('ignores presses while busy and keeps its measured size', () => {
+    const onPress = jest.fn();
+    const { rerender } = renderWithStore(<Button testID="b" title="Send" onPress={onPress} />, {
+      rtl,
+    });
+    fireEvent(screen.getByTestId('b'), 'layout', layout);
+    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+
+    rerender(<Button testID="b" title="Send" onPress={onPress} processing />);
+    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('Send')).toBeNull();
+    expect(screen.UNSAFE_getByType(ActivityIndicator)).toBeTruthy();
+    expect(flat(screen.getByTestId('b'))).toMatchObject({ width: 180, height: 48 });
+
+    rerender(<Button testID="b" title="Send" onPress={onPress} />);
+    expect(screen.getByText('Send')).toBeTruthy();
+  });
+
+  it('a busy button with its own width keeps that width', () => {
+    renderWithStore(<Button testID="b" title="Send" width={50} processing />, { rtl });
+    fireEvent(screen.getByTestId('b'), 'layout', layout);
+    expect(flat(screen.getByTestId('b')).width).toBe(responsiveWidth(50));
+  });
+
+  it('a disabled button ignores presses and draws the disabled look', () => {
+    const onPress = jest.fn();
+    renderWithStore(<Button testID="b" title="Send" onPress={onPress} disabled elevation={4} />, {
+      rtl,
+    });
+    const button = screen.getByRole('button', { name: 'Send' });
+    fireEvent.press(button);
+    expect(onPress).not.toHaveBeenCalled();
+    expect(button.props.accessibilityState).toMatchObject({ disabled: true });
+    expect(flat(screen.getByTestId('b')).backgroundColor).toBe('#AcB5BB');
+    expect(flat(screen.getByText('Send')).color).toBe('#f3f4f5');
+  });
+
+  it('lays out icons and title in the reading direction', () => {
+    renderWithStore(<Button title="Next" leftIcon={{ name: 'arrow-back', testID: 'left' }} />, {
+      rtl,
+    });
+    const row = screen.getByText('Next').parent?.parent?.parent;
+    expect(flat(row as never).flexDirection).toBe(rtl ? 'row-reverse' : 'row');
+  });
+});
+
+describe('transparent Button', () => {
+  it.each([
+    ['the default white', undefined, 'rgba(242, 1, 251, 1)'],
+    ['black', 'black', '#000'],
+  ])('with %s colour draws its title in the right colour', (_name, color, drawn) => {
+    renderWithStore(<Button testID="b" title="Skip" transparent color={color} />);
+    expect(flat(screen.getByText('Skip')).color).toBe(drawn);
+    const frame = flat(screen.getByTestId('b'));
+    expect(frame.backgroundColor).toBeUndefined();
+    expect(frame.borderRadius).toBe(0);
+  });
+});

@@ -1,0 +1,31 @@
+import React from 'react';
+import { AccessibilityInfo, StyleSheet, type TextStyle } from 'react-native';
+import { act, screen } from '@testing-library/react-native';
+
+import { NoticeHost, showError, showInfo, showSuccess } from './notices';
+import { DIRECTIONS, renderWithStore } from './testing/renderWithStore';
+
+// The ESM build of react-redux that the React Native resolver picks is not transformed here.
+jest.mock('react-redux', () =>
+  jest.requireActual('../../node_modules/react-redux/dist/cjs/index.js'),
+);
+
+describe.each(DIRECTIONS)('notices in %s', (_direction, rtl) => {
+  it.each([
+    ['error', showError],
+    ['info', showInfo],
+    ['success', showSuccess],
+  ] as const)('%s shows its text, announced and in the reading direction', async (kind, show) => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    renderWithStore(<NoticeHost />, { rtl });
+    act(() => show('Saved the record'));
+    const text = await screen.findByText('Saved the record');
+    expect(screen.getByTestId(`notice-${kind}`)).toBeTruthy();
+    expect(announce).toHaveBeenCalledWith('Saved the record');
+    const style = StyleSheet.flatten(text.props.style) as TextStyle;
+    expect(style).toMatchObject({
+      writingDirection: rtl ? 'rtl' : 'ltr',
+      textAlign: rtl ? 'right' : 'left',
+    });
+  });
+});
