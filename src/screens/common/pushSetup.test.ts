@@ -60,14 +60,19 @@ describe('push set-up', () => {
     let setup: () => Promise<void> = async () => undefined;
     let freshPush: jest.SpyInstance | undefined;
     jest.isolateModules(() => {
-      const service = require('expo-notifications') as jest.Mocked<typeof Notifications>;
+      const service = jest.requireMock<jest.Mocked<typeof Notifications>>('expo-notifications');
       service.getLastNotificationResponseAsync.mockResolvedValue({
         notification: { request: { content: { title: '', body: '', data: { type: 'x' } } } },
       } as unknown as Notifications.NotificationResponse);
       freshPush = jest
-        .spyOn(require('../../app/Navigation').Navigation, 'push')
+        .spyOn(
+          jest.requireActual<typeof import('../../app/Navigation')>('../../app/Navigation')
+            .Navigation,
+          'push',
+        )
         .mockResolvedValue(undefined);
-      setup = require('./pushSetup').setupPushNotifications;
+      setup =
+        jest.requireActual<typeof import('./pushSetup')>('./pushSetup').setupPushNotifications;
     });
     await setup();
     await setup();
