@@ -92,7 +92,7 @@ function errorBody(
       },
     };
   }
-  if (error.code === 'FST_REQ_FILE_TOO_LARGE' || error.statusCode === 413)
+  if (error.code === 'FST_REQ_FILE_TOO_LARGE')
     return { status: 413, body: { errors: [{ msg: text('pictureTooLarge', lang) }] } };
   const status = error.statusCode ?? 500;
   if (status >= 400 && status < 500)

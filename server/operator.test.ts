@@ -39,7 +39,7 @@ describe('operator console', () => {
     expect(right.headers.get('set-cookie')).toMatch(/HttpOnly; SameSite=Strict/);
   });
 
-  it('refuses actions without the session or with a wrong CSRF token', async () => {
+  it('refuses actions without the session, with a wrong CSRF token or from another site', async () => {
     const { user } = await register(server, '1555666777');
     const anonymous = await fetch(
       `${server.url}/operator/providers/${user.id}/approve`,
@@ -52,6 +52,16 @@ describe('operator console', () => {
     expect(
       (await operator.post(`/operator/providers/${user.id}/approve`, {}, 'forged')).status,
     ).toBe(403);
+    const csrf = /name="_csrf" value="([^"]+)"/.exec((await operator.get('/operator')).html)![1];
+    const crossSite = await fetch(`${server.url}/operator/providers/${user.id}/approve`, {
+      ...form({ _csrf: csrf }),
+      headers: {
+        'content-type': 'application/x-www-form-urlencoded',
+        cookie: operator.cookie,
+        origin: 'https://elsewhere.example',
+      },
+    });
+    expect(crossSite.status).toBe(403);
     const page = await operator.get(`/operator/providers/${user.id}`);
     expect(page.html).toContain('<strong id="provider-status">WAITING</strong>');
   });

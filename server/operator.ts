@@ -70,6 +70,17 @@ function currentSession(db: Db, request: FastifyRequest, now: number): OperatorS
   return row && row.expires_at > now ? { csrf: row.csrf } : undefined;
 }
 
+/** Browsers send `Origin` with form posts; one from another site is refused outright. */
+function sameOrigin(request: FastifyRequest): boolean {
+  const origin = request.headers.origin;
+  if (!origin) return true;
+  try {
+    return new URL(origin).host === request.headers.host;
+  } catch {
+    return false;
+  }
+}
+
 function page(title: string, body: string, csrf?: string): string {
   return `<!doctype html>
 <html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
@@ -144,6 +155,13 @@ export function operatorConsole(
         )
         .send(markup);
 
+    const refused = (reply: FastifyReply) =>
+      html(
+        reply,
+        page('Refused', '<section><p>Refused: the request came from another site.</p></section>'),
+        403,
+      );
+
     const loginPage = (reply: FastifyReply, error?: string) =>
       html(
         reply,
@@ -161,6 +179,7 @@ export function operatorConsole(
     const guarded =
       (handler: (request: FastifyRequest, reply: FastifyReply) => unknown) =>
       async (request: FastifyRequest, reply: FastifyReply) => {
+        if (!sameOrigin(request)) return refused(reply);
         const session = currentSession(db, request, ctx.now());
         if (!session) return reply.redirect('/operator', 303);
         const sent = (request.body as Record<string, unknown> | undefined)?._csrf;
@@ -237,6 +256,7 @@ ${outbox
     );
 
     scope.post<{ Body: { password?: string } }>('/operator/login', async (request, reply) => {
+      if (!sameOrigin(request)) return refused(reply);
       const password = typeof request.body?.password === 'string' ? request.body.password : '';
       if (!password || !(await verifyPassword(password, options.passwordHash)))
         return loginPage(reply, 'Wrong password');

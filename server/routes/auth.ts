@@ -55,7 +55,9 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
 
   app.post<{ Body: { token: string; type?: string } }>(
     '/addToken',
-    { schema: { body: object({ token: str(4096), type: str(20) }, ['token']) } },
+    {
+      schema: { body: object({ token: { ...str(4096), minLength: 1 }, type: str(20) }, ['token']) },
+    },
     async (request) => {
       const session = requireSession(ctx, request);
       ctx.db
