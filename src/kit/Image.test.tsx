@@ -91,7 +91,7 @@ describe('Image loading', () => {
       <Image source={remote} equalSize={30} imageViewer accessibilityLabel="Photo" />,
     );
     expect(screen.queryByTestId('viewer-close')).toBeNull();
-    fireEvent.press(screen.getByRole('imagebutton', { name: 'Photo' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Photo' }));
     expect(screen.getByTestId('viewer-close')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     expect(screen.queryByTestId('viewer-close')).toBeNull();

@@ -203,7 +203,7 @@ function ImageFrame(given: ImageProps) {
       <View
         {...(frame as LayoutProps)}
         onPress={press}
-        accessibilityRole={pressable ? 'imagebutton' : 'image'}
+        accessibilityRole={pressable ? 'button' : 'image'}
         accessibilityLabel={props.accessibilityLabel}
         accessible={pressable || !!props.accessibilityLabel}
         testID={props.testID}

@@ -50,6 +50,8 @@ const MIRROR: ViewStyle =
 const MIRROR_BACK: ViewStyle =
   Platform.OS === 'web' ? { direction: 'ltr' } : { transform: [{ scaleX: -1 }] };
 
+const FRAME: ViewStyle = { flexGrow: 1, flexShrink: 1 };
+
 function spreadOneLevel(children: ReactNode): ReactNode[] {
   const list = Array.isArray(children) ? children : [children];
   return list.flatMap((child) => (Array.isArray(child) ? child : [child]));
@@ -81,12 +83,21 @@ export function ScrollView(props: ScrollViewProps) {
     ));
   }
 
-  const viewStyle: StyleProp<ViewStyle> = [
+  const avoidIos = Platform.OS === 'ios' && !sideways;
+  const keepClear = moderateVerticalScale(props.avoidPadding ?? 0);
+
+  // Like the platform's own scroll view, the frame grows and shrinks with the free space.
+  const frameStyle: StyleProp<ViewStyle> = [
+    FRAME,
     resolveSize(props),
     resolveSelfPlacement(props),
+    resolveMargins(props, rtl, sideways),
+    avoidIos ? null : { paddingBottom: keepClear },
+  ];
+  const viewStyle: StyleProp<ViewStyle> = [
+    FRAME,
     resolveBackground(props),
     resolveBorders(props, rtl),
-    resolveMargins(props, rtl, sideways),
     mirrored ? MIRROR : null,
     props.style,
   ];
@@ -101,14 +112,11 @@ export function ScrollView(props: ScrollViewProps) {
     props.contentStyle,
   ];
 
-  const avoidIos = Platform.OS === 'ios' && !sideways;
-  const keepClear = moderateVerticalScale(props.avoidPadding ?? 0);
-
   return (
     <KeyboardAvoidingView
       enabled={avoidIos}
       behavior={avoidIos ? 'padding' : undefined}
-      style={[{ flexGrow: 1, flexShrink: 1 }, avoidIos ? null : { paddingBottom: keepClear }]}
+      style={frameStyle}
     >
       <RNScrollView
         ref={ref}

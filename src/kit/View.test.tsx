@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, Text as RNText, type ViewStyle } from 'react-native';
+import { KeyboardAvoidingView, StyleSheet, Text as RNText, type ViewStyle } from 'react-native';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { Icon, registerCustomIconType } from './Icon';
@@ -115,9 +115,10 @@ describe('ScrollView', () => {
 
   it('a vertical view in rtl is not mirrored and swaps its margins', () => {
     renderWithStore(<ScrollView testID="s" ml={3} />, { rtl: true });
-    const style = flat(screen.getByTestId('s'));
-    expect(style.transform).toBeUndefined();
-    expect(style.marginLeft).toBe(0);
-    expect(style.marginRight).toBeGreaterThan(0);
+    const view = screen.getByTestId('s');
+    expect(flat(view).transform).toBeUndefined();
+    const frame = flat(screen.UNSAFE_getByType(KeyboardAvoidingView));
+    expect(frame.marginLeft).toBe(0);
+    expect(frame.marginRight).toBeGreaterThan(0);
   });
 });
