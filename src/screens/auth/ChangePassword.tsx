@@ -61,7 +61,7 @@ export default function ChangePassword() {
   return (
     <Wrapper loading={saving}>
       <ScreenHeader backImage title={t('Modify the password')} />
-      <ScrollView flexGrow ph={6}>
+      <ScrollView flexGrow stretchChildren ph={6}>
         {secureField('old_password', t('Current password'))}
         {secureField('password', t('New Password'))}
         {secureField('password_confirmation', t('Confirm the new password'))}

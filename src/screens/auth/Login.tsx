@@ -58,7 +58,7 @@ export default function Login() {
   return (
     <Wrapper loading={busy}>
       <LoginBackground style={StyleSheet.absoluteFill} />
-      <ScrollView flexGrow ph={6} pv={4}>
+      <ScrollView flexGrow stretchChildren ph={6} pv={4}>
         <View centerSelf width={40} height={14} mt={4}>
           <LogoArt />
         </View>
@@ -88,6 +88,7 @@ export default function Login() {
             disabled={busy}
             trackColor={{ true: 'rgba(242, 1, 251, 1)', false: 'rgba(255, 255, 255, 0.32)' }}
             thumbColor={remember ? '#FFFFFF' : '#7E7E7E'}
+            {...webThumb}
             style={rtl ? styles.mirrored : undefined}
           />
           <Text color="white" mh={3}>
@@ -126,6 +127,9 @@ export default function Login() {
     </Wrapper>
   );
 }
+
+// The web switch takes the knob colour of its on state from a prop of its own.
+const webThumb = { activeThumbColor: '#FFFFFF' } as object;
 
 const styles = StyleSheet.create({
   mirrored: { transform: [{ scaleX: -1 }] },

@@ -70,7 +70,8 @@ export function pageText(value: LocalisedText | undefined, lang: string): string
 /** The introduction pages shown after the language choice. */
 export default function OnBoarding() {
   const { lang, rtl } = useAppSelector((state) => state.lang);
-  const { width } = useWindowDimensions();
+  const { width, height: windowHeight } = useWindowDimensions();
+  const [height, setHeight] = useState(windowHeight);
   const [pages, setPages] = useState<IntroPage[]>(BUILT_IN_PAGES);
   const [loading, setLoading] = useState(true);
   const [index, setIndex] = useState(0);
@@ -121,7 +122,7 @@ export default function OnBoarding() {
     const subTitle =
       item.subTitle !== undefined ? pageText(item.subTitle, lang) : (item.text ?? '');
     return (
-      <NativeView style={[{ width }, styles.page, mirror]}>
+      <NativeView style={[{ width, height }, styles.page, mirror]}>
         {item.file ? (
           <NativeImage
             source={{ uri: `${API_ENDPOINT_IMAGE}${item.file}` }}
@@ -144,6 +145,7 @@ export default function OnBoarding() {
         <View
           linearBackgroundGradient
           colorLinear={['rgba(42, 0, 89, 0)', 'rgba(42, 0, 89, 0.8)', 'rgba(20, 0, 43, 1)']}
+          stretchChildren
           ph={6}
           pt={8}
           pb={6}
@@ -181,7 +183,8 @@ export default function OnBoarding() {
       {loading ? null : (
         <FlatList
           ref={list}
-          style={mirror}
+          style={[styles.fill, mirror]}
+          onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
           data={pages}
           horizontal
           pagingEnabled
@@ -202,6 +205,7 @@ export default function OnBoarding() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, overflow: 'hidden' },
+  fill: { flex: 1 },
+  page: { overflow: 'hidden' },
   mirrored: { transform: [{ scaleX: -1 }] },
 });

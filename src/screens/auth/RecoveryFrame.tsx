@@ -36,7 +36,7 @@ export default function RecoveryFrame({
   return (
     <Wrapper loading={busy}>
       <LoginBackground style={StyleSheet.absoluteFill} />
-      <ScrollView flexGrow>
+      <ScrollView flexGrow stretchChildren>
         <View height={AREA_HEIGHT} center>
           <Svg
             style={StyleSheet.absoluteFill}
@@ -65,7 +65,7 @@ export default function RecoveryFrame({
             </Pressable>
           </View>
         </View>
-        <View ph={6} pv={3}>
+        <View ph={6} pv={3} stretchChildren>
           <Text color="white" bold size={9} accessibilityRole="header">
             {t('Forgot your password ?')}
           </Text>

@@ -54,6 +54,7 @@ export default function StartApp() {
       <View
         linearBackgroundGradient
         colorLinear={['rgba(85, 0, 178, 0)', 'rgba(85, 0, 178, 0.85)', 'rgba(42, 0, 89, 1)']}
+        stretchChildren
         ph={6}
         pt={6}
         pb={5}

@@ -89,7 +89,7 @@ export default function ActiveMobile({ values, onDone }: Props) {
   return (
     <Wrapper loading={confirming}>
       <LoginBackground style={StyleSheet.absoluteFill} />
-      <ScrollView flexGrow ph={6}>
+      <ScrollView flexGrow stretchChildren ph={6}>
         <View height={30} center>
           <View height={15} width={50}>
             <LogoArt />
