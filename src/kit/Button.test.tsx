@@ -6,11 +6,6 @@ import { Button } from './Button';
 import { responsiveWidth } from './sizing';
 import { DIRECTIONS, renderWithStore } from './testing/renderWithStore';
 
-// The ESM build of react-redux that the React Native resolver picks is not transformed here.
-jest.mock('react-redux', () =>
-  jest.requireActual('../../node_modules/react-redux/dist/cjs/index.js'),
-);
-
 const flat = (node: { props: { style?: unknown } }): ViewStyle & TextStyle =>
   StyleSheet.flatten(node.props.style as ViewStyle) ?? {};
 

@@ -6,11 +6,6 @@ import { SET_INTERNET_CONNECTION } from '../app/actionTypes';
 import { Image } from './Image';
 import { DIRECTIONS, renderWithStore } from './testing/renderWithStore';
 
-// The ESM build of react-redux that the React Native resolver picks is not transformed here.
-jest.mock('react-redux', () =>
-  jest.requireActual('../../node_modules/react-redux/dist/cjs/index.js'),
-);
-
 const remote = { uri: 'https://example.test/p.png' };
 const picture = () => screen.UNSAFE_getByType(RNImage);
 const fail = () => fireEvent(picture(), 'error', { nativeEvent: { error: 'HTTP 404' } });

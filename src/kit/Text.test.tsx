@@ -6,11 +6,6 @@ import { AnimatedText } from './AnimatedText';
 import { Text } from './Text';
 import { renderWithStore } from './testing/renderWithStore';
 
-// The ESM build of react-redux that the React Native resolver picks is not transformed here.
-jest.mock('react-redux', () =>
-  jest.requireActual('../../node_modules/react-redux/dist/cjs/index.js'),
-);
-
 function styleOf(testID: string) {
   return StyleSheet.flatten(screen.getByTestId(testID).props.style);
 }

@@ -8,11 +8,6 @@ import { responsiveFontSize } from './sizing';
 import { DIRECTIONS, renderWithStore } from './testing/renderWithStore';
 import { View } from './View';
 
-// The ESM build of react-redux that the React Native resolver picks is not transformed here.
-jest.mock('react-redux', () =>
-  jest.requireActual('../../node_modules/react-redux/dist/cjs/index.js'),
-);
-
 const flat = (node: { props: { style?: unknown } }): ViewStyle =>
   StyleSheet.flatten(node.props.style as ViewStyle) ?? {};
 

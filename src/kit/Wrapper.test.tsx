@@ -8,11 +8,6 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { SET_INTERNET_CONNECTION } from '../app/actionTypes';
 import { DIRECTIONS, renderWithStore } from './testing/renderWithStore';
 import { Wrapper } from './Wrapper';
-
-// The ESM build of react-redux that the React Native resolver picks is not transformed here.
-jest.mock('react-redux', () =>
-  jest.requireActual('../../node_modules/react-redux/dist/cjs/index.js'),
-);
 jest.mock('expo-splash-screen', () => ({ hideAsync: jest.fn(() => Promise.resolve()) }));
 
 const metrics = {

@@ -5,11 +5,6 @@ import { act, screen } from '@testing-library/react-native';
 import { NoticeHost, showError, showInfo, showSuccess } from './notices';
 import { DIRECTIONS, renderWithStore } from './testing/renderWithStore';
 
-// The ESM build of react-redux that the React Native resolver picks is not transformed here.
-jest.mock('react-redux', () =>
-  jest.requireActual('../../node_modules/react-redux/dist/cjs/index.js'),
-);
-
 describe.each(DIRECTIONS)('notices in %s', (_direction, rtl) => {
   it.each([
     ['error', showError],
