@@ -1,0 +1,125 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View as RNView } from 'react-native';
+
+import { t } from '../../locales';
+import { InputError } from '../form/InputError';
+import { Icon } from '../Icon';
+import { Spinner } from '../Spinner';
+import { Text } from '../Text';
+import { View } from '../View';
+import type { PickerCommonProps } from './pickerProps';
+
+export type PickerFieldProps = {
+  props: PickerCommonProps;
+  label: string;
+  loading: boolean;
+  networkError: boolean;
+  arrowColor: string;
+  onOpen: () => void;
+};
+
+const FRAME_KEYS = [
+  'height',
+  'backgroundColor',
+  'borderRadius',
+  'elevation',
+  'bw',
+  'btw',
+  'bbw',
+  'blw',
+  'brw',
+  'bc',
+  'btc',
+  'bbc',
+  'blc',
+  'brc',
+] as const;
+const OUTER_KEYS = ['width', 'flex', 'm', 'mh', 'mv', 'mt', 'mb', 'ml', 'mr', 'pv'] as const;
+
+function pick(source: object, keys: readonly string[]): Record<string, unknown> {
+  const record = source as Record<string, unknown>;
+  const out: Record<string, unknown> = {};
+  for (const key of keys) if (record[key] !== undefined) out[key] = record[key];
+  return out;
+}
+
+function asList(items: ReactNode | ReactNode[] | undefined): ReactNode[] {
+  if (items === undefined || items === null) return [];
+  return Array.isArray(items) ? items : [items];
+}
+
+/** The field the three pickers share: the chosen label (or placeholder) and the arrow. */
+export function PickerField({
+  props,
+  label,
+  loading,
+  networkError,
+  arrowColor,
+  onOpen,
+}: PickerFieldProps) {
+  const size = props.size ?? 6;
+  const showsPlaceholder = label === props.placeholder;
+  const blocked = loading || networkError;
+
+  let content: ReactNode;
+  if (loading) content = <Spinner color={arrowColor} size={size} />;
+  else if (networkError) {
+    content = (
+      <Text size={size} color="error">
+        {t('ui-error')}
+      </Text>
+    );
+  } else {
+    content = (
+      <>
+        <Text
+          size={size}
+          color={showsPlaceholder ? props.placeholderColor : props.color}
+          mh={10}
+          numberOfLines={1}
+          style={{ flexShrink: 1 }}
+        >
+          {label}
+        </Text>
+        <Icon
+          type="MaterialIcons"
+          name="keyboard-arrow-down"
+          size={size * 1.3}
+          color={arrowColor}
+          mr={2}
+        />
+      </>
+    );
+  }
+
+  return (
+    <View {...pick(props, OUTER_KEYS)}>
+      <View row {...pick(props, FRAME_KEYS)}>
+        {props.tansparent ? (
+          <RNView pointerEvents="none" style={[StyleSheet.absoluteFill, styles.dim]} />
+        ) : null}
+        {asList(props.leftItems)}
+        <View
+          flex
+          row
+          pv={10}
+          center={blocked || (!props.farArrow && props.center)}
+          spaceBetween={!blocked && props.farArrow}
+          onPress={blocked ? () => undefined : onOpen}
+          accessibilityRole="button"
+          accessibilityLabel={label}
+          accessibilityState={{ disabled: blocked, busy: loading }}
+          testID={props.testID}
+        >
+          {content}
+        </View>
+        {asList(props.rightItems)}
+      </View>
+      {props.error && !props.noValidation ? <InputError error={props.error} size={size} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  dim: { backgroundColor: 'rgba(0, 0, 0, 0.3)' },
+});

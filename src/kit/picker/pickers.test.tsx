@@ -1,0 +1,277 @@
+import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { Provider } from 'react-redux';
+
+import { SET_LANG } from '../../app/actionTypes';
+import { createAppStore } from '../../app/store';
+import { api } from '../../backend/api';
+import { setCatalogueLanguage, t } from '../../locales';
+import type { ApiRequest } from '../list/fetchingBase';
+import { MultiPicker } from './MultiPicker';
+import { Picker } from './Picker';
+import {
+  filterContaining,
+  filterStartingWith,
+  presetOption,
+  type PickerOption,
+  type PickerPreset,
+} from './pickerOptions';
+
+// The ESM build of react-redux that the React Native resolver picks is not transformed here.
+jest.mock('react-redux', () =>
+  jest.requireActual('../../../node_modules/react-redux/dist/cjs/index.js'),
+);
+
+const adapter = jest.fn<ReturnType<AxiosAdapter>, [InternalAxiosRequestConfig]>();
+const originalAdapter = api.defaults.adapter;
+beforeAll(() => setCatalogueLanguage('en'));
+beforeEach(() => {
+  adapter.mockReset();
+  api.defaults.adapter = adapter as unknown as AxiosAdapter;
+});
+afterEach(() => {
+  api.defaults.adapter = originalAdapter;
+});
+
+function renderKit(ui: ReactElement, rtl = false) {
+  const store = createAppStore();
+  store.dispatch({ type: SET_LANG, lang: rtl ? 'ar' : 'en', rtl });
+  const wrap = (node: ReactElement) => <Provider store={store}>{node}</Provider>;
+  const utils = render(wrap(ui));
+  return { ...utils, rerender: (node: ReactElement) => utils.rerender(wrap(node)) };
+}
+
+const opt = (label: string, value: unknown = label): PickerOption => ({ label, value });
+const labels = (options: PickerOption[]) => options.map((option) => option.label);
+
+describe('picker searches', () => {
+  const options = [opt('Cab'), opt('ABC'), opt('abc'), opt('x (y).z')];
+
+  it.each([
+    ['ab', ['Cab', 'ABC', 'abc'], ['abc']],
+    ['AB', ['Cab', 'ABC', 'abc'], ['ABC']],
+    ['(y).', ['x (y).z'], []],
+    ['x (', ['x (y).z'], ['x (y).z']],
+    ['.*', [], []],
+    ['', ['Cab', 'ABC', 'abc', 'x (y).z'], ['Cab', 'ABC', 'abc', 'x (y).z']],
+  ])('"%s": Picker contains %j, PickerMenu starts with %j', (search, contains, startsWith) => {
+    expect(labels(filterContaining(options, search))).toEqual(contains);
+    expect(labels(filterStartingWith(options, search))).toEqual(startsWith);
+  });
+
+  it('matches the shown name of options without a label', () => {
+    expect(filterContaining([{ name: 'Giza', value: 2 }], 'giz')).toHaveLength(1);
+  });
+});
+
+describe('picker presets', () => {
+  const options = [opt('Cairo', 1), opt('Giza', 2)];
+
+  it.each<[string, PickerPreset, PickerOption[], string | undefined]>([
+    ['a matching value', 2, options, 'Giza'],
+    ['a value that matches nothing', 9, options, 'Cairo'],
+    ['true', true, options, 'Cairo'],
+    ['false', false, options, undefined],
+    ['an empty preset', '', options, undefined],
+    ['any preset on an empty list', 2, [], undefined],
+  ])('%s', (_, preset, list, picked) => {
+    expect(presetOption(list, preset)?.label).toBe(picked);
+  });
+
+  it('with isObject the preset is matched against the value id', () => {
+    const records = [opt('A', { id: 1 }), opt('B', { id: 2 })];
+    expect(presetOption(records, 2, true)?.label).toBe('B');
+  });
+});
+
+const countries = (config: InternalAxiosRequestConfig, rows: { id: number; name: string }[]) => ({
+  data: { data: rows },
+  status: 200,
+  statusText: 'OK',
+  headers: {},
+  config,
+});
+
+const cityRequest = (country: number): ApiRequest => ({
+  url: '/city',
+  params: { country },
+  responseResolver: (response) => ({ data: response.data.data }),
+  transformData: (raw: { id: number; name: string }) => ({ label: raw.name, value: raw.id }),
+});
+
+describe('Picker', () => {
+  it('reports the first loaded option when the preset matches none, and nothing for an empty list', async () => {
+    adapter.mockImplementation(async (config) =>
+      countries(config, config.params.country === 1 ? [{ id: 5, name: 'Cairo' }] : []),
+    );
+    const onChange = jest.fn();
+    const { rerender } = renderKit(
+      <Picker
+        name="city"
+        placeholder="Governorate"
+        apiRequest={cityRequest(1)}
+        setInitialValueAfterFetch={99}
+        onChange={onChange}
+      />,
+    );
+    await act(async () => {});
+    expect(onChange).toHaveBeenCalledWith('city', 5);
+    expect(screen.getByText('Cairo')).toBeTruthy();
+
+    onChange.mockClear();
+    rerender(
+      <Picker
+        name="city"
+        placeholder="Governorate"
+        apiRequest={cityRequest(2)}
+        setInitialValueAfterFetch={99}
+        onChange={onChange}
+      />,
+    );
+    await act(async () => {});
+    // Another country: the field resets to its placeholder and loads that country's cities.
+    expect(onChange.mock.calls).toEqual([['city', undefined, true]]);
+    expect(adapter.mock.calls.map(([config]) => config.params)).toEqual([
+      { country: 1 },
+      { country: 2 },
+    ]);
+    expect(screen.getByText('Governorate')).toBeTruthy();
+  });
+
+  it('a failed load shows "Error" and keeps the field closed', async () => {
+    adapter.mockRejectedValue(Object.assign(new Error('down'), { response: { status: 401 } }));
+    const onError = jest.fn();
+    renderKit(<Picker placeholder="Country" apiRequest={{ ...cityRequest(1), onError }} />);
+    await act(async () => {});
+    expect(onError).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByText('Error'));
+    expect(screen.queryByTestId('picker-sheet')).toBeNull();
+  });
+
+  it('picks from the sheet: reports (name, valKey field), tells the sheet state, filters by search', () => {
+    const onChange = jest.fn();
+    const changeState = jest.fn();
+    renderKit(
+      <Picker
+        name="type"
+        placeholder="Vehicle"
+        valKey="code"
+        showSearchFilter
+        data={[
+          { label: 'Truck', value: 1, code: 'T' },
+          { label: 'Van', value: 2, code: 'V' },
+        ]}
+        onChange={onChange}
+        changeState={changeState}
+      />,
+    );
+    fireEvent.press(screen.getByText('Vehicle'));
+    expect(changeState).toHaveBeenLastCalledWith(false);
+    fireEvent.changeText(screen.getByPlaceholderText('Search...'), 'va');
+    expect(screen.queryByText('Truck')).toBeNull();
+    fireEvent.press(screen.getByText('Van'));
+    expect(onChange).toHaveBeenCalledWith('type', 'V');
+    expect(changeState).toHaveBeenLastCalledWith(true);
+    expect(screen.getByText('Van')).toBeTruthy();
+  });
+
+  it('with months and no data offers the twelve months "1" to "12"', () => {
+    const onChange = jest.fn();
+    renderKit(<Picker placeholder="Month" months onChange={onChange} />);
+    fireEvent.press(screen.getByText('Month'));
+    const names = Array.from({ length: 12 }, (_, i) => t(String(i + 1)));
+    const rows = screen
+      .getAllByRole('button')
+      .filter((row) => names.includes(row.props.accessibilityLabel));
+    expect(rows.map((row) => row.props.accessibilityLabel)).toEqual(names);
+    fireEvent.press(rows[0]);
+    fireEvent.press(screen.getByText(names[0]));
+    fireEvent.press(screen.getByText(names[11]));
+    expect(onChange.mock.calls).toEqual([['1'], ['12']]);
+  });
+});
+
+describe('MultiPicker', () => {
+  const services = [
+    opt('Equipment', 'EQUIPMENT'),
+    opt('Furniture', 'FURNITURE'),
+    opt('Glass', 'GLASS'),
+  ];
+
+  const tick = (text: string) => fireEvent.press(screen.getByRole('checkbox', { name: text }));
+  const ticked = () =>
+    screen
+      .getAllByRole('checkbox')
+      .filter((box) => box.props.accessibilityState?.checked)
+      .map((box) => box.props.accessibilityLabel);
+
+  it.each([false, true])(
+    'confirm reports the ticked values; closing drops new ticks (rtl %s)',
+    (rtl) => {
+      const onChange = jest.fn();
+      const changeState = jest.fn();
+      renderKit(
+        <MultiPicker
+          noApi
+          data={services}
+          placeholder="Services"
+          onChange={onChange}
+          changeState={changeState}
+        />,
+        rtl,
+      );
+      fireEvent.press(screen.getByText('Services'));
+      expect(changeState).toHaveBeenLastCalledWith(true);
+      tick('Glass');
+      tick('Equipment');
+      fireEvent.press(screen.getByTestId('multi-picker-confirm'));
+      expect(onChange).toHaveBeenCalledWith(['GLASS', 'EQUIPMENT']);
+      expect(changeState).toHaveBeenLastCalledWith(false);
+      expect(screen.getByText('Glass, Equipment')).toBeTruthy();
+
+      fireEvent.press(screen.getByText('Glass, Equipment'));
+      tick('Furniture');
+      tick('Glass');
+      fireEvent.press(screen.getByTestId('picker-sheet-close'));
+      expect(onChange).toHaveBeenCalledTimes(1);
+      expect(screen.getByText('Glass, Equipment')).toBeTruthy();
+
+      fireEvent.press(screen.getByText('Glass, Equipment'));
+      expect(ticked()).toEqual(['Equipment', 'Glass']);
+    },
+  );
+
+  it('confirming with nothing ticked shows the placeholder and reports an empty list', () => {
+    const onChange = jest.fn();
+    renderKit(
+      <MultiPicker
+        noApi
+        data={services}
+        placeholder="Services"
+        setInitialValueAfterFetch={['GLASS']}
+        onChange={onChange}
+      />,
+    );
+    fireEvent.press(screen.getByText('Glass'));
+    tick('Glass');
+    fireEvent.press(screen.getByTestId('multi-picker-confirm'));
+    expect(onChange).toHaveBeenCalledWith([]);
+    expect(screen.getByText('Services')).toBeTruthy();
+  });
+
+  it('a list preset selects in the preset order without a report', () => {
+    const onChange = jest.fn();
+    renderKit(
+      <MultiPicker
+        noApi
+        data={services.slice(0, 2)}
+        placeholder="Services"
+        setInitialValueAfterFetch={['FURNITURE', 'EQUIPMENT']}
+        onChange={onChange}
+      />,
+    );
+    expect(screen.getByText('Furniture, Equipment')).toBeTruthy();
+    expect(onChange).not.toHaveBeenCalled();
+  });
+});
