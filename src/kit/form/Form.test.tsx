@@ -7,11 +7,6 @@ import { createAppStore } from '../../app/store';
 import Form, { type FormBundle, type SubmitHandler } from './Form';
 import { Input } from './Input';
 
-// The ESM build of react-redux that the React Native resolver picks is not transformed here.
-jest.mock('react-redux', () =>
-  jest.requireActual('../../../node_modules/react-redux/dist/cjs/index.js'),
-);
-
 type RuleSet = Parameters<typeof Form>[0]['validationSchema'];
 
 const rules: RuleSet = () =>

@@ -7,11 +7,6 @@ import { api } from '../../backend/api';
 import * as notices from '../notices';
 import { Input, type InputProps } from './Input';
 
-// The ESM build of react-redux that the React Native resolver picks is not transformed here.
-jest.mock('react-redux', () =>
-  jest.requireActual('../../../node_modules/react-redux/dist/cjs/index.js'),
-);
-
 const adapter = jest.fn<ReturnType<AxiosAdapter>, Parameters<AxiosAdapter>>();
 const originalAdapter = api.defaults.adapter;
 

@@ -9,11 +9,6 @@ import { setCatalogueLanguage } from '../../locales';
 import type { ApiRequest } from './fetchingBase';
 import { List, type ListProps } from './List';
 
-// The ESM build of react-redux that the React Native resolver picks is not transformed here.
-jest.mock('react-redux', () =>
-  jest.requireActual('../../../node_modules/react-redux/dist/cjs/index.js'),
-);
-
 type Row = { id: number; title: string; status?: string; count?: number };
 
 const adapter = jest.fn<ReturnType<AxiosAdapter>, [InternalAxiosRequestConfig]>();

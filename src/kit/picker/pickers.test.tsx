@@ -18,11 +18,6 @@ import {
   type PickerPreset,
 } from './pickerOptions';
 
-// The ESM build of react-redux that the React Native resolver picks is not transformed here.
-jest.mock('react-redux', () =>
-  jest.requireActual('../../../node_modules/react-redux/dist/cjs/index.js'),
-);
-
 const adapter = jest.fn<ReturnType<AxiosAdapter>, [InternalAxiosRequestConfig]>();
 const originalAdapter = api.defaults.adapter;
 beforeAll(() => setCatalogueLanguage('en'));
