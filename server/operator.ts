@@ -96,7 +96,8 @@ button{background:#5500b2;color:#fff;border:0;border-radius:6px;padding:6px 12px
 button.danger{background:#c62828}input,textarea{font:inherit;padding:6px;width:100%;box-sizing:border-box}
 label{display:block;margin:8px 0 4px;font-weight:600}.notice{background:#e8f5e9;border:1px solid #a5d6a7;padding:8px;border-radius:6px}
 .docs{display:grid;grid-template-columns:repeat(auto-fill,minmax(260px,1fr));gap:12px}
-.doc{border:1px solid #ddd;border-radius:8px;padding:8px}.doc img{max-width:100%;max-height:160px;display:block}
+.doc{border:1px solid #ddd;border-radius:8px;padding:8px}
+.doc img,.photo img{display:block;width:100%;max-width:260px;height:160px;object-fit:contain;background:#f0f0f0;border-radius:6px}
 form.inline{display:inline}
 </style></head><body>
 <header><strong>Zelmo operator</strong>${
@@ -107,12 +108,10 @@ form.inline{display:inline}
 <main>${body}</main></body></html>`;
 }
 
-const action = (url: string, label: string, csrf: string, danger = false, confirmText?: string) =>
-  `<form class="inline" method="post" action="${escape(url)}"${
-    confirmText ? ` onsubmit="return confirm('${escape(confirmText)}')"` : ''
-  }><input type="hidden" name="_csrf" value="${escape(csrf)}"><button type="submit"${
-    danger ? ' class="danger"' : ''
-  }>${escape(label)}</button></form>`;
+const action = (url: string, label: string, csrf: string, danger = false) =>
+  `<form class="inline" method="post" action="${escape(url)}"><input type="hidden" name="_csrf" value="${escape(
+    csrf,
+  )}"><button type="submit"${danger ? ' class="danger"' : ''}>${escape(label)}</button></form>`;
 
 const picture = (path: string, alt: string) =>
   path
@@ -151,7 +150,7 @@ export function operatorConsole(
         .header('x-frame-options', 'DENY')
         .header(
           'content-security-policy',
-          "default-src 'self'; img-src 'self'; style-src 'unsafe-inline'; script-src 'unsafe-inline'; form-action 'self'; frame-ancestors 'none'",
+          "default-src 'self'; img-src 'self'; style-src 'unsafe-inline'; form-action 'self'; frame-ancestors 'none'",
         )
         .send(markup);
 
@@ -202,7 +201,7 @@ export function operatorConsole(
         if (!session) return loginPage(reply);
         const filter: Filter = FILTERS.some(([f]) => f === request.query.status)
           ? (request.query.status as Filter)
-          : 'WAITING';
+          : 'ALL';
         const providers = listProviders(
           db,
           filter as ProviderStatus | 'ALL' | 'DEACTIVATED' | 'DELETED',
@@ -343,7 +342,7 @@ ${
               p.activated
                 ? action(`${base}/deactivate`, 'Deactivate', csrf, true)
                 : action(`${base}/activate`, 'Activate', csrf),
-              action(`${base}/delete`, 'Delete', csrf, true, 'Delete this account?'),
+              action(`${base}/delete`, 'Delete', csrf, true),
             ].join('');
         const body = `${request.query.done ? `<p class="notice" role="status" id="done">${escape(request.query.done)}</p>` : ''}
 <p><a href="/operator">← Providers</a></p>
@@ -351,7 +350,7 @@ ${
 <p>Status: <strong id="provider-status">${escape(statusOf(p))}</strong></p>
 <p id="decisions">${decisions}</p>
 <table>${rows.map(([k, v]) => `<tr><th>${escape(k)}</th><td>${escape(v)}</td></tr>`).join('')}</table>
-<h2>Personal photo</h2>${picture(f.image, 'Personal photo')}
+<h2>Personal photo</h2><div class="photo">${picture(f.image, 'Personal photo')}</div>
 ${
   p.deleted
     ? ''

@@ -11,6 +11,7 @@ import {
   type Profile,
   emptyProfile,
   findByNumber,
+  findProvider,
   insertProvider,
   providerRecord,
   updateProvider,
@@ -184,10 +185,7 @@ export function providerRoutes(app: FastifyInstance, ctx: Context): void {
       forgetVerifiedNumber(ctx.db, number);
       return { id: newId, token: issueToken(ctx, newId) };
     })();
-    const user = providerRecord(
-      ctx.db,
-      updateProvider(ctx.db, id, () => {}),
-    );
+    const user = providerRecord(ctx.db, findProvider(ctx.db, id)!);
     return { user, token };
   });
 
