@@ -19,6 +19,9 @@ export interface ModalProps {
   backdropDismiss?: boolean;
   backdropOpacity?: number;
   animationType?: RNModalProps['animationType'];
+  /** Named entry animation (`slideInUp`, `fadeIn`, `bounceIn` ...): slides or fades. */
+  animationIn?: string;
+  animationOut?: string;
   statusBarTranslucent?: boolean;
   onShow?: () => void;
   onDismiss?: () => void;
@@ -35,6 +38,11 @@ export function closeRequestResult(closeable: boolean, lock: boolean): boolean {
   return !(closeable && !lock);
 }
 
+function animationOf(props: ModalProps): RNModalProps['animationType'] {
+  if (props.animationType) return props.animationType;
+  return props.animationIn && /slide/i.test(props.animationIn) ? 'slide' : 'fade';
+}
+
 /** A full-screen modal layer over a dimmed backdrop. */
 export function Modal(props: ModalProps) {
   const closeable = props.closeable ?? true;
@@ -45,7 +53,7 @@ export function Modal(props: ModalProps) {
     <RNModal
       transparent
       visible={!!props.isVisible}
-      animationType={props.animationType ?? 'fade'}
+      animationType={animationOf(props)}
       onRequestClose={requestClose}
       onShow={props.onShow}
       onDismiss={props.onDismiss}

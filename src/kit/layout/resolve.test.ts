@@ -284,7 +284,15 @@ describe('fonts', () => {
     [{ boldP: true, normalP: true }, 'BP'],
     [{ font: 'Custom', bold: true }, 'Custom'],
   ])('%o uses %s', (props, family) => {
-    expect(resolveFont(props, android, 'android').fontFamily).toBe(family);
+    expect(resolveFont(props, android, 'android', () => true).fontFamily).toBe(family);
+  });
+
+  it('a role whose family is missing draws the system font in the role weight', () => {
+    const missingBold = (family: string) => family !== 'B';
+    expect(resolveFont({ bold: true }, android, 'android', missingBold)).toEqual({
+      fontWeight: 'bold',
+    });
+    expect(resolveFont({}, android, 'android', missingBold)).toEqual({ fontFamily: 'R' });
   });
 
   it('the system font carries the role as a weight', () => {
@@ -293,7 +301,9 @@ describe('fonts', () => {
   });
 
   it('boldIsStyle draws bold with the regular family on iOS', () => {
-    expect(resolveFont({ bold: true }, { ...android, boldIsStyle: true }, 'ios')).toEqual({
+    expect(
+      resolveFont({ bold: true }, { ...android, boldIsStyle: true }, 'ios', () => true),
+    ).toEqual({
       fontFamily: 'R',
       fontWeight: 'bold',
     });

@@ -9,6 +9,7 @@ import {
   roundToPixel,
 } from '../sizing';
 import { getFonts, resolveColor, type FontTable } from '../theme';
+import { isFontFamilyAvailable } from '../theme/fontAvailability';
 import type {
   AppearanceProps,
   BorderProps,
@@ -267,11 +268,15 @@ const ROLE_WEIGHT: Record<string, TextStyle['fontWeight']> = {
   mediumP: '500',
 };
 
-/** Font family by role (`font` first) and the font size in font units. */
+/**
+ * Font family by role (`font` first) and the font size in font units. A role whose family
+ * is not available falls back to the system font with the role's weight.
+ */
 export function resolveFont(
   props: FontProps,
   fonts: FontTable = getFonts(),
   os: typeof Platform.OS = Platform.OS,
+  available: (family: string) => boolean = isFontFamilyAvailable,
 ): TextStyle {
   const style: TextStyle = {};
   const size = num(props.size);
@@ -283,7 +288,8 @@ export function resolveFont(
     return style;
   }
   const boldAsStyle = os === 'ios' && !!fonts.boldIsStyle && ROLE_WEIGHT[role] === 'bold';
-  const family = boldAsStyle ? fonts.normal : fonts[role];
+  const tableFamily = boldAsStyle ? fonts.normal : fonts[role];
+  const family = tableFamily && available(tableFamily) ? tableFamily : '';
   if (family) style.fontFamily = family;
   // Without a family of the role's own (system font), the weight carries the role.
   if ((!family || boldAsStyle) && ROLE_WEIGHT[role]) style.fontWeight = ROLE_WEIGHT[role];
