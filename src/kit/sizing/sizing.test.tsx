@@ -1,0 +1,55 @@
+import React from 'react';
+import { Dimensions, StyleSheet, type ViewStyle } from 'react-native';
+import { act, screen } from '@testing-library/react-native';
+
+import { renderWithStore } from '../testing/renderWithStore';
+import { View } from '../View';
+import {
+  responsiveFontSize,
+  responsiveHeight,
+  responsiveWidth,
+  screenWidth,
+  subscribeSizing,
+} from './index';
+
+function resize(width: number, height: number) {
+  const size = { width, height, scale: 2, fontScale: 1 };
+  act(() => {
+    Dimensions.set({ window: size, screen: size });
+  });
+}
+
+const original = Dimensions.get('window');
+afterEach(() => resize(original.width, original.height));
+
+describe('sizing service', () => {
+  it('follows the window when it is resized', () => {
+    const listener = jest.fn();
+    const unsubscribe = subscribeSizing(listener);
+    resize(800, 1000);
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(screenWidth).toBe(800);
+    expect(responsiveWidth(50)).toBe(400);
+    expect(responsiveHeight(10)).toBe(100);
+    unsubscribe();
+    resize(400, 800);
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+
+  it('font units grow with the screen', () => {
+    resize(320, 640);
+    const small = responsiveFontSize(7);
+    resize(428, 926);
+    expect(responsiveFontSize(7)).toBeGreaterThan(small);
+  });
+
+  it('redraws kit components at the new size', () => {
+    resize(400, 800);
+    renderWithStore(<View testID="v" width={50} />);
+    const width = () =>
+      (StyleSheet.flatten(screen.getByTestId('v').props.style) as ViewStyle).width;
+    expect(width()).toBe(200);
+    resize(1000, 800);
+    expect(width()).toBe(500);
+  });
+});
