@@ -54,6 +54,16 @@ describe('Image loading', () => {
     expect(screen.queryByTestId('image-status')).toBeNull();
   });
 
+  it.each([
+    ['native', { source: { width: 640, height: 480 } }],
+    ['browser', { target: { naturalWidth: 640, naturalHeight: 480 } }],
+  ])('onLoadEnd gets the size from a %s load event', (_kind, nativeEvent) => {
+    const onLoadEnd = jest.fn();
+    renderWithStore(<Image source={remote} equalSize={30} onLoadEnd={onLoadEnd} />);
+    fireEvent(picture(), 'load', { nativeEvent });
+    expect(onLoadEnd).toHaveBeenCalledWith({ width: 640, height: 480 });
+  });
+
   it('a slow picture shows the spinner after 150 ms, then the picture', () => {
     renderWithStore(<Image source={remote} equalSize={30} />);
     act(() => jest.advanceTimersByTime(149));

@@ -79,6 +79,16 @@ export function faceDiameter(
   return 0;
 }
 
+/** The loaded picture's size: native events carry it, the browser's load event has the image. */
+export function loadedSize(event: ImageLoadEvent): { width: number; height: number } {
+  const native = event.nativeEvent as ImageLoadEvent['nativeEvent'] & {
+    target?: { naturalWidth?: number; naturalHeight?: number };
+  };
+  if (native?.source) return { width: native.source.width, height: native.source.height };
+  const image = native?.target;
+  return { width: image?.naturalWidth ?? 0, height: image?.naturalHeight ?? 0 };
+}
+
 const CHILD_LAYOUT_NAMES = [
   'row',
   'reverse',
@@ -133,8 +143,7 @@ function ImageFrame(given: ImageProps) {
     setProgress(total > 0 ? Math.round((loaded / total) * 100) : 0);
   };
   const onLoad = (event: ImageLoadEvent) => {
-    const { width, height } = event.nativeEvent.source ?? { width: 0, height: 0 };
-    props.onLoadEnd?.({ width, height });
+    props.onLoadEnd?.(loadedSize(event));
     setError(null);
     setStatus('end');
   };
