@@ -1,0 +1,110 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { Provider } from 'react-redux';
+
+import { SET_LANG } from '../../app/actionTypes';
+import { createAppStore } from '../../app/store';
+import { RadioButton } from './RadioButton';
+import { SelectionOptionsGroup } from './SelectionOptionsGroup';
+import { StarRating } from './StarRating';
+
+/** Renders inside a store and lets the icon fonts finish loading. */
+async function renderKit(ui: ReactElement, rtl = false) {
+  const store = createAppStore();
+  store.dispatch({ type: SET_LANG, lang: rtl ? 'ar' : 'en', rtl });
+  const utils = render(<Provider store={store}>{ui}</Provider>);
+  await act(async () => {});
+  return utils;
+}
+
+const starKinds = () =>
+  screen.getAllByTestId(/^star-/).map((star) => String(star.props.testID).slice(5));
+
+describe('StarRating', () => {
+  it.each([
+    [3.8, ['full', 'full', 'full', 'full', 'empty']],
+    [3.3, ['full', 'full', 'full', 'half', 'empty']],
+    [3.25, ['full', 'full', 'full', 'half', 'empty']],
+    [3.2, ['full', 'full', 'full', 'empty', 'empty']],
+    [0, ['empty', 'empty', 'empty', 'empty', 'empty']],
+    [7, ['full', 'full', 'full', 'full', 'full']],
+  ])('rate %s shows %j', async (rate, kinds) => {
+    await renderKit(<StarRating rate={rate} />);
+    expect(starKinds()).toEqual(kinds);
+  });
+
+  it.each([
+    [false, 'none'],
+    [true, 'scaleX'],
+  ])('the half star is mirrored only in right-to-left (rtl %s)', async (rtl, transform) => {
+    await renderKit(<StarRating rate={0.5} maxStars={1} />, rtl);
+    const style = [screen.getByTestId('star-half').props.style].flat(3);
+    const mirrored = style.some((part) => JSON.stringify(part ?? {}).includes('scaleX'));
+    expect(mirrored ? 'scaleX' : 'none').toBe(transform);
+  });
+
+  it('a read-only row ignores presses; an enabled one shows and reports the pressed place', async () => {
+    const selectedStar = jest.fn();
+    const { rerender } = await renderKit(<StarRating rate={4} selectedStar={selectedStar} />);
+    expect(screen.queryAllByRole('button')).toHaveLength(0);
+
+    const store = createAppStore();
+    rerender(
+      <Provider store={store}>
+        <StarRating rate={4} disabled={false} selectedStar={selectedStar} />
+      </Provider>,
+    );
+    fireEvent.press(screen.getByLabelText('2 / 5'));
+    expect(selectedStar).toHaveBeenCalledWith(2);
+    expect(starKinds()).toEqual(['full', 'full', 'empty', 'empty', 'empty']);
+  });
+});
+
+describe('SelectionOptionsGroup', () => {
+  const group = (props: object) => (
+    <SelectionOptionsGroup name="size" {...props}>
+      <RadioButton value="A" label="A" />
+      <RadioButton value="B" label="B" />
+      <RadioButton value={3} label="three" />
+    </SelectionOptionsGroup>
+  );
+  const press = (label: string) => fireEvent.press(screen.getByRole('radio', { name: label }));
+  const checked = () =>
+    screen
+      .getAllByRole('radio')
+      .filter((radio) => radio.props.accessibilityState?.checked)
+      .map((radio) => radio.props.accessibilityLabel);
+
+  it.each([false, true])('with multi, A, B, A reports [A], [A, B], [B] (rtl %s)', async (rtl) => {
+    const onSelect = jest.fn();
+    await renderKit(group({ multi: true, onSelect }), rtl);
+    press('A');
+    press('B');
+    press('A');
+    expect(onSelect.mock.calls).toEqual([
+      ['size', ['A']],
+      ['size', ['A', 'B']],
+      ['size', ['B']],
+    ]);
+    expect(checked()).toEqual(['B']);
+  });
+
+  it('without multi, pressing the chosen option again reports nothing', async () => {
+    const onSelect = jest.fn();
+    await renderKit(group({ onSelect, initialValue: 'A' }));
+    expect(checked()).toEqual(['A']);
+    press('A');
+    press('B');
+    press('B');
+    expect(onSelect.mock.calls).toEqual([['size', 'B']]);
+  });
+
+  it('a number and its decimal text are the same choice; without a name the value comes alone', async () => {
+    const onSelect = jest.fn();
+    await renderKit(group({ onSelect, initialValue: '3', name: undefined }));
+    expect(checked()).toEqual(['three']);
+    press('three');
+    press('A');
+    expect(onSelect.mock.calls).toEqual([['A']]);
+  });
+});
