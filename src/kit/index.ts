@@ -37,3 +37,40 @@ export { Navigation } from '../app/Navigation';
 export { LocaleAr, LocaleEn } from './locales';
 
 // ---- Forms, lists, pickers and controls: exports of those components below this line ----
+export { default as Form } from './form/Form';
+export type {
+  FormActions,
+  FormBundle,
+  FormProps,
+  InjectedFieldProps,
+  SetFieldValue,
+  SubmitHandler,
+} from './form/Form';
+export type { FormErrors, FormValues, RuleSetBuilder } from './form/formValidation';
+export { Input, type InputHandle, type InputProps, type ServerCheckRequest } from './form/Input';
+export { InputError, type InputErrorProps } from './form/InputError';
+export { TextArea, type TextAreaHandle, type TextAreaProps } from './form/TextArea';
+export { DatePicker, type DatePickerProps } from './form/DatePicker';
+export { List, type ListHandle, type ListProps } from './list/List';
+export type { ApiRequest } from './list/fetchingBase';
+export type { ItemOperations } from './list/itemOperations';
+export { Picker, type PickerProps } from './picker/Picker';
+export { PickerMenu, type PickerMenuProps } from './picker/PickerMenu';
+export { MultiPicker, type MultiPickerProps } from './picker/MultiPicker';
+export type { PickerOption, PickerPreset } from './picker/pickerOptions';
+export { RadioButton, type RadioButtonProps } from './controls/RadioButton';
+export { CheckBox, type CheckBoxProps } from './controls/CheckBox';
+export {
+  SelectionOptionsGroup,
+  type SelectionOptionsGroupProps,
+} from './controls/SelectionOptionsGroup';
+export { StarRating, type StarRatingProps } from './controls/StarRating';
+export { Slider, type SliderProps } from './controls/Slider';
+export { Swiper, type SwiperHandle, type SwiperPicture, type SwiperProps } from './controls/Swiper';
+export { TabBar, type OrdersType, type TabBarProps } from './controls/TabBar';
+export {
+  CreateStackNavigation,
+  type StackNavigator,
+  type StackRoutes,
+  type StackViewProps,
+} from './controls/CreateStackNavigation';
