@@ -84,3 +84,13 @@ export function placeholderPicture(seed: number): Buffer {
     return [250, 250, 252];
   });
 }
+
+/** Placeholder person photo: a head and shoulders on a pale background. */
+export function personPicture(): Buffer {
+  const size = 240;
+  return drawPng(size, size, (x, y) => {
+    const head = (x - 120) ** 2 + (y - 92) ** 2 < 44 ** 2;
+    const shoulders = (x - 120) ** 2 / 86 ** 2 + (y - 230) ** 2 / 80 ** 2 < 1;
+    return head || shoulders ? mix(PURPLE, PINK, y / size) : [238, 232, 246];
+  });
+}

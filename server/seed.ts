@@ -1,5 +1,5 @@
 import type { Db } from './db';
-import { introPicture, placeholderPicture } from './pictures';
+import { introPicture, personPicture, placeholderPicture } from './pictures';
 import { DOCUMENT_KEYS, emptyProfile, findByNumber, insertProvider } from './providers';
 import { hashPassword } from './security';
 import {
@@ -14,7 +14,7 @@ import { DEMO_COUNTRY_CODE, DEMO_COUNTRY_KEY, DEMO_PHONE, SEED_PICTURES_PATH } f
 const PICTURES = new Map<string, () => Buffer>([
   ...INTRO_PAGES.map((_, i) => [`intro-${i + 1}.png`, () => introPicture(i)] as const),
   ...DOCUMENT_KEYS.map((_, i) => [`document-${i + 1}.png`, () => placeholderPicture(i)] as const),
-  ['person.png', () => placeholderPicture(9)],
+  ['person.png', personPicture],
 ]);
 const drawn = new Map<string, Buffer>();
 

@@ -25,12 +25,27 @@ function ensureWebBuild(webDir: string): void {
   const sources = Math.max(...APP_SOURCES.map((s) => newestMtime(path.join(root, s))));
   if (built >= sources) return;
   console.log('Building the web app (expo export)...');
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webDir], {
+  // Built aside (under data/, which git and the linters skip) and swapped in only when complete,
+  // so a failed build leaves the previous one in place.
+  const next = path.join(root, 'data', 'web-build-next');
+  fs.rmSync(next, { recursive: true, force: true });
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', next], {
     cwd: root,
     stdio: 'inherit',
   });
-  if (result.status !== 0)
+  if (result.status !== 0 || !fs.existsSync(path.join(next, 'index.html'))) {
+    fs.rmSync(next, { recursive: true, force: true });
     console.error('The web build failed; serving the previous build, if any.');
+    return;
+  }
+  fs.rmSync(webDir, { recursive: true, force: true });
+  try {
+    fs.renameSync(next, webDir);
+  } catch {
+    // Another file system: copy instead of moving.
+    fs.cpSync(next, webDir, { recursive: true });
+    fs.rmSync(next, { recursive: true, force: true });
+  }
 }
 
 async function main(): Promise<void> {
