@@ -4,9 +4,9 @@ import { useAppSelector } from '../../app/hooks';
 import { api } from '../../backend/api';
 import { endpoints } from '../../backend/endpoints';
 import { HandleError, answerOf } from '../../backend/handleError';
-import { Button, Navigation, ScrollView, View, Wrapper, showSuccess } from '../../kit';
-import { Input } from '../../kit/form/Input';
+import { Button, Input, Navigation, ScrollView, View, Wrapper, showSuccess } from '../../kit';
 import { t } from '../../locales';
+import { fieldStyles } from '../common/fieldStyles';
 import ScreenHeader from '../common/ScreenHeader';
 import { changePasswordRules } from '../common/rules';
 import { useFormState } from '../common/useFormState';
@@ -46,6 +46,7 @@ export default function ChangePassword() {
 
   const secureField = (name: FieldName, placeholder: string) => (
     <Input
+      style={fieldStyles.fill}
       secure
       showSecureEye
       notMultiline

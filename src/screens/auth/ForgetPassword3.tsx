@@ -4,9 +4,9 @@ import { useAppSelector } from '../../app/hooks';
 import { api } from '../../backend/api';
 import { endpoints } from '../../backend/endpoints';
 import { HandleError, answerOf } from '../../backend/handleError';
-import { Navigation } from '../../kit';
-import { Input } from '../../kit/form/Input';
+import { Input, Navigation } from '../../kit';
 import { t } from '../../locales';
+import { fieldStyles } from '../common/fieldStyles';
 import { newPasswordRules } from '../common/rules';
 import { useFormState } from '../common/useFormState';
 import { BUSY_GRACE_MS, useLater } from '../common/useLater';
@@ -41,6 +41,7 @@ export default function ForgetPassword3({ values }: Props) {
 
   const secureField = (name: 'password' | 'r_password', placeholder: string) => (
     <Input
+      style={fieldStyles.fill}
       secure
       showSecureEye
       notMultiline

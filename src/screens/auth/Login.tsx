@@ -8,9 +8,9 @@ import { endpoints } from '../../backend/endpoints';
 import { HandleError, answerOf } from '../../backend/handleError';
 import { UserData } from '../../backend/session';
 import type { SignInAnswer } from '../../backend/types';
-import { Button, Navigation, ScrollView, Text, View, Wrapper } from '../../kit';
-import { Input } from '../../kit/form/Input';
+import { Button, Input, Navigation, ScrollView, Text, View, Wrapper } from '../../kit';
 import { t } from '../../locales';
+import { fieldStyles } from '../common/fieldStyles';
 import CountryChooser from '../common/CountryChooser';
 import PhoneField from '../common/PhoneField';
 import { loginRules } from '../common/rules';
@@ -71,6 +71,7 @@ export default function Login() {
           {...form.field('phone')}
         />
         <Input
+          style={fieldStyles.fill}
           secure
           showSecureEye
           notMultiline

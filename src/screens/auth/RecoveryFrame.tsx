@@ -4,8 +4,17 @@ import Svg, { Path } from 'react-native-svg';
 
 import { useAppSelector } from '../../app/hooks';
 import { LoginBackground, RecoveryArt } from '../../assets/images';
-import { Button, Icon, Navigation, ScrollView, Text, View, Wrapper } from '../../kit';
-import { responsiveHeight } from '../../kit/sizing';
+import {
+  Button,
+  Icon,
+  Navigation,
+  ScrollView,
+  Text,
+  View,
+  Wrapper,
+  responsiveHeight,
+  useSizing,
+} from '../../kit';
 import { t } from '../../locales';
 
 type Props = {
@@ -31,6 +40,7 @@ export default function RecoveryFrame({
   busy,
   children,
 }: Props) {
+  useSizing();
   const rtl = useAppSelector((state) => state.lang.rtl);
   const areaHeight = responsiveHeight(AREA_HEIGHT);
   return (
@@ -47,7 +57,10 @@ export default function RecoveryFrame({
           >
             <Path d="M0 0 H360 V160 Q180 230 0 160 Z" fill="#FFFFFF" />
           </Svg>
-          <RecoveryArt width={areaHeight * 0.4} height={areaHeight * 0.4} />
+          {/* A view of its own keeps the picture above the absolutely placed curve on the web. */}
+          <View>
+            <RecoveryArt width={areaHeight * 0.4} height={areaHeight * 0.4} />
+          </View>
           <View style={[styles.back, rtl ? styles.atRight : styles.atLeft]}>
             <Pressable
               accessibilityRole="button"

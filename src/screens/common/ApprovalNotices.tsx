@@ -3,7 +3,7 @@ import { Modal as NativeModal, StyleSheet, View as NativeView } from 'react-nati
 import { BlurView } from 'expo-blur';
 
 import { CheckMarkArt, CrossArt, LogoArt } from '../../assets/images';
-import { Button, Text, View, responsiveWidth } from '../../kit';
+import { Button, Text, View, responsiveWidth, useSizing } from '../../kit';
 import { t } from '../../locales';
 
 const ACCENT = '#F201FB';
@@ -43,6 +43,7 @@ const Line = ({ children }: { children: ReactNode }) => (
 
 /** Covers the app while the operator has not decided on the account. */
 export function WaitingNotice({ visible }: { visible: boolean }) {
+  useSizing();
   const width = responsiveWidth(35);
   return (
     <NoticeFrame visible={visible} label={t('pleaseWaitApproval')}>

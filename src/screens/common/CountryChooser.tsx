@@ -2,9 +2,9 @@ import React, { useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet } from 'react-native';
 
 import { useAppSelector } from '../../app/hooks';
-import { Modal, Text, View } from '../../kit';
-import { Input } from '../../kit/form/Input';
+import { Input, Modal, Text, View } from '../../kit';
 import { t } from '../../locales';
+import { fieldStyles } from './fieldStyles';
 import { allCountries, searchCountries, type CountryEntry } from './countries';
 
 export interface ChosenCountry {
@@ -43,8 +43,17 @@ export default function CountryChooser({ visible, onSelect, onClose }: Props) {
       changeState={(open: boolean) => (open ? null : close())}
       backdropDismiss
     >
-      <View backgroundColor="white" borderRadius={14} width={90} height={70} p={4} centerSelf>
+      <View
+        backgroundColor="white"
+        borderRadius={14}
+        width={90}
+        height={70}
+        p={4}
+        centerSelf
+        stretchChildren
+      >
         <Input
+          style={fieldStyles.fill}
           placeholder={t('ui-search-dots')}
           placeholderColor="#8A8A8A"
           color="#3A3A3A"
@@ -55,6 +64,7 @@ export default function CountryChooser({ visible, onSelect, onClose }: Props) {
         />
         <FlatList
           data={shown}
+          style={styles.list}
           keyExtractor={(entry) => entry.key}
           keyboardShouldPersistTaps="handled"
           initialNumToRender={24}
@@ -80,6 +90,7 @@ export default function CountryChooser({ visible, onSelect, onClose }: Props) {
 }
 
 const styles = StyleSheet.create({
+  list: { flex: 1, marginTop: 8 },
   row: {
     flexDirection: 'row',
     justifyContent: 'space-between',

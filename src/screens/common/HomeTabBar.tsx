@@ -3,7 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 
 import { AppEmblem, TabGlyph, type TabGlyphKind } from '../../assets/images';
-import { Navigation, Text, View, responsiveWidth } from '../../kit';
+import { Navigation, Text, View, responsiveWidth, useSizing } from '../../kit';
 import { t } from '../../locales';
 import { navigationPlatform } from '../../platform/navigation/platform';
 
@@ -31,6 +31,7 @@ function commandedTabIndex(params: Record<string, unknown>): number | undefined 
  * commands of the navigation platform, so all five show the same selection.
  */
 export default function HomeTabBar() {
+  useSizing();
   const [selected, setSelected] = useState(HOME_TAB_INDEX);
 
   useEffect(() => {

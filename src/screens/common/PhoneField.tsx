@@ -2,9 +2,9 @@ import React from 'react';
 import { Pressable } from 'react-native';
 
 import { useAppSelector } from '../../app/hooks';
-import { Icon, Text } from '../../kit';
-import { Input } from '../../kit/form/Input';
+import { Icon, Input, Text } from '../../kit';
 import { t } from '../../locales';
+import { fieldStyles } from './fieldStyles';
 
 type Props = {
   callingCode: string;
@@ -45,6 +45,7 @@ export default function PhoneField({
   const icon = <Icon key="icon" type="Feather" name="smartphone" color="white" size={8} mh={2} />;
   return (
     <Input
+      style={fieldStyles.fill}
       phone
       notMultiline
       placeholder={t('Mobile number')}

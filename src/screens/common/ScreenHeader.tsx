@@ -10,6 +10,7 @@ import {
   getColor,
   responsiveHeight,
   responsiveWidth,
+  useSizing,
 } from '../../kit';
 
 export type ScreenHeaderProps = {
@@ -56,6 +57,7 @@ export default function ScreenHeader({
   supportPress,
   rightItem,
 }: ScreenHeaderProps) {
+  useSizing();
   const sideWidth = 22;
   const startSide = (
     <View row width={sideWidth}>
@@ -140,7 +142,7 @@ export default function ScreenHeader({
   );
 
   return (
-    <View backgroundColor={backgroundColor} mb={backImage && !noMargin ? 10 : 0}>
+    <View stretchChildren backgroundColor={backgroundColor} mb={backImage && !noMargin ? 10 : 0}>
       {backImage ? <HeaderBackground style={StyleSheet.absoluteFill} /> : null}
       <View row spaceBetween ph={5} pt={6} pb={2}>
         {startSide}

@@ -1,0 +1,28 @@
+import React, { type ReactNode } from 'react';
+
+import { Text, View, Wrapper } from '../../kit';
+import HomeTabBar from './HomeTabBar';
+import ScreenHeader from './ScreenHeader';
+
+/** A home tab whose own content is not built yet: its header, its title and the tab bar. */
+export default function PendingTab({ title, children }: { title: string; children?: ReactNode }) {
+  return (
+    <Wrapper saveColor="bg">
+      <View flex backgroundColor="bg">
+        <ScreenHeader title={title} hideBack backImage noMargin />
+        <View flex center ph={6}>
+          {children}
+        </View>
+        <HomeTabBar />
+      </View>
+    </Wrapper>
+  );
+}
+
+export function PendingText({ children }: { children: string }) {
+  return (
+    <Text color="grey" alignCenter>
+      {children}
+    </Text>
+  );
+}
