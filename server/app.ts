@@ -116,15 +116,14 @@ export async function createServer(options: ServerOptions): Promise<RunningServe
     ajv: { customOptions: { allErrors: true, coerceTypes: true, removeAdditional: false } },
   });
 
-  const ctxHolder: { ctx?: Context } = {};
-  const hub = new Hub(
+  // The hub authenticates sockets through the context, which in turn holds the hub.
+  const hub: Hub = new Hub(
     app.server,
     db,
-    (token) => (ctxHolder.ctx ? sessionFromToken(ctxHolder.ctx, token) : undefined),
+    (token) => sessionFromToken(ctx, token),
     () => companyRecord(db),
   );
   const ctx: Context = { db, sms, hub, uploadsDir: options.uploadsDir, now };
-  ctxHolder.ctx = ctx;
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
     const { status, body } = errorBody(error, languageOf(request.headers));
@@ -140,14 +139,13 @@ export async function createServer(options: ServerOptions): Promise<RunningServe
   await app.register(
     async (api) => {
       // Same-origin for the web build; open to other origins for development servers.
-      api.addHook('onRequest', async (request, reply) => {
+      api.addHook('onRequest', async (_request, reply) => {
         reply.header('access-control-allow-origin', '*');
         reply.header(
           'access-control-allow-headers',
           'Authorization, Content-Type, Accept-Language, lang',
         );
         reply.header('access-control-allow-methods', 'GET, POST, PUT, DELETE, OPTIONS');
-        if (request.method === 'OPTIONS') return reply.code(204).send();
       });
       api.options('/*', async (_request, reply) => reply.code(204).send());
       authRoutes(api, ctx);

@@ -42,7 +42,7 @@ export async function sendCode(
   now = Date.now(),
 ): Promise<void> {
   const code = newCode();
-  const replaced = db.transaction(() => {
+  db.transaction(() => {
     const previous = db
       .prepare('SELECT created_at FROM codes WHERE country_code = ? AND phone = ? AND purpose = ?')
       .get(number.countryCode, number.phone, purpose) as { created_at: number } | undefined;
@@ -54,9 +54,7 @@ export async function sendCode(
        ON CONFLICT (country_code, phone, purpose) DO UPDATE SET code_hash = excluded.code_hash,
          created_at = excluded.created_at, expires_at = excluded.expires_at, wrong_tries = 0, confirmed_at = NULL`,
     ).run(number.countryCode, number.phone, purpose, hashCode(code), now, now + CODE_LIFETIME_MS);
-    return true;
   })();
-  if (!replaced) return;
   try {
     await sms.send({ ...number, purpose, code, text: SMS_TEXT[purpose][lang](code) });
   } catch {
