@@ -46,7 +46,7 @@ describe.each(DIRECTIONS)('Button in %s', (_direction, rtl) => {
     const button = screen.getByRole('button', { name: 'Send' });
     fireEvent.press(button);
     expect(onPress).not.toHaveBeenCalled();
-    expect(button.props.accessibilityState).toMatchObject({ disabled: true });
+    expect(button).toBeDisabled();
     expect(flat(screen.getByTestId('b')).backgroundColor).toBe('#AcB5BB');
     expect(flat(screen.getByText('Send')).color).toBe('#f3f4f5');
   });

@@ -1,6 +1,7 @@
 import React, { isValidElement, useState, type ReactNode } from 'react';
 import type { LayoutChangeEvent, ViewStyle } from 'react-native';
 
+import { ariaState } from './a11y';
 import { Icon, type IconProps } from './Icon';
 import type { LayoutProps } from './layout';
 import { Spinner } from './Spinner';
@@ -206,7 +207,7 @@ export function Button(given: ButtonProps) {
       onLayout={onLayout}
       accessibilityRole="button"
       accessibilityLabel={title ?? props.accessibilityLabel}
-      accessibilityState={{ disabled, busy }}
+      {...ariaState({ disabled, busy })}
       testID={props.testID}
       style={[keepSize, style]}
     >

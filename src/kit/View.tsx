@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 
+import { ariaState } from './a11y';
 import { resolveContainerStyle, resolvePressableStyle, type LayoutProps } from './layout';
 import { useSizing } from './sizing';
 import { useRtl } from './state';
@@ -89,7 +90,7 @@ export function View(props: ViewProps) {
     accessibilityLabel: props.accessibilityLabel,
     accessibilityHint: props.accessibilityHint,
     accessibilityRole: props.accessibilityRole,
-    accessibilityState: props.accessibilityState,
+    ...ariaState(props.accessibilityState),
   };
 
   let content = props.children;
@@ -106,7 +107,7 @@ export function View(props: ViewProps) {
         accessibilityRole={props.accessibilityRole ?? 'button'}
         accessibilityLabel={props.accessibilityLabel}
         accessibilityHint={props.accessibilityHint}
-        accessibilityState={props.accessibilityState}
+        {...ariaState(props.accessibilityState)}
         style={({ pressed }) => [
           resolvePressableStyle(props as never, rtl),
           pressed && !props.disabled ? { opacity: 0.1 } : null,

@@ -1,15 +1,9 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
 
-/** Stands in for the Help screen until it is built. */
+import { t } from '../../locales';
+import PendingTab from '../common/PendingTab';
+
+/** The help tab; its questions and answers are not built yet. */
 export default function Help() {
-  return (
-    <View style={styles.screen}>
-      <Text accessibilityRole="header">Help</Text>
-    </View>
-  );
+  return <PendingTab title={t('Help')} />;
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'white' },
-});

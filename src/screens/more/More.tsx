@@ -1,15 +1,9 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
 
-/** Stands in for the More screen until it is built. */
+import { t } from '../../locales';
+import PendingTab from '../common/PendingTab';
+
+/** The more tab; its menu is not built yet. */
 export default function More() {
-  return (
-    <View style={styles.screen}>
-      <Text accessibilityRole="header">More</Text>
-    </View>
-  );
+  return <PendingTab title={t('more')} />;
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'white' },
-});

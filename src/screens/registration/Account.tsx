@@ -1,15 +1,22 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable } from 'react-native';
 
-/** Stands in for the Account screen until it is built. */
+import { Navigation, Text } from '../../kit';
+import { t } from '../../locales';
+import PendingTab from '../common/PendingTab';
+
+/** The account tab; the profile form is not built yet, only its password link. */
 export default function Account() {
   return (
-    <View style={styles.screen}>
-      <Text accessibilityRole="header">Account</Text>
-    </View>
+    <PendingTab title={t('account')}>
+      <Pressable
+        accessibilityRole="link"
+        onPress={() => Navigation.push({ name: 'ChangePassword', passProps: {} })}
+      >
+        <Text color="primaryLight" bold line alignCenter>
+          {t('Modify the password')}
+        </Text>
+      </Pressable>
+    </PendingTab>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'white' },
-});

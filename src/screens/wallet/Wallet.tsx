@@ -1,15 +1,9 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
 
-/** Stands in for the Wallet screen until it is built. */
+import { t } from '../../locales';
+import PendingTab from '../common/PendingTab';
+
+/** The wallet tab; its balance and charging are not built yet. */
 export default function Wallet() {
-  return (
-    <View style={styles.screen}>
-      <Text accessibilityRole="header">Wallet</Text>
-    </View>
-  );
+  return <PendingTab title={t('wallet')} />;
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'white' },
-});

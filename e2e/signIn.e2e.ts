@@ -1,0 +1,74 @@
+import { text } from '../server/messages';
+import { expect, test, DEMO_PASSWORD } from './fixtures';
+import { DEMO_PHONE, homeTabs, loginScreen, openWithLanguage } from './screens';
+import { type Lang, texts } from './texts';
+
+for (const lang of ['ar', 'en'] as Lang[]) {
+  const tr = texts(lang);
+
+  test.describe(`sign-in (${lang})`, () => {
+    test('the demo account reaches the home tabs; availability is kept by the backend', async ({
+      page,
+      backend,
+      shot,
+    }) => {
+      await openWithLanguage(page, backend, lang);
+      const login = loginScreen(page, lang);
+      await login.expectShown();
+      await shot('login');
+      await login.signIn(DEMO_PHONE, DEMO_PASSWORD);
+
+      const home = homeTabs(page, lang);
+      await home.expectShown();
+      await expect(page.getByText('Demo Driver', { exact: true })).toBeVisible();
+      await expect(page.getByText('4.5', { exact: true })).toBeVisible();
+      await expect(page.getByText(`150 ${tr('currency')}`, { exact: false }).first()).toBeVisible();
+      await shot('home');
+
+      // The demo provider starts available; switching it off must survive a reload.
+      await expect(home.availability).toBeChecked();
+      await home.availability.click();
+      await expect(home.availability).not.toBeChecked();
+      await expect
+        .poll(() =>
+          backend.db
+            .prepare('select profile from providers where phone = ?')
+            .pluck()
+            .get(DEMO_PHONE),
+        )
+        .toContain('"available":false');
+      await page.reload();
+      await home.expectShown();
+      await expect(home.availability).not.toBeChecked();
+      await shot('home-unavailable');
+
+      for (const tab of ['Help', 'Wallet', 'Account', 'More', 'Home'] as const) {
+        await home.tab(tab).click();
+        await expect(home.tab(tab)).toHaveAttribute('aria-selected', 'true');
+        await shot(`tab-${tab.toLowerCase()}`);
+      }
+    });
+
+    test('an empty submit shows the field messages; a wrong password stays on Login', async ({
+      page,
+      backend,
+      shot,
+    }) => {
+      await openWithLanguage(page, backend, lang);
+      const login = loginScreen(page, lang);
+      await login.expectShown();
+      await login.submit.click();
+      await expect(page.getByText(tr('required'), { exact: true })).toBeVisible();
+      await expect(
+        page.getByText(`${tr('min-items')} 6 ${tr('characters')}`, { exact: true }),
+      ).toBeVisible();
+      await shot('empty-submit');
+
+      await login.signIn(DEMO_PHONE, 'wrong-password');
+      await expect(page.getByText(text('wrongCredentials', lang), { exact: true })).toBeVisible();
+      await shot('wrong-password');
+      await login.expectShown();
+      await expect(homeTabs(page, lang).availability).toHaveCount(0);
+    });
+  });
+}
