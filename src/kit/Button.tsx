@@ -1,7 +1,6 @@
 import React, { isValidElement, useState, type ReactNode } from 'react';
 import type { LayoutChangeEvent, ViewStyle } from 'react-native';
 
-import { ariaState } from './a11y';
 import { Icon, type IconProps } from './Icon';
 import type { LayoutProps } from './layout';
 import { Spinner } from './Spinner';
@@ -207,7 +206,7 @@ export function Button(given: ButtonProps) {
       onLayout={onLayout}
       accessibilityRole="button"
       accessibilityLabel={title ?? props.accessibilityLabel}
-      {...ariaState({ disabled, busy })}
+      accessibilityState={{ disabled, busy }}
       testID={props.testID}
       style={[keepSize, style]}
     >
