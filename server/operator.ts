@@ -12,7 +12,7 @@ import {
   type ProviderStatus,
   findProvider,
   listProviders,
-  updateProvider,
+  saveProvider,
 } from './providers';
 import { hashToken, newToken, safeEqualText, verifyPassword } from './security';
 import { API_PREFIX } from './settings';
@@ -261,12 +261,12 @@ ${outbox
         return loginPage(reply, 'Wrong password');
       const id = newToken();
       const now = ctx.now();
-      db.prepare('DELETE FROM operator_sessions WHERE expires_at <= ?').run(now);
-      db.prepare('INSERT INTO operator_sessions (id_hash, csrf, expires_at) VALUES (?, ?, ?)').run(
-        hashToken(id),
-        newToken(),
-        now + SESSION_MS,
-      );
+      db.transaction(() => {
+        db.prepare('DELETE FROM operator_sessions WHERE expires_at <= ?').run(now);
+        db.prepare(
+          'INSERT INTO operator_sessions (id_hash, csrf, expires_at) VALUES (?, ?, ?)',
+        ).run(hashToken(id), newToken(), now + SESSION_MS);
+      })();
       return reply
         .header(
           'set-cookie',
@@ -377,23 +377,24 @@ ${
         const id = Number((request.params as { id: string }).id);
         const provider = findProvider(db, id);
         if (!provider || provider.deleted) return reply.redirect('/operator', 303);
-        const failures: string[] = [];
-        updateProvider(db, id, (p) => {
-          const failure = change(
+        const failure = db.transaction(() => {
+          const p = findProvider(db, id)!;
+          const refused = change(
             p,
             (request.body ?? {}) as Record<string, unknown>,
             request.params as Record<string, string>,
           );
-          if (failure) failures.push(failure);
-        });
-        const failure = failures[0];
+          if (refused) return refused;
+          saveProvider(db, p);
+          if (closes) revokeAllTokens(ctx, id, DROP_DELAY_MS);
+          return undefined;
+        })();
         if (failure)
           return reply.redirect(
             `/operator/providers/${id}?done=${encodeURIComponent(failure)}`,
             303,
           );
         hub.newUser(id);
-        if (closes) revokeAllTokens(ctx, id, DROP_DELAY_MS);
         return reply.redirect(`/operator/providers/${id}?done=${encodeURIComponent(name)}`, 303);
       });
 

@@ -48,8 +48,11 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
 
   app.get('/refresh-token', async (request) => {
     const session = requireSession(ctx, request);
-    const token = issueToken(ctx, session.provider.id);
-    revokeToken(ctx, session.tokenHash);
+    const token = ctx.db.transaction(() => {
+      const fresh = issueToken(ctx, session.provider.id);
+      revokeToken(ctx, session.tokenHash);
+      return fresh;
+    })();
     return { token };
   });
 
@@ -80,12 +83,15 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
     { schema: { body: object({ device_token: str(4096), type: str(20) }) } },
     async (request) => {
       const session = requireSession(ctx, request);
-      if (request.body?.device_token) {
-        ctx.db
-          .prepare('DELETE FROM device_tokens WHERE provider_id = ? AND token = ?')
-          .run(session.provider.id, request.body.device_token);
-      }
-      revokeToken(ctx, session.tokenHash);
+      const deviceToken = request.body?.device_token;
+      ctx.db.transaction(() => {
+        if (deviceToken) {
+          ctx.db
+            .prepare('DELETE FROM device_tokens WHERE provider_id = ? AND token = ?')
+            .run(session.provider.id, deviceToken);
+        }
+        revokeToken(ctx, session.tokenHash);
+      })();
       return { success: true };
     },
   );
@@ -238,8 +244,8 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
         p.profile.available = false;
       });
       ctx.db.prepare('DELETE FROM device_tokens WHERE provider_id = ?').run(session.provider.id);
+      revokeAllTokens(ctx, session.provider.id);
     })();
-    revokeAllTokens(ctx, session.provider.id);
     return { success: true };
   });
 }
