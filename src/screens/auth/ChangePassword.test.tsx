@@ -4,7 +4,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { fakeBackend, renderScreen, settle, spyNavigation } from '../common/testing/screenHarness';
 import ChangePassword from './ChangePassword';
 
-jest.mock('react-redux', () => jest.requireActual('../common/testing/mocks').reactRedux());
 jest.mock('expo-secure-store', () => jest.requireActual('../../backend/testing/memorySecureStore'));
 jest.mock('expo-notifications', () =>
   jest.requireActual('../common/testing/mocks').notifications(),

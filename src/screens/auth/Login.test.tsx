@@ -10,7 +10,6 @@ import {
 } from '../common/testing/screenHarness';
 import Login from './Login';
 
-jest.mock('react-redux', () => jest.requireActual('../common/testing/mocks').reactRedux());
 jest.mock('expo-secure-store', () => jest.requireActual('../../backend/testing/memorySecureStore'));
 jest.mock('expo-notifications', () =>
   jest.requireActual('../common/testing/mocks').notifications(),
@@ -90,6 +89,32 @@ describe('Login sign-in', () => {
     expect(navigation.navigateToHome).not.toHaveBeenCalled();
   });
 
+  it('ends the busy state 500 ms after a successful sign-in', async () => {
+    jest.useFakeTimers();
+    try {
+      fakeBackend(() => ({ status: 200, data: answer }));
+      await renderScreen(<Login />);
+      fireEvent.changeText(screen.getByPlaceholderText('Mobile number'), '1012345678');
+      fireEvent.changeText(screen.getByPlaceholderText('Password'), 'secret1');
+      await act(async () => {
+        fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+        for (let step = 0; step < 20; step += 1) await Promise.resolve();
+      });
+      expect(navigation.navigateToHome).toHaveBeenCalled();
+      expect(screen.getByTestId('busy-overlay')).toBeTruthy();
+      act(() => {
+        jest.advanceTimersByTime(499);
+      });
+      expect(screen.getByTestId('busy-overlay')).toBeTruthy();
+      act(() => {
+        jest.advanceTimersByTime(1);
+      });
+      expect(screen.queryByTestId('busy-overlay')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('sends the chosen country and the switch position', async () => {
     const backend = fakeBackend(() => ({ status: 200, data: answer }));
     await renderScreen(<Login />);
@@ -118,6 +143,7 @@ describe('Login sign-in', () => {
     expect(navigation.navigateToHome).not.toHaveBeenCalled();
     expect(navigation.init).not.toHaveBeenCalled();
     expect(screen.getByDisplayValue('1012345678')).toBeTruthy();
+    expect(screen.queryByTestId('busy-overlay')).toBeNull();
   });
 });
 

@@ -12,7 +12,6 @@ import {
 import OnBoarding, { AUTO_ADVANCE_MS } from './OnBoarding';
 import StartApp from './StartApp';
 
-jest.mock('react-redux', () => jest.requireActual('../common/testing/mocks').reactRedux());
 jest.mock('expo-secure-store', () => jest.requireActual('../../backend/testing/memorySecureStore'));
 jest.mock('expo-notifications', () =>
   jest.requireActual('../common/testing/mocks').notifications(),

@@ -6,7 +6,6 @@ import ForgetPassword, { type RecoveryRecord } from './ForgetPassword';
 import ForgetPassword2 from './ForgetPassword2';
 import ForgetPassword3 from './ForgetPassword3';
 
-jest.mock('react-redux', () => jest.requireActual('../common/testing/mocks').reactRedux());
 jest.mock('expo-secure-store', () => jest.requireActual('../../backend/testing/memorySecureStore'));
 jest.mock('expo-notifications', () =>
   jest.requireActual('../common/testing/mocks').notifications(),

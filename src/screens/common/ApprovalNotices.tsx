@@ -8,15 +8,16 @@ import { t } from '../../locales';
 
 const ACCENT = '#F201FB';
 
-type FrameProps = { visible: boolean; label: string; children: ReactNode };
+type FrameProps = { visible: boolean; label: string; testID: string; children: ReactNode };
 
 /**
  * A full-screen window above everything, tab bar included: a dark blur under a 40% black
  * layer. The system back action is deliberately ignored; only the notice's own button leads on.
  */
-function NoticeFrame({ visible, label, children }: FrameProps) {
+function NoticeFrame({ visible, label, testID, children }: FrameProps) {
   return (
     <NativeModal
+      testID={testID}
       visible={visible}
       transparent
       animationType="fade"
@@ -46,7 +47,7 @@ export function WaitingNotice({ visible }: { visible: boolean }) {
   useSizing();
   const width = responsiveWidth(35);
   return (
-    <NoticeFrame visible={visible} label={t('pleaseWaitApproval')}>
+    <NoticeFrame visible={visible} label={t('pleaseWaitApproval')} testID="waiting-notice">
       <LogoArt width={width} height={(width * 124) / 204.291} />
       <View mt={4} ph={8}>
         <Line>{t('pleaseWaitApproval')}</Line>
@@ -60,7 +61,7 @@ type DismissibleProps = { visible: boolean; onDismiss: () => void };
 /** Announces that the operator approved the account. */
 export function ActivationNotice({ visible, onDismiss }: DismissibleProps) {
   return (
-    <NoticeFrame visible={visible} label={t('accountActivated')}>
+    <NoticeFrame visible={visible} label={t('accountActivated')} testID="activation-notice">
       <CheckMarkArt />
       <View mv={4} ph={8}>
         <Line>{t('accountActivated')}</Line>
@@ -74,7 +75,7 @@ export function ActivationNotice({ visible, onDismiss }: DismissibleProps) {
 /** Announces that the operator refused the account; the reason shown is always the same. */
 export function RejectionNotice({ visible, onDismiss }: DismissibleProps) {
   return (
-    <NoticeFrame visible={visible} label={t('LoginRequestRejected')}>
+    <NoticeFrame visible={visible} label={t('LoginRequestRejected')} testID="rejection-notice">
       <CrossArt />
       <View mv={4} ph={8}>
         <Line>{t('sorry')}</Line>

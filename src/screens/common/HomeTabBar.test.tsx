@@ -5,7 +5,6 @@ import { navigationPlatform } from '../../platform/navigation/platform';
 import HomeTabBar from './HomeTabBar';
 import { renderScreen, spyNavigation } from './testing/screenHarness';
 
-jest.mock('react-redux', () => jest.requireActual('./testing/mocks').reactRedux());
 jest.mock('expo-secure-store', () => jest.requireActual('../../backend/testing/memorySecureStore'));
 jest.mock('expo-notifications', () => jest.requireActual('./testing/mocks').notifications());
 jest.mock('socket.io-client', () =>

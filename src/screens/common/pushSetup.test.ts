@@ -3,7 +3,6 @@ import * as Notifications from 'expo-notifications';
 import { Navigation } from '../../app/Navigation';
 import { routeOpenedNotification, setupPushNotifications } from './pushSetup';
 
-jest.mock('react-redux', () => jest.requireActual('./testing/mocks').reactRedux());
 jest.mock('expo-secure-store', () => jest.requireActual('../../backend/testing/memorySecureStore'));
 jest.mock('expo-notifications', () => jest.requireActual('./testing/mocks').notifications());
 jest.mock('socket.io-client', () =>

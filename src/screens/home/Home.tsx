@@ -1,15 +1,260 @@
-import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import React, { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Switch } from 'react-native';
 
-/** Stands in for the Home screen until it is built. */
+import { useAppDispatch, useAppSelector } from '../../app/hooks';
+import { AppEmblem, CalendarClockArt, PersonPlaceholder } from '../../assets/images';
+import { api } from '../../backend/api';
+import { endpoints } from '../../backend/endpoints';
+import { HandleError, answerOf } from '../../backend/handleError';
+import {
+  ForceLogout,
+  UserData,
+  closeVisibleAcceptModal,
+  closeVisibleRejectModal,
+} from '../../backend/session';
+import { API_ENDPOINT } from '../../backend/settings';
+import type { ProviderRecord } from '../../backend/types';
+import {
+  Button,
+  Icon,
+  Image,
+  Navigation,
+  ScrollView,
+  Text,
+  View,
+  Wrapper,
+  showInfo,
+} from '../../kit';
+import { t } from '../../locales';
+import { ActivationNotice, RejectionNotice, WaitingNotice } from '../common/ApprovalNotices';
+import HomeTabBar from '../common/HomeTabBar';
+import ScreenHeader from '../common/ScreenHeader';
+import { setupPushNotifications } from '../common/pushSetup';
+
+const GREEN = '#44CB1B';
+const GREY = '#878787';
+const STAR = '#FBBB00';
+/** Above this balance the provider must settle before receiving orders. */
+export const SETTLE_LIMIT = 1000;
+
+const numberOf = (value: unknown) => (typeof value === 'number' && isFinite(value) ? value : 0);
+
+/** Average rating with one decimal; a count of 0 divides by 1. */
+export function averageRating(user: ProviderRecord): string {
+  const count = numberOf(user.totalRateCount);
+  return (numberOf(user.totalRate) / (count === 0 ? 1 : count)).toFixed(1);
+}
+
+const pushScreen = (name: string) => () => {
+  void Navigation.push(name, true);
+};
+
+/** The middle home tab: availability, rating, balance and the way to the order lists. */
 export default function Home() {
+  const dispatch = useAppDispatch();
+  const user = useAppSelector((state) => state.auth.user);
+  const visibleAcceptModal = useAppSelector((state) => state.auth.visibleAcceptModal);
+  const visibleRejectModal = useAppSelector((state) => state.auth.visibleRejectModal);
+  // Taken once; later record changes from other paths do not move the switch.
+  const [available, setAvailable] = useState(() => user.available === true);
+  // Opens the payment flow in its settle variant (drawn by the wallet's payment flow).
+  const [, setSettleOpen] = useState(false);
+
+  const balance = numberOf(user.credit);
+  const debtor = balance < 0;
+
+  useEffect(() => {
+    void setupPushNotifications();
+  }, []);
+
+  const changeAvailability = (value: boolean) => {
+    setAvailable(value);
+    api.put<ProviderRecord>(endpoints.provider, { available: value }).then(
+      (response) => {
+        void dispatch(UserData(response.data, true, true));
+      },
+      (error: unknown) => {
+        setAvailable(!value);
+        HandleError(answerOf(error));
+      },
+    );
+  };
+
+  const image = typeof user.image === 'string' ? user.image : '';
+  const name = `${String(user.firstName ?? '')} ${String(user.lastName ?? '')}`;
+
   return (
-    <View style={styles.screen}>
-      <Text accessibilityRole="header">Home</Text>
+    <Wrapper saveColor="bg">
+      <View flex stretchChildren backgroundColor="bg">
+        <ScreenHeader image miniImage notif support hideBack backImage noMargin />
+        <View center style={styles.photoHolder}>
+          {image ? (
+            <Image
+              source={{ uri: `${API_ENDPOINT}${image}` }}
+              circleRadius={24}
+              bw={2}
+              bc="white"
+            />
+          ) : (
+            <View circleRadius={24} bw={2} bc="white">
+              <PersonPlaceholder width="100%" height="100%" />
+            </View>
+          )}
+          <Text color="#3A3A3A" bold size={8} mt={1} alignCenter>
+            {name}
+          </Text>
+          <View row center>
+            <Icon type="FontAwesome" name="star" color={STAR} size={7} mh={1} />
+            <Text color={STAR} bold size={7}>
+              {averageRating(user)}
+            </Text>
+          </View>
+          <View row center mv={1}>
+            <Text color={available ? GREEN : GREY} bold size={6.5}>
+              {t('available')}
+            </Text>
+            <Switch
+              accessibilityLabel={t('available')}
+              value={available}
+              onValueChange={changeAvailability}
+              trackColor={{ false: '#CFCFCF', true: GREEN }}
+              thumbColor="#FFFFFF"
+              {...webThumb}
+              style={styles.switch}
+            />
+            <Text color={available ? GREY : GREEN} bold size={6.5}>
+              {t('unavailable')}
+            </Text>
+          </View>
+        </View>
+        <ScrollView flex stretchChildren ph={5} pb={4}>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => showInfo(t('There is no current request'))}
+          >
+            <View backgroundColor="primary" borderRadius={30} pv={1.6} center mv={1}>
+              <Text color="white" bold size={7.5}>
+                {t('currentOrder')}
+              </Text>
+            </View>
+          </Pressable>
+          <View row spaceBetween mv={1}>
+            {user.company ? null : (
+              <Pressable
+                accessibilityRole="button"
+                onPress={pushScreen('NewOrders')}
+                style={styles.tile}
+              >
+                <AppEmblem variant="gradient" width={40} height={40} />
+                <Text color="primaryLight" bold size={7} mt={1}>
+                  {t('newOrders')}
+                </Text>
+              </Pressable>
+            )}
+            <Pressable
+              accessibilityRole="button"
+              onPress={pushScreen('ExpiredOrders')}
+              style={[styles.tile, user.company ? styles.wideTile : null]}
+            >
+              <AppEmblem variant="grey" width={40} height={40} />
+              <Text color="primaryLight" bold size={7} mt={1}>
+                {t('finishedOrders')}
+              </Text>
+            </Pressable>
+          </View>
+          <Pressable
+            accessibilityRole="button"
+            onPress={pushScreen('ScheduledOrders')}
+            style={[styles.tile, styles.wideTile]}
+          >
+            {/* a kit row, so that the picture stands at the start side in both directions */}
+            <View row center>
+              <CalendarClockArt width={44} height={44} />
+              <Text color="#5500B2" bold size={7.5} mh={3}>
+                {t('scheduledOrders')}
+              </Text>
+            </View>
+          </Pressable>
+          <View height={0.15} backgroundColor="dividerbg" mv={2} />
+          <View
+            borderRadius={30}
+            pv={1.4}
+            center
+            backgroundColor={debtor ? 'rgba(203, 27, 27, 0.15)' : 'rgba(68, 203, 27, 0.15)'}
+          >
+            <Text color={debtor ? '#FB0101' : '#42AE21'} bold size={7.5}>
+              {`${balance} ${t('currency')} - ${debtor ? t('debtor') : t('creditor')}`}
+            </Text>
+          </View>
+          <View row spaceBetween mv={2}>
+            <OrderCountCard label={t('completedOrder')} color="#42AE21" />
+            <OrderCountCard label={t('canceledOrder')} color="#FB0101" />
+          </View>
+          {balance > SETTLE_LIMIT ? (
+            <View mv={1}>
+              <Text color="primary" alignCenter size={6.5} mb={2}>
+                {t('cantReceiveOrders')}
+              </Text>
+              <Button
+                title={t('settleBalance')}
+                backgroundColor="#5500B2"
+                bold
+                borderRadius={30}
+                onPress={() => setSettleOpen(true)}
+              />
+            </View>
+          ) : null}
+        </ScrollView>
+        <HomeTabBar />
+      </View>
+      <RejectionNotice
+        visible={visibleRejectModal}
+        onDismiss={() => {
+          dispatch(closeVisibleRejectModal());
+          ForceLogout(true);
+        }}
+      />
+      <ActivationNotice
+        visible={visibleAcceptModal}
+        onDismiss={() => dispatch(closeVisibleAcceptModal())}
+      />
+      <WaitingNotice visible={user.status === 'WAITING'} />
+    </Wrapper>
+  );
+}
+
+/** Completed and cancelled orders: fixed placeholder figures. */
+function OrderCountCard({ label, color }: { label: string; color: string }) {
+  return (
+    <View backgroundColor="white" borderRadius={12} p={3} width={43} elevation={2}>
+      <Text color="#3A3A3A" size={6.5}>
+        {label}
+      </Text>
+      <View row spaceBetween mt={1}>
+        <Text color="#3A3A3A" bold size={7}>
+          x0
+        </Text>
+        <Text color={color} bold size={7}>
+          {`0 ${t('currency')}`}
+        </Text>
+      </View>
     </View>
   );
 }
 
+// The web switch takes the knob colour of its on state from a prop of its own.
+const webThumb = { activeThumbColor: '#FFFFFF' } as object;
+
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'white' },
+  photoHolder: { marginTop: -40 },
+  switch: { marginHorizontal: 10 },
+  tile: {
+    flex: 1,
+    alignItems: 'center',
+    paddingVertical: 16,
+    marginHorizontal: 4,
+    borderRadius: 14,
+    backgroundColor: 'rgba(242, 1, 251, 0.1)',
+  },
+  wideTile: { flex: 1, marginVertical: 6 },
 });

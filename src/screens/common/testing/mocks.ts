@@ -1,9 +1,5 @@
 // Module stand-ins shared by the screen tests, for use in `jest.mock` factories.
 
-/** The CommonJS build of react-redux; the ESM build the React Native resolver picks is not transformed. */
-export const reactRedux = () =>
-  jest.requireActual('../../../../node_modules/react-redux/dist/cjs/index.js');
-
 /** The local notification service, answering like a phone that allows notifications. */
 export const notifications = () => ({
   ...jest.requireActual('../../../backend/testing/doubles').notificationsDouble(),

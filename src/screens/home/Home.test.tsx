@@ -1,0 +1,171 @@
+import React from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { UPDATE_INFO, VISIBLEACCEPTMODAL, VISIBLEREJECTMODAL } from '../../app/actionTypes';
+import type { ProviderRecord } from '../../backend/types';
+import {
+  fakeBackend,
+  renderScreen,
+  settle,
+  spyNavigation,
+  store,
+} from '../common/testing/screenHarness';
+import Home from './Home';
+
+jest.mock('expo-secure-store', () => jest.requireActual('../../backend/testing/memorySecureStore'));
+jest.mock('expo-notifications', () =>
+  jest.requireActual('../common/testing/mocks').notifications(),
+);
+jest.mock('socket.io-client', () =>
+  jest.requireActual('../../backend/testing/doubles').socketDouble(),
+);
+
+const provider = (fields: ProviderRecord = {}): ProviderRecord => ({
+  id: 5,
+  firstName: 'Omar',
+  lastName: 'Nabil',
+  image: '',
+  status: 'ACCEPTED',
+  available: false,
+  credit: 0,
+  totalRate: 0,
+  totalRateCount: 0,
+  ...fields,
+});
+
+let navigation: ReturnType<typeof spyNavigation>;
+beforeEach(() => {
+  navigation = spyNavigation();
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('Home balance and rating', () => {
+  it.each([
+    [-250, '-250 L.E - Debtor', false],
+    [0, '0 L.E - Creditor', false],
+    [1000, '1000 L.E - Creditor', false],
+    [1000.5, '1000.5 L.E - Creditor', true],
+  ])('credit %d shows %j (settle offered: %s)', async (credit, pill, settle) => {
+    await renderScreen(<Home />, { user: provider({ credit }) });
+    expect(screen.getByText(pill)).toBeTruthy();
+    expect(!!screen.queryByText('Settle balance')).toBe(settle);
+    expect(
+      !!screen.queryByText('You can only receive orders after your balance has been settled'),
+    ).toBe(settle);
+  });
+
+  it('follows the record in the store', async () => {
+    await renderScreen(<Home />, { user: provider({ credit: 2000 }) });
+    expect(screen.getByText('Settle balance')).toBeTruthy();
+    act(() => {
+      store.dispatch({ type: UPDATE_INFO, payload: provider({ credit: 0 }) });
+    });
+    expect(screen.getByText('0 L.E - Creditor')).toBeTruthy();
+    expect(screen.queryByText('Settle balance')).toBeNull();
+  });
+
+  it.each([
+    [9, 2, '4.5'],
+    [7, 0, '7.0'],
+  ])('rating %d over %d reads %s', async (totalRate, totalRateCount, shown) => {
+    await renderScreen(<Home />, { user: provider({ totalRate, totalRateCount }) });
+    expect(screen.getByText(shown)).toBeTruthy();
+    expect(screen.getByText('Omar Nabil')).toBeTruthy();
+  });
+});
+
+describe('Home tiles', () => {
+  it('leaves out new orders for a company provider', async () => {
+    await renderScreen(<Home />, { user: provider({ company: { id: 2 } }) });
+    expect(screen.queryByText('New orders')).toBeNull();
+    fireEvent.press(screen.getByText('Finished orders'));
+    expect(navigation.push).toHaveBeenCalledWith('ExpiredOrders', true);
+  });
+
+  it.each([
+    ['New orders', 'NewOrders'],
+    ['Scheduled orders', 'ScheduledOrders'],
+  ])('%j pushes %s', async (text, name) => {
+    await renderScreen(<Home />, { user: provider() });
+    fireEvent.press(screen.getByText(text));
+    expect(navigation.push).toHaveBeenCalledWith(name, true);
+  });
+
+  it('has no current order to show', async () => {
+    await renderScreen(<Home />, { user: provider() });
+    fireEvent.press(screen.getByText('Current order'));
+    expect(screen.getByText('There is no current request')).toBeTruthy();
+  });
+});
+
+describe('Home availability', () => {
+  const toggle = async (value: boolean) => {
+    await act(async () => {
+      fireEvent(screen.getByLabelText('Available'), 'valueChange', value);
+    });
+    await settle();
+  };
+
+  it('sends the new position and stores the answer', async () => {
+    const updated = provider({ available: true, credit: 40 });
+    const backend = fakeBackend(() => ({ status: 200, data: updated }));
+    await renderScreen(<Home />, { user: provider() });
+    await toggle(true);
+    expect(backend.to('PUT', '/provider').map((r) => r.body)).toEqual([{ available: true }]);
+    expect(store.getState().auth.user).toEqual(updated);
+    expect(screen.getByLabelText('Available').props.value).toBe(true);
+  });
+
+  it('springs back and reports a failed change', async () => {
+    fakeBackend(() => 'no-answer');
+    await renderScreen(<Home />, { user: provider() });
+    await toggle(true);
+    expect(await screen.findByText('Network Connection Error')).toBeTruthy();
+    expect(screen.getByLabelText('Available').props.value).toBe(false);
+  });
+});
+
+describe('Home approval notices', () => {
+  it('covers the screen while the account waits for approval, whatever the back action', async () => {
+    await renderScreen(<Home />, { user: provider({ status: 'WAITING' }) });
+    expect(screen.getByText('Please wait for your account to be activated')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Start now' })).toBeNull();
+    // the system back action does not remove it
+    fireEvent(screen.getByTestId('waiting-notice'), 'requestClose');
+    expect(screen.getByText('Please wait for your account to be activated')).toBeTruthy();
+  });
+
+  it.each(['ACCEPTED', 'REJECTED'] as const)('shows no notice for a %s record', async (status) => {
+    await renderScreen(<Home />, { user: provider({ status }) });
+    expect(screen.queryByText('Please wait for your account to be activated')).toBeNull();
+    expect(screen.queryByText('Your account has been activated')).toBeNull();
+    expect(screen.queryByText('Your account activation has been rejected')).toBeNull();
+  });
+
+  it('announces the activation until "Start now"', async () => {
+    await renderScreen(<Home />, { user: provider() });
+    act(() => {
+      store.dispatch({ type: VISIBLEACCEPTMODAL, payload: true });
+    });
+    expect(screen.getByText('You can receive orders now')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Start now' }));
+    expect(store.getState().auth.visibleAcceptModal).toBe(false);
+    expect(screen.queryByText('You can receive orders now')).toBeNull();
+    expect(navigation.init).not.toHaveBeenCalled();
+  });
+
+  it('signs out silently from the rejection notice', async () => {
+    await renderScreen(<Home />, { user: provider({ status: 'REJECTED' }) });
+    act(() => {
+      store.dispatch({ type: VISIBLEREJECTMODAL, payload: true });
+    });
+    expect(screen.getByText('Reason : Not completing your data correctly')).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Back to login' }));
+    });
+    await settle();
+    expect(store.getState().auth).toMatchObject({ token: '', visibleRejectModal: false });
+    expect(navigation.init).toHaveBeenCalledWith('MAIN_STACK', { name: 'Login', rtl: false }, true);
+    expect(screen.queryByText('Your account is logged out, you must log in again')).toBeNull();
+  });
+});
