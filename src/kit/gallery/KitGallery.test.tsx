@@ -18,7 +18,7 @@ describe('shouldShowKitGallery', () => {
   const original = { os: Platform.OS, dev: __DEV__, flag: process.env.EXPO_PUBLIC_KIT_GALLERY };
   afterEach(() => {
     Platform.OS = original.os;
-    (globalThis as { __DEV__: boolean }).__DEV__ = original.dev;
+    (globalThis as unknown as { __DEV__: boolean }).__DEV__ = original.dev;
     process.env.EXPO_PUBLIC_KIT_GALLERY = original.flag;
   });
 
@@ -31,7 +31,7 @@ describe('shouldShowKitGallery', () => {
   ])('flag %s on %s (development %s): %s', (flag, os, dev, shown) => {
     process.env.EXPO_PUBLIC_KIT_GALLERY = flag;
     Platform.OS = os;
-    (globalThis as { __DEV__: boolean }).__DEV__ = dev;
+    (globalThis as unknown as { __DEV__: boolean }).__DEV__ = dev;
     expect(shouldShowKitGallery()).toBe(shown);
   });
 });
