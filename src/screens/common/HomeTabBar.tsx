@@ -47,7 +47,7 @@ export default function HomeTabBar() {
   };
 
   return (
-    <View row spaceAround backgroundColor="white" elevation={6} pv={1.2} style={styles.bar}>
+    <View row spaceAround stretch backgroundColor="white" elevation={6} pv={1.2} style={styles.bar}>
       {TABS.map((tab, index) => {
         const isSelected = selected === index;
         if (!tab.glyph) {

@@ -142,7 +142,12 @@ export default function ScreenHeader({
   );
 
   return (
-    <View stretchChildren backgroundColor={backgroundColor} mb={backImage && !noMargin ? 10 : 0}>
+    <View
+      stretch
+      stretchChildren
+      backgroundColor={backgroundColor}
+      mb={backImage && !noMargin ? 10 : 0}
+    >
       {backImage ? <HeaderBackground style={StyleSheet.absoluteFill} /> : null}
       <View row spaceBetween ph={5} pt={6} pb={2}>
         {startSide}

@@ -91,12 +91,12 @@ export default function Home() {
           {image ? (
             <Image
               source={{ uri: `${API_ENDPOINT}${image}` }}
-              circleRadius={24}
+              circleRadius={22}
               bw={2}
               bc="white"
             />
           ) : (
-            <View circleRadius={24} bw={2} bc="white">
+            <View circleRadius={22} bw={2} bc="white">
               <PersonPlaceholder width="100%" height="100%" />
             </View>
           )}
@@ -246,7 +246,7 @@ function OrderCountCard({ label, color }: { label: string; color: string }) {
 const webThumb = { activeThumbColor: '#FFFFFF' } as object;
 
 const styles = StyleSheet.create({
-  photoHolder: { marginTop: -40 },
+  photoHolder: { marginTop: -28 },
   switch: { marginHorizontal: 10 },
   tile: {
     flex: 1,
