@@ -89,6 +89,22 @@ describe('Form', () => {
     await waitFor(() => expect(bundle.errors.code).toBe('slow rule'));
   });
 
+  it('a slow check of an older value does not overwrite the message of the newer one', async () => {
+    const slowForOld: RuleSet = () =>
+      yup.object({
+        code: yup
+          .string()
+          .test('server', 'taken', (value) =>
+            value === 'old' ? new Promise((ok) => setTimeout(() => ok(false), 50)) : true,
+          ),
+      });
+    renderForm(jest.fn(), slowForOld);
+    fireEvent.changeText(screen.getByPlaceholderText('code'), 'old');
+    await type('code', 'new');
+    await settle(() => jest.advanceTimersByTime(100));
+    expect(bundle.errors.code).toBeUndefined();
+  });
+
   it('a submit with failing rules shows every failing field and does not call the handler', async () => {
     const onSubmit = jest.fn();
     renderForm(onSubmit);

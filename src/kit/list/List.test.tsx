@@ -46,6 +46,14 @@ function pagedBackend(pageCount: number) {
       act(async () => {
         pending.splice(0).forEach((answer) => answer());
       }),
+    /** Answers the newest request first. */
+    releaseNewestFirst: () =>
+      act(async () => {
+        pending
+          .splice(0)
+          .reverse()
+          .forEach((answer) => answer());
+      }),
   };
 }
 
@@ -173,6 +181,18 @@ describe('List loading pages', () => {
     await backend.release();
     expect(onRefresh).toHaveBeenCalledTimes(1);
     expect(requestedPages()).toEqual([1, 1]);
+    expect(rowTexts()).toEqual(['row 1.1|-|0', 'row 1.2|-|0']);
+  });
+
+  it('a page that answers after a pull restarted the list is dropped', async () => {
+    const backend = pagedBackend(3);
+    renderList({ apiRequest: helpRequest() });
+    await backend.release();
+    scrollTo(380); // page 2 on its way
+    const scroll = screen.getByTestId('kit-list-scroll');
+    await act(async () => scroll.props.refreshControl.props.onRefresh());
+    await backend.releaseNewestFirst();
+    expect(requestedPages()).toEqual([1, 2, 1]);
     expect(rowTexts()).toEqual(['row 1.1|-|0', 'row 1.2|-|0']);
   });
 
