@@ -16,7 +16,7 @@ function LanguageOption({ label, chosen, onPress }: OptionProps) {
     <Pressable
       accessibilityRole="radio"
       accessibilityLabel={label}
-      accessibilityState={{ checked: chosen }}
+      aria-checked={chosen}
       onPress={onPress}
       style={[styles.option, chosen ? styles.chosen : null]}
     >

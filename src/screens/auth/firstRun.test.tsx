@@ -35,9 +35,7 @@ describe('StartApp', () => {
     ['switches to English', 'English', { lang: 'en', rtl: false }],
   ])('%s, stores the choice and opens the introduction', async (_case, tap, chosen) => {
     await renderScreen(<StartApp />, { lang: 'ar' });
-    expect(screen.getByRole('radio', { name: 'العربية' }).props.accessibilityState).toEqual({
-      checked: true,
-    });
+    expect(screen.getByRole('radio', { name: 'العربية', checked: true })).toBeTruthy();
     if (tap) fireEvent.press(screen.getByRole('radio', { name: tap }));
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'تأكيد' }));
@@ -102,7 +100,7 @@ describe('OnBoarding', () => {
       screen
         .getAllByTestId(/^intro-dot-/)
         .slice(0, 3)
-        .map((dot) => dot.props.accessibilityState?.selected);
+        .map((dot) => dot.props['aria-selected'] ?? dot.props.accessibilityState?.selected);
     expect(dots()).toEqual([true, false, false]);
     act(() => {
       jest.advanceTimersByTime(AUTO_ADVANCE_MS);

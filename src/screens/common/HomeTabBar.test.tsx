@@ -15,10 +15,7 @@ afterEach(() => jest.restoreAllMocks());
 
 /** Names of the selected tabs, one per tab bar on screen. */
 const selectedTabs = () =>
-  screen
-    .getAllByRole('tab')
-    .filter((tab) => tab.props.accessibilityState?.selected)
-    .map((tab) => tab.props.accessibilityLabel);
+  screen.queryAllByRole('tab', { selected: true }).map((tab) => tab.props.accessibilityLabel);
 
 describe('HomeTabBar', () => {
   it('starts on Home and moves every tab bar to the tapped tab', async () => {

@@ -57,7 +57,7 @@ export default function HomeTabBar() {
               key={tab.name}
               accessibilityRole="tab"
               accessibilityLabel={tab.name}
-              accessibilityState={{ selected: isSelected }}
+              aria-selected={isSelected}
               onPress={() => select(index)}
             >
               <LinearGradient
@@ -78,7 +78,7 @@ export default function HomeTabBar() {
             key={tab.name}
             accessibilityRole="tab"
             accessibilityLabel={label}
-            accessibilityState={{ selected: isSelected }}
+            aria-selected={isSelected}
             onPress={() => select(index)}
             style={styles.item}
           >
