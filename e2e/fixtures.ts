@@ -1,18 +1,16 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 
 import { test as base, expect, type Page } from '@playwright/test';
 
-import { createServer, type RunningServer } from '../server/app';
+import { OPERATOR_PASSWORD, startTestServer, type TestServer } from '../server/testing';
 import { screenshots } from './artifacts';
 
-export const OPERATOR_PASSWORD = 'journey-operator-password';
+export { OPERATOR_PASSWORD };
 export const DEMO_PASSWORD = 'Demo@2026';
 
 interface Fixtures {
-  /** A fresh reference backend (empty in-memory database, seeded) serving the web build. */
-  backend: RunningServer;
+  /** A fresh reference backend (seeded in-memory database) serving the web build. */
+  backend: TestServer;
   /** Saves a numbered screenshot of the current page under e2e/artifacts/. */
   shot: (name: string) => Promise<void>;
 }
@@ -20,19 +18,13 @@ interface Fixtures {
 export const test = base.extend<Fixtures>({
   // eslint-disable-next-line no-empty-pattern
   backend: async ({}, provide) => {
-    const uploadsDir = mkdtempSync(path.join(os.tmpdir(), 'zelmo-e2e-'));
-    const server = await createServer({
-      databasePath: ':memory:',
-      uploadsDir,
+    const server = await startTestServer({
       webDir: path.join(__dirname, '..', 'dist'),
-      port: 0,
       host: '127.0.0.1',
       demoPassword: DEMO_PASSWORD,
-      operatorPassword: OPERATOR_PASSWORD,
     });
     await provide(server);
     await server.close();
-    rmSync(uploadsDir, { recursive: true, force: true });
   },
   shot: async ({ page }, provide, testInfo) => {
     await provide(screenshots(page, testInfo));

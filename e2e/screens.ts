@@ -1,13 +1,13 @@
 import type { Page } from '@playwright/test';
 
-import type { RunningServer } from '../server/app';
+import type { TestServer } from '../server/testing';
 import { expect } from './fixtures';
 import { type Lang, texts } from './texts';
 
 export const DEMO_PHONE = '1000000001';
 
 /** Opens the app with a language already chosen, so it starts on Login. */
-export async function openWithLanguage(page: Page, backend: RunningServer, lang: Lang) {
+export async function openWithLanguage(page: Page, backend: TestServer, lang: Lang) {
   await page.addInitScript(
     (stored) => {
       if (!window.localStorage.getItem('lang')) window.localStorage.setItem('lang', stored);
@@ -54,7 +54,7 @@ export function homeTabs(page: Page, lang: Lang) {
 }
 
 /** The reference backend's operator console, driven like an operator would. */
-export function operatorConsole(page: Page, backend: RunningServer, password: string) {
+export function operatorConsole(page: Page, backend: TestServer, password: string) {
   return {
     async signIn() {
       await page.goto(`${backend.url}/operator`);
@@ -65,19 +65,57 @@ export function operatorConsole(page: Page, backend: RunningServer, password: st
     /** The newest code sent to a number. */
     async latestCode(phone: string): Promise<string> {
       await page.goto(`${backend.url}/operator`);
-      const row = page.locator('#codes-table tbody tr', { hasText: phone }).first();
+      const row = page.locator(`#codes-table tbody tr[data-phone="${phone}"]`).first();
       await expect(row).toBeVisible();
-      const code = (await row.locator('td').nth(2).innerText()).trim();
+      const code = (await row.locator('td.code').innerText()).trim();
       expect(code).toMatch(/^\d{4}$/);
       return code;
     },
     async openProvider(phone: string) {
       await page.goto(`${backend.url}/operator`);
-      await page.locator(`#providers tr[data-phone="${phone}"] a`).first().click();
+      await page
+        .locator(`#providers tr[data-phone="${phone}"]`)
+        .getByRole('link', { name: 'Open' })
+        .click();
       await expect(page.locator('#provider-status')).toBeVisible();
     },
     async decide(action: 'Approve' | 'Reject' | 'Deactivate' | 'Delete') {
       await page.getByRole('button', { name: action, exact: true }).click();
+      await expect(page.locator('#done')).toBeVisible();
+    },
+  };
+}
+
+export function recoveryScreens(page: Page, lang: Lang) {
+  const tr = texts(lang);
+  return {
+    async requestCode(phone: string) {
+      await page.getByText(tr('Forgot your password ?'), { exact: true }).click();
+      await expect(page.getByText(tr('Enter the mobile number to send the code to'))).toBeVisible();
+      await page.getByPlaceholder(tr('Mobile number')).last().fill(phone);
+      await page
+        .getByRole('button', { name: tr('Next') })
+        .last()
+        .click();
+      await expect(
+        page.getByText(tr('Enter the code sent to the mobile number'), { exact: true }),
+      ).toBeVisible();
+    },
+    async enterCode(code: string) {
+      await page.getByLabel(tr('Enter the code sent to the mobile number')).last().fill(code);
+      await page
+        .getByRole('button', { name: tr('Next') })
+        .last()
+        .click();
+      await expect(page.getByText(tr('Enter the new password'), { exact: true })).toBeVisible();
+    },
+    async newPassword(password: string) {
+      await page.getByPlaceholder(tr('New Password'), { exact: true }).last().fill(password);
+      await page.getByPlaceholder(tr('Confirm the new password')).last().fill(password);
+      await page
+        .getByRole('button', { name: tr('Save') })
+        .last()
+        .click();
     },
   };
 }
