@@ -1,0 +1,49 @@
+import DateTimePicker from '@react-native-community/datetimepicker';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import { createAppStore } from '../../app/store';
+import { setCatalogueLanguage } from '../../locales';
+import { DatePicker, type DatePickerProps } from './DatePicker';
+
+beforeAll(() => setCatalogueLanguage('en'));
+
+async function open(props: DatePickerProps) {
+  render(
+    <Provider store={createAppStore()}>
+      <DatePicker placeholder="Date" testID="date" {...props} />
+    </Provider>,
+  );
+  await act(async () => {});
+  fireEvent.press(screen.getByTestId('date'));
+  return screen.UNSAFE_getByType(DateTimePicker).props;
+}
+
+describe('DatePicker', () => {
+  const bounds = { minDate: new Date(2020, 0, 1), maxDate: new Date(2030, 0, 1) };
+
+  it('shows an initial value written in its format unchanged and opens on that date', async () => {
+    const dialog = await open({ initialValue: '2024-03-05', dateFormat: 'YYYY-MM-DD', ...bounds });
+    expect(screen.getByText('2024-03-05')).toBeTruthy();
+    expect(dialog.mode).toBe('date');
+    expect((dialog.value as Date).toDateString()).toBe(new Date(2024, 2, 5).toDateString());
+    expect(dialog.minimumDate).toEqual(bounds.minDate);
+  });
+
+  it('in time mode ignores the earliest and latest dates', async () => {
+    const dialog = await open({ time: true, dateFormat: 'HH:mm', ...bounds });
+    expect(dialog.mode).toBe('time');
+    expect(dialog.minimumDate).toBeUndefined();
+    expect(dialog.maximumDate).toBeUndefined();
+  });
+
+  it('confirming reports the picked date and shows it in the format', async () => {
+    const onSelect = jest.fn();
+    const dialog = await open({ name: 'birth', dateFormat: 'DD/MM/YYYY', onSelect });
+    const picked = new Date(2001, 6, 9);
+    act(() => dialog.onChange({ type: 'set' }, picked));
+    fireEvent.press(screen.getByText('Confirm'));
+    expect(onSelect).toHaveBeenCalledWith('birth', picked);
+    expect(screen.getByText('09/07/2001')).toBeTruthy();
+  });
+});
