@@ -83,6 +83,7 @@ export type ListProps<Item extends ListItem = ListItem> = MarginProps &
     noFlex?: boolean;
     backgroundColor?: string;
     borderRadius?: number;
+    /** Style of the scrolled content. */
     style?: StyleProp<ViewStyle>;
     testID?: string;
   };
@@ -279,7 +280,7 @@ function ListInner<Item extends ListItem>(
       backgroundColor={props.backgroundColor}
       borderRadius={props.borderRadius}
       {...pickSpacingAndBorders(props)}
-      style={[mirrored ? MIRRORED : null, props.style]}
+      style={mirrored ? MIRRORED : undefined}
       onLayout={onLayout}
       testID={props.testID ?? 'kit-list'}
     >
@@ -314,7 +315,7 @@ function ListInner<Item extends ListItem>(
           scrollEventThrottle={1000}
           onScroll={onScroll}
           onContentSizeChange={props.onContentSizeChange}
-          contentContainerStyle={resolvePaddings(props, rtl, false)}
+          contentContainerStyle={[resolvePaddings(props, rtl, false), props.style]}
           refreshControl={
             hasRequest ? (
               <RefreshControl
