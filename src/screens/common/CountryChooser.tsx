@@ -2,7 +2,7 @@ import React, { useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet } from 'react-native';
 
 import { useAppSelector } from '../../app/hooks';
-import { Input, Modal, Text, View } from '../../kit';
+import { Icon, Input, Modal, Text, View } from '../../kit';
 import { t } from '../../locales';
 import { fieldStyles } from './fieldStyles';
 import { allCountries, searchCountries, type CountryEntry } from './countries';
@@ -52,6 +52,16 @@ export default function CountryChooser({ visible, onSelect, onClose }: Props) {
         centerSelf
         stretchChildren
       >
+        <View row right mb={1}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={t('ui-close')}
+            hitSlop={10}
+            onPress={close}
+          >
+            <Icon type="MaterialIcons" name="close" size={9} color="#3A3A3A" />
+          </Pressable>
+        </View>
         <Input
           style={fieldStyles.fill}
           placeholder={t('ui-search-dots')}
