@@ -1,0 +1,39 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import { createAppStore } from '../../app/store';
+import { setCatalogueLanguage } from '../../locales';
+import { DateDialog } from './DateDialog.web';
+
+beforeAll(() => setCatalogueLanguage('en'));
+
+function renderDialog(onConfirm: jest.Mock) {
+  render(
+    <Provider store={createAppStore()}>
+      <DateDialog
+        visible
+        mode="date"
+        value={new Date(2024, 5, 10)}
+        minimumDate={new Date(2024, 0, 1)}
+        maximumDate={new Date(2024, 11, 31)}
+        onConfirm={onConfirm}
+        onCancel={jest.fn()}
+      />
+    </Provider>,
+  );
+}
+
+describe('web date entry', () => {
+  it.each([
+    ['inside the bounds', '2024-02-29', true],
+    ['on the earliest day', '2024-01-01', true],
+    ['before the earliest day', '2023-12-31', false],
+    ['after the latest day', '2025-01-01', false],
+  ])('a date typed %s is confirmed: %s', (_, typed, confirmed) => {
+    const onConfirm = jest.fn();
+    renderDialog(onConfirm);
+    fireEvent(screen.getByLabelText('Date & time'), 'change', { target: { value: typed } });
+    fireEvent.press(screen.getByText('Confirm'));
+    expect(onConfirm).toHaveBeenCalledTimes(confirmed ? 1 : 0);
+  });
+});
