@@ -2,7 +2,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import fastifyMultipart from '@fastify/multipart';
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 
 import { companyRecord } from './company';
 import { type Context, sessionFromToken } from './context';
@@ -19,7 +20,6 @@ import { hashPassword, newToken } from './security';
 import { seedDatabase, seedPicture } from './seed';
 import { API_PREFIX, SEED_PICTURES_PATH, UPLOADS_PATH } from './settings';
 import { DevelopmentSmsTransport, type SmsTransport } from './sms';
-import { resolveStatic, sendFile } from './staticFiles';
 import { MAX_UPLOAD_BYTES } from './uploads';
 
 export interface ServerOptions {
@@ -55,6 +55,16 @@ export interface RunningServer {
 }
 
 const OPERATOR_HASH_KEY = 'operator_password_hash';
+
+const YEAR_MS = 365 * 24 * 60 * 60 * 1000;
+/** Exported web builds put a content hash in the names of bundles and assets. */
+const HASHED_NAME = /[.-][0-9a-f]{16,}\.[a-z0-9]+$/i;
+
+function staticHeaders(reply: FastifyReply, file: string): void {
+  reply.header('x-content-type-options', 'nosniff');
+  // The registered type for scripts; the file server's table still says application/javascript.
+  if (/\.m?js$/i.test(file)) reply.header('content-type', 'text/javascript; charset=utf-8');
+}
 
 async function operatorPasswordHash(
   db: Db,
@@ -92,6 +102,9 @@ function errorBody(
       },
     };
   }
+  // A path that tries to leave its folder answers like a missing file.
+  if (error.code === 'FST_STATIC_FORBIDDEN_PATH')
+    return { status: 404, body: { errors: [{ msg: text('notFound', lang) }] } };
   if (error.code === 'FST_REQ_FILE_TOO_LARGE')
     return { status: 413, body: { errors: [{ msg: text('pictureTooLarge', lang) }] } };
   const status = error.statusCode ?? 500;
@@ -166,14 +179,17 @@ export async function createServer(options: ServerOptions): Promise<RunningServe
             .send(picture);
         },
       );
-      api.get<{ Params: { '*': string } }>(`${UPLOADS_PATH}*`, async (request, reply) => {
-        const file = resolveStatic(options.uploadsDir, request.params['*']);
-        if (!file)
-          return reply
-            .code(404)
-            .send({ errors: [{ msg: text('notFound', languageOf(request.headers)) }] });
+      await api.register(fastifyStatic, {
+        root: path.resolve(options.uploadsDir),
+        prefix: UPLOADS_PATH,
+        decorateReply: false,
+        index: false,
+        // Files only: the folder itself is as absent as a missing picture.
+        allowedPath: (pathName) => !pathName.endsWith('/'),
         // Names are random and never reused, so a stored picture never changes.
-        return sendFile(reply, file, 'public, max-age=31536000, immutable');
+        maxAge: YEAR_MS,
+        immutable: true,
+        setHeaders: staticHeaders,
       });
     },
     { prefix: API_PREFIX },
@@ -183,20 +199,33 @@ export async function createServer(options: ServerOptions): Promise<RunningServe
 
   const webDir =
     options.webDir && fs.existsSync(options.webDir) ? path.resolve(options.webDir) : undefined;
+  if (webDir)
+    await app.register(fastifyStatic, {
+      root: webDir,
+      prefix: '/',
+      cacheControl: false,
+      setHeaders: (reply, file) => {
+        staticHeaders(reply, file);
+        // Hashed files never change; anything else (the entry page above all) is revalidated.
+        reply.header(
+          'cache-control',
+          HASHED_NAME.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache',
+        );
+      },
+    });
   app.setNotFoundHandler((request, reply) => {
     const notFound = () =>
       reply.code(404).send({ errors: [{ msg: text('notFound', languageOf(request.headers)) }] });
     if (
       request.url.startsWith(API_PREFIX) ||
       !webDir ||
-      (request.method !== 'GET' && request.method !== 'HEAD')
+      (request.method !== 'GET' && request.method !== 'HEAD') ||
+      // Checked first: a missing entry would send the file server back here.
+      !fs.existsSync(path.join(webDir, 'index.html'))
     )
       return notFound();
-    const file = resolveStatic(webDir, request.url);
-    if (file) return sendFile(reply, file);
     // The web build is a single page: other paths get its entry.
-    const index = resolveStatic(webDir, '/index.html');
-    return index ? sendFile(reply, index) : notFound();
+    return reply.code(200).sendFile('index.html');
   });
 
   const address = await app.listen({ port: options.port ?? 0, host: options.host ?? '127.0.0.1' });

@@ -1,38 +1,102 @@
 import fs from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 
-import { type TestServer, startTestServer } from './testing';
+import { type TestServer, startTestServer, upload } from './testing';
+
+const INDEX = '<!doctype html><title>app</title>';
+const BUNDLE = '/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
+
+/** Sends the path as written: a URL parser would resolve dots before the server sees them. */
+function rawGet(port: number, route: string): Promise<{ status: number; body: string }> {
+  return new Promise((resolve, reject) => {
+    http
+      .get({ host: '127.0.0.1', port, path: route }, (res) => {
+        let body = '';
+        res.setEncoding('utf8');
+        res.on('data', (chunk: string) => (body += chunk));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, body }));
+      })
+      .on('error', reject);
+  });
+}
 
 describe('web build', () => {
   let server: TestServer;
-  let webDir: string;
+  let base: string;
   beforeAll(async () => {
-    webDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zelmo-web-'));
-    fs.mkdirSync(path.join(webDir, '_expo'));
-    fs.writeFileSync(path.join(webDir, 'index.html'), '<!doctype html><title>app</title>');
-    fs.writeFileSync(path.join(webDir, '_expo', 'entry.js'), 'console.log(1)');
+    // The build sits beside a file it must never hand out.
+    base = fs.mkdtempSync(path.join(os.tmpdir(), 'zelmo-web-'));
+    const webDir = path.join(base, 'web');
+    fs.mkdirSync(path.join(webDir, path.dirname(BUNDLE)), { recursive: true });
+    fs.writeFileSync(path.join(webDir, 'index.html'), INDEX);
+    fs.writeFileSync(path.join(webDir, BUNDLE), 'console.log(1)');
+    fs.writeFileSync(path.join(webDir, 'metadata.json'), '{}');
+    fs.writeFileSync(path.join(webDir, '.env'), 'hidden');
+    fs.writeFileSync(path.join(base, 'secret.txt'), 'secret');
     server = await startTestServer({ webDir });
   });
   afterAll(async () => {
     await server.close();
-    fs.rmSync(webDir, { recursive: true, force: true });
+    fs.rmSync(base, { recursive: true, force: true });
   });
 
   it.each([
-    ['/', 'text/html; charset=utf-8', '<!doctype html><title>app</title>'],
-    ['/_expo/entry.js', 'text/javascript; charset=utf-8', 'console.log(1)'],
-    ['/some/screen', 'text/html; charset=utf-8', '<!doctype html><title>app</title>'],
+    ['/', 'text/html; charset=utf-8', INDEX],
+    [BUNDLE, 'text/javascript; charset=utf-8', 'console.log(1)'],
+    ['/metadata.json', 'application/json; charset=utf-8', '{}'],
+    ['/some/screen', 'text/html; charset=utf-8', INDEX],
+    ['/.env', 'text/html; charset=utf-8', INDEX],
   ])('serves %s', async (route, type, body) => {
     const response = await fetch(server.url + route);
     expect(response.status).toBe(200);
     expect(response.headers.get('content-type')).toBe(type);
+    expect(response.headers.get('x-content-type-options')).toBe('nosniff');
     expect(await response.text()).toBe(body);
   });
 
-  it('answers unknown API paths with the errors shape, not the web page', async () => {
-    const response = await fetch(`${server.apiUrl}/nothing-here`);
-    expect(response.status).toBe(404);
-    expect((await response.json()).errors[0].msg).toEqual(expect.any(String));
+  it.each([
+    ['a hashed bundle', BUNDLE, 'public, max-age=31536000, immutable'],
+    ['the entry page', '/', 'no-cache'],
+    ['a client route', '/some/screen', 'no-cache'],
+    ['an unhashed file', '/metadata.json', 'no-cache'],
+  ])('caches %s as %s', async (_label, route, cache) => {
+    const response = await fetch(server.url + route);
+    expect(response.headers.get('cache-control')).toBe(cache);
+  });
+
+  it('keeps a stored picture cached for good', async () => {
+    const response = await fetch(server.apiUrl + (await upload(server)));
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-type')).toBe('image/png');
+    expect(response.headers.get('cache-control')).toBe('public, max-age=31536000, immutable');
+  });
+
+  it.each([
+    '/../secret.txt',
+    '/%2e%2e/secret.txt',
+    '/_expo/../../secret.txt',
+    '/_expo/..%2f..%2fsecret.txt',
+    '/..%5csecret.txt',
+  ])('never hands out a file outside the build for %s', async (route) => {
+    const { status, body } = await rawGet(server.port, route);
+    expect(body).not.toContain('secret');
+    // Either refused outright or answered with the entry page of a client route.
+    if (status !== 200) {
+      expect(status).toBe(404);
+      expect(JSON.parse(body).errors[0].msg).toEqual(expect.any(String));
+    } else expect(body).toBe(INDEX);
+  });
+
+  it.each([
+    ['GET', '/nothing-here'],
+    ['GET', '/uploads/missing.png'],
+    ['GET', '/uploads/'],
+    ['POST', '/nothing-here'],
+  ])('answers %s of the unknown API path %s with the errors shape', async (method, route) => {
+    const answer = await server.api(method, route);
+    expect(answer.status).toBe(404);
+    expect(answer.body.errors[0].msg).toEqual(expect.any(String));
   });
 });
