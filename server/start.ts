@@ -29,10 +29,14 @@ function ensureWebBuild(webDir: string): void {
   // so a failed build leaves the previous one in place.
   const next = path.join(root, 'data', 'web-build-next');
   fs.rmSync(next, { recursive: true, force: true });
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', next], {
-    cwd: root,
-    stdio: 'inherit',
-  });
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', next, '--clear'],
+    {
+      cwd: root,
+      stdio: 'inherit',
+    },
+  );
   if (result.status !== 0 || !fs.existsSync(path.join(next, 'index.html'))) {
     fs.rmSync(next, { recursive: true, force: true });
     console.error('The web build failed; serving the previous build, if any.');
