@@ -18,7 +18,7 @@ export class Hub {
   private readonly timers = new Set<NodeJS.Timeout>();
 
   constructor(
-    http: HttpServer,
+    private readonly http: HttpServer,
     private readonly db: Db,
     authenticate: Authenticate,
     private readonly companyRecord: () => unknown,
@@ -118,6 +118,8 @@ export class Hub {
     this.timers.clear();
     this.io.disconnectSockets(true);
     for (const ns of ['/utils', '/chat']) this.io.of(ns).disconnectSockets(true);
+    // Idle keep-alive connections of browsers would otherwise hold the close open for seconds.
+    this.http.closeAllConnections?.();
     await new Promise<void>((resolve) => {
       this.io.close(() => resolve());
     });
