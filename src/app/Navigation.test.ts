@@ -2,9 +2,12 @@ import { createElement } from 'react';
 import { Text } from 'react-native';
 
 import { showInfo } from '../kit/notices';
+import { getColor } from '../kit/theme';
 import { exitApp } from '../platform/backAction';
 import { navigationPlatform } from '../platform/navigation';
+import { SET_LANG } from './actionTypes';
 import { Navigation, NavigationController } from './Navigation';
+import { store } from './store';
 
 // The ESM build of react-redux that the React Native resolver picks is not transformed here.
 jest.mock('react-redux', () =>
@@ -102,6 +105,15 @@ describe('Navigation', () => {
     },
   );
 
+  it('a second press once the 2000 ms have passed shows the notice again instead of exiting', async () => {
+    Navigation.init(Navigation.MAIN_STACK, { name: 'Login', rtl: false }, true);
+    await pressBack();
+    jest.advanceTimersByTime(2000);
+    await pressBack();
+    expect(showInfo).toHaveBeenCalledTimes(2);
+    expect(exitApp).not.toHaveBeenCalled();
+  });
+
   it('pops a pushed screen before the exit rule applies', async () => {
     Navigation.init(Navigation.MAIN_STACK, { name: 'Login', rtl: false }, true);
     await Navigation.push('ForgetPassword', true);
@@ -115,6 +127,45 @@ describe('Navigation', () => {
 
     await pressBack();
     expect(showInfo).toHaveBeenCalledWith(EN_NOTICE);
+  });
+
+  it('replaces the back, command-completed and screen-disappeared listeners at every new root', async () => {
+    const live = { completed: 0, disappeared: 0 };
+    const track = (
+      kind: keyof typeof live,
+      method: 'registerCommandCompletedListener' | 'registerComponentDidDisappearListener',
+    ) => {
+      const original = navigationPlatform[method].bind(navigationPlatform);
+      return jest.spyOn(navigationPlatform, method).mockImplementation((listener) => {
+        const subscription = original(listener);
+        live[kind] += 1;
+        return {
+          remove: () => {
+            live[kind] -= 1;
+            subscription.remove();
+          },
+        };
+      });
+    };
+    const spies = [
+      track('completed', 'registerCommandCompletedListener'),
+      track('disappeared', 'registerComponentDidDisappearListener'),
+    ];
+    try {
+      Navigation.init(Navigation.MAIN_STACK, { name: 'StartApp', rtl: true }, true);
+      Navigation.init(Navigation.MAIN_STACK, { name: 'Login', rtl: true }, true);
+      Navigation.navigateToHome();
+      Navigation.navigateToHomeAr();
+      expect(live).toEqual({ completed: 1, disappeared: 1 });
+      expect(backAction.listenerCount()).toBe(1);
+
+      // The one listener left still follows the platform.
+      await Navigation.push('NewOrders', true);
+      expect(Navigation.lastCommand).toBe('push');
+      expect(Navigation.prevScreen).toBe('Home');
+    } finally {
+      spies.forEach((spy) => spy.mockRestore());
+    }
   });
 
   it('keeps exactly one back rule in force across new roots', async () => {
@@ -200,6 +251,67 @@ describe('Navigation', () => {
   it('reports a pop with nothing to close to its caller', async () => {
     Navigation.init(Navigation.MAIN_STACK, { name: 'Login', rtl: false }, true);
     await expect(Navigation.pop()).rejects.toThrow();
+  });
+
+  it.each([
+    [
+      'transparent',
+      true,
+      false,
+      true,
+      { backgroundColor: 'transparent', drawBehind: true, hideWithTopBar: true },
+      'right',
+    ],
+    [
+      'primary',
+      false,
+      true,
+      false,
+      { backgroundColor: getColor('primary'), drawBehind: false },
+      'left',
+    ],
+    [
+      'plain',
+      false,
+      false,
+      true,
+      { backgroundColor: getColor('statusBar'), drawBehind: false },
+      'right',
+    ],
+  ] as const)(
+    'a %s push sets the status bar, hides the tab set and keeps the side menu closed on the reading side',
+    async (_kind, transparent, primary, rtl, statusBar, side) => {
+      store.dispatch({ type: SET_LANG, lang: rtl ? 'ar' : 'en', rtl });
+      Navigation.init(Navigation.MAIN_STACK, { name: 'Login', rtl }, true);
+      await Navigation.push('ForgetPassword', transparent, primary);
+      const { options } = navigationPlatform.visibleScreens()[0];
+      expect(options.statusBar).toMatchObject({ ...statusBar, style: 'light' });
+      expect(options.bottomTabs).toEqual({ visible: false });
+      expect(options.sideMenu).toEqual({ [side]: { enabled: true, visible: false } });
+    },
+  );
+
+  it("lays shared tab-button options under each entry's icon and text", () => {
+    Navigation.init(
+      'Home',
+      {
+        rtl: false,
+        bottomTabs: [
+          { screen: 'Help', text: 'help' },
+          { screen: 'Wallet', icon: 'wallet.png' },
+        ],
+        options: { bottomTab: { icon: 'shared.png', text: 'shared', fontSize: 10 } },
+      },
+      true,
+    );
+    const tabs = navigationPlatform.findNode('bottomTabs');
+    const screens = tabs?.type === 'tabs' ? tabs.children : [];
+    expect(
+      screens.map((stack) => stack.type === 'stack' && stack.children[0].options.bottomTab),
+    ).toEqual([
+      { icon: 'shared.png', text: 'help', fontSize: 10 },
+      { icon: 'wallet.png', text: 'shared', fontSize: 10 },
+    ]);
   });
 
   it('hands passed properties to the pushed screen', async () => {

@@ -211,6 +211,10 @@ export class NavigationController {
       },
       topBar: transparent ? { drawBehind: true, visible: false } : undefined,
       bottomTabs: { visible: false },
+      // Where there is a side menu it sits on the side where reading starts, closed.
+      sideMenu: {
+        [store.getState().lang.rtl ? 'right' : 'left']: { enabled: true, visible: false },
+      },
     };
     const screen: ComponentLayout = { type: 'component', name, passProps, options };
 
@@ -439,7 +443,12 @@ export class NavigationController {
             id: screen,
             name: screen,
             options: {
-              bottomTab: { ...description.options?.bottomTab, icon, text },
+              // Entry values win; an entry without an icon or text keeps the shared one.
+              bottomTab: {
+                ...description.options?.bottomTab,
+                ...(icon !== undefined && { icon }),
+                ...(text !== undefined && { text }),
+              },
               statusBar: {
                 backgroundColor: 'transparent',
                 drawBehind: true,
