@@ -1,4 +1,11 @@
-import { type TestServer, listen, operatorSession, register, startTestServer } from './testing';
+import {
+  type TestServer,
+  listen,
+  operatorSession,
+  register,
+  startTestServer,
+  upload,
+} from './testing';
 
 let server: TestServer;
 beforeEach(async () => {
@@ -42,6 +49,30 @@ describe('status channel', () => {
     expect(stranger.events.map((e) => e.name)).toEqual(['Company']);
     stranger.close();
     owner.close();
+  });
+
+  const form = (fields: Record<string, string>) => {
+    const body = new FormData();
+    for (const [key, value] of Object.entries(fields)) body.append(key, value);
+    return body;
+  };
+  it.each([
+    ['PUT /provider', async () => ({ available: true }), { available: true }],
+    [
+      'PUT /provider with a document',
+      async () => form({ backIDCardNumberImage: await upload(server) }),
+      { backIDCardNumberImageIsAccepted: false },
+    ],
+    ['PUT /user/updateInfo', async () => form({ firstName: 'Huda' }), { firstName: 'Huda' }],
+  ])('%s sends the changed record as NewUser', async (route, body, changed) => {
+    const { user, token } = await register(server, '1444555600');
+    const status = await listen(server, '/utils', { token, id: user.id });
+    const heard = status.next('NewUser');
+    const [method, path] = route.split(' ');
+    const answer = await server.api(method, path, { token, body: await body() });
+    expect(answer.status).toBe(200);
+    expect((await heard).user).toMatchObject({ id: user.id, ...changed });
+    status.close();
   });
 
   it('refuses a chat connection without a valid token', async () => {

@@ -225,6 +225,8 @@ export function providerRoutes(app: FastifyInstance, ctx: Context): void {
         p.profile.documentAccepted[documentKey] = false;
       }
     });
+    // Every change of the record reaches the account's status connections, other phones included.
+    ctx.hub.newUser(updated.id);
     return providerRecord(ctx.db, updated, l);
   });
 
@@ -267,6 +269,7 @@ export function providerRoutes(app: FastifyInstance, ctx: Context): void {
         if (image) p.profile.image = image;
       });
     })();
+    ctx.hub.newUser(updated.id);
     return providerRecord(ctx.db, updated, l);
   });
 }
