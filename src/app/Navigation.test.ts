@@ -135,9 +135,11 @@ describe('Navigation', () => {
       kind: keyof typeof live,
       method: 'registerCommandCompletedListener' | 'registerComponentDidDisappearListener',
     ) => {
-      const original = navigationPlatform[method].bind(navigationPlatform);
+      const original = navigationPlatform[method].bind(navigationPlatform) as (listener: never) => {
+        remove(): void;
+      };
       return jest.spyOn(navigationPlatform, method).mockImplementation((listener) => {
-        const subscription = original(listener);
+        const subscription = original(listener as never);
         live[kind] += 1;
         return {
           remove: () => {
