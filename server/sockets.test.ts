@@ -138,5 +138,18 @@ describe('chat', () => {
     expect(complaint.body.data).toEqual([expect.objectContaining({ complaint: { id: 3 } })]);
     const empty = await server.api('POST', '/chat/order', { token: a.token, body: { order: 12 } });
     expect(empty.status).toBe(422);
+    expect(empty.body.errors[0].msg).toBe('Write a message or attach a picture');
+  });
+
+  it.each([
+    ['to an unknown counterpart', 404, true, 'Not found'],
+    ['without a token', 401, false, 'You must log in again'],
+  ])('refuses a message %s with errors as one text', async (_label, status, signed, text) => {
+    const a = await register(server, '1444555998');
+    const answer = await server.api('POST', '/chat', {
+      token: signed ? a.token : undefined,
+      body: { friend: 999, text: 'Hello' },
+    });
+    expect(answer).toEqual({ status, body: { errors: text } });
   });
 });

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { type Context, lang, requireSession } from '../context';
-import { refusal } from '../errors';
+import { ApiError, refusal } from '../errors';
 import { findProvider } from '../providers';
 import { isStoredLink } from '../uploads';
 
@@ -64,6 +64,18 @@ type MessageBody = {
 };
 
 type Kind = 'friend' | 'complaint' | 'order';
+type SendRequest = { body: MessageBody } & Parameters<typeof lang>[0];
+
+/**
+ * The app's chat sender reads the first `msg` of `errors` only for 422 and shows `errors` itself
+ * for any other refusal, so those carry it as one text.
+ */
+function asSendRefusal(error: unknown): unknown {
+  if (!(error instanceof ApiError) || error.status === 422) return error;
+  const { errors, message, msg } = error.body;
+  const first = Array.isArray(errors) ? (errors[0] as { msg?: unknown } | undefined)?.msg : errors;
+  return new ApiError(error.status, { errors: String(first ?? message ?? msg ?? '') });
+}
 
 export function chatRoutes(app: FastifyInstance, ctx: Context): void {
   app.get<{ Querystring: { page: number; friend?: number; complaint?: number; order?: number } }>(
@@ -109,43 +121,50 @@ export function chatRoutes(app: FastifyInstance, ctx: Context): void {
     },
   );
 
-  const send =
-    (kind: Kind) => async (request: { body: MessageBody } & Parameters<typeof lang>[0]) => {
-      const l = lang(request);
-      const me = requireSession(ctx, request).provider.id;
-      const body = request.body ?? {};
-      const text = (body.text ?? body.message?.text)?.trim() || null;
-      const image = body.image ?? body.message?.image ?? null;
-      if (!text && !image) throw refusal(422, 'messageEmpty', l, 'text');
-      if (image && !isStoredLink(ctx.db, image)) throw refusal(422, 'pictureUnknown', l, 'image');
-      let receiver: number | null = null;
-      let complaint: number | null = null;
-      let order: number | null = null;
-      if (kind === 'friend') {
-        receiver = body.friend ?? body.reciver ?? body.receiver ?? null;
-        const other = receiver === null ? undefined : findProvider(ctx.db, receiver);
-        if (!other || other.deleted || receiver === me) throw refusal(404, 'notFound', l, 'friend');
-      } else if (kind === 'complaint') {
-        complaint = body.complaint ?? null;
-        if (complaint === null) throw refusal(422, 'invalidRequest', l, 'complaint');
-      } else {
-        order = body.order ?? null;
-        if (order === null) throw refusal(422, 'invalidRequest', l, 'order');
-      }
-      const id = Number(
-        ctx.db
-          .prepare(
-            'INSERT INTO messages (sender_id, receiver_id, complaint_id, order_id, text, image, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
-          )
-          .run(me, receiver, complaint, order, text, image, new Date(ctx.now()).toISOString())
-          .lastInsertRowid,
-      );
-      const row = ctx.db.prepare('SELECT * FROM messages WHERE id = ?').get(id) as MessageRow;
-      const message = messageRecord(row);
-      ctx.hub.chatMessage(message, receiver === null ? [me] : [me, receiver]);
-      if (receiver !== null) ctx.hub.sendUnreadCount(receiver);
-      return { success: true, data: message };
-    };
+  const send = (kind: Kind) => async (request: SendRequest) => {
+    try {
+      return sendMessage(kind, request);
+    } catch (error) {
+      throw asSendRefusal(error);
+    }
+  };
+
+  const sendMessage = (kind: Kind, request: SendRequest) => {
+    const l = lang(request);
+    const me = requireSession(ctx, request).provider.id;
+    const body = request.body ?? {};
+    const text = (body.text ?? body.message?.text)?.trim() || null;
+    const image = body.image ?? body.message?.image ?? null;
+    if (!text && !image) throw refusal(422, 'messageEmpty', l, 'text');
+    if (image && !isStoredLink(ctx.db, image)) throw refusal(422, 'pictureUnknown', l, 'image');
+    let receiver: number | null = null;
+    let complaint: number | null = null;
+    let order: number | null = null;
+    if (kind === 'friend') {
+      receiver = body.friend ?? body.reciver ?? body.receiver ?? null;
+      const other = receiver === null ? undefined : findProvider(ctx.db, receiver);
+      if (!other || other.deleted || receiver === me) throw refusal(404, 'notFound', l, 'friend');
+    } else if (kind === 'complaint') {
+      complaint = body.complaint ?? null;
+      if (complaint === null) throw refusal(422, 'invalidRequest', l, 'complaint');
+    } else {
+      order = body.order ?? null;
+      if (order === null) throw refusal(422, 'invalidRequest', l, 'order');
+    }
+    const id = Number(
+      ctx.db
+        .prepare(
+          'INSERT INTO messages (sender_id, receiver_id, complaint_id, order_id, text, image, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
+        )
+        .run(me, receiver, complaint, order, text, image, new Date(ctx.now()).toISOString())
+        .lastInsertRowid,
+    );
+    const row = ctx.db.prepare('SELECT * FROM messages WHERE id = ?').get(id) as MessageRow;
+    const message = messageRecord(row);
+    ctx.hub.chatMessage(message, receiver === null ? [me] : [me, receiver]);
+    if (receiver !== null) ctx.hub.sendUnreadCount(receiver);
+    return { success: true, data: message };
+  };
 
   const options = { schema: { body: messageBody } };
   app.post<{ Body: MessageBody }>('/chat', options, send('friend'));
