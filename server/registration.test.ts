@@ -5,12 +5,15 @@ import {
   confirmNumber,
   listen,
   operatorSession,
+  pictureForm,
   register,
   registrationForm,
   signIn,
   startTestServer,
   upload,
 } from './testing';
+
+const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10]);
 
 let server: TestServer;
 beforeEach(async () => {
@@ -263,6 +266,30 @@ describe('provider updates', () => {
     });
     expect(answer.body.lastName).toBe(user.lastName);
     expect((await signIn(server, '1177889911', PASSWORD)).status).toBe(200);
+  });
+
+  it('takes the profile form as the account tab sends it, the photo only when newly picked', async () => {
+    const { user, token } = await register(server, '1177889922');
+    const profileForm = (photo?: boolean) => {
+      const form = photo ? pictureForm('image', JPEG) : new FormData();
+      form.append('firstName', user.firstName);
+      form.append('lastName', 'Kamal');
+      form.append('birthdate', user.birthdate);
+      form.append('serviceType', JSON.stringify(user.serviceType));
+      form.append('transportationType', String(user.transportationType.id));
+      form.append('phone', user.phone);
+      form.append('email', user.email);
+      form.append('countryCode', user.countryCode);
+      form.append('countryKey', user.countryKey);
+      return form;
+    };
+    const unchanged = await server.api('PUT', '/user/updateInfo', { token, body: profileForm() });
+    expect(unchanged.status).toBe(200);
+    expect(unchanged.body).toMatchObject({ lastName: 'Kamal', image: user.image });
+
+    const photo = await server.api('PUT', '/user/updateInfo', { token, body: profileForm(true) });
+    expect(photo.status).toBe(200);
+    expect(photo.body.image).toMatch(/^\/uploads\/[0-9a-f]{32}\.jpg$/);
   });
 
   it('changes the password only with the current one', async () => {
