@@ -69,11 +69,13 @@ describe('SelectionOptionsGroup', () => {
     </SelectionOptionsGroup>
   );
   const press = (label: string) => fireEvent.press(screen.getByRole('radio', { name: label }));
-  const checked = () =>
-    screen
-      .getAllByRole('radio')
-      .filter((radio) => radio.props.accessibilityState?.checked)
-      .map((radio) => radio.props.accessibilityLabel);
+  const expectChecked = (label: string) => {
+    for (const other of ['A', 'B', 'three']) {
+      const radio = screen.getByRole('radio', { name: other });
+      if (other === label) expect(radio).toBeChecked();
+      else expect(radio).not.toBeChecked();
+    }
+  };
 
   it.each([false, true])('with multi, A, B, A reports [A], [A, B], [B] (rtl %s)', async (rtl) => {
     const onSelect = jest.fn();
@@ -86,13 +88,13 @@ describe('SelectionOptionsGroup', () => {
       ['size', ['A', 'B']],
       ['size', ['B']],
     ]);
-    expect(checked()).toEqual(['B']);
+    expectChecked('B');
   });
 
   it('without multi, pressing the chosen option again reports nothing', async () => {
     const onSelect = jest.fn();
     await renderKit(group({ onSelect, initialValue: 'A' }));
-    expect(checked()).toEqual(['A']);
+    expectChecked('A');
     press('A');
     press('B');
     press('B');
@@ -102,7 +104,7 @@ describe('SelectionOptionsGroup', () => {
   it('a number and its decimal text are the same choice; without a name the value comes alone', async () => {
     const onSelect = jest.fn();
     await renderKit(group({ onSelect, initialValue: '3', name: undefined }));
-    expect(checked()).toEqual(['three']);
+    expectChecked('three');
     press('three');
     press('A');
     expect(onSelect.mock.calls).toEqual([['A']]);

@@ -33,7 +33,10 @@ describe('web date entry', () => {
     const onConfirm = jest.fn();
     renderDialog(onConfirm);
     fireEvent(screen.getByLabelText('Date & time'), 'change', { target: { value: typed } });
-    fireEvent.press(screen.getByText('Confirm'));
+    const confirm = screen.getByRole('button', { name: 'Confirm' });
+    if (confirmed) expect(confirm).toBeEnabled();
+    else expect(confirm).toBeDisabled();
+    fireEvent.press(confirm);
     expect(onConfirm).toHaveBeenCalledTimes(confirmed ? 1 : 0);
   });
 });

@@ -3,6 +3,7 @@ import { createElement, useState } from 'react';
 import { Modal, Pressable, View as RNView } from 'react-native';
 
 import { t } from '../../locales';
+import { ariaState } from '../a11y';
 import { Text } from '../Text';
 import type { DateDialogMode, DateDialogProps } from './dateDialogTypes';
 
@@ -87,7 +88,7 @@ export function DateDialog(props: DateDialogProps) {
             </Pressable>
             <Pressable
               accessibilityRole="button"
-              accessibilityState={{ disabled: !picked }}
+              {...ariaState({ disabled: !picked })}
               style={{ padding: 12, minHeight: 44 }}
               onPress={() => picked && props.onConfirm(picked)}
             >

@@ -19,6 +19,7 @@ import {
 } from 'react-native';
 
 import { api } from '../../backend/api';
+import { ariaState } from '../a11y';
 import { Icon } from '../Icon';
 import {
   resolveFont,
@@ -355,7 +356,7 @@ export const Input = forwardRef<InputHandle, InputProps>(function Input(given, r
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={secure ? 'show password' : 'hide password'}
-            accessibilityState={{ checked: !secure }}
+            {...ariaState({ checked: !secure })}
             hitSlop={8}
             style={{ minHeight: MIN_TOUCH_TARGET, justifyContent: 'center' }}
             onPress={() => setSecure((masked) => !masked)}

@@ -195,11 +195,13 @@ describe('MultiPicker', () => {
   ];
 
   const tick = (text: string) => fireEvent.press(screen.getByRole('checkbox', { name: text }));
-  const ticked = () =>
-    screen
-      .getAllByRole('checkbox')
-      .filter((box) => box.props.accessibilityState?.checked)
-      .map((box) => box.props.accessibilityLabel);
+  const expectTicked = (texts: string[]) => {
+    for (const option of services) {
+      const box = screen.getByRole('checkbox', { name: option.label });
+      if (texts.includes(String(option.label))) expect(box).toBeChecked();
+      else expect(box).not.toBeChecked();
+    }
+  };
 
   it.each([false, true])(
     'confirm reports the ticked values; closing drops new ticks (rtl %s)',
@@ -233,7 +235,7 @@ describe('MultiPicker', () => {
       expect(screen.getByText('Glass, Equipment')).toBeTruthy();
 
       fireEvent.press(screen.getByText('Glass, Equipment'));
-      expect(ticked()).toEqual(['Equipment', 'Glass']);
+      expectTicked(['Equipment', 'Glass']);
     },
   );
 
