@@ -80,6 +80,27 @@ describe('Input server-side check', () => {
     expect(adapter).not.toHaveBeenCalled();
   });
 
+  it('a slow answer about an older text does not replace the answer about the newer one', async () => {
+    const answers: Record<string, (exists: boolean) => void> = {};
+    adapter.mockImplementation(
+      (config) =>
+        new Promise((resolve) => {
+          answers[JSON.parse(config.data as string).phone] = (exists) =>
+            resolve({ data: { exists }, status: 200, statusText: 'OK', headers: {}, config });
+        }),
+    );
+    const setError = jest.fn();
+    renderInput(checkProps(setError) as InputProps);
+    fireEvent.changeText(field(), 'old');
+    await act(async () => jest.advanceTimersByTime(1000));
+    fireEvent.changeText(field(), 'new');
+    await act(async () => jest.advanceTimersByTime(1000));
+
+    await act(async () => answers.new(false));
+    await act(async () => answers.old(true));
+    expect(setError.mock.calls).toEqual([['phone', undefined]]);
+  });
+
   it('a failed check shows the backend text as a notice and leaves the message alone', async () => {
     const showError = jest.spyOn(notices, 'showError').mockImplementation(() => {});
     answer({ errors: [{ msg: 'server down' }] }, 500);

@@ -195,6 +195,9 @@ export const Input = forwardRef<InputHandle, InputProps>(function Input(given, r
   const textRef = useRef(controlled ? (props.value ?? '') : text);
   const inputRef = useRef<TextInput>(null);
   const checkTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // Numbers of the sent checks: an answer older than one already applied is dropped.
+  const checksSent = useRef(0);
+  const checkApplied = useRef(0);
   const latest = useRef(props);
   useLayoutEffect(() => {
     latest.current = props;
@@ -206,9 +209,13 @@ export const Input = forwardRef<InputHandle, InputProps>(function Input(given, r
     const typed = textRef.current;
     if (!typed || !asyncDataResolver) return;
     const request = asyncDataResolver(typed);
+    const check = ++checksSent.current;
     api.put(request.url, request.data).then(
       (response) => {
-        // An answer still counts after later typing: the check was already sent.
+        // An answer still counts after later typing (the check was already sent), but a slow
+        // answer about an older text never replaces the answer about a newer one.
+        if (check < checkApplied.current) return;
+        checkApplied.current = check;
         setError?.(latest.current.name ?? '', asyncErrorResolver?.(response) ?? undefined);
       },
       (failure: unknown) => showError(failureText(failure)),
