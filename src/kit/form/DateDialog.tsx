@@ -33,7 +33,8 @@ function AndroidDateDialog(props: DateDialogProps) {
     DateTimePickerAndroid.open({
       value,
       mode: 'date',
-      display: 'calendar',
+      // A plain date gets the calendar; date and time asks both parts on spinners.
+      display: mode === 'date' ? 'calendar' : 'spinner',
       minimumDate,
       maximumDate,
       onChange: (event, picked) => {
