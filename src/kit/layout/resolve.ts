@@ -38,33 +38,18 @@ export function pickPair(long: unknown, short: unknown): number | undefined {
   return num(short);
 }
 
-const SPACING_NAMES = {
-  margin: {
-    all: ['margin', 'm'],
-    vertical: ['marginVertical', 'mv'],
-    horizontal: ['marginHorizontal', 'mh'],
-    top: ['marginTop', 'mt'],
-    bottom: ['marginBottom', 'mb'],
-    left: ['marginLeft', 'ml'],
-    right: ['marginRight', 'mr'],
-  },
-  padding: {
-    all: ['padding', 'p'],
-    vertical: ['paddingVertical', 'pv'],
-    horizontal: ['paddingHorizontal', 'ph'],
-    top: ['paddingTop', 'pt'],
-    bottom: ['paddingBottom', 'pb'],
-    left: ['paddingLeft', 'pl'],
-    right: ['paddingRight', 'pr'],
-  },
-} as const;
-
 export interface Sides {
   top: number;
   bottom: number;
   left: number;
   right: number;
 }
+
+/*
+ * The resolvers below read and write fixed property names and fill one style object in
+ * place: every kit element runs them at each render, so they build no keys, closures or
+ * intermediate records.
+ */
 
 /**
  * The four sides of the margins or paddings, scaled. `row` is the element's row flag: in
@@ -76,64 +61,110 @@ export function resolveSpacingSides(
   rtl: boolean,
   row: boolean,
 ): Sides {
-  const p = props as Loose;
-  const names = SPACING_NAMES[kind];
-  const pair = (key: keyof typeof names) => pickPair(p[names[key][0]], p[names[key][1]]);
-  const all = pair('all');
-  const vertical = pair('vertical') ?? all;
-  const horizontal = pair('horizontal') ?? all;
-  const top = pair('top') ?? vertical;
-  const bottom = pair('bottom') ?? vertical;
-  let left = pair('left') ?? horizontal;
-  let right = pair('right') ?? horizontal;
-  if (rtl && !row) [left, right] = [right, left];
+  const style: Loose = {};
+  if (kind === 'margin') {
+    writeMargins(style, props as Loose, rtl, row);
+    return {
+      top: style.marginTop as number,
+      bottom: style.marginBottom as number,
+      left: style.marginLeft as number,
+      right: style.marginRight as number,
+    };
+  }
+  writePaddings(style, props as Loose, rtl, row);
   return {
-    top: moderateVerticalScale(top ?? 0),
-    bottom: moderateVerticalScale(bottom ?? 0),
-    left: moderateHorizontalScale(left ?? 0),
-    right: moderateHorizontalScale(right ?? 0),
+    top: style.paddingTop as number,
+    bottom: style.paddingBottom as number,
+    left: style.paddingLeft as number,
+    right: style.paddingRight as number,
   };
 }
 
+function writeMargins(style: Loose, p: Loose, rtl: boolean, row: boolean): void {
+  const all = pickPair(p.margin, p.m);
+  const vertical = pickPair(p.marginVertical, p.mv) ?? all;
+  const horizontal = pickPair(p.marginHorizontal, p.mh) ?? all;
+  const top = pickPair(p.marginTop, p.mt) ?? vertical;
+  const bottom = pickPair(p.marginBottom, p.mb) ?? vertical;
+  const left = pickPair(p.marginLeft, p.ml) ?? horizontal;
+  const right = pickPair(p.marginRight, p.mr) ?? horizontal;
+  const swap = rtl && !row;
+  style.marginTop = moderateVerticalScale(top ?? 0);
+  style.marginBottom = moderateVerticalScale(bottom ?? 0);
+  style.marginLeft = moderateHorizontalScale((swap ? right : left) ?? 0);
+  style.marginRight = moderateHorizontalScale((swap ? left : right) ?? 0);
+}
+
+function writePaddings(style: Loose, p: Loose, rtl: boolean, row: boolean): void {
+  const all = pickPair(p.padding, p.p);
+  const vertical = pickPair(p.paddingVertical, p.pv) ?? all;
+  const horizontal = pickPair(p.paddingHorizontal, p.ph) ?? all;
+  const top = pickPair(p.paddingTop, p.pt) ?? vertical;
+  const bottom = pickPair(p.paddingBottom, p.pb) ?? vertical;
+  const left = pickPair(p.paddingLeft, p.pl) ?? horizontal;
+  const right = pickPair(p.paddingRight, p.pr) ?? horizontal;
+  const swap = rtl && !row;
+  style.paddingTop = moderateVerticalScale(top ?? 0);
+  style.paddingBottom = moderateVerticalScale(bottom ?? 0);
+  style.paddingLeft = moderateHorizontalScale((swap ? right : left) ?? 0);
+  style.paddingRight = moderateHorizontalScale((swap ? left : right) ?? 0);
+}
+
 export function resolveMargins(props: MarginProps, rtl: boolean, row = !!(props as Loose).row) {
-  const s = resolveSpacingSides('margin', props, rtl, row);
-  return { marginTop: s.top, marginBottom: s.bottom, marginLeft: s.left, marginRight: s.right };
+  const style: Loose = {};
+  writeMargins(style, props as Loose, rtl, row);
+  return style as {
+    marginTop: number;
+    marginBottom: number;
+    marginLeft: number;
+    marginRight: number;
+  };
 }
 
 export function resolvePaddings(props: PaddingProps, rtl: boolean, row = !!(props as Loose).row) {
-  const s = resolveSpacingSides('padding', props, rtl, row);
-  return {
-    paddingTop: s.top,
-    paddingBottom: s.bottom,
-    paddingLeft: s.left,
-    paddingRight: s.right,
+  const style: Loose = {};
+  writePaddings(style, props as Loose, rtl, row);
+  return style as {
+    paddingTop: number;
+    paddingBottom: number;
+    paddingLeft: number;
+    paddingRight: number;
   };
 }
 
 /** `width` and `height` in screen percent; `equalSize` sets both from the width. */
 export function resolveSize(props: SelfLayoutProps): ViewStyle {
-  const style: ViewStyle = {};
-  const width = num(props.width);
-  const height = num(props.height);
-  const equal = num(props.equalSize);
+  const style: Loose = {};
+  writeSize(style, props as Loose);
+  return style as ViewStyle;
+}
+
+function writeSize(style: Loose, p: Loose): void {
+  const width = num(p.width);
+  const height = num(p.height);
+  const equal = num(p.equalSize);
   if (width !== undefined) style.width = responsiveWidth(width);
   if (height !== undefined) style.height = responsiveHeight(height);
   if (equal !== undefined) style.width = style.height = responsiveWidth(equal);
-  return style;
 }
 
 /** Flex share, visibility and where the element stands in its parent (the later flag wins). */
 export function resolveSelfPlacement(props: SelfLayoutProps & ChildrenLayoutProps): ViewStyle {
-  const style: ViewStyle = {};
-  if (props.flex === true) style.flex = 1;
-  else if (num(props.flex) !== undefined) style.flex = props.flex as number;
-  if (props.stretchChildren) style.alignSelf = 'stretch';
-  if (props.topSelf || props.leftSelf) style.alignSelf = 'flex-start';
-  if (props.bottomSelf || props.rightSelf) style.alignSelf = 'flex-end';
-  if (props.centerSelf) style.alignSelf = 'center';
-  if (props.stretch) style.alignSelf = 'stretch';
-  if (props.hide) style.display = 'none';
-  return style;
+  const style: Loose = {};
+  writeSelfPlacement(style, props as Loose);
+  return style as ViewStyle;
+}
+
+function writeSelfPlacement(style: Loose, p: Loose): void {
+  const flex = p.flex;
+  if (flex === true) style.flex = 1;
+  else if (num(flex) !== undefined) style.flex = flex;
+  if (p.stretchChildren) style.alignSelf = 'stretch';
+  if (p.topSelf || p.leftSelf) style.alignSelf = 'flex-start';
+  if (p.bottomSelf || p.rightSelf) style.alignSelf = 'flex-end';
+  if (p.centerSelf) style.alignSelf = 'center';
+  if (p.stretch) style.alignSelf = 'stretch';
+  if (p.hide) style.display = 'none';
 }
 
 /**
@@ -141,80 +172,101 @@ export function resolveSelfPlacement(props: SelfLayoutProps & ChildrenLayoutProp
  * right in right-to-left; `reverse` turns that the other way. `left`/`right` are physical.
  */
 export function resolveChildrenPlacement(props: ChildrenLayoutProps, rtl: boolean): ViewStyle {
-  const mirrored = rtl !== !!props.reverse;
-  const style: ViewStyle = props.row
-    ? { flexDirection: mirrored ? 'row-reverse' : 'row', alignItems: 'center' }
-    : { flexDirection: 'column', alignItems: mirrored ? 'flex-end' : 'flex-start' };
-  if (props.wrap) style.flexWrap = 'wrap';
-  if (props.top) style.justifyContent = 'flex-start';
-  if (props.bottom) style.justifyContent = 'flex-end';
-  if (props.centerY) style.justifyContent = 'center';
-  if (props.left) style.alignItems = 'flex-start';
-  if (props.right) style.alignItems = 'flex-end';
-  if (props.centerX) style.alignItems = 'center';
-  if (props.center) {
+  const style: Loose = {};
+  writeChildrenPlacement(style, props as Loose, rtl);
+  return style as ViewStyle;
+}
+
+function writeChildrenPlacement(style: Loose, p: Loose, rtl: boolean): void {
+  const mirrored = rtl !== !!p.reverse;
+  if (p.row) {
+    style.flexDirection = mirrored ? 'row-reverse' : 'row';
+    style.alignItems = 'center';
+  } else {
+    style.flexDirection = 'column';
+    style.alignItems = mirrored ? 'flex-end' : 'flex-start';
+  }
+  if (p.wrap) style.flexWrap = 'wrap';
+  if (p.top) style.justifyContent = 'flex-start';
+  if (p.bottom) style.justifyContent = 'flex-end';
+  if (p.centerY) style.justifyContent = 'center';
+  if (p.left) style.alignItems = 'flex-start';
+  if (p.right) style.alignItems = 'flex-end';
+  if (p.centerX) style.alignItems = 'center';
+  if (p.center) {
     style.justifyContent = 'center';
     style.alignItems = 'center';
   }
-  if (props.stretchChildren) style.alignItems = 'stretch';
-  if (props.spaceBetween) style.justifyContent = 'space-between';
-  if (props.spaceAround) style.justifyContent = 'space-around';
-  return style;
+  if (p.stretchChildren) style.alignItems = 'stretch';
+  if (p.spaceBetween) style.justifyContent = 'space-between';
+  if (p.spaceAround) style.justifyContent = 'space-around';
 }
-
-const BORDER_SIDES = [
-  ['Top', 'borderTopWidth', 'btw', 'borderTopColor', 'btc'],
-  ['Bottom', 'borderBottomWidth', 'bbw', 'borderBottomColor', 'bbc'],
-  ['Left', 'borderLeftWidth', 'blw', 'borderLeftColor', 'blc'],
-  ['Right', 'borderRightWidth', 'brw', 'borderRightColor', 'brc'],
-] as const;
 
 /** Border widths (device pixels, unscaled) and colours; right-to-left exchanges the sides. */
 export function resolveBorders(props: BorderProps, rtl: boolean): ViewStyle {
-  const p = props as Loose;
+  const style: Loose = {};
+  writeBorders(style, props as Loose, rtl);
+  return style as ViewStyle;
+}
+
+function writeBorders(style: Loose, p: Loose, rtl: boolean): void {
   const baseWidth = pickPair(p.borderWidth, p.bw);
   // Here the short name wins: `bc` before `borderColor`.
   const baseColor = text(p.bc) ?? text(p.borderColor);
-  const widths: Record<string, number> = {};
-  const colors: Record<string, string | undefined> = {};
-  for (const [side, longW, shortW, longC, shortC] of BORDER_SIDES) {
-    widths[side] = pickPair(p[longW], p[shortW]) ?? baseWidth ?? 0;
-    colors[side] = text(p[longC]) ?? text(p[shortC]) ?? baseColor;
-  }
-  if (rtl) {
-    [widths.Left, widths.Right] = [widths.Right, widths.Left];
-    [colors.Left, colors.Right] = [colors.Right, colors.Left];
-  }
-  const style: Loose = {};
-  for (const [side] of BORDER_SIDES) {
-    style[`border${side}Width`] = roundToPixel(widths[side]);
-    if (colors[side] !== undefined) style[`border${side}Color`] = resolveColor(colors[side]);
-  }
-  if (props.dashed) style.borderStyle = 'dashed';
-  return style as ViewStyle;
+  const topWidth = pickPair(p.borderTopWidth, p.btw) ?? baseWidth ?? 0;
+  const bottomWidth = pickPair(p.borderBottomWidth, p.bbw) ?? baseWidth ?? 0;
+  const leftWidth = pickPair(p.borderLeftWidth, p.blw) ?? baseWidth ?? 0;
+  const rightWidth = pickPair(p.borderRightWidth, p.brw) ?? baseWidth ?? 0;
+  // Most borders have one colour: it is resolved once, and a side colour only when given.
+  const base = baseColor === undefined ? undefined : resolveColor(baseColor);
+  const topGiven = text(p.borderTopColor) ?? text(p.btc);
+  const bottomGiven = text(p.borderBottomColor) ?? text(p.bbc);
+  const leftGiven = text(p.borderLeftColor) ?? text(p.blc);
+  const rightGiven = text(p.borderRightColor) ?? text(p.brc);
+  const topColor = topGiven === undefined ? base : resolveColor(topGiven);
+  const bottomColor = bottomGiven === undefined ? base : resolveColor(bottomGiven);
+  const leftColor = leftGiven === undefined ? base : resolveColor(leftGiven);
+  const rightColor = rightGiven === undefined ? base : resolveColor(rightGiven);
+  // In right-to-left the left and right sides trade places.
+  const drawnLeftColor = rtl ? rightColor : leftColor;
+  const drawnRightColor = rtl ? leftColor : rightColor;
+  style.borderTopWidth = roundToPixel(topWidth);
+  if (topColor !== undefined) style.borderTopColor = topColor;
+  style.borderBottomWidth = roundToPixel(bottomWidth);
+  if (bottomColor !== undefined) style.borderBottomColor = bottomColor;
+  style.borderLeftWidth = roundToPixel(rtl ? rightWidth : leftWidth);
+  if (drawnLeftColor !== undefined) style.borderLeftColor = drawnLeftColor;
+  style.borderRightWidth = roundToPixel(rtl ? leftWidth : rightWidth);
+  if (drawnRightColor !== undefined) style.borderRightColor = drawnRightColor;
+  if (p.dashed) style.borderStyle = 'dashed';
 }
 
 /** Corner radii in points; right-to-left exchanges left and right corners. */
 export function resolveRadii(props: RadiusProps & SelfLayoutProps, rtl: boolean): ViewStyle {
-  const style: ViewStyle = {};
-  const all = num(props.borderRadius);
+  const style: Loose = {};
+  writeRadii(style, props as Loose, rtl);
+  return style as ViewStyle;
+}
+
+function writeRadii(style: Loose, p: Loose, rtl: boolean): void {
+  const all = num(p.borderRadius);
   if (all !== undefined) {
     style.borderRadius = all;
     style.overflow = 'hidden';
   }
-  let tl = num(props.borderTopLeftRadius);
-  let tr = num(props.borderTopRightRadius);
-  let bl = num(props.borderBottomLeftRadius);
-  let br = num(props.borderBottomRightRadius);
-  if (rtl) {
-    [tl, tr] = [tr, tl];
-    [bl, br] = [br, bl];
-  }
+  const topLeft = num(p.borderTopLeftRadius);
+  const topRight = num(p.borderTopRightRadius);
+  const bottomLeft = num(p.borderBottomLeftRadius);
+  const bottomRight = num(p.borderBottomRightRadius);
+  const tl = rtl ? topRight : topLeft;
+  const tr = rtl ? topLeft : topRight;
+  const bl = rtl ? bottomRight : bottomLeft;
+  const br = rtl ? bottomLeft : bottomRight;
   if (tl !== undefined) style.borderTopLeftRadius = tl;
   if (tr !== undefined) style.borderTopRightRadius = tr;
   if (bl !== undefined) style.borderBottomLeftRadius = bl;
   if (br !== undefined) style.borderBottomRightRadius = br;
-  const circle = num(props.circleRadius);
+  const circle = num(p.circleRadius);
   if (circle !== undefined) {
     const diameter = responsiveWidth(circle);
     style.width = diameter;
@@ -222,7 +274,6 @@ export function resolveRadii(props: RadiusProps & SelfLayoutProps, rtl: boolean)
     style.borderRadius = diameter / 2;
     style.overflow = 'hidden';
   }
-  return style;
 }
 
 /**
@@ -233,31 +284,44 @@ export function resolveElevation(
   props: AppearanceProps,
   os: typeof Platform.OS = Platform.OS,
 ): ViewStyle {
-  const depth = num(props.elevation);
-  if (!depth) return {};
-  if (os === 'android') return { elevation: depth };
-  if (os === 'ios') {
+  const style: Loose = {};
+  writeElevation(style, props as Loose, os);
+  return style as ViewStyle;
+}
+
+const ELEVATION_BORDER = '#EBEDEF';
+
+function writeElevation(style: Loose, p: Loose, os: typeof Platform.OS): void {
+  const depth = num(p.elevation);
+  if (!depth) return;
+  if (os === 'android') {
+    style.elevation = depth;
+  } else if (os === 'ios') {
     const width = Math.max(depth, 4) - 3;
-    return {
-      borderTopWidth: width,
-      borderBottomWidth: width,
-      borderLeftWidth: width,
-      borderRightWidth: width,
-      borderTopColor: '#EBEDEF',
-      borderBottomColor: '#EBEDEF',
-      borderLeftColor: '#EBEDEF',
-      borderRightColor: '#EBEDEF',
-    };
+    style.borderTopWidth = width;
+    style.borderBottomWidth = width;
+    style.borderLeftWidth = width;
+    style.borderRightWidth = width;
+    style.borderTopColor = ELEVATION_BORDER;
+    style.borderBottomColor = ELEVATION_BORDER;
+    style.borderLeftColor = ELEVATION_BORDER;
+    style.borderRightColor = ELEVATION_BORDER;
+  } else {
+    style.boxShadow = `0px ${depth / 2}px ${depth}px rgba(0, 0, 0, 0.2)`;
   }
-  return { boxShadow: `0px ${depth / 2}px ${depth}px rgba(0, 0, 0, 0.2)` };
 }
 
 /** Background by name or value; an elevated element without one is white. */
 export function resolveBackground(props: AppearanceProps): ViewStyle {
-  const bg = text(props.backgroundColor);
-  if (bg !== undefined) return { backgroundColor: resolveColor(bg) };
-  if (num(props.elevation)) return { backgroundColor: 'white' };
-  return {};
+  const style: Loose = {};
+  writeBackground(style, props as Loose);
+  return style as ViewStyle;
+}
+
+function writeBackground(style: Loose, p: Loose): void {
+  const bg = text(p.backgroundColor);
+  if (bg !== undefined) style.backgroundColor = resolveColor(bg);
+  else if (num(p.elevation)) style.backgroundColor = 'white';
 }
 
 const ROLES = ['bold', 'medium', 'mediumP', 'boldP', 'normalP'] as const;
@@ -328,41 +392,48 @@ export interface ContainerStyleOptions {
 export function resolveContainerStyle(
   props: Loose,
   rtl: boolean,
-  { pressable = false }: ContainerStyleOptions = {},
+  options?: ContainerStyleOptions,
 ): ViewStyle {
-  return {
-    ...resolveSize(props),
-    ...resolveSelfPlacement(props),
-    ...(pressable ? {} : resolveChildrenPlacement(props, rtl)),
-    ...(pressable ? {} : resolvePaddings(props, rtl)),
-    ...resolveBackground(props),
-    ...(props.overflow ? { overflow: props.overflow as ViewStyle['overflow'] } : {}),
-    ...resolveMargins(props, rtl),
-    ...resolveBorders(props, rtl),
-    ...resolveRadii(props, rtl),
-    ...resolveElevation(props),
-  };
+  const pressable = options !== undefined && !!options.pressable;
+  const style: Loose = {};
+  writeSize(style, props);
+  writeSelfPlacement(style, props);
+  if (!pressable) {
+    writeChildrenPlacement(style, props, rtl);
+    writePaddings(style, props, rtl, !!props.row);
+  }
+  writeBackground(style, props);
+  if (props.overflow) style.overflow = props.overflow;
+  writeMargins(style, props, rtl, !!props.row);
+  writeBorders(style, props, rtl);
+  writeRadii(style, props, rtl);
+  writeElevation(style, props, Platform.OS);
+  return style as ViewStyle;
+}
+
+function isSet(value: unknown): boolean {
+  return value !== undefined && value !== false && value !== null;
 }
 
 /** The pressable area inside a pressable `View`: children placement, paddings and fill. */
 export function resolvePressableStyle(props: Loose, rtl: boolean): ViewStyle {
-  const style: ViewStyle = {
-    ...resolveChildrenPlacement(props, rtl),
-    ...resolvePaddings(props, rtl),
-  };
+  const style: Loose = {};
+  writeChildrenPlacement(style, props, rtl);
+  writePaddings(style, props, rtl, !!props.row);
   const fillsMain =
     !props.noFlexPress &&
-    [props.flex, props.flexInnerTouchable, props.height, props.equalSize, props.circleRadius].some(
-      (v) => v !== undefined && v !== false && v !== null,
-    );
-  const fillsAcross = [
-    props.stretch,
-    props.stretchInnerTouchable,
-    props.width,
-    props.equalSize,
-    props.circleRadius,
-  ].some((v) => v !== undefined && v !== false && v !== null);
+    (isSet(props.flex) ||
+      isSet(props.flexInnerTouchable) ||
+      isSet(props.height) ||
+      isSet(props.equalSize) ||
+      isSet(props.circleRadius));
+  const fillsAcross =
+    isSet(props.stretch) ||
+    isSet(props.stretchInnerTouchable) ||
+    isSet(props.width) ||
+    isSet(props.equalSize) ||
+    isSet(props.circleRadius);
   if (fillsMain) style.flex = 1;
   if (fillsAcross) style.alignSelf = 'stretch';
-  return style;
+  return style as ViewStyle;
 }
