@@ -86,6 +86,31 @@ describe('sign-in', () => {
   });
 });
 
+describe('requests without a body', () => {
+  // The HTTP client names a form type on every PUT, even without data.
+  it.each([
+    ['PUT', '/help/1/agree', 'application/x-www-form-urlencoded'],
+    ['PUT', '/help/1/agree', 'application/json'],
+    ['DELETE', '/account', 'application/json'],
+    ['DELETE', '/account', 'none'],
+  ])('%s %s with content type %s is taken', async (method, route, type) => {
+    const { token } = await register(server, '1333444888');
+    const headers: Record<string, string> = { authorization: `Bearer ${token}` };
+    if (type !== 'none') headers['content-type'] = type;
+    const response = await fetch(server.apiUrl + route, { method, headers });
+    expect(response.status).toBe(200);
+  });
+
+  it('still refuses a form body', async () => {
+    const response = await fetch(`${server.apiUrl}/signin`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: 'phone=1000000001&password=Demo%402026&type=PROVIDER',
+    });
+    expect(response.status).toBe(415);
+  });
+});
+
 describe('access tokens', () => {
   it.each([
     ['no token', undefined],

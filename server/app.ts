@@ -161,6 +161,21 @@ export async function createServer(options: ServerOptions): Promise<RunningServe
         reply.header('access-control-allow-methods', 'GET, POST, PUT, DELETE, OPTIONS');
       });
       api.options('/*', async (_request, reply) => reply.code(204).send());
+      // Requests without a body (help feedback, account deletion) may still name a type: the
+      // HTTP client gives every PUT a form type, and callers may keep a JSON one.
+      const json = api.getDefaultJsonParser('error', 'error');
+      api.removeContentTypeParser('application/json');
+      api.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) =>
+        body === '' ? done(null, undefined) : json(request, body as string, done),
+      );
+      api.addContentTypeParser(
+        'application/x-www-form-urlencoded',
+        { parseAs: 'string' },
+        (_request, body, done) =>
+          body === ''
+            ? done(null, undefined)
+            : done(Object.assign(new Error('form bodies are not taken'), { statusCode: 415 })),
+      );
       authRoutes(api, ctx);
       providerRoutes(api, ctx);
       catalogueRoutes(api, ctx);
