@@ -1,5 +1,6 @@
 import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { SET_LANG } from '../../app/actionTypes';
@@ -55,5 +56,39 @@ describe('Swiper reading its pictures', () => {
     expect(screen.queryByTestId('swiper')).toBeNull();
     expect(adapter).toHaveBeenCalledTimes(1);
     unmount();
+  });
+});
+
+describe('Swiper pages', () => {
+  const pages = (count: number) =>
+    Array.from({ length: count }, (_, i) => <Text key={i}>{`page ${i}`}</Text>);
+  const activeDot = () =>
+    screen
+      .getAllByTestId(/^swiper-(active-)?dot$/)
+      .findIndex((dot) => dot.props.testID === 'swiper-active-dot');
+
+  it('moves on every 5 seconds and starts again on the first page when rebuilt', async () => {
+    const store = createAppStore();
+    const onIndexChanged = jest.fn();
+    const view = (count: number) => (
+      <Provider store={store}>
+        <Swiper component data={pages(count)} onIndexChanged={onIndexChanged} testID="swiper" />
+      </Provider>
+    );
+    const { rerender } = render(view(3));
+    fireEvent(screen.getByTestId('swiper'), 'layout', {
+      nativeEvent: { layout: { width: 300, height: 100 } },
+    });
+    await act(async () => jest.advanceTimersByTime(4999));
+    expect(activeDot()).toBe(0);
+    await act(async () => jest.advanceTimersByTime(1));
+    await act(async () => jest.advanceTimersByTime(5000));
+    expect(onIndexChanged.mock.calls).toEqual([[1], [2]]);
+    expect(activeDot()).toBe(2);
+
+    rerender(view(2));
+    expect(activeDot()).toBe(0);
+    await act(async () => jest.advanceTimersByTime(5000));
+    expect(activeDot()).toBe(1);
   });
 });

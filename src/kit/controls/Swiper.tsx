@@ -73,6 +73,12 @@ export function Swiper(props: SwiperProps) {
 
   const { data, uri, onRef, onIndexChanged, stopAutoPlay, noLoop } = props;
   const count = pictures.length;
+  // Another number of pictures rebuilds the carousel, which starts again on the first page.
+  const [builtFor, setBuiltFor] = useState(count);
+  if (builtFor !== count) {
+    setBuiltFor(count);
+    setIndex(0);
+  }
 
   useEffect(() => {
     if (data || !uri) return;
