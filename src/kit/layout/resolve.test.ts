@@ -148,9 +148,13 @@ describe('colours', () => {
     expect(resolveColor(given)).toBe(drawn);
   });
 
-  it('getColor gives nothing for an unknown name', () => {
-    expect(getColor('bg')).toBe('#F2F2F2');
-    expect(getColor('nope')).toBeUndefined();
+  it.each([
+    ['bg', '#F2F2F2'],
+    ['nope', undefined],
+    ['toString', undefined],
+    ['constructor', undefined],
+  ])('getColor(%s) gives %s', (name, value) => {
+    expect(getColor(name)).toBe(value);
   });
 
   it('an elevated element without background is white', () => {

@@ -23,8 +23,10 @@ export function getColors(): ColorTable {
 
 /** The value of one colour name, or nothing for a name the table lacks. */
 export function getColor(name: string): string | undefined {
-  const value = getColors()[name];
-  return value === undefined ? undefined : String(value);
+  const colors = getColors();
+  // Own names only: `toString` and the like are no colours.
+  if (!Object.prototype.hasOwnProperty.call(colors, name)) return undefined;
+  return String(colors[name]);
 }
 
 export function getFonts(): FontTable {
