@@ -58,6 +58,17 @@ describe('ScreenHeader', () => {
     expect(navigation.push).not.toHaveBeenCalled();
   });
 
+  it('names the bell and the support picture in the current language', async () => {
+    const navigation = spyNavigation();
+    await renderScreen(<ScreenHeader notif support />, { lang: 'ar' });
+    fireEvent.press(screen.getByRole('button', { name: 'الإشعارات' }));
+    fireEvent.press(screen.getByRole('button', { name: 'الدعم الفني' }));
+    expect(navigation.push.mock.calls).toEqual([
+      ['Notifications', true],
+      ['TechnicalSupport', true],
+    ]);
+  });
+
   it('leaves out the back arrow with hideBack and shows the logo with image', async () => {
     await renderScreen(<ScreenHeader hideBack image title="Not shown" />);
     expect(screen.queryByRole('button', { name: 'back' })).toBeNull();

@@ -12,6 +12,7 @@ import {
   responsiveWidth,
   useSizing,
 } from '../../kit';
+import { t } from '../../locales';
 
 export type ScreenHeaderProps = {
   title?: string;
@@ -58,9 +59,9 @@ export default function ScreenHeader({
   rightItem,
 }: ScreenHeaderProps) {
   useSizing();
-  const sideWidth = 22;
+  // Each side part is a third as wide as the middle.
   const startSide = (
-    <View row width={sideWidth}>
+    <View row flex={1}>
       {hideBack ? null : (
         <Pressable
           accessibilityRole="button"
@@ -90,7 +91,7 @@ export default function ScreenHeader({
       {notif ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Notifications"
+          accessibilityLabel={t('Notifications')}
           hitSlop={10}
           onPress={() => Navigation.push('Notifications', true)}
         >
@@ -105,14 +106,14 @@ export default function ScreenHeader({
   );
 
   const middle = image ? (
-    <View flex center>
+    <View flex={3} center>
       <LogoArt
         width={responsiveWidth(miniImage ? 20 : 30)}
         height={responsiveHeight(miniImage ? 11 : 14)}
       />
     </View>
   ) : (
-    <View flex center>
+    <View flex={3} center>
       {title ? (
         <Text size={8} color={tc} bold alignCenter accessibilityRole="header">
           {title}
@@ -127,11 +128,11 @@ export default function ScreenHeader({
   );
 
   const endSide = rightItem ?? (
-    <View width={sideWidth} row right>
+    <View flex={1} row style={styles.atEnd}>
       {support ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Technical support"
+          accessibilityLabel={t('Technical support')}
           hitSlop={6}
           onPress={supportPress ?? (() => Navigation.push('TechnicalSupport', true))}
         >
@@ -149,7 +150,7 @@ export default function ScreenHeader({
       mb={backImage && !noMargin ? 10 : 0}
     >
       {backImage ? <HeaderBackground style={StyleSheet.absoluteFill} /> : null}
-      <View row spaceBetween ph={5} pt={6} pb={2}>
+      <View row spaceBetween ph={16} pt={14} pb={8}>
         {startSide}
         {middle}
         {endSide}
@@ -157,3 +158,8 @@ export default function ScreenHeader({
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  // A kit row runs from the start side, so the row's far end is the end side in both directions.
+  atEnd: { justifyContent: 'flex-end' },
+});
