@@ -65,11 +65,14 @@ export function ScrollView(props: ScrollViewProps) {
   useSizing();
   const rtl = useRtl();
   const ref = useRef<RNScrollView>(null);
+  const shown = useRef(false);
   const sideways = !!props.horizontal || !!props.row;
   const mirrored = rtl && sideways;
 
+  // Only a later set of properties scrolls back; the first one is where the view starts.
   useEffect(() => {
-    if (props.topScroll) ref.current?.scrollTo({ x: 1, y: 1, animated: true });
+    if (shown.current && props.topScroll) ref.current?.scrollTo({ x: 1, y: 1, animated: true });
+    shown.current = true;
   }, [props]);
 
   let children: ReactNode[] = props.flattenChildren

@@ -1,5 +1,11 @@
 import React from 'react';
-import { KeyboardAvoidingView, StyleSheet, Text as RNText, type ViewStyle } from 'react-native';
+import {
+  KeyboardAvoidingView,
+  ScrollView as RNScrollView,
+  StyleSheet,
+  Text as RNText,
+  type ViewStyle,
+} from 'react-native';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { Icon, registerCustomIconType } from './Icon';
@@ -115,5 +121,17 @@ describe('ScrollView', () => {
     const frame = flat(screen.UNSAFE_getByType(KeyboardAvoidingView));
     expect(frame.marginLeft).toBe(0);
     expect(frame.marginRight).toBeGreaterThan(0);
+  });
+
+  it('topScroll scrolls back to the top on a later set of properties, not when first shown', () => {
+    const scrollTo = jest.spyOn(RNScrollView.prototype, 'scrollTo').mockImplementation(() => {});
+    const { rerender } = renderWithStore(<ScrollView topScroll />);
+    expect(scrollTo).not.toHaveBeenCalled();
+    rerender(<ScrollView />);
+    expect(scrollTo).not.toHaveBeenCalled();
+    rerender(<ScrollView topScroll />);
+    expect(scrollTo).toHaveBeenCalledTimes(1);
+    expect(scrollTo).toHaveBeenCalledWith({ x: 1, y: 1, animated: true });
+    scrollTo.mockRestore();
   });
 });
