@@ -134,6 +134,7 @@ export async function registrationForm(
     driverLicenseNumber: 'L-556677',
     driverLicenseExpireDate: '2031-01-01',
     IDCardNumber: '29405020100999',
+    country: '1',
     city: '3',
     address: '5 Corniche Road',
     transportationType: '2',
