@@ -1,12 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { SET_LANG } from '../../app/actionTypes';
 import { createAppStore } from '../../app/store';
+import { setCatalogueLanguage } from '../../locales';
+import { CheckBox } from './CheckBox';
 import { RadioButton } from './RadioButton';
 import { SelectionOptionsGroup } from './SelectionOptionsGroup';
 import { StarRating } from './StarRating';
+import { TabBar } from './TabBar';
 
 /** Renders inside a store and lets the icon fonts finish loading. */
 async function renderKit(ui: ReactElement, rtl = false) {
@@ -108,5 +112,51 @@ describe('SelectionOptionsGroup', () => {
     press('three');
     press('A');
     expect(onSelect.mock.calls).toEqual([['A']]);
+  });
+});
+
+describe('CheckBox', () => {
+  const custom = (size: number, color: string) => <Text>{`mark ${size} ${color}`}</Text>;
+
+  it.each([
+    ['checked', { checked: true }, true],
+    ['checked with its own mark', { checked: true, customActiveRenderer: custom }, true],
+    ['unchecked', { checked: false }, false],
+  ])('%s', async (_, props, checked) => {
+    const onPress = jest.fn();
+    await renderKit(<CheckBox label="Terms" value="t" index={2} onPress={onPress} {...props} />);
+    const box = screen.getByRole('checkbox', { name: 'Terms' });
+    if (checked) expect(box).toBeChecked();
+    else expect(box).not.toBeChecked();
+    const glyph = screen.UNSAFE_queryAllByProps({ name: 'check' });
+    expect(glyph.length > 0).toBe(checked && !('customActiveRenderer' in props));
+    if ('customActiveRenderer' in props) expect(screen.getByText('mark 6 primary')).toBeTruthy();
+    fireEvent.press(box);
+    expect(onPress).toHaveBeenCalledWith('t', 2);
+  });
+});
+
+describe('TabBar', () => {
+  beforeAll(() => setCatalogueLanguage('en'));
+
+  it('reports the pressed half; the selected half follows ordersType', async () => {
+    const onSetOrdersType = jest.fn();
+    const { rerender } = await renderKit(
+      <TabBar ordersType="CURRENT" onSetOrdersType={onSetOrdersType} />,
+    );
+    const tab = (name: string) => screen.getByRole('tab', { name });
+    expect(tab('Current')).toBeSelected();
+    expect(tab('Finished')).not.toBeSelected();
+    fireEvent.press(tab('Finished'));
+    fireEvent.press(tab('Current'));
+    expect(onSetOrdersType.mock.calls).toEqual([['FINISHED'], ['CURRENT']]);
+
+    rerender(
+      <Provider store={createAppStore()}>
+        <TabBar ordersType="FINISHED" onSetOrdersType={onSetOrdersType} />
+      </Provider>,
+    );
+    expect(tab('Finished')).toBeSelected();
+    expect(tab('Current')).not.toBeSelected();
   });
 });
