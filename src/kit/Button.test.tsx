@@ -1,6 +1,7 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 import { fireEvent, screen } from '@testing-library/react-native';
+import { LinearGradient } from 'expo-linear-gradient';
 
 import { Button } from './Button';
 import { responsiveWidth } from './sizing';
@@ -64,11 +65,33 @@ describe('transparent Button', () => {
   it.each([
     ['the default white', undefined, 'rgba(242, 1, 251, 1)'],
     ['black', 'black', '#000'],
+    ['an explicit white value', '#FFFFFF', '#FFFFFF'],
   ])('with %s colour draws its title in the right colour', (_name, color, drawn) => {
     renderWithStore(<Button testID="b" title="Skip" transparent color={color} />);
     expect(flat(screen.getByText('Skip')).color).toBe(drawn);
     const frame = flat(screen.getByTestId('b'));
     expect(frame.backgroundColor).toBeUndefined();
     expect(frame.borderRadius).toBe(0);
+  });
+});
+
+describe('linear Button', () => {
+  it.each([
+    ['the kit colours', undefined, ['#F201FB', '#5500B2']],
+    ['its own colours', ['red', 'blue'], ['red', 'blue']],
+  ])('with %s runs the button gradient from the right edge', (_name, colorLinear, colors) => {
+    renderWithStore(<Button title="Go" linear colorLinear={colorLinear} />);
+    expect(screen.UNSAFE_getByType(LinearGradient).props).toMatchObject({
+      colors,
+      locations: [0, 0.6],
+      start: { x: 1, y: 0 },
+      end: { x: 0, y: 0 },
+    });
+  });
+
+  it('a disabled linear button draws the plain disabled background', () => {
+    renderWithStore(<Button testID="b" title="Go" linear disabled />);
+    expect(screen.UNSAFE_queryByType(LinearGradient)).toBeNull();
+    expect(flat(screen.getByTestId('b')).backgroundColor).toBe('#AcB5BB');
   });
 });

@@ -5,7 +5,7 @@ import { Icon, type IconProps } from './Icon';
 import type { LayoutProps } from './layout';
 import { Spinner } from './Spinner';
 import { Text } from './Text';
-import { getTheme, resolveColor, withDefaults } from './theme';
+import { getTheme, withDefaults } from './theme';
 import { View } from './View';
 
 /** An icon of the button: the properties of an `Icon`, or an element drawn as it is. */
@@ -105,8 +105,8 @@ export function Button(given: ButtonProps) {
   else if (!props.transparent) background = props.backgroundColor;
 
   let contentColor = (disabled ? props.disabledColor : props.color) ?? 'white';
-  // A transparent button in the default white draws in its background colour instead.
-  if (props.transparent && resolveColor(props.color) === resolveColor('white')) {
+  // A transparent button left at the default "white" draws in its background colour instead.
+  if (props.transparent && props.color === 'white') {
     contentColor = (disabled ? props.disabledBackgroundColor : props.backgroundColor) ?? 'white';
   }
 
@@ -200,7 +200,7 @@ export function Button(given: ButtonProps) {
       elevation={flat ? undefined : elevation}
       borderRadius={squareCorners ? 0 : borderRadius}
       linearBackgroundGradient={gradient ? { locations: [0, 0.6] } : undefined}
-      fromButton={gradient && !props.colorLinear}
+      fromButton={gradient}
       colorLinear={gradient ? props.colorLinear : undefined}
       onPress={press}
       onLayout={onLayout}
