@@ -8,19 +8,26 @@ import { t } from '../../locales';
 
 const ACCENT = '#F201FB';
 
-type FrameProps = { visible: boolean; label: string; testID: string; children: ReactNode };
+type FrameProps = {
+  visible: boolean;
+  label: string;
+  testID: string;
+  /** Fade in and out; off for a notice that another one replaces in place. */
+  fade?: boolean;
+  children: ReactNode;
+};
 
 /**
  * A full-screen window above everything, tab bar included: a dark blur under a 40% black
  * layer. The system back action is deliberately ignored; only the notice's own button leads on.
  */
-function NoticeFrame({ visible, label, testID, children }: FrameProps) {
+function NoticeFrame({ visible, label, testID, fade = true, children }: FrameProps) {
   return (
     <NativeModal
       testID={testID}
       visible={visible}
       transparent
-      animationType="fade"
+      animationType={fade ? 'fade' : 'none'}
       statusBarTranslucent
       onRequestClose={() => undefined}
     >
@@ -47,9 +54,15 @@ export function WaitingNotice({ visible }: { visible: boolean }) {
   useSizing();
   const width = responsiveWidth(35);
   return (
-    <NoticeFrame visible={visible} label={t('pleaseWaitApproval')} testID="waiting-notice">
+    // The decision notices fade in where this one was; fading it out too would cross the texts.
+    <NoticeFrame
+      visible={visible}
+      label={t('pleaseWaitApproval')}
+      testID="waiting-notice"
+      fade={false}
+    >
       <LogoArt width={width} height={(width * 124) / 204.291} />
-      <View mt={4} ph={8}>
+      <View mt={6} stretch center>
         <Line>{t('pleaseWaitApproval')}</Line>
       </View>
     </NoticeFrame>
@@ -63,7 +76,7 @@ export function ActivationNotice({ visible, onDismiss }: DismissibleProps) {
   return (
     <NoticeFrame visible={visible} label={t('accountActivated')} testID="activation-notice">
       <CheckMarkArt />
-      <View mv={4} ph={8}>
+      <View mv={6} stretch center>
         <Line>{t('accountActivated')}</Line>
         <Line>{t('youCanHaveOrders')}</Line>
       </View>
@@ -77,7 +90,7 @@ export function RejectionNotice({ visible, onDismiss }: DismissibleProps) {
   return (
     <NoticeFrame visible={visible} label={t('LoginRequestRejected')} testID="rejection-notice">
       <CrossArt />
-      <View mv={4} ph={8}>
+      <View mv={6} stretch center>
         <Line>{t('sorry')}</Line>
         <Line>{t('LoginRequestRejected')}</Line>
         <Text bold size={7} alignCenter mv={1} color="white">
@@ -97,6 +110,6 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0,0,0,0.4)',
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 24,
+    paddingHorizontal: 32,
   },
 });
