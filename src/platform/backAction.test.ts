@@ -17,8 +17,15 @@ function fakeWindow() {
     }),
     go: jest.fn(),
   };
+  // The page's document, with a toolkit modal open or not.
+  const document = Object.assign(new EventTarget(), {
+    modalOpen: false,
+    querySelector: (selector: string) =>
+      document.modalOpen && selector === '[role="dialog"][aria-modal="true"]' ? {} : null,
+  });
   return Object.assign(target, {
     history,
+    document,
     close: jest.fn(),
     /** The browser's back button: one entry back, then popstate. */
     pressBrowserBack() {
@@ -67,6 +74,39 @@ describe('back action on the web', () => {
     endOlder();
     page.pressKey('Escape');
     expect(older).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves the back action to an open toolkit modal, handing it the browser back as Escape', () => {
+    // The test environment has no keyboard events of its own.
+    const scope = globalThis as { KeyboardEvent?: unknown };
+    scope.KeyboardEvent = class extends Event {
+      key: string;
+      constructor(type: string, init: { key: string }) {
+        super(type);
+        this.key = init.key;
+      }
+    };
+    const released: string[] = [];
+    page.document.addEventListener('keyup', (event) =>
+      released.push((event as Event & { key: string }).key),
+    );
+    const listener = jest.fn();
+    const end = subscribeBackAction(listener);
+
+    page.document.modalOpen = true;
+    page.pressKey('Escape');
+    page.pressBrowserBack();
+    expect(listener).not.toHaveBeenCalled();
+    expect(released).toEqual(['Escape']);
+    expect(page.history.state).toEqual({ 'zelmo-back': true });
+
+    page.document.modalOpen = false;
+    page.pressKey('Escape');
+    page.pressBrowserBack();
+    expect(listener).toHaveBeenCalledTimes(2);
+    expect(released).toEqual(['Escape']);
+    end();
+    delete scope.KeyboardEvent;
   });
 
   it('leaves the page on exit without taking that back as another back action', () => {

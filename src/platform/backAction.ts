@@ -14,6 +14,17 @@ function deliver(): void {
 
 const HISTORY_MARK = 'zelmo-back';
 
+// An open modal of the interface toolkit takes the back action itself, as it does on Android.
+// On the web it closes on the Escape key's release, so that key is left to it and the browser's
+// back is handed to it as one.
+function modalOpen(): boolean {
+  return !!window.document?.querySelector('[role="dialog"][aria-modal="true"]');
+}
+
+function closeModal(): void {
+  window.document.dispatchEvent(new KeyboardEvent('keyup', { key: 'Escape' }));
+}
+
 // On the web the browser's back button and the Escape key stand for the system back action.
 // A marker entry on top of the page's history catches the browser's back; it is set again
 // after each press so the page is never left except through exitApp.
@@ -21,10 +32,11 @@ function subscribeWeb(): () => void {
   const onPopState = () => {
     if (leavingPage) return;
     window.history.pushState({ [HISTORY_MARK]: true }, '');
-    deliver();
+    if (modalOpen()) closeModal();
+    else deliver();
   };
   const onKeyDown = (event: KeyboardEvent) => {
-    if (event.key === 'Escape') deliver();
+    if (event.key === 'Escape' && !modalOpen()) deliver();
   };
   if (!window.history.state?.[HISTORY_MARK]) {
     window.history.pushState({ [HISTORY_MARK]: true }, '');
