@@ -37,12 +37,13 @@ export default function PhoneField({
       onPress={onOpenChooser}
       hitSlop={8}
     >
-      <Text color="white" size={7} mh={2}>
-        {`+${callingCode}`}
+      {/* The left-to-right mark keeps the plus sign before the digits in Arabic text. */}
+      <Text color="white" size={7} mh={10}>
+        {`\u200E+${callingCode}`}
       </Text>
     </Pressable>
   );
-  const icon = <Icon key="icon" type="Feather" name="smartphone" color="white" size={8} mh={2} />;
+  const icon = <Icon key="icon" type="Feather" name="smartphone" color="white" size={8} mh={10} />;
   return (
     <Input
       style={fieldStyles.fill}
