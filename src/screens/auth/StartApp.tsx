@@ -20,12 +20,15 @@ function LanguageOption({ label, chosen, onPress }: OptionProps) {
       onPress={onPress}
       style={[styles.option, chosen ? styles.chosen : null]}
     >
-      <View equalSize={5} borderRadius={20} bw={2} bc={chosen ? ACCENT : 'white'} center mh={2}>
-        {chosen ? <View equalSize={2.6} borderRadius={10} backgroundColor={ACCENT} /> : null}
+      {/* a kit row, so that the radio mark stands at the start side in both directions */}
+      <View row center>
+        <View equalSize={5} borderRadius={20} bw={2} bc={chosen ? ACCENT : 'white'} center mh={4}>
+          {chosen ? <View equalSize={2.6} borderRadius={10} backgroundColor={ACCENT} /> : null}
+        </View>
+        <Text color="white" bold size={7.5}>
+          {label}
+        </Text>
       </View>
-      <Text color="white" bold size={7.5}>
-        {label}
-      </Text>
     </Pressable>
   );
 }
@@ -55,18 +58,18 @@ export default function StartApp() {
         linearBackgroundGradient
         colorLinear={['rgba(85, 0, 178, 0)', 'rgba(85, 0, 178, 0.85)', 'rgba(42, 0, 89, 1)']}
         stretchChildren
-        ph={6}
-        pt={6}
-        pb={5}
+        ph={24}
+        pt={40}
+        pb={32}
       >
-        <Text color="white" bold size={9} alignCenter mb={3}>
+        <Text color="white" bold size={9} alignCenter mb={6}>
           {t('Select language')}
         </Text>
-        <View row spaceBetween mb={4}>
+        <View row spaceBetween mb={8} style={styles.options}>
           <LanguageOption label="العربية" chosen={arabic} onPress={() => setArabic(true)} />
           <LanguageOption label="English" chosen={!arabic} onPress={() => setArabic(false)} />
         </View>
-        <Button title={t('Confirm')} linear bold onPress={confirm} />
+        <Button title={t('Confirm')} linear bold borderRadius={12} onPress={confirm} />
       </View>
     </Wrapper>
   );
@@ -75,9 +78,7 @@ export default function StartApp() {
 const styles = StyleSheet.create({
   option: {
     flex: 1,
-    flexDirection: 'row',
     alignItems: 'center',
-    marginHorizontal: 6,
     paddingVertical: 14,
     paddingHorizontal: 10,
     borderRadius: 12,
@@ -86,4 +87,5 @@ const styles = StyleSheet.create({
     borderColor: 'transparent',
   },
   chosen: { borderColor: ACCENT },
+  options: { gap: 12 },
 });
