@@ -55,18 +55,19 @@ export default function ChangePassword() {
       color="#3A3A3A"
       secureColor="#8A8A8A"
       backgroundColor="white"
+      borderRadius={12}
       {...form.field(name)}
     />
   );
 
   return (
     <Wrapper loading={saving}>
-      <ScreenHeader backImage title={t('Modify the password')} />
-      <ScrollView flexGrow stretchChildren ph={6}>
-        {secureField('old_password', t('Current password'))}
-        {secureField('password', t('New Password'))}
-        {secureField('password_confirmation', t('Confirm the new password'))}
-        <View mv={6}>
+      <View flex stretchChildren backgroundColor="bg">
+        <ScreenHeader backImage title={t('Modify the password')} />
+        <ScrollView flexGrow stretchChildren ph={24}>
+          {secureField('old_password', t('Current password'))}
+          {secureField('password', t('New Password'))}
+          {secureField('password_confirmation', t('Confirm the new password'))}
           <Button
             title={t('Save')}
             linear
@@ -78,9 +79,10 @@ export default function ChangePassword() {
               type: 'MaterialCommunityIcons',
               name: rtl ? 'chevron-double-left' : 'chevron-double-right',
             }}
+            mv={8}
           />
-        </View>
-      </ScrollView>
+        </ScrollView>
+      </View>
     </Wrapper>
   );
 }

@@ -58,11 +58,11 @@ export default function Login() {
   return (
     <Wrapper loading={busy}>
       <LoginBackground style={StyleSheet.absoluteFill} />
-      <ScrollView flexGrow stretchChildren ph={6} pv={4}>
-        <View centerSelf width={40} height={14} mt={4}>
+      <ScrollView flexGrow stretchChildren centerY ph={24} pv={24}>
+        <View centerSelf width={40} height={14} mb={8}>
           <LogoArt />
         </View>
-        <Text color="white" bold size={10} mv={3} accessibilityRole="header">
+        <Text color="white" bold size={10} mb={4} accessibilityRole="header">
           {t('Login')}
         </Text>
         <PhoneField
@@ -81,7 +81,7 @@ export default function Login() {
           color="white"
           {...form.field('password')}
         />
-        <View row mv={2}>
+        <View row mt={2} mb={4}>
           <Switch
             accessibilityLabel={t('Remember me')}
             value={remember}
@@ -96,16 +96,24 @@ export default function Login() {
             {t('Remember me')}
           </Text>
         </View>
-        <Button title={t('Login1')} linear processing={busy} onPress={signIn} mv={3} />
+        <Button
+          title={t('Login1')}
+          linear
+          bold
+          borderRadius={12}
+          processing={busy}
+          onPress={signIn}
+          mb={4}
+        />
         <Pressable
           accessibilityRole="link"
           onPress={() => Navigation.push({ name: 'ForgetPassword', passProps: {} }, true)}
         >
-          <Text color="white" alignCenter mv={2}>
+          <Text color="white" alignCenter pv={2}>
             {t('Forgot your password ?')}
           </Text>
         </Pressable>
-        <View row center mv={2}>
+        <View row center mt={4}>
           <Text color="white">{` ${t("Don't have an account?")} `}</Text>
           <Pressable
             accessibilityRole="link"

@@ -132,7 +132,7 @@ export default function OnBoarding() {
         ) : (
           <IntroBackground page={item.image ?? 0} style={StyleSheet.absoluteFill} />
         )}
-        <View row pt={7} ph={6}>
+        <View row pt={20} ph={24}>
           {last ? null : (
             <Pressable accessibilityRole="button" onPress={toLogin} hitSlop={10}>
               <Text color="white" bold size={7.5}>
@@ -146,14 +146,14 @@ export default function OnBoarding() {
           linearBackgroundGradient
           colorLinear={['rgba(42, 0, 89, 0)', 'rgba(42, 0, 89, 0.8)', 'rgba(20, 0, 43, 1)']}
           stretchChildren
-          ph={6}
-          pt={8}
-          pb={6}
+          ph={24}
+          pt={48}
+          pb={36}
         >
-          <Text color="white" bold size={9} mb={1}>
+          <Text color="white" bold size={10} mb={2}>
             {pageText(item.title, lang)}
           </Text>
-          <Text color="#F2F2F2" size={6.5} mb={3}>
+          <Text color="#F2F2F2" size={7} mb={8}>
             {subTitle}
           </Text>
           <View row spaceBetween>
@@ -164,14 +164,23 @@ export default function OnBoarding() {
                   testID={`intro-dot-${dot}`}
                   accessibilityState={{ selected: dot === index }}
                   width={dot === index ? 6 : 2.5}
-                  height={0.7}
+                  height={0.8}
                   borderRadius={4}
-                  mh={0.8}
+                  mh={3}
                   backgroundColor={dot === index ? 'primary' : '#FAFAFA'}
                 />
               ))}
             </View>
-            {last ? <Button title={t('Start now')} linear bold onPress={toLogin} /> : null}
+            {last ? (
+              <Button
+                title={t('Start now')}
+                linear
+                bold
+                borderRadius={12}
+                ph={24}
+                onPress={toLogin}
+              />
+            ) : null}
           </View>
         </View>
       </NativeView>

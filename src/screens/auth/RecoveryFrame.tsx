@@ -78,15 +78,23 @@ export default function RecoveryFrame({
             </Pressable>
           </View>
         </View>
-        <View ph={6} pv={3} stretchChildren>
-          <Text color="white" bold size={9} accessibilityRole="header">
+        <View ph={24} pv={12} stretchChildren>
+          <Text color="white" bold size={10} accessibilityRole="header">
             {t('Forgot your password ?')}
           </Text>
-          <Text color="white" mv={2}>
+          <Text color="white" mt={2} mb={6}>
             {instruction}
           </Text>
           {children}
-          <Button title={buttonTitle} linear processing={busy} onPress={onSubmit} mv={4} />
+          <Button
+            title={buttonTitle}
+            linear
+            bold
+            borderRadius={12}
+            processing={busy}
+            onPress={onSubmit}
+            mv={6}
+          />
         </View>
       </ScrollView>
     </Wrapper>
@@ -95,6 +103,6 @@ export default function RecoveryFrame({
 
 const styles = StyleSheet.create({
   back: { position: 'absolute', top: 36 },
-  atLeft: { left: 16 },
-  atRight: { right: 16 },
+  atLeft: { left: 20 },
+  atRight: { right: 20 },
 });

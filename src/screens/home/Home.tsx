@@ -127,18 +127,18 @@ export default function Home() {
             </Text>
           </View>
         </View>
-        <ScrollView flex stretchChildren ph={5} pb={4}>
+        <ScrollView flex stretchChildren ph={16} pt={2} pb={8}>
           <Pressable
             accessibilityRole="button"
             onPress={() => showInfo(t('There is no current request'))}
           >
-            <View backgroundColor="primary" borderRadius={30} pv={1.6} center mv={1}>
+            <View backgroundColor="primary" borderRadius={30} pv={10} center mv={6}>
               <Text color="white" bold size={7.5}>
                 {t('currentOrder')}
               </Text>
             </View>
           </Pressable>
-          <View row spaceBetween mv={1}>
+          <View row mv={6} style={styles.gap}>
             {user.company ? null : (
               <Pressable
                 accessibilityRole="button"
@@ -154,7 +154,7 @@ export default function Home() {
             <Pressable
               accessibilityRole="button"
               onPress={pushScreen('ExpiredOrders')}
-              style={[styles.tile, user.company ? styles.wideTile : null]}
+              style={styles.tile}
             >
               <AppEmblem variant="grey" width={40} height={40} />
               <Text color="primaryLight" bold size={7} mt={1}>
@@ -165,7 +165,7 @@ export default function Home() {
           <Pressable
             accessibilityRole="button"
             onPress={pushScreen('ScheduledOrders')}
-            style={[styles.tile, styles.wideTile]}
+            style={styles.tile}
           >
             {/* a kit row, so that the picture stands at the start side in both directions */}
             <View row center>
@@ -175,10 +175,10 @@ export default function Home() {
               </Text>
             </View>
           </Pressable>
-          <View height={0.15} backgroundColor="dividerbg" mv={2} />
+          <View height={0.15} backgroundColor="dividerbg" mv={12} />
           <View
             borderRadius={30}
-            pv={1.4}
+            pv={10}
             center
             backgroundColor={debtor ? 'rgba(203, 27, 27, 0.15)' : 'rgba(68, 203, 27, 0.15)'}
           >
@@ -186,13 +186,13 @@ export default function Home() {
               {`${balance} ${t('currency')} - ${debtor ? t('debtor') : t('creditor')}`}
             </Text>
           </View>
-          <View row spaceBetween mv={2}>
+          <View row mv={12} style={styles.gap}>
             <OrderCountCard label={t('completedOrder')} color="#42AE21" />
             <OrderCountCard label={t('canceledOrder')} color="#FB0101" />
           </View>
           {balance > SETTLE_LIMIT ? (
-            <View mv={1}>
-              <Text color="primary" alignCenter size={6.5} mb={2}>
+            <View stretchChildren mv={4}>
+              <Text color="primary" alignCenter size={6.5} mb={6}>
                 {t('cantReceiveOrders')}
               </Text>
               <Button
@@ -226,11 +226,11 @@ export default function Home() {
 /** Completed and cancelled orders: fixed placeholder figures. */
 function OrderCountCard({ label, color }: { label: string; color: string }) {
   return (
-    <View backgroundColor="white" borderRadius={12} p={3} width={43} elevation={2}>
+    <View flex backgroundColor="white" borderRadius={12} p={12} elevation={2}>
       <Text color="#3A3A3A" size={6.5}>
         {label}
       </Text>
-      <View row spaceBetween mt={1}>
+      <View row spaceBetween stretch mt={6}>
         <Text color="#3A3A3A" bold size={7}>
           x0
         </Text>
@@ -248,13 +248,12 @@ const webThumb = { activeThumbColor: '#FFFFFF' } as object;
 const styles = StyleSheet.create({
   photoHolder: { marginTop: -28 },
   switch: { marginHorizontal: 10 },
+  gap: { gap: 12 },
   tile: {
     flex: 1,
     alignItems: 'center',
-    paddingVertical: 16,
-    marginHorizontal: 4,
+    paddingVertical: 18,
     borderRadius: 14,
     backgroundColor: 'rgba(242, 1, 251, 0.1)',
   },
-  wideTile: { flex: 1, marginVertical: 6 },
 });

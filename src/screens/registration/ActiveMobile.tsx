@@ -89,7 +89,7 @@ export default function ActiveMobile({ values, onDone }: Props) {
   return (
     <Wrapper loading={confirming}>
       <LoginBackground style={StyleSheet.absoluteFill} />
-      <ScrollView flexGrow stretchChildren ph={6}>
+      <ScrollView flexGrow stretchChildren ph={24}>
         <View height={30} center>
           <View height={15} width={50}>
             <LogoArt />
@@ -114,12 +114,20 @@ export default function ActiveMobile({ values, onDone }: Props) {
         <Text color="white" bold size={9} alignCenter accessibilityRole="header">
           {t('Activate the mobile number')}
         </Text>
-        <Text color="white" alignCenter mv={2}>
+        <Text color="white" alignCenter mt={2} mb={4}>
           {t('Enter the code sent to the mobile number')}
         </Text>
         <CodeEntry value={code} onChange={setCode} />
         <ResendRow resending={resending} countdown={countdown.text} onResend={resend} />
-        <Button title={t('Confirm')} linear processing={confirming} onPress={confirm} mv={4} />
+        <Button
+          title={t('Confirm')}
+          linear
+          bold
+          borderRadius={12}
+          processing={confirming}
+          onPress={confirm}
+          mv={6}
+        />
       </ScrollView>
       <NativeModal
         testID="confirmed-notice"
