@@ -1,6 +1,7 @@
 import React from 'react';
 import { fireEvent, screen, act } from '@testing-library/react-native';
 
+import { readStored } from '../../backend/persisted';
 import {
   fakeBackend,
   renderScreen,
@@ -116,7 +117,8 @@ describe('Login sign-in', () => {
   });
 
   it('sends the chosen country and the switch position', async () => {
-    const backend = fakeBackend(() => ({ status: 200, data: answer }));
+    const kept = { user: { ...answer.user, id: 8 }, token: 'tok-8' };
+    const backend = fakeBackend(() => ({ status: 200, data: kept }));
     await renderScreen(<Login />);
     fireEvent.press(screen.getByRole('button', { name: '+20' }));
     fireEvent.press(screen.getByRole('button', { name: 'Saudi Arabia +966' }));
@@ -129,6 +131,9 @@ describe('Login sign-in', () => {
       remember: false,
     });
     expect(navigation.navigateToHome).toHaveBeenCalledWith(false);
+    // the session is kept for the next launch whatever the switch says
+    expect(await readStored('User')).toEqual(kept.user);
+    expect(await readStored('Token')).toBe('tok-8');
   });
 
   it.each([
