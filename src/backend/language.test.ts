@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import dayjs from 'dayjs';
+import 'dayjs/locale/ar';
 
 import { LOGIN_SUCCESS } from '../app/actionTypes';
 import { Navigation } from '../app/Navigation';
@@ -63,6 +64,12 @@ describe('setLang', () => {
     await store.dispatch(setLang('en', false, true));
     expect(Navigation.navigateToHome).not.toHaveBeenCalled();
     expect(Navigation.navigateToHomeAr).not.toHaveBeenCalled();
+  });
+
+  it('dates keep English month names in Arabic', async () => {
+    dayjs.locale('ar');
+    await store.dispatch(setLang('ar', true, true));
+    expect(dayjs('2026-01-15').format('D MMMM')).toBe('15 January');
   });
 
   it('signed out sends no request', async () => {

@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as Notifications from 'expo-notifications';
 
 import { LOGIN_SUCCESS } from '../app/actionTypes';
 import { Navigation } from '../app/Navigation';
@@ -6,7 +7,15 @@ import { store } from '../app/store';
 import { showInfo } from '../kit/notices';
 import { api, installRequestConvention } from './api';
 import { existLang, initLang } from './language';
-import { ForceLogout, UserData, addNewToken, autoLogin, logout } from './session';
+import {
+  ForceLogout,
+  UserData,
+  addNewToken,
+  autoLogin,
+  logout,
+  refreshToken,
+  registerDevice,
+} from './session';
 import { fakeBackend, settle } from './testing/fakeBackend';
 import { freshPhone } from './testing/doubles';
 import { secrets } from './testing/memorySecureStore';
@@ -78,6 +87,60 @@ describe('autoLogin', () => {
     expect(store.getState().company.company).toEqual(company);
     expect(JSON.parse((await AsyncStorage.getItem('company')) ?? 'null')).toEqual(company);
     expect(backend.to('POST', '/addToken')).toHaveLength(0);
+  });
+});
+
+describe('device registration', () => {
+  it.each([
+    ['the push service fails', () => Promise.reject(new Error('no service'))],
+    ['the push service gives no token', () => Promise.resolve({ type: 'ios', data: '' })],
+  ])('%s: the phone stays unregistered', async (_name, answer) => {
+    jest.mocked(Notifications.getDevicePushTokenAsync).mockImplementationOnce(answer as never);
+    const backend = fakeBackend();
+
+    await registerDevice('tok-1');
+
+    expect(backend.sent).toHaveLength(0);
+    expect(await AsyncStorage.getItem('deviceToken')).toBeNull();
+  });
+
+  it('a refused registration is ignored', async () => {
+    fakeBackend(() => ({ status: 401, data: { message: 'Unauthorized' } }));
+    store.dispatch({ type: LOGIN_SUCCESS, payload: provider, token: 'tok-1' });
+
+    await expect(registerDevice('tok-1')).resolves.toBeUndefined();
+    expect(store.getState().auth.token).toBe('tok-1');
+    expect(Navigation.init).not.toHaveBeenCalled();
+  });
+});
+
+describe('refreshToken', () => {
+  it.each([
+    {
+      name: 'renewed',
+      token: 'tok-1',
+      reply: { status: 200, data: { token: 'tok-2' } },
+      now: 'tok-2',
+    },
+    {
+      name: 'a failure keeps the token',
+      token: 'tok-1',
+      reply: { status: 500, data: {} },
+      now: 'tok-1',
+    },
+    { name: 'signed out: nothing is asked', token: '', reply: undefined, now: '' },
+  ])('$name', async ({ token, reply, now }) => {
+    if (token) {
+      store.dispatch({ type: LOGIN_SUCCESS, payload: provider, token });
+      secrets.set('Token', JSON.stringify(token));
+    }
+    const backend = fakeBackend(() => reply);
+
+    await store.dispatch(refreshToken());
+
+    expect(backend.to('GET', '/refresh-token')).toHaveLength(token ? 1 : 0);
+    expect(store.getState().auth.token).toBe(now);
+    if (now) expect(secrets.get('Token')).toBe(JSON.stringify(now));
   });
 });
 
