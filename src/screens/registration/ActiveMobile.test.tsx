@@ -43,6 +43,7 @@ describe('ActiveMobile', () => {
   it.each([
     ['the button', () => fireEvent.press(screen.getByRole('button', { name: 'Continue' }))],
     ['the back action', () => fireEvent(screen.getByTestId('confirmed-notice'), 'requestClose')],
+    ['a tap outside', () => fireEvent.press(screen.getByTestId('confirmed-backdrop'))],
   ])('confirms the code and tells the caller when closed by %s', async (_way, close) => {
     const backend = fakeBackend();
     const onDone = jest.fn();
@@ -72,9 +73,9 @@ describe('ActiveMobile', () => {
   });
 
   it.each([
-    ['signed out', undefined, '/verifyPhone'],
-    ['signed in', { id: 3 }, '/verifyPhoneFromProfile'],
-  ])('asks %s for a new code at %s once the countdown has run out', async (_who, user, path) => {
+    ['signed out', '/verifyPhone', undefined],
+    ['signed in', '/verifyPhoneFromProfile', { id: 3 }],
+  ])('asks %s for a new code at %s once the countdown has run out', async (_who, path, user) => {
     jest.useFakeTimers();
     const backend = fakeBackend();
     await renderScreen(<ActiveMobile values={values} />, { user });
