@@ -52,7 +52,7 @@ export default function CountryChooser({ visible, onSelect, onClose }: Props) {
         centerSelf
         stretchChildren
       >
-        <View row right mb={1}>
+        <View row mb={1} style={styles.atEnd}>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={t('ui-close')}
@@ -85,12 +85,16 @@ export default function CountryChooser({ visible, onSelect, onClose }: Props) {
               onPress={() => choose(item)}
               style={styles.row}
             >
-              <Text color="#3A3A3A" size={6.5} stretch>
-                {item.names[lang]}
-              </Text>
-              <Text color="primaryLight" size={6.5}>
-                {`+${item.callingCode}`}
-              </Text>
+              {/* a kit row: the name at the start side, the code at the end side */}
+              <View row spaceBetween>
+                <Text color="#3A3A3A" size={6.5} mr={12} style={styles.name}>
+                  {item.names[lang]}
+                </Text>
+                {/* the left-to-right mark keeps the plus sign before the digits in Arabic */}
+                <Text color="primaryLight" size={6.5}>
+                  {`\u200E+${item.callingCode}`}
+                </Text>
+              </View>
             </Pressable>
           )}
         />
@@ -101,10 +105,9 @@ export default function CountryChooser({ visible, onSelect, onClose }: Props) {
 
 const styles = StyleSheet.create({
   list: { flex: 1, marginTop: 8 },
+  atEnd: { justifyContent: 'flex-end' },
+  name: { flexShrink: 1 },
   row: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
     paddingVertical: 10,
     paddingHorizontal: 6,
     borderBottomWidth: StyleSheet.hairlineWidth,

@@ -12,6 +12,10 @@ describe('country list', () => {
     expect(list.length).toBeGreaterThan(200);
     expect(new Set(keys(list)).size).toBe(list.length);
     expect(list.every((entry) => /^\d+$/.test(entry.callingCode))).toBe(true);
+    // every entry has a name in both languages, never just its two-letter key
+    expect(
+      list.filter((entry) => entry.names.en === entry.key || entry.names.ar === entry.key),
+    ).toEqual([]);
   });
 
   it.each([

@@ -19,18 +19,21 @@ export interface CountryEntry {
 /** Countries shown before all others, in this order. */
 export const PREFERRED_COUNTRIES = ['EG', 'SA'];
 
+/** Territories with a calling code of their own that the country name tables leave out. */
+const EXTRA_NAMES: Record<string, Record<ChooserLanguage, string>> = {
+  AC: { en: 'Ascension Island', ar: 'جزيرة أسينشين' },
+  TA: { en: 'Tristan da Cunha', ar: 'تريستان دا كونا' },
+};
+
 let cache: CountryEntry[] | null = null;
 
 /** Every country that has a calling code: Egypt and Saudi Arabia first, the rest by English name. */
 export function allCountries(): CountryEntry[] {
   if (cache) return cache;
   const entries = getCountries().map((key): CountryEntry => {
-    const en = countryNames.getName(key, 'en') ?? key;
-    return {
-      key,
-      callingCode: String(getCountryCallingCode(key)),
-      names: { en, ar: countryNames.getName(key, 'ar') ?? en },
-    };
+    const en = countryNames.getName(key, 'en') ?? EXTRA_NAMES[key]?.en ?? key;
+    const ar = countryNames.getName(key, 'ar') ?? EXTRA_NAMES[key]?.ar ?? en;
+    return { key, callingCode: String(getCountryCallingCode(key)), names: { en, ar } };
   });
   const preferred = PREFERRED_COUNTRIES.map((key) => entries.find((entry) => entry.key === key));
   const rest = entries
