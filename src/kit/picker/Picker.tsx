@@ -6,20 +6,13 @@ import { Input } from '../form/Input';
 import { callNamed } from '../form/namedCallback';
 import { responsiveHeight } from '../sizing';
 import { Text } from '../Text';
-import { withDefaults } from '../theme';
 import { View } from '../View';
 import { PickerField } from './PickerField';
-import {
-  filterContaining,
-  optionText,
-  presetOption,
-  reportedValue,
-  type PickerOption,
-} from './pickerOptions';
+import { filterContaining, optionText, reportedValue } from './pickerOptions';
 import type { SinglePickerProps } from './pickerProps';
 import { Sheet } from './Sheet';
-import { NativeDropDown, NoAvailableData, SheetHeader } from './SheetParts';
-import { usePickerLabel, usePickerOptions } from './usePickerOptions';
+import { NoAvailableData, SheetHeader } from './SheetParts';
+import { useSinglePicker } from './useSinglePicker';
 
 /** How far the sheet is raised on iOS while the keyboard is up. */
 const KEYBOARD_LIFT = 150;
@@ -59,57 +52,18 @@ function useKeyboardShown(): boolean {
 
 /** One choice from a sheet that rises from the bottom, with an optional search. */
 export function Picker(given: PickerProps) {
-  const props = withDefaults('picker', given);
-  const placeholder = props.placeholder ?? '';
-  const [label, setLabel] = usePickerLabel(given, props.isinMap, placeholder);
-  const [visible, setVisible] = useState(false);
-  const [filterText, setFilterText] = useState('');
   const keyboardShown = useKeyboardShown();
+  const picker = useSinglePicker(given, (props, option) =>
+    callNamed(props.onChange, props.name, reportedValue(option, props.valKey)),
+  );
+  const { props, placeholder, label, visible, setVisible, filterText, setFilterText } = picker;
+  const { options, loading, networkError, open, pick } = picker;
 
-  const report = (option: PickerOption) =>
-    callNamed(props.onChange, props.name, reportedValue(option, props.valKey));
+  if (picker.native) return picker.native;
 
-  const { options, loading, networkError } = usePickerOptions(props, {
-    applyPreset: (list) => {
-      const option = presetOption(list, props.setInitialValueAfterFetch, props.isObject);
-      if (!option) return;
-      setLabel(optionText(option));
-      report(option);
-    },
-    resetLabel: () => setLabel(placeholder),
-  });
-
-  if (props.useNative) {
-    return (
-      <NativeDropDown
-        options={options}
-        loading={loading}
-        networkError={networkError}
-        label={label}
-        placeholder={placeholder}
-        size={props.size}
-        onPick={(option) => {
-          setLabel(String(option.value));
-          props.onChange?.(option.value);
-        }}
-      />
-    );
-  }
-
-  const open = () => {
-    props.changeState?.(false);
-    setVisible(true);
-    setFilterText('');
-  };
   const closeByIcon = () => {
     setVisible(false);
     props.changeState?.(true);
-  };
-  const pick = (option: PickerOption) => {
-    setVisible(false);
-    setLabel(optionText(option));
-    props.changeState?.(true);
-    report(option);
   };
 
   const shown = filterContaining(options, filterText);

@@ -1,24 +1,15 @@
-import { useState } from 'react';
 import { ScrollView as RNScrollView } from 'react-native';
 
 import { callNamed } from '../form/namedCallback';
 import { useRtl } from '../state';
 import { Text } from '../Text';
-import { withDefaults } from '../theme';
 import { View } from '../View';
 import { PickerSearch } from './Picker';
 import { PickerField } from './PickerField';
-import {
-  filterStartingWith,
-  optionText,
-  presetOption,
-  reportedValue,
-  type PickerOption,
-} from './pickerOptions';
+import { filterStartingWith, optionText, reportedValue } from './pickerOptions';
 import type { SinglePickerProps } from './pickerProps';
 import { Sheet } from './Sheet';
-import { NativeDropDown } from './SheetParts';
-import { usePickerLabel, usePickerOptions } from './usePickerOptions';
+import { useSinglePicker } from './useSinglePicker';
 
 export type PickerMenuProps = SinglePickerProps & {
   /** A smaller box: a quarter of the screen height instead of a half. */
@@ -28,56 +19,15 @@ export type PickerMenuProps = SinglePickerProps & {
 /** One choice from a box in the middle of the screen. */
 export function PickerMenu(given: PickerMenuProps) {
   const rtl = useRtl();
-  const props = withDefaults('picker', given);
-  const placeholder = props.placeholder ?? '';
-  const [label, setLabel] = usePickerLabel(given, props.isinMap, placeholder);
-  const [visible, setVisible] = useState(false);
-  const [filterText, setFilterText] = useState('');
-
   // Without a name the option's own value is reported; `valKey` only applies to named fields.
-  const report = (option: PickerOption) => {
+  const picker = useSinglePicker(given, (props, option) => {
     if (props.name) callNamed(props.onChange, props.name, reportedValue(option, props.valKey));
     else props.onChange?.(option.value);
-  };
-
-  const { options, loading, networkError } = usePickerOptions(props, {
-    applyPreset: (list) => {
-      const option = presetOption(list, props.setInitialValueAfterFetch, props.isObject);
-      if (!option) return;
-      setLabel(optionText(option));
-      report(option);
-    },
-    resetLabel: () => setLabel(placeholder),
   });
+  const { props, label, visible, setVisible, filterText, setFilterText } = picker;
+  const { options, loading, networkError, open, pick } = picker;
 
-  if (props.useNative) {
-    return (
-      <NativeDropDown
-        options={options}
-        loading={loading}
-        networkError={networkError}
-        label={label}
-        placeholder={placeholder}
-        size={props.size}
-        onPick={(option) => {
-          setLabel(String(option.value));
-          props.onChange?.(option.value);
-        }}
-      />
-    );
-  }
-
-  const open = () => {
-    props.changeState?.(false);
-    setVisible(true);
-    setFilterText('');
-  };
-  const pick = (option: PickerOption) => {
-    setVisible(false);
-    setLabel(optionText(option));
-    props.changeState?.(true);
-    report(option);
-  };
+  if (picker.native) return picker.native;
 
   return (
     <>

@@ -10,6 +10,7 @@ import { setCatalogueLanguage, t } from '../../locales';
 import type { ApiRequest } from '../list/fetchingBase';
 import { MultiPicker } from './MultiPicker';
 import { Picker } from './Picker';
+import { PickerMenu } from './PickerMenu';
 import {
   filterContaining,
   filterStartingWith,
@@ -184,6 +185,37 @@ describe('Picker', () => {
     fireEvent.press(screen.getByText(names[0]));
     fireEvent.press(screen.getByText(names[11]));
     expect(onChange.mock.calls).toEqual([['1'], ['12']]);
+  });
+});
+
+describe('PickerMenu', () => {
+  const vehicles = [
+    { label: 'Truck', value: 1, code: 'T' },
+    { label: 'Van', value: 2, code: 'V' },
+  ];
+
+  it.each<[string, string | undefined, unknown[]]>([
+    ['named: (name, valKey field)', 'type', ['type', 'V']],
+    ['unnamed: the option value, valKey ignored', undefined, [2]],
+  ])('a preset and a pick report %s', (_, name, picked) => {
+    const onChange = jest.fn();
+    renderKit(
+      <PickerMenu
+        noApi
+        name={name}
+        placeholder="Vehicle"
+        valKey="code"
+        data={vehicles}
+        setInitialValueAfterFetch={1}
+        onChange={onChange}
+      />,
+    );
+    expect(onChange).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByText('Truck'));
+    fireEvent.press(screen.getByText('Van'));
+    expect(onChange).toHaveBeenLastCalledWith(...picked);
+    expect(screen.queryByTestId('picker-menu')).toBeNull();
+    expect(screen.getByText('Van')).toBeTruthy();
   });
 });
 
