@@ -16,6 +16,8 @@ import { t } from '../locales';
 import { Icon } from './Icon';
 import { ImageViewer, type ImageViewerHandle, type ViewerPicture } from './ImageViewer';
 import {
+  CHILDREN_LAYOUT_PROP_NAMES,
+  PADDING_PROP_NAMES,
   resolveChildrenPlacement,
   resolvePaddings,
   type ChildrenLayoutProps,
@@ -89,35 +91,7 @@ export function loadedSize(event: ImageLoadEvent): { width: number; height: numb
   return { width: image?.naturalWidth ?? 0, height: image?.naturalHeight ?? 0 };
 }
 
-const CHILD_LAYOUT_NAMES = [
-  'row',
-  'reverse',
-  'wrap',
-  'top',
-  'bottom',
-  'centerY',
-  'left',
-  'right',
-  'centerX',
-  'center',
-  'stretchChildren',
-  'spaceBetween',
-  'spaceAround',
-  'padding',
-  'p',
-  'paddingVertical',
-  'pv',
-  'paddingHorizontal',
-  'ph',
-  'paddingTop',
-  'pt',
-  'paddingBottom',
-  'pb',
-  'paddingLeft',
-  'pl',
-  'paddingRight',
-  'pr',
-];
+const CHILD_LAYOUT_NAMES = [...CHILDREN_LAYOUT_PROP_NAMES, ...PADDING_PROP_NAMES];
 
 function ImageFrame(given: ImageProps) {
   const props = withDefaults('image', given);

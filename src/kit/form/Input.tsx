@@ -22,6 +22,10 @@ import { api } from '../../backend/api';
 import { ariaState } from '../a11y';
 import { Icon } from '../Icon';
 import {
+  BORDER_SIDE_COLOR_PROP_NAMES,
+  BORDER_WIDTH_PROP_NAMES,
+  MARGIN_PROP_NAMES,
+  pickProps,
   resolveFont,
   resolvePaddings,
   resolveTextDirection,
@@ -131,49 +135,8 @@ function focusTarget(target: FocusTarget) {
   else target.current?.focus();
 }
 
-const MARGIN_KEYS = [
-  'margin',
-  'm',
-  'marginHorizontal',
-  'mh',
-  'marginVertical',
-  'mv',
-  'marginTop',
-  'mt',
-  'marginBottom',
-  'mb',
-  'marginLeft',
-  'ml',
-  'marginRight',
-  'mr',
-] as const;
-
-const FRAME_BORDER_KEYS = [
-  'borderWidth',
-  'bw',
-  'borderTopWidth',
-  'btw',
-  'borderBottomWidth',
-  'bbw',
-  'borderLeftWidth',
-  'blw',
-  'borderRightWidth',
-  'brw',
-  'borderTopColor',
-  'btc',
-  'borderBottomColor',
-  'bbc',
-  'borderLeftColor',
-  'blc',
-  'borderRightColor',
-  'brc',
-] as const;
-
-function pick<K extends string>(source: Record<string, unknown>, keys: readonly K[]) {
-  const out: Record<string, unknown> = {};
-  for (const key of keys) if (source[key] !== undefined) out[key] = source[key];
-  return out;
-}
+// `borderColor` and `bc` are left out: the frame's colour is `borderColor` or the error or default colour.
+const FRAME_BORDER_NAMES = [...BORDER_WIDTH_PROP_NAMES, ...BORDER_SIDE_COLOR_PROP_NAMES];
 
 function asList(items: ReactNode | ReactNode[] | undefined): ReactNode[] {
   if (items === undefined || items === null) return [];
@@ -306,11 +269,11 @@ export const Input = forwardRef<InputHandle, InputProps>(function Input(given, r
     props.noFlex ? null : { flex: 1 },
   ];
 
-  const marginProps = pick(props as Record<string, unknown>, MARGIN_KEYS);
+  const marginProps = pickProps(props, MARGIN_PROP_NAMES);
   if (props.noMargin) Object.assign(marginProps, { marginVertical: 0, mv: 0 });
 
   const frameProps: Record<string, unknown> = {
-    ...pick(props as Record<string, unknown>, FRAME_BORDER_KEYS),
+    ...pickProps(props, FRAME_BORDER_NAMES),
     height: props.height,
     backgroundColor: props.backgroundColor,
     borderRadius: props.borderRadius,

@@ -1,6 +1,5 @@
-/** Every name of the kit's layout vocabulary, long and short. */
-export const LAYOUT_PROP_NAMES: ReadonlySet<string> = new Set([
-  // self
+/** Size and place of the element itself. */
+export const SELF_LAYOUT_PROP_NAMES = [
   'width',
   'height',
   'equalSize',
@@ -13,7 +12,10 @@ export const LAYOUT_PROP_NAMES: ReadonlySet<string> = new Set([
   'rightSelf',
   'centerSelf',
   'hide',
-  // children
+] as const;
+
+/** Placement of the children. */
+export const CHILDREN_LAYOUT_PROP_NAMES = [
   'row',
   'reverse',
   'wrap',
@@ -27,7 +29,10 @@ export const LAYOUT_PROP_NAMES: ReadonlySet<string> = new Set([
   'stretchChildren',
   'spaceBetween',
   'spaceAround',
-  // margins
+] as const;
+
+/** Margins, long and short. */
+export const MARGIN_PROP_NAMES = [
   'margin',
   'm',
   'marginVertical',
@@ -42,7 +47,10 @@ export const LAYOUT_PROP_NAMES: ReadonlySet<string> = new Set([
   'ml',
   'marginRight',
   'mr',
-  // paddings
+] as const;
+
+/** Paddings, long and short. */
+export const PADDING_PROP_NAMES = [
   'padding',
   'p',
   'paddingVertical',
@@ -57,7 +65,10 @@ export const LAYOUT_PROP_NAMES: ReadonlySet<string> = new Set([
   'pl',
   'paddingRight',
   'pr',
-  // borders and corners
+] as const;
+
+/** Border widths, all sides and each side. */
+export const BORDER_WIDTH_PROP_NAMES = [
   'borderWidth',
   'bw',
   'borderTopWidth',
@@ -68,8 +79,10 @@ export const LAYOUT_PROP_NAMES: ReadonlySet<string> = new Set([
   'blw',
   'borderRightWidth',
   'brw',
-  'borderColor',
-  'bc',
+] as const;
+
+/** Colours of single border sides. */
+export const BORDER_SIDE_COLOR_PROP_NAMES = [
   'borderTopColor',
   'btc',
   'borderBottomColor',
@@ -78,13 +91,26 @@ export const LAYOUT_PROP_NAMES: ReadonlySet<string> = new Set([
   'blc',
   'borderRightColor',
   'brc',
-  'dashed',
+] as const;
+
+/** Border colours: all sides, then each side. */
+export const BORDER_COLOR_PROP_NAMES = [
+  'borderColor',
+  'bc',
+  ...BORDER_SIDE_COLOR_PROP_NAMES,
+] as const;
+
+/** Corner radii. */
+export const RADIUS_PROP_NAMES = [
   'borderRadius',
   'borderTopLeftRadius',
   'borderTopRightRadius',
   'borderBottomLeftRadius',
   'borderBottomRightRadius',
-  // colour, depth and text
+] as const;
+
+/** Colour, depth and text. */
+export const APPEARANCE_PROP_NAMES = [
   'backgroundColor',
   'elevation',
   'overflow',
@@ -96,6 +122,19 @@ export const LAYOUT_PROP_NAMES: ReadonlySet<string> = new Set([
   'mediumP',
   'boldP',
   'normalP',
+] as const;
+
+/** Every name of the kit's layout vocabulary, long and short. */
+export const LAYOUT_PROP_NAMES: ReadonlySet<string> = new Set<string>([
+  ...SELF_LAYOUT_PROP_NAMES,
+  ...CHILDREN_LAYOUT_PROP_NAMES,
+  ...MARGIN_PROP_NAMES,
+  ...PADDING_PROP_NAMES,
+  ...BORDER_WIDTH_PROP_NAMES,
+  ...BORDER_COLOR_PROP_NAMES,
+  'dashed',
+  ...RADIUS_PROP_NAMES,
+  ...APPEARANCE_PROP_NAMES,
 ]);
 
 /** The properties left for the platform component once the kit's vocabulary is taken out. */
@@ -108,5 +147,13 @@ export function omitLayoutProps<T extends object>(
   for (const [key, value] of Object.entries(props)) {
     if (!LAYOUT_PROP_NAMES.has(key) && !skip.has(key)) out[key] = value;
   }
+  return out;
+}
+
+/** The given properties of `names` that are set, for handing on to an inner element. */
+export function pickProps(props: object, names: readonly string[]): Record<string, unknown> {
+  const source = props as Record<string, unknown>;
+  const out: Record<string, unknown> = {};
+  for (const name of names) if (source[name] !== undefined) out[name] = source[name];
   return out;
 }

@@ -24,7 +24,16 @@ import {
 import { AppEmblem } from '../../assets/images';
 import { t } from '../../locales';
 import { Button } from '../Button';
-import { resolvePaddings, type BorderProps, type MarginProps, type PaddingProps } from '../layout';
+import {
+  BORDER_COLOR_PROP_NAMES,
+  BORDER_WIDTH_PROP_NAMES,
+  MARGIN_PROP_NAMES,
+  pickProps,
+  resolvePaddings,
+  type BorderProps,
+  type MarginProps,
+  type PaddingProps,
+} from '../layout';
 import { LoadingDots } from '../LoadingDots';
 import {
   appBarHeight,
@@ -279,7 +288,7 @@ function ListInner<Item extends ListItem>(
       stretchChildren
       backgroundColor={props.backgroundColor}
       borderRadius={props.borderRadius}
-      {...pickSpacingAndBorders(props)}
+      {...pickProps(props, OUTER_PROP_NAMES)}
       style={mirrored ? MIRRORED : undefined}
       onLayout={onLayout}
       testID={props.testID ?? 'kit-list'}
@@ -332,49 +341,12 @@ function ListInner<Item extends ListItem>(
   );
 }
 
-const OUTER_KEYS = [
-  'margin',
-  'm',
-  'marginVertical',
-  'mv',
-  'marginHorizontal',
-  'mh',
-  'marginTop',
-  'mt',
-  'marginBottom',
-  'mb',
-  'marginLeft',
-  'ml',
-  'marginRight',
-  'mr',
-  'borderWidth',
-  'bw',
-  'borderTopWidth',
-  'btw',
-  'borderBottomWidth',
-  'bbw',
-  'borderLeftWidth',
-  'blw',
-  'borderRightWidth',
-  'brw',
-  'borderColor',
-  'bc',
-  'borderTopColor',
-  'btc',
-  'borderBottomColor',
-  'bbc',
-  'borderLeftColor',
-  'blc',
-  'borderRightColor',
-  'brc',
-] as const;
-
-function pickSpacingAndBorders(props: object): Record<string, unknown> {
-  const source = props as Record<string, unknown>;
-  const out: Record<string, unknown> = {};
-  for (const key of OUTER_KEYS) if (source[key] !== undefined) out[key] = source[key];
-  return out;
-}
+/** The margins and borders belong to the list's outer frame. */
+const OUTER_PROP_NAMES = [
+  ...MARGIN_PROP_NAMES,
+  ...BORDER_WIDTH_PROP_NAMES,
+  ...BORDER_COLOR_PROP_NAMES,
+];
 
 export const List = forwardRef(ListInner) as <Item extends ListItem = ListItem>(
   props: ListProps<Item> & { ref?: React.Ref<ListHandle<Item>> },

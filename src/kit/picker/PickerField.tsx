@@ -4,6 +4,7 @@ import { StyleSheet, View as RNView } from 'react-native';
 import { t } from '../../locales';
 import { InputError } from '../form/InputError';
 import { Icon } from '../Icon';
+import { pickProps } from '../layout';
 import { Spinner } from '../Spinner';
 import { Text } from '../Text';
 import { View } from '../View';
@@ -35,13 +36,6 @@ const FRAME_KEYS = [
   'brc',
 ] as const;
 const OUTER_KEYS = ['width', 'flex', 'm', 'mh', 'mv', 'mt', 'mb', 'ml', 'mr', 'pv'] as const;
-
-function pick(source: object, keys: readonly string[]): Record<string, unknown> {
-  const record = source as Record<string, unknown>;
-  const out: Record<string, unknown> = {};
-  for (const key of keys) if (record[key] !== undefined) out[key] = record[key];
-  return out;
-}
 
 function asList(items: ReactNode | ReactNode[] | undefined): ReactNode[] {
   if (items === undefined || items === null) return [];
@@ -93,8 +87,8 @@ export function PickerField({
   }
 
   return (
-    <View {...pick(props, OUTER_KEYS)}>
-      <View row {...pick(props, FRAME_KEYS)}>
+    <View {...pickProps(props, OUTER_KEYS)}>
+      <View row {...pickProps(props, FRAME_KEYS)}>
         {props.tansparent ? (
           <RNView pointerEvents="none" style={[StyleSheet.absoluteFill, styles.dim]} />
         ) : null}
