@@ -58,7 +58,7 @@ export default function Login() {
   return (
     <Wrapper loading={busy}>
       <LoginBackground style={StyleSheet.absoluteFill} />
-      <ScrollView flexGrow stretchChildren centerY ph={24} pv={24}>
+      <ScrollView flexGrow stretchChildren ph={24} pt={48} pb={24}>
         <View centerSelf width={40} height={14} mb={8}>
           <LogoArt />
         </View>
@@ -92,7 +92,7 @@ export default function Login() {
             {...webThumb}
             style={rtl ? styles.mirrored : undefined}
           />
-          <Text color="white" mh={3}>
+          <Text color="white" mh={8}>
             {t('Remember me')}
           </Text>
         </View>
