@@ -2,20 +2,11 @@ import React from 'react';
 import { Animated, type TextStyle } from 'react-native';
 
 import { convertDigits } from './digits';
-import {
-  omitLayoutProps,
-  resolveBackground,
-  resolveBorders,
-  resolveFont,
-  resolveMargins,
-  resolvePaddings,
-  resolveRadii,
-  resolveTextDirection,
-} from './layout';
+import { omitLayoutProps, resolveTextDirection } from './layout';
 import { useSizing } from './sizing';
 import { useRtl } from './state';
-import type { TextProps } from './Text';
-import { resolveColor, withDefaults } from './theme';
+import { textBoxStyle, type TextProps } from './Text';
+import { withDefaults } from './theme';
 
 export interface AnimatedTextProps extends Omit<
   TextProps,
@@ -36,13 +27,7 @@ export function AnimatedText(given: AnimatedTextProps) {
   const props = withDefaults('text', given);
   const { children, translateNumbers, numberOfLines, style } = props;
   const textStyle: TextStyle = {
-    ...resolveFont(props),
-    color: resolveColor(props.color),
-    ...resolveBackground(props),
-    ...resolveBorders(props, rtl),
-    ...resolveRadii(props, rtl),
-    ...resolvePaddings(props, rtl),
-    ...resolveMargins(props, rtl),
+    ...textBoxStyle(props, rtl),
     ...resolveTextDirection(props, rtl),
   };
   const rest = omitLayoutProps(props, [

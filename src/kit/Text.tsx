@@ -43,6 +43,19 @@ export interface TextProps
   style?: RNTextProps['style'];
 }
 
+/** Font, colour, background, borders, corners, paddings and margins of a run of text. */
+export function textBoxStyle(props: Omit<TextProps, 'style'>, rtl: boolean): TextStyle {
+  return {
+    ...resolveFont(props),
+    color: resolveColor(props.color),
+    ...resolveBackground(props),
+    ...resolveBorders(props, rtl),
+    ...resolveRadii(props, rtl),
+    ...resolvePaddings(props, rtl),
+    ...resolveMargins(props, rtl),
+  };
+}
+
 /** A run of text: direction chosen by its content, digits converted on request. */
 export function Text(given: TextProps) {
   useSizing();
@@ -54,13 +67,7 @@ export function Text(given: TextProps) {
   const direction = writingDirectionOf(content);
 
   const textStyle: TextStyle = {
-    ...resolveFont(props),
-    color: resolveColor(props.color),
-    ...resolveBackground(props),
-    ...resolveBorders(props, rtl),
-    ...resolveRadii(props, rtl),
-    ...resolvePaddings(props, rtl),
-    ...resolveMargins(props, rtl),
+    ...textBoxStyle(props, rtl),
     ...(resolveSize(props) as TextStyle),
     ...(props.stretch ? { alignSelf: 'stretch' as const } : {}),
     textAlignVertical: 'center',
