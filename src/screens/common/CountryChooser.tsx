@@ -25,7 +25,7 @@ type Props = {
 export default function CountryChooser({ visible, onSelect, onClose }: Props) {
   const lang = useAppSelector((state) => state.lang.lang) === 'en' ? 'en' : 'ar';
   const [query, setQuery] = useState('');
-  const shown = useMemo(() => searchCountries(allCountries(), query, lang), [query, lang]);
+  const shown = useMemo(() => searchCountries(allCountries(lang), query, lang), [query, lang]);
 
   const close = () => {
     setQuery('');

@@ -18,6 +18,18 @@ describe('country list', () => {
     ).toEqual([]);
   });
 
+  it.each(['ar', 'en'] as const)('orders the rest by their %s names', (lang) => {
+    const names = allCountries(lang)
+      .slice(2)
+      .map((entry) => entry.names[lang]);
+    expect(names).toEqual([...names].sort((a, b) => a.localeCompare(b, lang)));
+    expect(
+      allCountries(lang)
+        .slice(0, 2)
+        .map((entry) => entry.key),
+    ).toEqual(['EG', 'SA']);
+  });
+
   it.each([
     ['saudi', 'en', ['SA']],
     ['  GERMANY ', 'en', ['DE']],

@@ -25,22 +25,34 @@ const EXTRA_NAMES: Record<string, Record<ChooserLanguage, string>> = {
   TA: { en: 'Tristan da Cunha', ar: 'تريستان دا كونا' },
 };
 
-let cache: CountryEntry[] | null = null;
+let entries: CountryEntry[] | null = null;
+const ordered: Partial<Record<ChooserLanguage, CountryEntry[]>> = {};
 
-/** Every country that has a calling code: Egypt and Saudi Arabia first, the rest by English name. */
-export function allCountries(): CountryEntry[] {
-  if (cache) return cache;
-  const entries = getCountries().map((key): CountryEntry => {
+function readCountries(): CountryEntry[] {
+  if (entries) return entries;
+  entries = getCountries().map((key): CountryEntry => {
     const en = countryNames.getName(key, 'en') ?? EXTRA_NAMES[key]?.en ?? key;
     const ar = countryNames.getName(key, 'ar') ?? EXTRA_NAMES[key]?.ar ?? en;
     return { key, callingCode: String(getCountryCallingCode(key)), names: { en, ar } };
   });
-  const preferred = PREFERRED_COUNTRIES.map((key) => entries.find((entry) => entry.key === key));
-  const rest = entries
+  return entries;
+}
+
+/**
+ * Every country that has a calling code: Egypt and Saudi Arabia first, the rest in the
+ * alphabetical order of the language they are shown in.
+ */
+export function allCountries(lang: ChooserLanguage = 'en'): CountryEntry[] {
+  const cached = ordered[lang];
+  if (cached) return cached;
+  const all = readCountries();
+  const preferred = PREFERRED_COUNTRIES.map((key) => all.find((entry) => entry.key === key));
+  const rest = all
     .filter((entry) => !PREFERRED_COUNTRIES.includes(entry.key))
-    .sort((a, b) => a.names.en.localeCompare(b.names.en, 'en'));
-  cache = [...preferred.filter((entry): entry is CountryEntry => Boolean(entry)), ...rest];
-  return cache;
+    .sort((a, b) => a.names[lang].localeCompare(b.names[lang], lang));
+  const list = [...preferred.filter((entry): entry is CountryEntry => Boolean(entry)), ...rest];
+  ordered[lang] = list;
+  return list;
 }
 
 /**
