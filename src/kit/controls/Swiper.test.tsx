@@ -1,24 +1,15 @@
-import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { SET_LANG } from '../../app/actionTypes';
 import { createAppStore } from '../../app/store';
-import { api } from '../../backend/api';
+import { mockApiAdapter, okResponse } from '../testing/mockApi';
 import { Swiper } from './Swiper';
 
-const adapter = jest.fn<ReturnType<AxiosAdapter>, [InternalAxiosRequestConfig]>();
-const originalAdapter = api.defaults.adapter;
-beforeEach(() => {
-  jest.useFakeTimers();
-  adapter.mockReset();
-  api.defaults.adapter = adapter as unknown as AxiosAdapter;
-});
-afterEach(() => {
-  jest.useRealTimers();
-  api.defaults.adapter = originalAdapter;
-});
+const adapter = mockApiAdapter();
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 async function renderSwiper() {
   const store = createAppStore();
@@ -37,13 +28,7 @@ describe('Swiper reading its pictures', () => {
     ['a list body', ['https://x/1.png', 'https://x/2.png']],
     ['a body with data', { data: [{ uri: 'https://x/1.png' }, { uri: 'https://x/2.png' }] }],
   ])('takes the pictures from %s, asking in the store language', async (_, body) => {
-    adapter.mockImplementation(async (config) => ({
-      data: body,
-      status: 200,
-      statusText: 'OK',
-      headers: {},
-      config,
-    }));
+    adapter.mockImplementation(async (config) => okResponse(config, body));
     await renderSwiper();
     expect(adapter.mock.calls[0][0].headers['Accept-Language']).toBe('en');
     expect(screen.getAllByTestId(/^swiper-(active-)?dot$/)).toHaveLength(2);

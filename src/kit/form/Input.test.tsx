@@ -1,24 +1,14 @@
-import type { AxiosAdapter } from 'axios';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { createAppStore } from '../../app/store';
-import { api } from '../../backend/api';
 import * as notices from '../notices';
+import { mockApiAdapter } from '../testing/mockApi';
 import { Input, type InputProps } from './Input';
 
-const adapter = jest.fn<ReturnType<AxiosAdapter>, Parameters<AxiosAdapter>>();
-const originalAdapter = api.defaults.adapter;
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  adapter.mockReset();
-  api.defaults.adapter = adapter;
-});
-afterEach(() => {
-  jest.useRealTimers();
-  api.defaults.adapter = originalAdapter;
-});
+const adapter = mockApiAdapter();
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 function renderInput(props: InputProps) {
   return render(

@@ -1,34 +1,17 @@
-import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { createAppStore } from '../../app/store';
-import { api } from '../../backend/api';
 import { setCatalogueLanguage } from '../../locales';
+import { mockApiAdapter, okResponse } from '../testing/mockApi';
 import type { ApiRequest } from './fetchingBase';
 import { List, type ListProps } from './List';
 
 type Row = { id: number; title: string; status?: string; count?: number };
 
-const adapter = jest.fn<ReturnType<AxiosAdapter>, [InternalAxiosRequestConfig]>();
-const originalAdapter = api.defaults.adapter;
+const adapter = mockApiAdapter();
 beforeAll(() => setCatalogueLanguage('en'));
-beforeEach(() => {
-  adapter.mockReset();
-  api.defaults.adapter = adapter as unknown as AxiosAdapter;
-});
-afterEach(() => {
-  api.defaults.adapter = originalAdapter;
-});
-
-const ok = (config: InternalAxiosRequestConfig, data: unknown) => ({
-  data,
-  status: 200,
-  statusText: 'OK',
-  headers: {},
-  config,
-});
 
 /** A backend of `pageCount` pages of two rows each; every answer waits for `release`. */
 function pagedBackend(pageCount: number) {
@@ -38,7 +21,7 @@ function pagedBackend(pageCount: number) {
       new Promise((resolve) => {
         const page = Number(config.params.page);
         const rows = [1, 2].map((n) => ({ id: page * 10 + n, title: `row ${page}.${n}` }));
-        pending.push(() => resolve(ok(config, { data: rows, pageCount })));
+        pending.push(() => resolve(okResponse(config, { data: rows, pageCount })));
       }),
   );
   return {

@@ -1,13 +1,10 @@
-import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
-import { Provider } from 'react-redux';
+import type { InternalAxiosRequestConfig } from 'axios';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { SET_LANG } from '../../app/actionTypes';
-import { createAppStore } from '../../app/store';
-import { api } from '../../backend/api';
 import { setCatalogueLanguage, t } from '../../locales';
 import type { ApiRequest } from '../list/fetchingBase';
+import { mockApiAdapter, okResponse } from '../testing/mockApi';
+import { renderWithStore } from '../testing/renderWithStore';
 import { MultiPicker } from './MultiPicker';
 import { Picker } from './Picker';
 import { PickerMenu } from './PickerMenu';
@@ -19,24 +16,8 @@ import {
   type PickerPreset,
 } from './pickerOptions';
 
-const adapter = jest.fn<ReturnType<AxiosAdapter>, [InternalAxiosRequestConfig]>();
-const originalAdapter = api.defaults.adapter;
+const adapter = mockApiAdapter();
 beforeAll(() => setCatalogueLanguage('en'));
-beforeEach(() => {
-  adapter.mockReset();
-  api.defaults.adapter = adapter as unknown as AxiosAdapter;
-});
-afterEach(() => {
-  api.defaults.adapter = originalAdapter;
-});
-
-function renderKit(ui: ReactElement, rtl = false) {
-  const store = createAppStore();
-  store.dispatch({ type: SET_LANG, lang: rtl ? 'ar' : 'en', rtl });
-  const wrap = (node: ReactElement) => <Provider store={store}>{node}</Provider>;
-  const utils = render(wrap(ui));
-  return { ...utils, rerender: (node: ReactElement) => utils.rerender(wrap(node)) };
-}
 
 const opt = (label: string, value: unknown = label): PickerOption => ({ label, value });
 const labels = (options: PickerOption[]) => options.map((option) => option.label);
@@ -81,13 +62,8 @@ describe('picker presets', () => {
   });
 });
 
-const countries = (config: InternalAxiosRequestConfig, rows: { id: number; name: string }[]) => ({
-  data: { data: rows },
-  status: 200,
-  statusText: 'OK',
-  headers: {},
-  config,
-});
+const countries = (config: InternalAxiosRequestConfig, rows: { id: number; name: string }[]) =>
+  okResponse(config, { data: rows });
 
 const cityRequest = (country: number): ApiRequest => ({
   url: '/city',
@@ -102,29 +78,22 @@ describe('Picker', () => {
       countries(config, config.params.country === 1 ? [{ id: 5, name: 'Cairo' }] : []),
     );
     const onChange = jest.fn();
-    const { rerender } = renderKit(
+    const cityPicker = (country: number) => (
       <Picker
         name="city"
         placeholder="Governorate"
-        apiRequest={cityRequest(1)}
+        apiRequest={cityRequest(country)}
         setInitialValueAfterFetch={99}
         onChange={onChange}
-      />,
+      />
     );
+    const { rerender } = renderWithStore(cityPicker(1));
     await act(async () => {});
     expect(onChange).toHaveBeenCalledWith('city', 5);
     expect(screen.getByText('Cairo')).toBeTruthy();
 
     onChange.mockClear();
-    rerender(
-      <Picker
-        name="city"
-        placeholder="Governorate"
-        apiRequest={cityRequest(2)}
-        setInitialValueAfterFetch={99}
-        onChange={onChange}
-      />,
-    );
+    rerender(cityPicker(2));
     await act(async () => {});
     // Another country: the field resets to its placeholder and loads that country's cities.
     expect(onChange.mock.calls).toEqual([['city', undefined, true]]);
@@ -138,7 +107,7 @@ describe('Picker', () => {
   it('a failed load shows "Error" and keeps the field closed', async () => {
     adapter.mockRejectedValue(Object.assign(new Error('down'), { response: { status: 401 } }));
     const onError = jest.fn();
-    renderKit(<Picker placeholder="Country" apiRequest={{ ...cityRequest(1), onError }} />);
+    renderWithStore(<Picker placeholder="Country" apiRequest={{ ...cityRequest(1), onError }} />);
     await act(async () => {});
     expect(onError).toHaveBeenCalledTimes(1);
     fireEvent.press(screen.getByText('Error'));
@@ -148,7 +117,7 @@ describe('Picker', () => {
   it('picks from the sheet: reports (name, valKey field), tells the sheet state, filters by search', () => {
     const onChange = jest.fn();
     const changeState = jest.fn();
-    renderKit(
+    renderWithStore(
       <Picker
         name="type"
         placeholder="Vehicle"
@@ -174,7 +143,7 @@ describe('Picker', () => {
 
   it('with months and no data offers the twelve months "1" to "12"', () => {
     const onChange = jest.fn();
-    renderKit(<Picker placeholder="Month" months onChange={onChange} />);
+    renderWithStore(<Picker placeholder="Month" months onChange={onChange} />);
     fireEvent.press(screen.getByText('Month'));
     const names = Array.from({ length: 12 }, (_, i) => t(String(i + 1)));
     const rows = screen
@@ -199,7 +168,7 @@ describe('PickerMenu', () => {
     ['unnamed: the option value, valKey ignored', undefined, [2]],
   ])('a preset and a pick report %s', (_, name, picked) => {
     const onChange = jest.fn();
-    renderKit(
+    renderWithStore(
       <PickerMenu
         noApi
         name={name}
@@ -240,7 +209,7 @@ describe('MultiPicker', () => {
     (rtl) => {
       const onChange = jest.fn();
       const changeState = jest.fn();
-      renderKit(
+      renderWithStore(
         <MultiPicker
           noApi
           data={services}
@@ -248,7 +217,7 @@ describe('MultiPicker', () => {
           onChange={onChange}
           changeState={changeState}
         />,
-        rtl,
+        { rtl },
       );
       fireEvent.press(screen.getByText('Services'));
       expect(changeState).toHaveBeenLastCalledWith(true);
@@ -273,7 +242,7 @@ describe('MultiPicker', () => {
 
   it('confirming with nothing ticked shows the placeholder and reports an empty list', () => {
     const onChange = jest.fn();
-    renderKit(
+    renderWithStore(
       <MultiPicker
         noApi
         data={services}
@@ -291,7 +260,7 @@ describe('MultiPicker', () => {
 
   it('a list preset selects in the preset order without a report', () => {
     const onChange = jest.fn();
-    renderKit(
+    renderWithStore(
       <MultiPicker
         noApi
         data={services.slice(0, 2)}
