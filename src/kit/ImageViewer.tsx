@@ -56,6 +56,29 @@ function prefetch(source: ImageSourcePropType | undefined): void {
   }
 }
 
+function ViewerArrow(props: {
+  icon: string;
+  onPress: () => void;
+  label: string | undefined;
+  testID: string;
+}) {
+  return (
+    <View
+      width={8}
+      height={6}
+      borderRadius={10}
+      mh={5}
+      center
+      backgroundColor="black"
+      onPress={props.onPress}
+      accessibilityLabel={props.label}
+      testID={props.testID}
+    >
+      <Icon type="Ionicons" name={props.icon} color="white" />
+    </View>
+  );
+}
+
 /** The full-screen, zoomable picture gallery. */
 export function ImageViewer({ ref, ...props }: ImageViewerProps) {
   useSizing();
@@ -115,34 +138,20 @@ export function ImageViewer({ ref, ...props }: ImageViewerProps) {
 
   // In right-to-left the gallery runs from the right: "next" lies to the left.
   const arrowPrevious = (
-    <View
-      width={8}
-      height={6}
-      borderRadius={10}
-      mh={5}
-      center
-      backgroundColor="black"
+    <ViewerArrow
+      icon={rtl ? 'ios-arrow-forward' : 'ios-arrow-back'}
       onPress={() => goTo(current - 1)}
-      accessibilityLabel={props.previousLabel}
+      label={props.previousLabel}
       testID="viewer-previous"
-    >
-      <Icon type="Ionicons" name={rtl ? 'ios-arrow-forward' : 'ios-arrow-back'} color="white" />
-    </View>
+    />
   );
   const arrowNext = (
-    <View
-      width={8}
-      height={6}
-      borderRadius={10}
-      mh={5}
-      center
-      backgroundColor="black"
+    <ViewerArrow
+      icon={rtl ? 'ios-arrow-back' : 'ios-arrow-forward'}
       onPress={() => goTo(current + 1)}
-      accessibilityLabel={props.nextLabel ?? t('Next')}
+      label={props.nextLabel ?? t('Next')}
       testID="viewer-next"
-    >
-      <Icon type="Ionicons" name={rtl ? 'ios-arrow-back' : 'ios-arrow-forward'} color="white" />
-    </View>
+    />
   );
 
   const visible = props.changeState && !props.imageComp ? !!props.isVisible : own;
