@@ -9,6 +9,7 @@ import { withDefaults } from '../theme';
 import { View } from '../View';
 import { DateDialog } from './DateDialog';
 import type { DateDialogMode } from './dateDialogTypes';
+import type { FieldFrameProps } from './fieldProps';
 import { InputError } from './InputError';
 import { withLocalDefaults } from './localDefaults';
 import { callNamed } from './namedCallback';
@@ -17,9 +18,8 @@ dayjs.extend(customParseFormat);
 
 type Sides<P extends string> = { [K in P]?: number };
 
-export type DatePickerProps = Sides<'m' | 'mh' | 'mv' | 'mt' | 'mb' | 'ml' | 'mr'> &
-  Sides<'p' | 'pv' | 'ph' | 'pt' | 'pb' | 'pl' | 'pr'> &
-  Sides<'bw' | 'btw' | 'bbw' | 'blw' | 'brw'> & {
+export type DatePickerProps = FieldFrameProps &
+  Sides<'p' | 'pv' | 'ph' | 'pt' | 'pb' | 'pl' | 'pr'> & {
     name?: string;
     /** A date text, read in `dateFormat` when it is given. */
     initialValue?: string;
@@ -30,30 +30,12 @@ export type DatePickerProps = Sides<'m' | 'mh' | 'mv' | 'mt' | 'mb' | 'ml' | 'mr
     datetime?: boolean;
     maxDate?: Date | string;
     minDate?: Date | string;
-    error?: string;
-    noValidation?: boolean;
-    leftItems?: ReactNode | ReactNode[];
-    rightItems?: ReactNode | ReactNode[];
     showDropArrow?: boolean;
     showDropArrow1?: boolean;
     showCalendar?: boolean;
     center?: boolean;
     bold?: boolean;
-    color?: string;
-    size?: number;
-    width?: number;
-    height?: number;
-    flex?: boolean | number;
-    backgroundColor?: string;
-    borderRadius?: number;
-    elevation?: number;
-    bc?: string;
-    btc?: string;
-    bbc?: string;
-    blc?: string;
-    brc?: string;
     style?: StyleProp<ViewStyle>;
-    testID?: string;
   };
 
 const LOCAL_DEFAULTS: Partial<DatePickerProps> = {

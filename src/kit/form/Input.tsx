@@ -40,6 +40,7 @@ import { resolveColor, withDefaults } from '../theme';
 import { MIN_TOUCH_TARGET } from '../touchTarget';
 import { View } from '../View';
 import { failureText } from './checkFailure';
+import type { FieldFrameProps, TextEntryProps } from './fieldProps';
 import { InputError } from './InputError';
 import { callNamed } from './namedCallback';
 
@@ -57,42 +58,29 @@ export type ServerCheckRequest = { url: string; data?: unknown };
 
 export type InputProps = MarginProps &
   PaddingProps &
-  BorderProps & {
-    name?: string;
-    initialValue?: string;
-    onChange?: (...args: any[]) => void;
-    onBlur?: (...args: any[]) => void;
-    onFocus?: (...args: any[]) => void;
-    onSubmitEditing?: (...args: any[]) => void;
-    placeholder?: string;
-    placeholderColor?: string;
+  BorderProps &
+  TextEntryProps &
+  FieldFrameProps & {
     secure?: boolean;
     showSecureEye?: boolean;
     secureColor?: string;
     phone?: boolean;
     number?: boolean;
     email?: boolean;
-    maxLength?: number;
     nextInput?: FocusTarget;
     stopEditable?: boolean;
     notBlurOnSubmit?: boolean;
     notMultiline?: boolean;
     numberOfLines?: number;
-    centerText?: boolean;
     top?: boolean;
     left?: boolean;
     right?: boolean;
     center?: boolean;
     reverse?: boolean;
     noFlex?: boolean;
-    /** Controlled mode: the field shows `value` instead of its own text. */
-    valueT?: boolean;
-    value?: string;
     onWrite?: (value: string | undefined) => void;
     /** Any value; whenever it changes the field clears itself. */
     reset?: unknown;
-    error?: string;
-    noValidation?: boolean;
     errorColor?: string;
     errorTextMarginHorizontal?: number;
     setError?: (name: string, message?: string) => void;
@@ -101,23 +89,11 @@ export type InputProps = MarginProps &
     asyncDataResolver?: (text: string) => ServerCheckRequest;
     /** Gives the message for the check's answer, or nothing when the value is acceptable. */
     asyncErrorResolver?: (response: AxiosResponse) => string | undefined | null;
-    leftItems?: ReactNode | ReactNode[];
-    rightItems?: ReactNode | ReactNode[];
     onFocusBorderHighlight?: Record<string, unknown>;
-    color?: string;
     activeColor?: string;
     inactiveColor?: string;
-    size?: number;
-    width?: number;
-    height?: number;
-    flex?: boolean | number;
-    backgroundColor?: string;
-    borderRadius?: number;
-    elevation?: number;
     style?: StyleProp<ViewStyle>;
     noMargin?: boolean;
-    translateNumbers?: boolean;
-    testID?: string;
   };
 
 /** Quiet time after the last keystroke before the typed value is checked on the server. */

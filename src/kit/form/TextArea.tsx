@@ -14,6 +14,7 @@ import { useSizing } from '../sizing';
 import { useRtl } from '../state';
 import { resolveColor, withDefaults } from '../theme';
 import { View } from '../View';
+import type { TextEntryProps } from './fieldProps';
 import { InputError } from './InputError';
 import { withLocalDefaults } from './localDefaults';
 import { callNamed } from './namedCallback';
@@ -24,22 +25,9 @@ export type TextAreaHandle = {
   clear: () => void;
 };
 
-export type TextAreaProps = {
-  name?: string;
-  initialValue?: string;
+export type TextAreaProps = TextEntryProps & {
   onChangeText?: (...args: any[]) => void;
-  onChange?: (...args: any[]) => void;
-  onBlur?: (...args: any[]) => void;
-  onFocus?: (...args: any[]) => void;
-  onSubmitEditing?: (...args: any[]) => void;
-  placeholder?: string;
-  placeholderColor?: string;
-  translateNumbers?: boolean;
-  maxLength?: number;
   underlineColor?: string;
-  centerText?: boolean;
-  valueT?: boolean;
-  value?: string;
   /** Copy `value` into the text on every new set of properties. */
   useValue?: boolean;
   /** Called once, when the field first shows, with its handle. */
