@@ -5,20 +5,13 @@ import { Icon } from '../Icon';
 import { Text } from '../Text';
 import { withDefaults } from '../theme';
 import { View } from '../View';
+import type { ChoiceOptionProps } from './choiceProps';
 
-export type CheckBoxProps = {
+export type CheckBoxProps = ChoiceOptionProps & {
   checked?: boolean;
   /** The box side is 0.9 times this, in percent of the screen width. */
   size?: number;
-  activeColor?: string;
   borderColor?: string;
-  labelColor?: string;
-  labelSize?: number;
-  labelBold?: boolean;
-  label?: string;
-  value?: unknown;
-  index?: number;
-  onPress?: (value: unknown, index: number | undefined) => void;
   /** Gives the mark drawn while checked. */
   customActiveRenderer?: (size: number, color: string) => ReactNode;
   style?: StyleProp<ViewStyle>;

@@ -1,26 +1,20 @@
-import type { MarginProps } from '../layout';
+import { MARGIN_PROP_NAMES, pickProps, type MarginProps } from '../layout';
 import { Icon } from '../Icon';
 import { Text } from '../Text';
 import { withDefaults } from '../theme';
 import { View } from '../View';
+import type { ChoiceOptionProps } from './choiceProps';
 
-export type RadioButtonProps = MarginProps & {
-  selected?: boolean;
-  /** Diameter of the circle in percent of the screen width. */
-  size?: number;
-  activeColor?: string;
-  labelColor?: string;
-  labelSize?: number;
-  labelBold?: boolean;
-  label?: string;
-  value?: unknown;
-  index?: number;
-  onPress?: (value: unknown, index: number | undefined) => void;
-  /** Adds a margin at the sides of the label. */
-  touchableOpacity?: boolean;
-  stretch?: boolean;
-  icon?: { name: string; type?: string };
-};
+export type RadioButtonProps = MarginProps &
+  ChoiceOptionProps & {
+    selected?: boolean;
+    /** Diameter of the circle in percent of the screen width. */
+    size?: number;
+    /** Adds a margin at the sides of the label. */
+    touchableOpacity?: boolean;
+    stretch?: boolean;
+    icon?: { name: string; type?: string };
+  };
 
 /** One option of a single choice; only the circle takes presses. */
 export function RadioButton(given: RadioButtonProps) {
@@ -30,24 +24,7 @@ export function RadioButton(given: RadioButtonProps) {
   const { selected, label, value, index } = props;
 
   return (
-    <View
-      row
-      stretch={props.stretch}
-      m={props.m}
-      margin={props.margin}
-      mh={props.mh}
-      marginHorizontal={props.marginHorizontal}
-      mv={props.mv}
-      marginVertical={props.marginVertical}
-      mt={props.mt}
-      marginTop={props.marginTop}
-      mb={props.mb}
-      marginBottom={props.marginBottom}
-      ml={props.ml}
-      marginLeft={props.marginLeft}
-      mr={props.mr}
-      marginRight={props.marginRight}
-    >
+    <View row stretch={props.stretch} {...pickProps(props, MARGIN_PROP_NAMES)}>
       <View
         circleRadius={size}
         bw={2}
