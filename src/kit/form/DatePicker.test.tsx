@@ -1,5 +1,6 @@
 import DateTimePicker from '@react-native-community/datetimepicker';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet, type ViewStyle } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { createAppStore } from '../../app/store';
@@ -45,5 +46,23 @@ describe('DatePicker', () => {
     fireEvent.press(screen.getByText('Confirm'));
     expect(onSelect).toHaveBeenCalledWith('birth', picked);
     expect(screen.getByText('09/07/2001')).toBeTruthy();
+  });
+
+  it('puts its margins on the outer box and its borders on the framed row', () => {
+    render(
+      <Provider store={createAppStore()}>
+        <DatePicker placeholder="Date" testID="date" mt={7} bw={2} btc="red" />
+      </Provider>,
+    );
+    const style = (node: { props: { style?: unknown } }) =>
+      (StyleSheet.flatten(node.props.style as ViewStyle) ?? {}) as ViewStyle;
+    const ancestors = [];
+    for (let node = screen.getByTestId('date').parent; node; node = node.parent) {
+      if (typeof node.type === 'string') ancestors.push(style(node));
+    }
+    const frame = ancestors.find((box) => box.borderTopColor !== undefined);
+    const outer = ancestors.find((box) => Number(box.marginTop) > 0);
+    expect(frame).toMatchObject({ borderTopWidth: 2, borderTopColor: 'red', marginTop: 0 });
+    expect(outer?.borderTopWidth).toBe(0);
   });
 });

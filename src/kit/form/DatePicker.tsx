@@ -4,12 +4,13 @@ import { useState, type ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { Icon } from '../Icon';
+import { pickProps } from '../layout';
 import { Text } from '../Text';
 import { withDefaults } from '../theme';
 import { View } from '../View';
 import { DateDialog } from './DateDialog';
 import type { DateDialogMode } from './dateDialogTypes';
-import type { FieldFrameProps } from './fieldProps';
+import { FIELD_FRAME_NAMES, FIELD_OUTER_NAMES, type FieldFrameProps } from './fieldProps';
 import { InputError } from './InputError';
 import { withLocalDefaults } from './localDefaults';
 import { callNamed } from './namedCallback';
@@ -112,35 +113,8 @@ export function DatePicker(given: DatePickerProps) {
   const bounded = mode !== 'time';
 
   return (
-    <View
-      width={props.width}
-      flex={props.flex}
-      m={props.m}
-      mh={props.mh}
-      mv={props.mv}
-      mt={props.mt}
-      mb={props.mb}
-      ml={props.ml}
-      mr={props.mr}
-    >
-      <View
-        row
-        height={props.height}
-        backgroundColor={props.backgroundColor}
-        borderRadius={props.borderRadius}
-        elevation={props.elevation}
-        bw={props.bw}
-        btw={props.btw}
-        bbw={props.bbw}
-        blw={props.blw}
-        brw={props.brw}
-        bc={props.bc}
-        btc={props.btc}
-        bbc={props.bbc}
-        blc={props.blc}
-        brc={props.brc}
-        style={props.style}
-      >
+    <View {...pickProps(props, FIELD_OUTER_NAMES)}>
+      <View row {...pickProps(props, FIELD_FRAME_NAMES)} style={props.style}>
         {asList(props.leftItems)}
         <View
           flex

@@ -45,3 +45,34 @@ export type FieldFrameProps = Sides<'m' | 'mh' | 'mv' | 'mt' | 'mb' | 'ml' | 'mr
     elevation?: number;
     testID?: string;
   };
+
+/** The field's outer box: its share of the row and its margins. */
+export const FIELD_OUTER_NAMES = [
+  'width',
+  'flex',
+  'm',
+  'mh',
+  'mv',
+  'mt',
+  'mb',
+  'ml',
+  'mr',
+] as const;
+
+/** The framed row inside it: height, background, corners, depth and borders. */
+export const FIELD_FRAME_NAMES = [
+  'height',
+  'backgroundColor',
+  'borderRadius',
+  'elevation',
+  'bw',
+  'btw',
+  'bbw',
+  'blw',
+  'brw',
+  'bc',
+  'btc',
+  'bbc',
+  'blc',
+  'brc',
+] as const;

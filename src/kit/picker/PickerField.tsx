@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View as RNView } from 'react-native';
 
 import { t } from '../../locales';
+import { FIELD_FRAME_NAMES, FIELD_OUTER_NAMES } from '../form/fieldProps';
 import { InputError } from '../form/InputError';
 import { Icon } from '../Icon';
 import { pickProps } from '../layout';
@@ -19,23 +20,8 @@ export type PickerFieldProps = {
   onOpen: () => void;
 };
 
-const FRAME_KEYS = [
-  'height',
-  'backgroundColor',
-  'borderRadius',
-  'elevation',
-  'bw',
-  'btw',
-  'bbw',
-  'blw',
-  'brw',
-  'bc',
-  'btc',
-  'bbc',
-  'blc',
-  'brc',
-] as const;
-const OUTER_KEYS = ['width', 'flex', 'm', 'mh', 'mv', 'mt', 'mb', 'ml', 'mr', 'pv'] as const;
+// The pickers' `pv` spaces the outer box, not the text.
+const OUTER_NAMES = [...FIELD_OUTER_NAMES, 'pv'];
 
 function asList(items: ReactNode | ReactNode[] | undefined): ReactNode[] {
   if (items === undefined || items === null) return [];
@@ -87,8 +73,8 @@ export function PickerField({
   }
 
   return (
-    <View {...pickProps(props, OUTER_KEYS)}>
-      <View row {...pickProps(props, FRAME_KEYS)}>
+    <View {...pickProps(props, OUTER_NAMES)}>
+      <View row {...pickProps(props, FIELD_FRAME_NAMES)}>
         {props.tansparent ? (
           <RNView pointerEvents="none" style={[StyleSheet.absoluteFill, styles.dim]} />
         ) : null}
