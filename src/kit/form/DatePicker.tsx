@@ -10,7 +10,12 @@ import { withDefaults } from '../theme';
 import { View } from '../View';
 import { DateDialog } from './DateDialog';
 import type { DateDialogMode } from './dateDialogTypes';
-import { FIELD_FRAME_NAMES, FIELD_OUTER_NAMES, type FieldFrameProps } from './fieldProps';
+import {
+  FIELD_FRAME_NAMES,
+  FIELD_OUTER_NAMES,
+  sideItems,
+  type FieldFrameProps,
+} from './fieldProps';
 import { InputError } from './InputError';
 import { withLocalDefaults } from './localDefaults';
 import { callNamed } from './namedCallback';
@@ -57,11 +62,6 @@ export function parseDateText(text: string | undefined, format?: string): Date |
 function toDate(value: Date | string | undefined): Date | undefined {
   if (value === undefined) return undefined;
   return value instanceof Date ? value : parseDateText(value);
-}
-
-function asList(items: ReactNode | ReactNode[] | undefined): ReactNode[] {
-  if (items === undefined || items === null) return [];
-  return Array.isArray(items) ? items : [items];
 }
 
 /** Shows a date and opens the system date or time dialog. */
@@ -115,7 +115,7 @@ export function DatePicker(given: DatePickerProps) {
   return (
     <View {...pickProps(props, FIELD_OUTER_NAMES)}>
       <View row {...pickProps(props, FIELD_FRAME_NAMES)} style={props.style}>
-        {asList(props.leftItems)}
+        {sideItems(props.leftItems)}
         <View
           flex
           row
@@ -139,7 +139,7 @@ export function DatePicker(given: DatePickerProps) {
           </Text>
           {trailing}
         </View>
-        {asList(props.rightItems)}
+        {sideItems(props.rightItems)}
       </View>
       {props.error && !props.noValidation ? (
         <InputError error={props.error} size={textSize} />

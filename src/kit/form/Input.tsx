@@ -7,7 +7,6 @@ import {
   useLayoutEffect,
   useRef,
   useState,
-  type ReactNode,
 } from 'react';
 import {
   Pressable,
@@ -40,7 +39,7 @@ import { resolveColor, withDefaults } from '../theme';
 import { MIN_TOUCH_TARGET } from '../touchTarget';
 import { View } from '../View';
 import { failureText } from './checkFailure';
-import type { FieldFrameProps, TextEntryProps } from './fieldProps';
+import { sideItems, type FieldFrameProps, type TextEntryProps } from './fieldProps';
 import { InputError } from './InputError';
 import { callNamed } from './namedCallback';
 
@@ -113,11 +112,6 @@ function focusTarget(target: FocusTarget) {
 
 // `borderColor` and `bc` are left out: the frame's colour is `borderColor` or the error or default colour.
 const FRAME_BORDER_NAMES = [...BORDER_WIDTH_PROP_NAMES, ...BORDER_SIDE_COLOR_PROP_NAMES];
-
-function asList(items: ReactNode | ReactNode[] | undefined): ReactNode[] {
-  if (items === undefined || items === null) return [];
-  return Array.isArray(items) ? items : [items];
-}
 
 /** A one-line (or wrapping) text field with the kit's frame, error line and server-side check. */
 export const Input = forwardRef<InputHandle, InputProps>(function Input(given, ref) {
@@ -264,7 +258,7 @@ export const Input = forwardRef<InputHandle, InputProps>(function Input(given, r
   return (
     <View width={props.width} flex={props.flex} {...marginProps}>
       <View row style={props.style} {...frameProps}>
-        {asList(props.leftItems)}
+        {sideItems(props.leftItems)}
         <TextInput
           ref={inputRef}
           testID={props.testID}
@@ -297,7 +291,7 @@ export const Input = forwardRef<InputHandle, InputProps>(function Input(given, r
             <Icon type="MaterialIcons" name="error-outline" color="red" size={7} mh={5} />
           </Pressable>
         ) : null}
-        {asList(props.rightItems)}
+        {sideItems(props.rightItems)}
         {props.secure && props.showSecureEye ? (
           <Pressable
             accessibilityRole="button"

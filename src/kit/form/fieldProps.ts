@@ -20,6 +20,12 @@ export type TextEntryProps = {
   value?: string;
 };
 
+/** `leftItems` and `rightItems` as a list of children. */
+export function sideItems(items: ReactNode | ReactNode[] | undefined): ReactNode[] {
+  if (items === undefined || items === null) return [];
+  return Array.isArray(items) ? items : [items];
+}
+
 /**
  * The frame of the one-line fields (`Input`, `DatePicker` and the pickers): outer margins,
  * the framed row with items at its sides, and the error line under it.

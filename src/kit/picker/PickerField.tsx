@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View as RNView } from 'react-native';
 
 import { t } from '../../locales';
-import { FIELD_FRAME_NAMES, FIELD_OUTER_NAMES } from '../form/fieldProps';
+import { FIELD_FRAME_NAMES, FIELD_OUTER_NAMES, sideItems } from '../form/fieldProps';
 import { InputError } from '../form/InputError';
 import { Icon } from '../Icon';
 import { pickProps } from '../layout';
@@ -22,11 +22,6 @@ export type PickerFieldProps = {
 
 // The pickers' `pv` spaces the outer box, not the text.
 const OUTER_NAMES = [...FIELD_OUTER_NAMES, 'pv'];
-
-function asList(items: ReactNode | ReactNode[] | undefined): ReactNode[] {
-  if (items === undefined || items === null) return [];
-  return Array.isArray(items) ? items : [items];
-}
 
 /** The field the three pickers share: the chosen label (or placeholder) and the arrow. */
 export function PickerField({
@@ -78,7 +73,7 @@ export function PickerField({
         {props.tansparent ? (
           <RNView pointerEvents="none" style={[StyleSheet.absoluteFill, styles.dim]} />
         ) : null}
-        {asList(props.leftItems)}
+        {sideItems(props.leftItems)}
         <View
           flex
           row
@@ -93,7 +88,7 @@ export function PickerField({
         >
           {content}
         </View>
-        {asList(props.rightItems)}
+        {sideItems(props.rightItems)}
       </View>
       {props.error && !props.noValidation ? <InputError error={props.error} size={size} /> : null}
     </View>
