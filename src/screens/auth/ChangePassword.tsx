@@ -1,45 +1,38 @@
-import React, { useState } from 'react';
+import React from 'react';
 
 import { useAppSelector } from '../../app/hooks';
 import { api } from '../../backend/api';
 import { endpoints } from '../../backend/endpoints';
-import { HandleError, answerOf } from '../../backend/handleError';
 import { Button, Input, Navigation, ScrollView, View, Wrapper, showSuccess } from '../../kit';
 import { t } from '../../locales';
 import { fieldStyles } from '../common/fieldStyles';
 import ScreenHeader from '../common/ScreenHeader';
 import { changePasswordRules } from '../common/rules';
+import { useBusyRequest } from '../common/useBusyRequest';
 import { useFormState } from '../common/useFormState';
-import { BUSY_GRACE_MS, useLater } from '../common/useLater';
 
 type FieldName = 'old_password' | 'password' | 'password_confirmation';
 
 /** Replaces the signed-in provider's password, given the current one. */
 export default function ChangePassword() {
   const rtl = useAppSelector((state) => state.lang.rtl);
-  const later = useLater();
   const form = useFormState(changePasswordRules, {
     old_password: '',
     password: '',
     password_confirmation: '',
   });
-  const [saving, setSaving] = useState(false);
+  const { busy: saving, run } = useBusyRequest();
 
   const save = () => {
     const values = form.submit();
     if (!values) return;
-    setSaving(true);
     // The repetition is checked here and never sent.
     const body = { currentPassword: values.old_password, newPassword: values.password };
-    api.put(endpoints.changePassword, body).then(
+    run(
+      () => api.put(endpoints.changePassword, body),
       () => {
         showSuccess(t('Done successfully'));
         Promise.resolve(Navigation.pop()).catch(() => undefined);
-        later(() => setSaving(false), BUSY_GRACE_MS);
-      },
-      (error: unknown) => {
-        setSaving(false);
-        HandleError(answerOf(error));
       },
     );
   };

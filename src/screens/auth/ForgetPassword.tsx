@@ -2,14 +2,13 @@ import React, { useState } from 'react';
 
 import { api } from '../../backend/api';
 import { endpoints } from '../../backend/endpoints';
-import { HandleError, answerOf } from '../../backend/handleError';
 import { Navigation } from '../../kit';
 import { t } from '../../locales';
 import CountryChooser from '../common/CountryChooser';
 import PhoneField from '../common/PhoneField';
 import { phoneRules } from '../common/rules';
+import { useBusyRequest } from '../common/useBusyRequest';
 import { useFormState } from '../common/useFormState';
-import { BUSY_GRACE_MS, useLater } from '../common/useLater';
 import RecoveryFrame from './RecoveryFrame';
 
 /** The record that travels through the recovery screens. */
@@ -23,9 +22,8 @@ export type RecoveryRecord = {
 
 /** First recovery step: has a code sent to the mobile number. */
 export default function ForgetPassword() {
-  const later = useLater();
   const form = useFormState(phoneRules, { phone: '' });
-  const [busy, setBusy] = useState(false);
+  const { busy, run } = useBusyRequest();
   const [callingCode, setCallingCode] = useState('20');
   const [countryKey, setCountryKey] = useState('EG');
   const [chooserOpen, setChooserOpen] = useState(false);
@@ -33,22 +31,16 @@ export default function ForgetPassword() {
   const next = () => {
     const values = form.submit();
     if (!values) return;
-    setBusy(true);
     const record: RecoveryRecord = {
       phone: values.phone,
       type: 'PROVIDER',
       countryCode: callingCode,
       countryKey,
     };
-    api.post(endpoints.phoneForgetPassword, record).then(
-      () => {
-        Navigation.push({ name: 'ForgetPassword2', passProps: { values: record } }, true);
-        later(() => setBusy(false), BUSY_GRACE_MS);
-      },
-      (error: unknown) => {
-        setBusy(false);
-        HandleError(answerOf(error), true);
-      },
+    run(
+      () => api.post(endpoints.phoneForgetPassword, record),
+      () => Navigation.push({ name: 'ForgetPassword2', passProps: { values: record } }, true),
+      true,
     );
   };
 

@@ -8,8 +8,8 @@ import { Navigation, showInfo, showSuccess } from '../../kit';
 import { t } from '../../locales';
 import CodeEntry from '../common/CodeEntry';
 import { codeError } from '../common/rules';
+import { useBusyRequest } from '../common/useBusyRequest';
 import { useResendCountdown } from '../common/useResendCountdown';
-import { BUSY_GRACE_MS, useLater } from '../common/useLater';
 import type { RecoveryRecord } from './ForgetPassword';
 import RecoveryFrame from './RecoveryFrame';
 import ResendRow from '../common/ResendRow';
@@ -18,10 +18,9 @@ type Props = { values: RecoveryRecord };
 
 /** Second recovery step: checks the code sent to the mobile number. */
 export default function ForgetPassword2({ values }: Props) {
-  const later = useLater();
   const countdown = useResendCountdown();
+  const { busy, run } = useBusyRequest();
   const [code, setCode] = useState('');
-  const [busy, setBusy] = useState(false);
   const [resending, setResending] = useState(false);
 
   const resend = () => {
@@ -48,17 +47,11 @@ export default function ForgetPassword2({ values }: Props) {
       return;
     }
     Keyboard.dismiss();
-    setBusy(true);
     const body: RecoveryRecord = { ...values, code };
-    api.put(endpoints.phoneConfirmationCode, body).then(
-      () => {
-        Navigation.push({ name: 'ForgetPassword3', passProps: { values: body } }, true);
-        later(() => setBusy(false), BUSY_GRACE_MS);
-      },
-      (error: unknown) => {
-        setBusy(false);
-        HandleError(answerOf(error), true);
-      },
+    run(
+      () => api.put(endpoints.phoneConfirmationCode, body),
+      () => Navigation.push({ name: 'ForgetPassword3', passProps: { values: body } }, true),
+      true,
     );
   };
 

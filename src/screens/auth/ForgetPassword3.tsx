@@ -1,15 +1,14 @@
-import React, { useState } from 'react';
+import React from 'react';
 
 import { useAppSelector } from '../../app/hooks';
 import { api } from '../../backend/api';
 import { endpoints } from '../../backend/endpoints';
-import { HandleError, answerOf } from '../../backend/handleError';
 import { Input, Navigation } from '../../kit';
 import { t } from '../../locales';
 import { fieldStyles } from '../common/fieldStyles';
 import { newPasswordRules } from '../common/rules';
+import { useBusyRequest } from '../common/useBusyRequest';
 import { useFormState } from '../common/useFormState';
-import { BUSY_GRACE_MS, useLater } from '../common/useLater';
 import type { RecoveryRecord } from './ForgetPassword';
 import RecoveryFrame from './RecoveryFrame';
 
@@ -18,24 +17,17 @@ type Props = { values: RecoveryRecord };
 /** Last recovery step: sets the new password and returns to the login screen. */
 export default function ForgetPassword3({ values }: Props) {
   const rtl = useAppSelector((state) => state.lang.rtl);
-  const later = useLater();
   const form = useFormState(newPasswordRules, { password: '', r_password: '' });
-  const [busy, setBusy] = useState(false);
+  const { busy, run } = useBusyRequest();
 
   const save = () => {
     const entered = form.submit();
     if (!entered) return;
-    setBusy(true);
     const body = { ...values, password: entered.password, r_password: entered.r_password };
-    api.put(endpoints.phonePasswordChange, body).then(
-      () => {
-        Navigation.init(Navigation.MAIN_STACK, { name: 'Login', rtl }, true);
-        later(() => setBusy(false), BUSY_GRACE_MS);
-      },
-      (error: unknown) => {
-        setBusy(false);
-        HandleError(answerOf(error), true);
-      },
+    run(
+      () => api.put(endpoints.phonePasswordChange, body),
+      () => Navigation.init(Navigation.MAIN_STACK, { name: 'Login', rtl }, true),
+      true,
     );
   };
 

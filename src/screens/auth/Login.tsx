@@ -5,7 +5,6 @@ import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import { LoginBackground, LogoArt } from '../../assets/images';
 import { api } from '../../backend/api';
 import { endpoints } from '../../backend/endpoints';
-import { HandleError, answerOf } from '../../backend/handleError';
 import { UserData } from '../../backend/session';
 import type { SignInAnswer } from '../../backend/types';
 import { Button, Input, Navigation, ScrollView, Text, View, Wrapper } from '../../kit';
@@ -14,16 +13,15 @@ import { fieldStyles } from '../common/fieldStyles';
 import CountryChooser from '../common/CountryChooser';
 import PhoneField from '../common/PhoneField';
 import { loginRules } from '../common/rules';
+import { useBusyRequest } from '../common/useBusyRequest';
 import { useFormState } from '../common/useFormState';
-import { BUSY_GRACE_MS, useLater } from '../common/useLater';
 
 /** Signs in an existing provider with mobile number and password. */
 export default function Login() {
   const dispatch = useAppDispatch();
   const rtl = useAppSelector((state) => state.lang.rtl);
-  const later = useLater();
   const form = useFormState(loginRules, { phone: '', password: '' });
-  const [busy, setBusy] = useState(false);
+  const { busy, run } = useBusyRequest();
   const [remember, setRemember] = useState(true);
   const [callingCode, setCallingCode] = useState('20');
   const [countryKey, setCountryKey] = useState('EG');
@@ -32,7 +30,6 @@ export default function Login() {
   const signIn = () => {
     const values = form.submit();
     if (!values) return;
-    setBusy(true);
     const body = {
       ...values,
       type: 'PROVIDER',
@@ -40,18 +37,15 @@ export default function Login() {
       countryKey,
       remember,
     };
-    api.post<SignInAnswer>(endpoints.signin, body).then(
+    run(
+      () => api.post<SignInAnswer>(endpoints.signin, body),
       (response) => {
         void dispatch(UserData(response.data));
         if (rtl) Navigation.navigateToHomeAr(rtl);
         else Navigation.navigateToHome(rtl);
-        later(() => setBusy(false), BUSY_GRACE_MS);
       },
-      (error: unknown) => {
-        setBusy(false);
-        // A 401 here means refused credentials, not an expired session.
-        HandleError(answerOf(error), true);
-      },
+      // A 401 here means refused credentials, not an expired session.
+      true,
     );
   };
 

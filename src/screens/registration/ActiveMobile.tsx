@@ -21,8 +21,8 @@ import { t } from '../../locales';
 import ResendRow from '../common/ResendRow';
 import CodeEntry from '../common/CodeEntry';
 import { codeError } from '../common/rules';
+import { useBusyRequest } from '../common/useBusyRequest';
 import { useResendCountdown } from '../common/useResendCountdown';
-import { BUSY_GRACE_MS, useLater } from '../common/useLater';
 
 type Props = {
   /** The body of the request that sent the code. */
@@ -35,11 +35,10 @@ type Props = {
 export default function ActiveMobile({ values, onDone }: Props) {
   const signedIn = useAppSelector((state) => Boolean(state.auth.token));
   const rtl = useAppSelector((state) => state.lang.rtl);
-  const later = useLater();
   const countdown = useResendCountdown();
   const [code, setCode] = useState('');
   const [resending, setResending] = useState(false);
-  const [confirming, setConfirming] = useState(false);
+  const { busy: confirming, run } = useBusyRequest();
   const [confirmed, setConfirmed] = useState(false);
 
   const resend = () => {
@@ -66,16 +65,9 @@ export default function ActiveMobile({ values, onDone }: Props) {
       return;
     }
     Keyboard.dismiss();
-    setConfirming(true);
-    api.put(endpoints.confirmPhoneCode, { ...values, code }).then(
-      () => {
-        setConfirmed(true);
-        later(() => setConfirming(false), BUSY_GRACE_MS);
-      },
-      (error: unknown) => {
-        setConfirming(false);
-        HandleError(answerOf(error));
-      },
+    run(
+      () => api.put(endpoints.confirmPhoneCode, { ...values, code }),
+      () => setConfirmed(true),
     );
   };
 
