@@ -89,4 +89,20 @@ describe('ActiveMobile', () => {
     expect(backend.to('POST', path).map((r) => r.body)).toEqual([values]);
     expect(screen.getByText('00: 60')).toBeTruthy();
   });
+
+  it('reports a refused resend and offers the link again without restarting the countdown', async () => {
+    jest.useFakeTimers();
+    fakeBackend(() => ({ status: 422, data: { errors: [{ msg: 'Too many codes' }] } }));
+    await renderScreen(<ActiveMobile values={values} />);
+    act(() => {
+      jest.advanceTimersByTime(61_000);
+    });
+    await act(async () => {
+      fireEvent.press(screen.getByText('Resend'));
+      for (let step = 0; step < 20; step += 1) await Promise.resolve();
+    });
+    expect(screen.getByText('Too many codes')).toBeTruthy();
+    expect(screen.getByText('Resend')).toBeTruthy();
+    expect(screen.queryByText('00: 60')).toBeNull();
+  });
 });

@@ -5,24 +5,13 @@ import { useAppSelector } from '../../app/hooks';
 import { CheckMarkArt, LoginBackground, LogoArt } from '../../assets/images';
 import { api } from '../../backend/api';
 import { endpoints } from '../../backend/endpoints';
-import { HandleError, answerOf } from '../../backend/handleError';
-import {
-  Button,
-  Icon,
-  Navigation,
-  ScrollView,
-  Text,
-  View,
-  Wrapper,
-  showInfo,
-  showSuccess,
-} from '../../kit';
+import { Button, Icon, Navigation, ScrollView, Text, View, Wrapper, showInfo } from '../../kit';
 import { t } from '../../locales';
 import ResendRow from '../common/ResendRow';
 import CodeEntry from '../common/CodeEntry';
 import { codeError } from '../common/rules';
 import { useBusyRequest } from '../common/useBusyRequest';
-import { useResendCountdown } from '../common/useResendCountdown';
+import { useResendCode } from '../common/useResendCode';
 
 type Props = {
   /** The body of the request that sent the code. */
@@ -35,28 +24,13 @@ type Props = {
 export default function ActiveMobile({ values, onDone }: Props) {
   const signedIn = useAppSelector((state) => Boolean(state.auth.token));
   const rtl = useAppSelector((state) => state.lang.rtl);
-  const countdown = useResendCountdown();
+  const resend = useResendCode(
+    signedIn ? endpoints.verifyPhoneFromProfile : endpoints.verifyPhone,
+    values,
+  );
   const [code, setCode] = useState('');
-  const [resending, setResending] = useState(false);
   const { busy: confirming, run } = useBusyRequest();
   const [confirmed, setConfirmed] = useState(false);
-
-  const resend = () => {
-    Keyboard.dismiss();
-    setResending(true);
-    const path = signedIn ? endpoints.verifyPhoneFromProfile : endpoints.verifyPhone;
-    api.post(path, values).then(
-      () => {
-        setResending(false);
-        countdown.restart();
-        showSuccess(t('Done resend code again successfully'));
-      },
-      (error: unknown) => {
-        setResending(false);
-        HandleError(answerOf(error));
-      },
-    );
-  };
 
   const confirm = () => {
     const incomplete = codeError(code);
@@ -110,7 +84,7 @@ export default function ActiveMobile({ values, onDone }: Props) {
           {t('Enter the code sent to the mobile number')}
         </Text>
         <CodeEntry value={code} onChange={setCode} />
-        <ResendRow resending={resending} countdown={countdown.text} onResend={resend} />
+        <ResendRow {...resend} />
         <Button
           title={t('Confirm')}
           linear
