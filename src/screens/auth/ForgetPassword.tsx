@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React from 'react';
 
 import { api } from '../../backend/api';
 import { endpoints } from '../../backend/endpoints';
@@ -8,6 +8,7 @@ import CountryChooser from '../common/CountryChooser';
 import PhoneField from '../common/PhoneField';
 import { phoneRules } from '../common/rules';
 import { useBusyRequest } from '../common/useBusyRequest';
+import { useCountryChoice } from '../common/useCountryChoice';
 import { useFormState } from '../common/useFormState';
 import RecoveryFrame from './RecoveryFrame';
 
@@ -24,9 +25,7 @@ export type RecoveryRecord = {
 export default function ForgetPassword() {
   const form = useFormState(phoneRules, { phone: '' });
   const { busy, run } = useBusyRequest();
-  const [callingCode, setCallingCode] = useState('20');
-  const [countryKey, setCountryKey] = useState('EG');
-  const [chooserOpen, setChooserOpen] = useState(false);
+  const country = useCountryChoice();
 
   const next = () => {
     const values = form.submit();
@@ -34,8 +33,8 @@ export default function ForgetPassword() {
     const record: RecoveryRecord = {
       phone: values.phone,
       type: 'PROVIDER',
-      countryCode: callingCode,
-      countryKey,
+      countryCode: country.callingCode,
+      countryKey: country.countryKey,
     };
     run(
       () => api.post(endpoints.phoneForgetPassword, record),
@@ -52,18 +51,11 @@ export default function ForgetPassword() {
       busy={busy}
     >
       <PhoneField
-        callingCode={callingCode}
-        onOpenChooser={() => setChooserOpen(true)}
+        callingCode={country.callingCode}
+        onOpenChooser={country.openChooser}
         {...form.field('phone')}
       />
-      <CountryChooser
-        visible={chooserOpen}
-        onClose={() => setChooserOpen(false)}
-        onSelect={(country) => {
-          setCallingCode(country.callingCode);
-          setCountryKey(country.countryKey);
-        }}
-      />
+      <CountryChooser {...country.chooser} />
     </RecoveryFrame>
   );
 }

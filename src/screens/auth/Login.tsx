@@ -14,6 +14,7 @@ import CountryChooser from '../common/CountryChooser';
 import PhoneField from '../common/PhoneField';
 import { loginRules } from '../common/rules';
 import { useBusyRequest } from '../common/useBusyRequest';
+import { useCountryChoice } from '../common/useCountryChoice';
 import { useFormState } from '../common/useFormState';
 
 /** Signs in an existing provider with mobile number and password. */
@@ -23,9 +24,7 @@ export default function Login() {
   const form = useFormState(loginRules, { phone: '', password: '' });
   const { busy, run } = useBusyRequest();
   const [remember, setRemember] = useState(true);
-  const [callingCode, setCallingCode] = useState('20');
-  const [countryKey, setCountryKey] = useState('EG');
-  const [chooserOpen, setChooserOpen] = useState(false);
+  const country = useCountryChoice();
 
   const signIn = () => {
     const values = form.submit();
@@ -33,8 +32,8 @@ export default function Login() {
     const body = {
       ...values,
       type: 'PROVIDER',
-      countryCode: callingCode,
-      countryKey,
+      countryCode: country.callingCode,
+      countryKey: country.countryKey,
       remember,
     };
     run(
@@ -60,8 +59,8 @@ export default function Login() {
           {t('Login')}
         </Text>
         <PhoneField
-          callingCode={callingCode}
-          onOpenChooser={() => setChooserOpen(true)}
+          callingCode={country.callingCode}
+          onOpenChooser={country.openChooser}
           {...form.field('phone')}
         />
         <Input
@@ -119,14 +118,7 @@ export default function Login() {
           </Pressable>
         </View>
       </ScrollView>
-      <CountryChooser
-        visible={chooserOpen}
-        onClose={() => setChooserOpen(false)}
-        onSelect={(country) => {
-          setCallingCode(country.callingCode);
-          setCountryKey(country.countryKey);
-        }}
-      />
+      <CountryChooser {...country.chooser} />
     </Wrapper>
   );
 }
