@@ -9,10 +9,6 @@ import { SET_LANG } from './actionTypes';
 import { Navigation, NavigationController } from './Navigation';
 import { store } from './store';
 
-// The ESM build of react-redux that the React Native resolver picks is not transformed here.
-jest.mock('react-redux', () =>
-  jest.requireActual('../../node_modules/react-redux/dist/cjs/index.js'),
-);
 jest.mock('../kit/notices', () => ({ showInfo: jest.fn() }));
 jest.mock('../platform/backAction', () => {
   let listeners: (() => void)[] = [];

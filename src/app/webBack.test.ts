@@ -5,10 +5,6 @@ import { showInfo } from '../kit/notices';
 import { navigationPlatform } from '../platform/navigation';
 import { Navigation } from './Navigation';
 
-// The ESM build of react-redux that the React Native resolver picks is not transformed here.
-jest.mock('react-redux', () =>
-  jest.requireActual('../../node_modules/react-redux/dist/cjs/index.js'),
-);
 jest.mock('../kit/notices', () => ({ showInfo: jest.fn() }));
 
 async function pressEscape(page: EventTarget) {
