@@ -1,21 +1,11 @@
 import React, { type ReactNode } from 'react';
-import { Platform, Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { useAppSelector } from '../../app/hooks';
 import { LoginBackground, RecoveryArt } from '../../assets/images';
-import {
-  Button,
-  Icon,
-  Navigation,
-  ScrollView,
-  Text,
-  View,
-  Wrapper,
-  responsiveHeight,
-  useSizing,
-} from '../../kit';
+import { Button, ScrollView, Text, View, Wrapper, responsiveHeight, useSizing } from '../../kit';
 import { t } from '../../locales';
+import BackArrow from '../common/BackArrow';
 
 type Props = {
   instruction: string;
@@ -27,11 +17,6 @@ type Props = {
 
 const AREA_HEIGHT = 34;
 
-// A failed pop (nothing below) is left to the system back action's exit rule.
-const popQuietly = () => {
-  Promise.resolve(Navigation.pop()).catch(() => undefined);
-};
-
 /** The common look of the three password-recovery screens. */
 export default function RecoveryFrame({
   instruction,
@@ -41,7 +26,6 @@ export default function RecoveryFrame({
   children,
 }: Props) {
   useSizing();
-  const rtl = useAppSelector((state) => state.lang.rtl);
   const areaHeight = responsiveHeight(AREA_HEIGHT);
   return (
     <Wrapper loading={busy}>
@@ -61,22 +45,7 @@ export default function RecoveryFrame({
           <View>
             <RecoveryArt width={areaHeight * 0.4} height={areaHeight * 0.4} />
           </View>
-          <View style={[styles.back, rtl ? styles.atRight : styles.atLeft]}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="back"
-              hitSlop={10}
-              onPress={popQuietly}
-            >
-              <Icon
-                type={Platform.OS === 'ios' ? 'Ionicons' : 'Entypo'}
-                name={Platform.OS === 'ios' ? 'chevron-back' : 'chevron-left'}
-                size={12}
-                color="black"
-                flip
-              />
-            </Pressable>
-          </View>
+          <BackArrow color="black" cornerInset={20} />
         </View>
         <View ph={24} pv={12} stretchChildren>
           <Text color="white" bold size={10} accessibilityRole="header">
@@ -100,9 +69,3 @@ export default function RecoveryFrame({
     </Wrapper>
   );
 }
-
-const styles = StyleSheet.create({
-  back: { position: 'absolute', top: 36 },
-  atLeft: { left: 20 },
-  atRight: { right: 20 },
-});

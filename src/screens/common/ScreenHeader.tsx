@@ -1,5 +1,5 @@
 import React, { type ReactNode } from 'react';
-import { Platform, Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { HeaderBackground, LogoArt, SupportArt, BellArt } from '../../assets/images';
 import {
@@ -13,6 +13,7 @@ import {
   useSizing,
 } from '../../kit';
 import { t } from '../../locales';
+import BackArrow from './BackArrow';
 
 export type ScreenHeaderProps = {
   title?: string;
@@ -32,11 +33,6 @@ export type ScreenHeaderProps = {
   support?: boolean;
   supportPress?: () => void;
   rightItem?: ReactNode;
-};
-
-// A failed pop (nothing below) is left to the system back action's exit rule.
-const popQuietly = () => {
-  Promise.resolve(Navigation.pop()).catch(() => undefined);
 };
 
 /** The header band shared by most screens. */
@@ -62,22 +58,7 @@ export default function ScreenHeader({
   // Each side part is a third as wide as the middle.
   const startSide = (
     <View row flex={1}>
-      {hideBack ? null : (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="back"
-          hitSlop={10}
-          onPress={onBack ?? popQuietly}
-        >
-          <Icon
-            type={Platform.OS === 'ios' ? 'Ionicons' : 'Entypo'}
-            name={Platform.OS === 'ios' ? 'chevron-back' : 'chevron-left'}
-            size={12}
-            color={tc}
-            flip
-          />
-        </Pressable>
-      )}
+      {hideBack ? null : <BackArrow color={tc} onPress={onBack} />}
       {showMenu ? (
         <Pressable
           accessibilityRole="button"

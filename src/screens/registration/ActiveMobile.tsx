@@ -1,12 +1,13 @@
 import React, { useState } from 'react';
-import { Keyboard, Modal as NativeModal, Platform, Pressable, StyleSheet } from 'react-native';
+import { Keyboard, Modal as NativeModal, Pressable, StyleSheet } from 'react-native';
 
 import { useAppSelector } from '../../app/hooks';
 import { CheckMarkArt, LoginBackground, LogoArt } from '../../assets/images';
 import { api } from '../../backend/api';
 import { endpoints } from '../../backend/endpoints';
-import { Button, Icon, Navigation, ScrollView, Text, View, Wrapper, showInfo } from '../../kit';
+import { Button, ScrollView, Text, View, Wrapper, showInfo } from '../../kit';
 import { t } from '../../locales';
+import BackArrow, { popQuietly } from '../common/BackArrow';
 import ResendRow from '../common/ResendRow';
 import CodeEntry from '../common/CodeEntry';
 import { codeError } from '../common/rules';
@@ -23,7 +24,6 @@ type Props = {
 /** Confirms a mobile number with the four-digit code just sent to it. */
 export default function ActiveMobile({ values, onDone }: Props) {
   const signedIn = useAppSelector((state) => Boolean(state.auth.token));
-  const rtl = useAppSelector((state) => state.lang.rtl);
   const resend = useResendCode(
     signedIn ? endpoints.verifyPhoneFromProfile : endpoints.verifyPhone,
     values,
@@ -49,7 +49,7 @@ export default function ActiveMobile({ values, onDone }: Props) {
   const acknowledge = () => {
     setConfirmed(false);
     onDone?.();
-    Promise.resolve(Navigation.pop()).catch(() => undefined);
+    popQuietly();
   };
 
   return (
@@ -60,22 +60,7 @@ export default function ActiveMobile({ values, onDone }: Props) {
           <View height={15} width={50}>
             <LogoArt />
           </View>
-          <View style={[styles.back, rtl ? styles.atRight : styles.atLeft]}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="back"
-              hitSlop={10}
-              onPress={() => Promise.resolve(Navigation.pop()).catch(() => undefined)}
-            >
-              <Icon
-                type={Platform.OS === 'ios' ? 'Ionicons' : 'Entypo'}
-                name={Platform.OS === 'ios' ? 'chevron-back' : 'chevron-left'}
-                size={12}
-                color="white"
-                flip
-              />
-            </Pressable>
-          </View>
+          <BackArrow color="white" cornerInset={0} />
         </View>
         <Text color="white" bold size={9} alignCenter accessibilityRole="header">
           {t('Activate the mobile number')}
@@ -118,9 +103,6 @@ export default function ActiveMobile({ values, onDone }: Props) {
 }
 
 const styles = StyleSheet.create({
-  back: { position: 'absolute', top: 36 },
-  atLeft: { left: 0 },
-  atRight: { right: 0 },
   backdrop: {
     position: 'absolute',
     top: 0,

@@ -1,0 +1,45 @@
+import React from 'react';
+import { Platform, Pressable, StyleSheet } from 'react-native';
+
+import { useAppSelector } from '../../app/hooks';
+import { Icon, Navigation, View } from '../../kit';
+
+// A failed pop (nothing below) is left to the system back action's exit rule.
+export const popQuietly = () => {
+  Promise.resolve(Navigation.pop()).catch(() => undefined);
+};
+
+type Props = {
+  /** A colour name of the theme or a colour value. */
+  color: string;
+  /** Replaces the pop. */
+  onPress?: () => void;
+  /** Places the arrow in the top corner at the start side, this far from the edge. */
+  cornerInset?: number;
+};
+
+/** The back arrow of the screens: the iOS-style chevron on iOS, mirrored with the layout. */
+export default function BackArrow({ color, onPress = popQuietly, cornerInset }: Props) {
+  const rtl = useAppSelector((state) => state.lang.rtl);
+  const arrow = (
+    <Pressable accessibilityRole="button" accessibilityLabel="back" hitSlop={10} onPress={onPress}>
+      <Icon
+        type={Platform.OS === 'ios' ? 'Ionicons' : 'Entypo'}
+        name={Platform.OS === 'ios' ? 'chevron-back' : 'chevron-left'}
+        size={12}
+        color={color}
+        flip
+      />
+    </Pressable>
+  );
+  if (cornerInset === undefined) return arrow;
+  return (
+    <View style={[styles.corner, rtl ? { right: cornerInset } : { left: cornerInset }]}>
+      {arrow}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  corner: { position: 'absolute', top: 36 },
+});
