@@ -3,9 +3,9 @@ import React from 'react';
 import { useAppSelector } from '../../app/hooks';
 import { api } from '../../backend/api';
 import { endpoints } from '../../backend/endpoints';
-import { Input, Navigation } from '../../kit';
+import { Navigation } from '../../kit';
 import { t } from '../../locales';
-import { fieldStyles } from '../common/fieldStyles';
+import PasswordField from '../common/PasswordField';
 import { newPasswordRules } from '../common/rules';
 import { useBusyRequest } from '../common/useBusyRequest';
 import { useFormState } from '../common/useFormState';
@@ -31,20 +31,6 @@ export default function ForgetPassword3({ values }: Props) {
     );
   };
 
-  const secureField = (name: 'password' | 'r_password', placeholder: string) => (
-    <Input
-      style={fieldStyles.fill}
-      secure
-      showSecureEye
-      notMultiline
-      placeholder={placeholder}
-      placeholderColor="white"
-      errorColor="white"
-      color="white"
-      {...form.field(name)}
-    />
-  );
-
   return (
     <RecoveryFrame
       instruction={t('Enter the new password')}
@@ -52,8 +38,8 @@ export default function ForgetPassword3({ values }: Props) {
       onSubmit={save}
       busy={busy}
     >
-      {secureField('password', t('New Password'))}
-      {secureField('r_password', t('Confirm the new password'))}
+      <PasswordField placeholder={t('New Password')} {...form.field('password')} />
+      <PasswordField placeholder={t('Confirm the new password')} {...form.field('r_password')} />
     </RecoveryFrame>
   );
 }

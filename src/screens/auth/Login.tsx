@@ -7,10 +7,10 @@ import { api } from '../../backend/api';
 import { endpoints } from '../../backend/endpoints';
 import { UserData } from '../../backend/session';
 import type { SignInAnswer } from '../../backend/types';
-import { Button, Input, Navigation, ScrollView, Text, View, Wrapper } from '../../kit';
+import { Button, Navigation, ScrollView, Text, View, Wrapper } from '../../kit';
 import { t } from '../../locales';
-import { fieldStyles } from '../common/fieldStyles';
 import CountryChooser from '../common/CountryChooser';
+import PasswordField from '../common/PasswordField';
 import PhoneField from '../common/PhoneField';
 import { loginRules } from '../common/rules';
 import { useBusyRequest } from '../common/useBusyRequest';
@@ -63,17 +63,7 @@ export default function Login() {
           onOpenChooser={country.openChooser}
           {...form.field('phone')}
         />
-        <Input
-          style={fieldStyles.fill}
-          secure
-          showSecureEye
-          notMultiline
-          placeholder={t('Password')}
-          placeholderColor="white"
-          errorColor="white"
-          color="white"
-          {...form.field('password')}
-        />
+        <PasswordField placeholder={t('Password')} {...form.field('password')} />
         <View row mt={2} mb={4}>
           <Switch
             accessibilityLabel={t('Remember me')}

@@ -4,7 +4,7 @@ import { Pressable } from 'react-native';
 import { useAppSelector } from '../../app/hooks';
 import { Icon, Input, Text } from '../../kit';
 import { t } from '../../locales';
-import { fieldStyles } from './fieldStyles';
+import { fieldStyles, onBackdrop } from './fieldStyles';
 
 type Props = {
   callingCode: string;
@@ -50,9 +50,7 @@ export default function PhoneField({
       phone
       notMultiline
       placeholder={t('Mobile number')}
-      placeholderColor="white"
-      errorColor="white"
-      color="white"
+      {...onBackdrop}
       onChange={onChange}
       onBlur={onBlur}
       error={error}
