@@ -1,34 +1,25 @@
+import '../common/testing/nativeDoubles';
 import React from 'react';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
-import { fakeBackend, renderScreen, settle, spyNavigation } from '../common/testing/screenHarness';
+import {
+  fakeBackend,
+  pressButton,
+  renderScreen,
+  spyNavigationEachTest,
+} from '../common/testing/screenHarness';
 import ChangePassword from './ChangePassword';
-
-jest.mock('expo-secure-store', () => jest.requireActual('../../backend/testing/memorySecureStore'));
-jest.mock('expo-notifications', () =>
-  jest.requireActual('../common/testing/mocks').notifications(),
-);
-jest.mock('socket.io-client', () =>
-  jest.requireActual('../../backend/testing/doubles').socketDouble(),
-);
 
 const SHAPE =
   'The password must be at least 8 characters long and contain a number, an uppercase letter and a lowercase letter';
 
-let navigation: ReturnType<typeof spyNavigation>;
-beforeEach(() => {
-  navigation = spyNavigation();
-});
-afterEach(() => jest.restoreAllMocks());
+const navigation = spyNavigationEachTest();
 
 async function save(current: string, next: string, repeat: string) {
   fireEvent.changeText(screen.getByPlaceholderText('Current password'), current);
   fireEvent.changeText(screen.getByPlaceholderText('New Password'), next);
   fireEvent.changeText(screen.getByPlaceholderText('Confirm the new password'), repeat);
-  await act(async () => {
-    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
-  });
-  await settle();
+  await pressButton('Save');
 }
 
 describe('ChangePassword', () => {

@@ -1,40 +1,26 @@
+import '../common/testing/nativeDoubles';
 import React from 'react';
 import { fireEvent, screen, act } from '@testing-library/react-native';
 
 import { readStored } from '../../backend/persisted';
 import {
   fakeBackend,
+  pressButton,
   renderScreen,
-  settle,
-  spyNavigation,
+  spyNavigationEachTest,
   store,
 } from '../common/testing/screenHarness';
 import Login from './Login';
-
-jest.mock('expo-secure-store', () => jest.requireActual('../../backend/testing/memorySecureStore'));
-jest.mock('expo-notifications', () =>
-  jest.requireActual('../common/testing/mocks').notifications(),
-);
-jest.mock('socket.io-client', () =>
-  jest.requireActual('../../backend/testing/doubles').socketDouble(),
-);
 
 const answer = { user: { id: 7, firstName: 'Sara', status: 'ACCEPTED' }, token: 'tok-7' };
 
 async function fillAndSubmit(phone: string, password: string) {
   fireEvent.changeText(screen.getByPlaceholderText('Mobile number'), phone);
   fireEvent.changeText(screen.getByPlaceholderText('Password'), password);
-  await act(async () => {
-    fireEvent.press(screen.getByRole('button', { name: 'Login' }));
-  });
-  await settle();
+  await pressButton('Login');
 }
 
-let navigation: ReturnType<typeof spyNavigation>;
-beforeEach(() => {
-  navigation = spyNavigation();
-});
-afterEach(() => jest.restoreAllMocks());
+const navigation = spyNavigationEachTest();
 
 describe('Login rules', () => {
   it('shows the first failing rule of each field and sends nothing', async () => {
@@ -73,10 +59,7 @@ describe('Login sign-in', () => {
     await renderScreen(<Login />, { lang: 'ar' });
     fireEvent.changeText(screen.getByPlaceholderText('رقم الموبايل'), '1012345678');
     fireEvent.changeText(screen.getByPlaceholderText('كلمة المرور'), 'secret1');
-    await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: 'دخول' }));
-    });
-    await settle();
+    await pressButton('دخول');
     expect(backend.to('POST', '/signin')[0]?.body).toEqual({
       phone: '1012345678',
       password: 'secret1',

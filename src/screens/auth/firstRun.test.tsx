@@ -1,33 +1,20 @@
+import '../common/testing/nativeDoubles';
 import React from 'react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import {
   fakeBackend,
+  pressButton,
   renderScreen,
   settle,
-  spyNavigation,
+  spyNavigationEachTest,
   store,
 } from '../common/testing/screenHarness';
 import OnBoarding, { AUTO_ADVANCE_MS } from './OnBoarding';
 import StartApp from './StartApp';
 
-jest.mock('expo-secure-store', () => jest.requireActual('../../backend/testing/memorySecureStore'));
-jest.mock('expo-notifications', () =>
-  jest.requireActual('../common/testing/mocks').notifications(),
-);
-jest.mock('socket.io-client', () =>
-  jest.requireActual('../../backend/testing/doubles').socketDouble(),
-);
-
-let navigation: ReturnType<typeof spyNavigation>;
-beforeEach(() => {
-  navigation = spyNavigation();
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+const navigation = spyNavigationEachTest();
 
 describe('StartApp', () => {
   it.each([
@@ -37,10 +24,7 @@ describe('StartApp', () => {
     await renderScreen(<StartApp />, { lang: 'ar' });
     expect(screen.getByRole('radio', { name: 'العربية', checked: true })).toBeTruthy();
     if (tap) fireEvent.press(screen.getByRole('radio', { name: tap }));
-    await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: 'تأكيد' }));
-    });
-    await settle();
+    await pressButton('تأكيد');
     expect(store.getState().lang).toEqual(chosen);
     expect(JSON.parse((await AsyncStorage.getItem('lang')) ?? 'null')).toEqual(chosen);
     expect(navigation.init).toHaveBeenCalledWith(

@@ -1,18 +1,17 @@
+import '../common/testing/nativeDoubles';
 import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { fakeBackend, renderScreen, settle, spyNavigation } from '../common/testing/screenHarness';
+import {
+  fakeBackend,
+  pressAndFlush,
+  pressButton,
+  renderScreen,
+  spyNavigationEachTest,
+} from '../common/testing/screenHarness';
 import ForgetPassword, { type RecoveryRecord } from './ForgetPassword';
 import ForgetPassword2 from './ForgetPassword2';
 import ForgetPassword3 from './ForgetPassword3';
-
-jest.mock('expo-secure-store', () => jest.requireActual('../../backend/testing/memorySecureStore'));
-jest.mock('expo-notifications', () =>
-  jest.requireActual('../common/testing/mocks').notifications(),
-);
-jest.mock('socket.io-client', () =>
-  jest.requireActual('../../backend/testing/doubles').socketDouble(),
-);
 
 const SAUDI: RecoveryRecord = {
   phone: '501234567',
@@ -21,21 +20,7 @@ const SAUDI: RecoveryRecord = {
   countryKey: 'SA',
 };
 
-let navigation: ReturnType<typeof spyNavigation>;
-beforeEach(() => {
-  navigation = spyNavigation();
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
-
-const press = async (name: string) => {
-  await act(async () => {
-    fireEvent.press(screen.getByRole('button', { name }));
-  });
-  await settle();
-};
+const navigation = spyNavigationEachTest();
 
 /** The props the last push handed to the named screen. */
 const pushedValues = (name: string) => {
@@ -53,7 +38,7 @@ describe('recovery, first step', () => {
     fireEvent.press(screen.getByRole('button', { name: '+20' }));
     fireEvent.press(screen.getByRole('button', { name: 'Saudi Arabia +966' }));
     fireEvent.changeText(screen.getByPlaceholderText('Mobile number'), '501234567');
-    await press('Next');
+    await pressButton('Next');
     expect(backend.to('POST', '/phoneForgetPassword').map((r) => r.body)).toEqual([SAUDI]);
     expect(navigation.push).toHaveBeenCalledWith(
       { name: 'ForgetPassword2', passProps: { values: SAUDI } },
@@ -65,12 +50,12 @@ describe('recovery, first step', () => {
     const backend = fakeBackend(() => ({ status: 401, data: { msg: 'Unknown number' } }));
     await renderScreen(<ForgetPassword />);
     fireEvent.changeText(screen.getByPlaceholderText('Mobile number'), '12 34');
-    await press('Next');
+    await pressButton('Next');
     expect(screen.getByText('Invalid Mobile Number')).toBeTruthy();
     expect(backend.sent).toHaveLength(0);
 
     fireEvent.changeText(screen.getByPlaceholderText('Mobile number'), '1012345678');
-    await press('Next');
+    await pressButton('Next');
     expect(await screen.findByText('Unknown number')).toBeTruthy();
     expect(navigation.push).not.toHaveBeenCalled();
     expect(navigation.init).not.toHaveBeenCalled();
@@ -84,7 +69,7 @@ describe('recovery, code step', () => {
     const backend = fakeBackend();
     await renderScreen(<ForgetPassword2 values={SAUDI} />);
     typeCode('123');
-    await press('Next');
+    await pressButton('Next');
     expect(await screen.findByText('Please Enter The OTP Code')).toBeTruthy();
     expect(backend.sent).toHaveLength(0);
   });
@@ -93,7 +78,7 @@ describe('recovery, code step', () => {
     const backend = fakeBackend();
     await renderScreen(<ForgetPassword2 values={SAUDI} />);
     typeCode('4321');
-    await press('Next');
+    await pressButton('Next');
     const withCode = { ...SAUDI, code: '4321' };
     expect(backend.to('PUT', '/phoneConfirmationCode').map((r) => r.body)).toEqual([withCode]);
     expect(pushedValues('ForgetPassword3')).toEqual(withCode);
@@ -103,7 +88,7 @@ describe('recovery, code step', () => {
     fakeBackend(() => ({ status: 422, data: { errors: [{ msg: 'Wrong code' }] } }));
     await renderScreen(<ForgetPassword2 values={SAUDI} />);
     typeCode('0000');
-    await press('Next');
+    await pressButton('Next');
     expect(await screen.findByText('Wrong code')).toBeTruthy();
     expect(navigation.push).not.toHaveBeenCalled();
   });
@@ -119,10 +104,7 @@ describe('recovery, code step', () => {
     act(() => {
       jest.advanceTimersByTime(1000);
     });
-    await act(async () => {
-      fireEvent.press(screen.getByText('Resend'));
-      for (let step = 0; step < 20; step += 1) await Promise.resolve();
-    });
+    await pressAndFlush(screen.getByText('Resend'));
     expect(backend.to('POST', '/phoneForgetPassword').map((r) => r.body)).toEqual([SAUDI]);
     expect(screen.getByText('Done resend code again successfully')).toBeTruthy();
     expect(screen.getByText('00: 60')).toBeTruthy();
@@ -145,7 +127,7 @@ describe('recovery, new password step', () => {
     const record = { ...SAUDI, code: '4321' };
     await renderScreen(<ForgetPassword3 values={record} />);
     fill('Abcdefg1', 'Abcdefg1');
-    await press('Save');
+    await pressButton('Save');
     expect(backend.to('PUT', '/phonePasswordChange').map((r) => r.body)).toEqual([
       { ...record, password: 'Abcdefg1', r_password: 'Abcdefg1' },
     ]);
@@ -164,7 +146,7 @@ describe('recovery, new password step', () => {
     const backend = fakeBackend();
     await renderScreen(<ForgetPassword3 values={{ ...SAUDI, code: '4321' }} />);
     fill(password, repeat);
-    await press('Save');
+    await pressButton('Save');
     expect(screen.getByText(message)).toBeTruthy();
     expect(backend.sent).toHaveLength(0);
   });

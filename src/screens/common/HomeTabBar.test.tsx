@@ -1,15 +1,10 @@
+import './testing/nativeDoubles';
 import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { navigationPlatform } from '../../platform/navigation/platform';
 import HomeTabBar from './HomeTabBar';
 import { renderScreen, spyNavigation } from './testing/screenHarness';
-
-jest.mock('expo-secure-store', () => jest.requireActual('../../backend/testing/memorySecureStore'));
-jest.mock('expo-notifications', () => jest.requireActual('./testing/mocks').notifications());
-jest.mock('socket.io-client', () =>
-  jest.requireActual('../../backend/testing/doubles').socketDouble(),
-);
 
 afterEach(() => jest.restoreAllMocks());
 

@@ -1,14 +1,9 @@
+import './testing/nativeDoubles';
 import React from 'react';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import ScreenHeader, { type ScreenHeaderProps } from './ScreenHeader';
 import { renderScreen, spyNavigation } from './testing/screenHarness';
-
-jest.mock('expo-secure-store', () => jest.requireActual('../../backend/testing/memorySecureStore'));
-jest.mock('expo-notifications', () => jest.requireActual('./testing/mocks').notifications());
-jest.mock('socket.io-client', () =>
-  jest.requireActual('../../backend/testing/doubles').socketDouble(),
-);
 
 afterEach(() => jest.restoreAllMocks());
 

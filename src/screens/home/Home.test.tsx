@@ -1,3 +1,4 @@
+import '../common/testing/nativeDoubles';
 import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
@@ -5,20 +6,13 @@ import { UPDATE_INFO, VISIBLEACCEPTMODAL, VISIBLEREJECTMODAL } from '../../app/a
 import type { ProviderRecord } from '../../backend/types';
 import {
   fakeBackend,
+  pressButton,
   renderScreen,
   settle,
-  spyNavigation,
+  spyNavigationEachTest,
   store,
 } from '../common/testing/screenHarness';
 import Home from './Home';
-
-jest.mock('expo-secure-store', () => jest.requireActual('../../backend/testing/memorySecureStore'));
-jest.mock('expo-notifications', () =>
-  jest.requireActual('../common/testing/mocks').notifications(),
-);
-jest.mock('socket.io-client', () =>
-  jest.requireActual('../../backend/testing/doubles').socketDouble(),
-);
 
 const provider = (fields: ProviderRecord = {}): ProviderRecord => ({
   id: 5,
@@ -33,11 +27,7 @@ const provider = (fields: ProviderRecord = {}): ProviderRecord => ({
   ...fields,
 });
 
-let navigation: ReturnType<typeof spyNavigation>;
-beforeEach(() => {
-  navigation = spyNavigation();
-});
-afterEach(() => jest.restoreAllMocks());
+const navigation = spyNavigationEachTest();
 
 describe('Home balance and rating', () => {
   it.each([
@@ -160,10 +150,7 @@ describe('Home approval notices', () => {
       store.dispatch({ type: VISIBLEREJECTMODAL, payload: true });
     });
     expect(screen.getByText('Reason : Not completing your data correctly')).toBeTruthy();
-    await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: 'Back to login' }));
-    });
-    await settle();
+    await pressButton('Back to login');
     expect(store.getState().auth).toMatchObject({ token: '', visibleRejectModal: false });
     expect(navigation.init).toHaveBeenCalledWith('MAIN_STACK', { name: 'Login', rtl: false }, true);
     expect(screen.queryByText('Your account is logged out, you must log in again')).toBeNull();

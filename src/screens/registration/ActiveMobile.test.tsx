@@ -1,34 +1,23 @@
+import '../common/testing/nativeDoubles';
 import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { fakeBackend, renderScreen, settle, spyNavigation } from '../common/testing/screenHarness';
+import {
+  fakeBackend,
+  pressAndFlush,
+  pressButton,
+  renderScreen,
+  spyNavigationEachTest,
+} from '../common/testing/screenHarness';
 import ActiveMobile from './ActiveMobile';
-
-jest.mock('expo-secure-store', () => jest.requireActual('../../backend/testing/memorySecureStore'));
-jest.mock('expo-notifications', () =>
-  jest.requireActual('../common/testing/mocks').notifications(),
-);
-jest.mock('socket.io-client', () =>
-  jest.requireActual('../../backend/testing/doubles').socketDouble(),
-);
 
 const values = { phone: '1012345678', countryCode: '20' };
 
-let navigation: ReturnType<typeof spyNavigation>;
-beforeEach(() => {
-  navigation = spyNavigation();
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+const navigation = spyNavigationEachTest();
 
 async function confirmWith(code: string) {
   fireEvent.changeText(screen.getByTestId('code-entry'), code);
-  await act(async () => {
-    fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
-  });
-  await settle();
+  await pressButton('Confirm');
 }
 
 describe('ActiveMobile', () => {
@@ -82,10 +71,7 @@ describe('ActiveMobile', () => {
     act(() => {
       jest.advanceTimersByTime(61_000);
     });
-    await act(async () => {
-      fireEvent.press(screen.getByText('Resend'));
-      for (let step = 0; step < 20; step += 1) await Promise.resolve();
-    });
+    await pressAndFlush(screen.getByText('Resend'));
     expect(backend.to('POST', path).map((r) => r.body)).toEqual([values]);
     expect(screen.getByText('00: 60')).toBeTruthy();
   });
@@ -97,10 +83,7 @@ describe('ActiveMobile', () => {
     act(() => {
       jest.advanceTimersByTime(61_000);
     });
-    await act(async () => {
-      fireEvent.press(screen.getByText('Resend'));
-      for (let step = 0; step < 20; step += 1) await Promise.resolve();
-    });
+    await pressAndFlush(screen.getByText('Resend'));
     expect(screen.getByText('Too many codes')).toBeTruthy();
     expect(screen.getByText('Resend')).toBeTruthy();
     expect(screen.queryByText('00: 60')).toBeNull();

@@ -1,6 +1,7 @@
+import './nativeDoubles';
 import React, { type ReactElement } from 'react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -8,6 +9,7 @@ import { LOGIN_SUCCESS, LOGOUT, SET_LANG } from '../../../app/actionTypes';
 import { Navigation } from '../../../app/Navigation';
 import { store } from '../../../app/store';
 import { installRequestConvention } from '../../../backend/api';
+import { settle } from '../../../backend/testing/fakeBackend';
 import type { ProviderRecord } from '../../../backend/types';
 import { NoticeHost } from '../../../kit/notices';
 import { setCatalogueLanguage } from '../../../locales';
@@ -42,6 +44,41 @@ export function spyNavigation() {
       .mockImplementation(() => undefined),
     mergeOptions: jest.spyOn(Navigation, 'mergeOptions'),
   };
+}
+
+/**
+ * Fresh navigation spies before each test of the calling file, the same object throughout;
+ * after each test the spies are restored and real timers are back.
+ */
+export function spyNavigationEachTest() {
+  const spies = {} as ReturnType<typeof spyNavigation>;
+  beforeEach(() => {
+    Object.assign(spies, spyNavigation());
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+  return spies;
+}
+
+/** Presses the button of that accessible name and lets the requests it starts complete. */
+export async function pressButton(name: string) {
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name }));
+  });
+  await settle();
+}
+
+/**
+ * Presses under fake timers: lets the promise chains the press starts (requests, their
+ * answers) complete without running any timer.
+ */
+export async function pressAndFlush(element: Parameters<typeof fireEvent.press>[0]) {
+  await act(async () => {
+    fireEvent.press(element);
+    for (let step = 0; step < 20; step += 1) await Promise.resolve();
+  });
 }
 
 /** Draws a screen with the app's store, in English unless asked otherwise, and the notices. */
