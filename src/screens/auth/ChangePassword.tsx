@@ -3,9 +3,9 @@ import React from 'react';
 import { useAppSelector } from '../../app/hooks';
 import { api } from '../../backend/api';
 import { endpoints } from '../../backend/endpoints';
-import { Button, Input, Navigation, ScrollView, View, Wrapper, showSuccess } from '../../kit';
+import { Button, Navigation, ScrollView, View, Wrapper, showSuccess } from '../../kit';
 import { t } from '../../locales';
-import { fieldStyles } from '../common/fieldStyles';
+import PasswordField from '../common/PasswordField';
 import ScreenHeader from '../common/ScreenHeader';
 import { changePasswordRules } from '../common/rules';
 import { useBusyRequest } from '../common/useBusyRequest';
@@ -38,19 +38,7 @@ export default function ChangePassword() {
   };
 
   const secureField = (name: FieldName, placeholder: string) => (
-    <Input
-      style={fieldStyles.fill}
-      secure
-      showSecureEye
-      notMultiline
-      placeholder={placeholder}
-      placeholderColor="#8A8A8A"
-      color="#3A3A3A"
-      secureColor="#8A8A8A"
-      backgroundColor="white"
-      borderRadius={12}
-      {...form.field(name)}
-    />
+    <PasswordField light placeholder={placeholder} {...form.field(name)} />
   );
 
   return (
