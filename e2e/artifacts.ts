@@ -17,6 +17,8 @@ export function screenshots(page: Page, testInfo: TestInfo) {
   return async (name: string) => {
     n += 1;
     const file = path.join(dir, `${String(n).padStart(2, '0')}-${name}.png`);
+    // Let fades and slide-ins that started with the last step settle before the picture.
+    await page.waitForTimeout(400);
     await page.screenshot({ path: file });
   };
 }

@@ -31,7 +31,8 @@ function NoticeFrame({ visible, label, testID, fade = true, children }: FramePro
       statusBarTranslucent
       onRequestClose={() => undefined}
     >
-      <BlurView tint="dark" intensity={20} style={StyleSheet.absoluteFill} />
+      {/* The dark blur material is a deep tint at any radius; this intensity gives that tint. */}
+      <BlurView tint="dark" intensity={70} style={StyleSheet.absoluteFill} />
       <NativeView
         style={[StyleSheet.absoluteFill, styles.layer]}
         accessibilityViewIsModal
