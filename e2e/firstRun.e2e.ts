@@ -51,3 +51,18 @@ test.describe('first run', () => {
     await shot('login-ar');
   });
 });
+
+test('in a wide browser window the app stands in a centred phone-wide column', async ({
+  page,
+  backend,
+  shot,
+}) => {
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await page.goto(backend.url);
+  const confirm = page.getByRole('button', { name: ar('Confirm') });
+  await expect(confirm).toBeVisible();
+  const box = (await confirm.boundingBox())!;
+  expect(box.width).toBeLessThanOrEqual(480);
+  expect(Math.abs(box.x + box.width / 2 - 640)).toBeLessThan(2);
+  await shot('wide-window');
+});

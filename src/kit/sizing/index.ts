@@ -13,6 +13,11 @@ const BASE_WIDTH = 375;
 const BASE_HEIGHT = 812;
 // Points per font unit on the reference screen: 7 units come out at about 15 points.
 const POINTS_PER_FONT_UNIT = 2.1;
+/**
+ * In a wide browser window the app stands in a phone-wide column (see the app root), and
+ * that column is the kit's screen, so sizes stay those of a large phone.
+ */
+export const WEB_APP_MAX_WIDTH = 480;
 
 export let screenWidth = 0;
 export let screenHeight = 0;
@@ -29,7 +34,7 @@ function measure(): void {
   windowWidth = window.width;
   windowHeight = window.height;
   // The window, not the physical screen: on the web the screen is the monitor.
-  screenWidth = window.width;
+  screenWidth = Platform.OS === 'web' ? Math.min(window.width, WEB_APP_MAX_WIDTH) : window.width;
   screenHeight = window.height;
   statusBarHeight =
     Platform.OS === 'android'

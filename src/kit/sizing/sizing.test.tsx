@@ -1,5 +1,5 @@
 import React from 'react';
-import { Dimensions, StyleSheet, type ViewStyle } from 'react-native';
+import { Dimensions, Platform, StyleSheet, type ViewStyle } from 'react-native';
 import { act, screen } from '@testing-library/react-native';
 
 import { renderWithStore } from '../testing/renderWithStore';
@@ -51,5 +51,25 @@ describe('sizing service', () => {
     expect(width()).toBe(200);
     resize(1000, 800);
     expect(width()).toBe(500);
+  });
+});
+
+describe('in a wide browser window', () => {
+  const os = Platform.OS;
+  beforeEach(() => {
+    Platform.OS = 'web';
+  });
+  afterEach(() => {
+    Platform.OS = os;
+  });
+
+  it.each([
+    [360, 360],
+    [480, 480],
+    [1280, 480],
+  ])('a %i wide window gives a %i wide screen', (window, screen) => {
+    resize(window, 800);
+    expect(screenWidth).toBe(screen);
+    expect(responsiveWidth(100)).toBe(screen);
   });
 });

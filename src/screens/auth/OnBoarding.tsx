@@ -5,7 +5,6 @@ import {
   Pressable,
   StyleSheet,
   View as NativeView,
-  useWindowDimensions,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -15,7 +14,16 @@ import { IntroBackground } from '../../assets/images';
 import { api } from '../../backend/api';
 import { endpoints } from '../../backend/endpoints';
 import { API_ENDPOINT_IMAGE } from '../../backend/settings';
-import { Button, Navigation, Text, View, Wrapper } from '../../kit';
+import {
+  Button,
+  Navigation,
+  Text,
+  View,
+  Wrapper,
+  screenHeight,
+  screenWidth,
+  useSizing,
+} from '../../kit';
 import { t } from '../../locales';
 
 type LocalisedText = string | { ar?: string; en?: string };
@@ -70,7 +78,10 @@ export function pageText(value: LocalisedText | undefined, lang: string): string
 /** The introduction pages shown after the language choice. */
 export default function OnBoarding() {
   const { lang, rtl } = useAppSelector((state) => state.lang);
-  const { width, height: windowHeight } = useWindowDimensions();
+  // The kit's screen: the phone-wide column of the web build in a wide window.
+  useSizing();
+  const width = screenWidth;
+  const windowHeight = screenHeight;
   const [height, setHeight] = useState(windowHeight);
   const [pages, setPages] = useState<IntroPage[]>(BUILT_IN_PAGES);
   const [loading, setLoading] = useState(true);
