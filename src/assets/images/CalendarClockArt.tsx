@@ -1,6 +1,7 @@
 import React from 'react';
-import Svg, { Circle, Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
+import Svg, { Circle, Defs, Path, Rect } from 'react-native-svg';
 
+import BrandGradient from './BrandGradient';
 import { artColors } from './palette';
 import type { ArtProps } from './types';
 import { useSvgId } from './useSvgId';
@@ -11,10 +12,7 @@ export default function CalendarClockArt({ width = 56, height = 56, style }: Art
   return (
     <Svg width={width} height={height} viewBox="0 0 56 56" style={style}>
       <Defs>
-        <LinearGradient id={fill} x1="0" y1="0" x2="1" y2="1">
-          <Stop offset="0" stopColor={artColors.pink} />
-          <Stop offset="1" stopColor={artColors.purple} />
-        </LinearGradient>
+        <BrandGradient id={fill} />
       </Defs>
       <Rect
         x="4"

@@ -1,7 +1,8 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, Easing } from 'react-native';
-import Svg, { Circle, Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
+import Svg, { Circle, Defs, Path, Rect } from 'react-native-svg';
 
+import BrandGradient from './BrandGradient';
 import { artColors } from './palette';
 import type { ArtProps } from './types';
 import { useSvgId } from './useSvgId';
@@ -37,10 +38,7 @@ export default function SupportArt({ width = 40, height = 40, style }: ArtProps)
     <Animated.View style={[{ transform: [{ scale }] }, style]}>
       <Svg width={width} height={height} viewBox="0 0 40 40">
         <Defs>
-          <LinearGradient id={fill} x1="0" y1="0" x2="1" y2="1">
-            <Stop offset="0" stopColor={artColors.pink} />
-            <Stop offset="1" stopColor={artColors.purple} />
-          </LinearGradient>
+          <BrandGradient id={fill} />
         </Defs>
         <Circle cx="20" cy="20" r="19" fill={`url(#${fill})`} />
         <Path
