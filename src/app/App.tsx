@@ -6,8 +6,27 @@ import { Provider } from 'react-redux';
 
 import { NoticeHost } from '../kit/notices';
 import { screenWidth, useSizing, windowWidth } from '../kit/sizing';
-import { NavigationHost } from '../platform/navigation';
+import { NavigationHost, type TabBarProps } from '../platform/navigation';
+import HomeTabBar from '../screens/common/HomeTabBar';
+import { webAddresses } from './addresses';
+import { useAppSelector } from './hooks';
 import { store } from './store';
+
+const renderTabBar = ({ currentTabIndex }: TabBarProps) => (
+  <HomeTabBar currentTabIndex={currentTabIndex} />
+);
+
+/** The navigation window: addresses and history on the web, the home tabs' own tab bar. */
+function Window() {
+  const rtl = useAppSelector((state) => state.lang.rtl);
+  return (
+    <NavigationHost
+      addresses={Platform.OS === 'web' ? webAddresses : undefined}
+      tabBar={renderTabBar}
+      rtl={rtl}
+    />
+  );
+}
 
 /** In a browser window wider than a phone, the app stands in a centred phone-wide column. */
 function AppFrame({ children }: { children: ReactNode }) {
@@ -20,14 +39,14 @@ function AppFrame({ children }: { children: ReactNode }) {
   );
 }
 
-/** The root of the drawing: the navigation window, with the notices above it. */
+/** The root of the drawing: the one store, the navigation window, the notices above it. */
 export default function App() {
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
         <Provider store={store}>
           <AppFrame>
-            <NavigationHost />
+            <Window />
             <NoticeHost />
           </AppFrame>
         </Provider>

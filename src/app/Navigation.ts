@@ -14,7 +14,7 @@ import {
   type TabsLayout,
 } from '../platform/navigation';
 import { store } from './store';
-import { withStore } from './withStore';
+import { withHeadingFocus } from './withHeadingFocus';
 
 export interface BottomTabEntry {
   screen: string;
@@ -137,9 +137,9 @@ export class NavigationController {
     constructed = true;
   }
 
-  /** Every instance of the screen gets the app's store. */
+  /** Every instance of the screen reads the app's one store, provided at the root. */
   registerScreen(name: string, screen: ScreenComponent): void {
-    navigationPlatform.registerComponent(name, withStore(name, screen));
+    navigationPlatform.registerComponent(name, withHeadingFocus(name, screen));
   }
 
   setNavigationDefaultOptions(): void {

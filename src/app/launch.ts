@@ -1,5 +1,7 @@
 import { autoLogin } from '../backend/session';
 import { existLang, initLang } from '../backend/language';
+import { navigationPlatform } from '../platform/navigation';
+import { openRequestedAddress } from './addresses';
 import { initInternetConnection } from './connectivity';
 import { Navigation } from './Navigation';
 import { store } from './store';
@@ -18,15 +20,19 @@ export async function launch(): Promise<void> {
   const languageChosen = await store.dispatch(existLang()).catch(() => false);
   await store.dispatch(initLang('ar', true)).catch(() => undefined);
 
-  const { rtl } = store.getState().lang;
-  if (signedIn) {
-    if (rtl) Navigation.navigateToHomeAr();
-    else Navigation.navigateToHome();
-    return;
-  }
-  Navigation.init(
-    Navigation.MAIN_STACK,
-    { name: languageChosen ? 'Login' : 'StartApp', rtl },
-    true,
-  );
+  // The root and the screens of the address the app was opened with are drawn as one move.
+  navigationPlatform.batch(() => {
+    const { rtl } = store.getState().lang;
+    if (signedIn) {
+      if (rtl) Navigation.navigateToHomeAr();
+      else Navigation.navigateToHome();
+    } else {
+      Navigation.init(
+        Navigation.MAIN_STACK,
+        { name: languageChosen ? 'Login' : 'StartApp', rtl },
+        true,
+      );
+    }
+    openRequestedAddress(languageChosen);
+  });
 }

@@ -26,32 +26,36 @@ import Wallet from '../screens/wallet/Wallet';
 import { Navigation } from './Navigation';
 
 /** Every screen under the name that navigation calls use, in registration order. */
-export const screenRegistry: readonly (readonly [string, ScreenComponent])[] = [
-  ['StartApp', StartApp],
-  ['Login', Login],
-  ['OnBoarding', OnBoarding],
-  ['ForgetPassword', ForgetPassword],
-  ['ForgetPassword2', ForgetPassword2],
-  ['ForgetPassword3', ForgetPassword3],
-  ['Home', Home],
-  ['Help', Help],
-  ['Wallet', Wallet],
-  ['Account', Account],
-  ['More', More],
-  ['SignUp', SignUp],
-  ['ActiveMobile', ActiveMobile],
-  ['ChangePassword', ChangePassword],
-  ['Ratings', Ratings],
-  ['TechnicalSupport', TechnicalSupport],
-  ['TermsAndConditions', TermsAndConditions],
-  ['HelpCenter', HelpCenter],
-  ['Notifications', Notifications],
-  ['ExpiredOrders', ExpiredOrders],
-  ['ScheduledOrders', ScheduledOrders],
-  ['OrderTechnicalSupport', OrderTechnicalSupport],
-  ['NewOrders', NewOrders],
-  ['OrderDetails', OrderDetails],
-];
+const screens = {
+  StartApp,
+  Login,
+  OnBoarding,
+  ForgetPassword,
+  ForgetPassword2,
+  ForgetPassword3,
+  Home,
+  Help,
+  Wallet,
+  Account,
+  More,
+  SignUp,
+  ActiveMobile,
+  ChangePassword,
+  Ratings,
+  TechnicalSupport,
+  TermsAndConditions,
+  HelpCenter,
+  Notifications,
+  ExpiredOrders,
+  ScheduledOrders,
+  OrderTechnicalSupport,
+  NewOrders,
+  OrderDetails,
+} satisfies Record<string, ScreenComponent>;
+
+export type ScreenName = keyof typeof screens;
+
+export const screenRegistry = Object.entries(screens) as [ScreenName, ScreenComponent][];
 
 export function registerScreens(): void {
   for (const [name, screen] of screenRegistry) Navigation.registerScreen(name, screen);

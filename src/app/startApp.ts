@@ -5,7 +5,9 @@ import { installRequestConvention } from '../backend/api';
 import { buildCatalogue } from '../locales';
 import { subscribeActivityState } from '../platform/appState';
 import { navigationPlatform } from '../platform/navigation';
+import { pageAddress } from '../platform/pageAddress';
 import { setBadgeCount } from '../platform/push';
+import { openPendingAddress, rememberRequestedAddress } from './addresses';
 import { launch } from './launch';
 import { registerScreens } from './screenRegistry';
 
@@ -20,6 +22,10 @@ export function startApp(): void {
   navigationPlatform.registerAppLaunchedListener(() => {
     void launch();
   });
+  // A signed-in root (sign-in, sign-up) opens the address that waited for the session.
+  navigationPlatform.registerCommandCompletedListener(({ commandId }) => {
+    if (commandId.startsWith('setRoot')) openPendingAddress();
+  });
 }
 
 /** What the process runs first. */
@@ -28,5 +34,6 @@ export function entry(): void {
   I18nManager.allowRTL(false);
   I18nManager.forceRTL(false);
   buildCatalogue();
+  rememberRequestedAddress(pageAddress());
   startApp();
 }

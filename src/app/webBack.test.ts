@@ -16,8 +16,7 @@ it('Escape on the web goes through the exit rule', async () => {
   jest.useFakeTimers();
   jest.replaceProperty(Platform, 'OS', 'web');
   const page = Object.assign(new EventTarget(), {
-    history: { state: null, pushState: jest.fn(), go: jest.fn() },
-    close: jest.fn(),
+    history: { back: jest.fn() },
   });
   const original = globalThis.window;
   globalThis.window = page as unknown as typeof globalThis.window;
@@ -36,7 +35,7 @@ it('Escape on the web goes through the exit rule', async () => {
     await pressEscape(page);
     expect(showInfo).toHaveBeenCalledWith('Press back again to exit the app');
     await pressEscape(page);
-    expect(page.history.go).toHaveBeenCalledWith(-2);
+    expect(page.history.back).toHaveBeenCalledTimes(1);
   } finally {
     jest.runOnlyPendingTimers();
     jest.useRealTimers();

@@ -2,6 +2,7 @@ import React, { type ReactNode } from 'react';
 import { Text as RNText, type TextProps as RNTextProps, type TextStyle } from 'react-native';
 
 import { convertDigits, writingDirectionOf } from './digits';
+import { useHeadingCollector } from './headingFocus';
 import {
   omitLayoutProps,
   resolveBackground,
@@ -63,6 +64,7 @@ export function Text(given: TextProps) {
   const props = withDefaults('text', given);
   const { children, translateNumbers, numberOfLines, style, ...rest } = props;
 
+  const collectHeading = useHeadingCollector(rest.accessibilityRole === 'header');
   const content = convertDigits(children, !!translateNumbers && rtl);
   const direction = writingDirectionOf(content);
 
@@ -80,7 +82,12 @@ export function Text(given: TextProps) {
   };
 
   return (
-    <RNText {...platformTextProps(rest)} numberOfLines={numberOfLines} style={[textStyle, style]}>
+    <RNText
+      {...platformTextProps(rest)}
+      ref={collectHeading}
+      numberOfLines={numberOfLines}
+      style={[textStyle, style]}
+    >
       {content}
     </RNText>
   );

@@ -94,6 +94,7 @@ export const ar = {
   'Please Enter The OTP Code': 'يجب ادخال الكود المرسل علي رقم الموبايل',
 
   // Tabs and account-approval notices
+  home: 'الرئيسية',
   help: 'المساعدة',
   wallet: 'المحفظة',
   account: 'حسابي',

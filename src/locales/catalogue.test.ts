@@ -14,6 +14,8 @@ const extraKeys = [
   ...Array.from({ length: 12 }, (_, i) => String(i + 1)),
   'current',
   'finished',
+  // The web page title of the home tab, which has no label of its own.
+  'home',
 ];
 const arabicLetter = /[\u0600-\u06FF]/;
 

@@ -97,6 +97,7 @@ export const en: Record<AppTextKey, string> = {
   'Please Enter The OTP Code': 'Please Enter The OTP Code',
 
   // Tabs and account-approval notices
+  home: 'Home',
   help: 'Help',
   wallet: 'Wallet',
   account: 'Account',

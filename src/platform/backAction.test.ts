@@ -2,40 +2,23 @@ import { BackHandler, Platform } from 'react-native';
 
 import { exitApp, subscribeBackAction } from './backAction';
 
-/** A page's history: entries with their state, and the index of the current one. */
+/** A page with a document (a toolkit modal open or not) and a history. */
 function fakeWindow() {
   const target = new EventTarget();
-  const entries: unknown[] = [null];
-  let index = 0;
-  const history = {
-    get state() {
-      return entries[index];
-    },
-    pushState: jest.fn((state: unknown) => {
-      entries.splice(index + 1, entries.length, state);
-      index = entries.length - 1;
-    }),
-    go: jest.fn(),
-  };
-  // The page's document, with a toolkit modal open or not.
   const document = Object.assign(new EventTarget(), {
     modalOpen: false,
     querySelector: (selector: string) =>
       document.modalOpen && selector === '[role="dialog"][aria-modal="true"]' ? {} : null,
   });
   return Object.assign(target, {
-    history,
     document,
-    close: jest.fn(),
-    /** The browser's back button: one entry back, then popstate. */
-    pressBrowserBack() {
-      index = Math.max(0, index - 1);
-      target.dispatchEvent(new Event('popstate'));
-    },
+    history: { back: jest.fn(), pushState: jest.fn() },
     pressKey(key: string) {
       target.dispatchEvent(Object.assign(new Event('keydown'), { key }));
     },
-    depth: () => entries.length,
+    pressBrowserBack() {
+      target.dispatchEvent(new Event('popstate'));
+    },
   });
 }
 
@@ -52,7 +35,7 @@ describe('back action on the web', () => {
     globalThis.window = original;
   });
 
-  it('delivers Escape and the browser back to the newest listener, and keeps the page', () => {
+  it('delivers Escape to the newest listener and leaves the browser back to the page history', () => {
     const older = jest.fn();
     const newer = jest.fn();
     const endOlder = subscribeBackAction(older);
@@ -61,12 +44,9 @@ describe('back action on the web', () => {
     page.pressKey('Escape');
     page.pressKey('Enter');
     page.pressBrowserBack();
-    page.pressBrowserBack();
-    expect(newer).toHaveBeenCalledTimes(3);
+    expect(newer).toHaveBeenCalledTimes(1);
     expect(older).not.toHaveBeenCalled();
-    // The marker entry is set again after each browser back, so the page is never left.
-    expect(page.history.state).toEqual({ 'zelmo-back': true });
-    expect(page.depth()).toBe(2);
+    expect(page.history.pushState).not.toHaveBeenCalled();
 
     endNewer();
     page.pressKey('Escape');
@@ -76,49 +56,21 @@ describe('back action on the web', () => {
     expect(older).toHaveBeenCalledTimes(1);
   });
 
-  it('leaves the back action to an open toolkit modal, handing it the browser back as Escape', () => {
-    // The test environment has no keyboard events of its own.
-    const scope = globalThis as { KeyboardEvent?: unknown };
-    scope.KeyboardEvent = class extends Event {
-      key: string;
-      constructor(type: string, init: { key: string }) {
-        super(type);
-        this.key = init.key;
-      }
-    };
-    const released: string[] = [];
-    page.document.addEventListener('keyup', (event) =>
-      released.push((event as Event & { key: string }).key),
-    );
+  it('leaves Escape to an open toolkit modal', () => {
     const listener = jest.fn();
     const end = subscribeBackAction(listener);
-
     page.document.modalOpen = true;
     page.pressKey('Escape');
-    page.pressBrowserBack();
     expect(listener).not.toHaveBeenCalled();
-    expect(released).toEqual(['Escape']);
-    expect(page.history.state).toEqual({ 'zelmo-back': true });
-
     page.document.modalOpen = false;
     page.pressKey('Escape');
-    page.pressBrowserBack();
-    expect(listener).toHaveBeenCalledTimes(2);
-    expect(released).toEqual(['Escape']);
+    expect(listener).toHaveBeenCalledTimes(1);
     end();
-    delete scope.KeyboardEvent;
   });
 
-  it('leaves the page on exit without taking that back as another back action', () => {
-    jest.useFakeTimers();
-    const listener = jest.fn();
-    const end = subscribeBackAction(listener);
+  it('closing the app goes back in the page history, as the browser back does', () => {
     exitApp();
-    expect(page.history.go).toHaveBeenCalledWith(-2);
-    page.pressBrowserBack();
-    expect(listener).not.toHaveBeenCalled();
-    end();
-    jest.useRealTimers();
+    expect(page.history.back).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -1,9 +1,51 @@
-import React, { memo, useContext, useEffect, useSyncExternalStore } from 'react';
-import { Pressable, StatusBar, StyleSheet, View, useWindowDimensions } from 'react-native';
+import React, {
+  createContext,
+  memo,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+import {
+  Platform,
+  Pressable,
+  StatusBar,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { enableFreeze } from 'react-native-screens';
+import { Freeze } from 'react-freeze';
+import {
+  NavigationContainer,
+  useNavigationContainerRef,
+  type LinkingOptions,
+  type NavigationState,
+  type ParamListBase,
+  type RouteProp,
+} from '@react-navigation/native';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
 import {
-  currentTabIndex,
+  ADDRESS_ROUTE,
+  BLANK_ROUTE,
+  focusedRoute,
+  followState,
+  sameState,
+  stackRouteNames,
+  tabRouteNames,
+  windowState,
+  type NavState,
+} from './navigationState';
+import {
   isSeeThroughModal,
   navigationPlatform,
   type ComponentNode,
@@ -12,54 +54,139 @@ import {
   type SideMenuNode,
   type TabsNode,
 } from './platform';
-import type { Options } from './types';
+import type { Options, ScreenProps } from './types';
 
-interface NodeProps {
-  node: LayoutNode;
-  hidden: boolean;
-  platform: NavigationPlatform;
+// Screens that are not shown do not re-render; the native stack also detaches them.
+enableFreeze(true);
+
+/** What the shell tells the drawing about web addresses. */
+export interface AddressBook {
+  /** The address of a screen shown with these properties. */
+  pathFor(name: string, props: ScreenProps): string;
+  /** The document's title while this screen shows. */
+  titleFor(name: string, props: ScreenProps): string;
+  /**
+   * The browser came to an address the window cannot follow by itself (an entry of an earlier
+   * root, or one from before a reload): show what it stands for.
+   */
+  open(path: string): void;
 }
 
-// Hidden layouts stay mounted (their state survives) and are only taken out of the drawing.
-const hiddenStyle = { display: 'none' } as const;
+/** Given to the tab bar that a tab set draws under its screens. */
+export interface TabBarProps {
+  tabsId: string;
+  currentTabIndex: number;
+  /** Each tab's id and tab-button options. */
+  tabs: ({ id: string } & NonNullable<Options['bottomTab']>)[];
+}
 
-interface ScreenViewProps {
+interface HostProps {
+  platform?: NavigationPlatform;
+  /** Web only: addresses, history and the document title follow the shown screen. */
+  addresses?: AddressBook;
+  /** Drawn under the screens of every tab set. */
+  tabBar?: (props: TabBarProps) => ReactNode;
+  /** Reading direction, for the side from which pushed screens slide in. */
+  rtl?: boolean;
+}
+
+interface HostContextValue {
+  platform: NavigationPlatform;
+  tabBar?: (props: TabBarProps) => ReactNode;
+  rtl: boolean;
+}
+
+const HostContext = createContext<HostContextValue | null>(null);
+const TabSceneContext = createContext(false);
+
+/** True inside a screen of a tab set, where the tab set draws the tab bar itself. */
+export function useInTabScene(): boolean {
+  return useContext(TabSceneContext);
+}
+
+function useHost(): HostContextValue {
+  const host = useContext(HostContext);
+  if (!host) throw new Error('Drawn outside NavigationHost');
+  return host;
+}
+
+function useModelVersion(platform: NavigationPlatform): number {
+  return useSyncExternalStore(platform.subscribe, platform.getVersion, platform.getVersion);
+}
+
+const Stack = createNativeStackNavigator();
+const Tabs = createBottomTabNavigator();
+
+function isFirstOfStack(node: LayoutNode): boolean {
+  return !node.parent || node.parent.type !== 'stack' || node.parent.children[0] === node;
+}
+
+function stackOptions(
+  platform: NavigationPlatform,
+  route: RouteProp<ParamListBase>,
+  rtl: boolean,
+): NativeStackNavigationOptions {
+  const node = platform.findByRouteKey(route.key);
+  const base: NativeStackNavigationOptions = {
+    // The top bar is never shown; screens draw their own header.
+    headerShown: false,
+    freezeOnBlur: true,
+    gestureEnabled: Platform.OS === 'ios',
+  };
+  if (!node) return { ...base, animation: 'none' };
+  const options = node.type === 'component' ? platform.resolvedOptions(node) : node.options;
+  const modal = platform.getModals().includes(node);
+  const orientation = options.layout?.orientation;
+  return {
+    ...base,
+    // A root appears at once; pushed screens slide in from the side where reading starts on
+    // Android and with the native push (and swipe back) on iOS. The native stack starts the
+    // transition once the new screen has been drawn, which is the wait for the first draw.
+    animation:
+      isFirstOfStack(node) && !modal
+        ? 'none'
+        : Platform.OS === 'android'
+          ? rtl
+            ? 'slide_from_left'
+            : 'slide_from_right'
+          : 'default',
+    presentation: modal ? (isSeeThroughModal(node) ? 'transparentModal' : 'modal') : 'card',
+    orientation:
+      orientation && orientation.includes('landscape')
+        ? orientation.includes('portrait')
+          ? 'all'
+          : 'landscape'
+        : 'portrait',
+    contentStyle: { backgroundColor: options.layout?.backgroundColor ?? 'transparent' },
+  };
+}
+
+function StackNavigator() {
+  const { platform, rtl } = useHost();
+  useModelVersion(platform);
+  const names = stackRouteNames(platform);
+  return (
+    <Stack.Navigator screenOptions={({ route }) => stackOptions(platform, route, rtl)}>
+      {names.map((name) => (
+        <Stack.Screen key={name} name={name} component={RouteScreen} />
+      ))}
+    </Stack.Navigator>
+  );
+}
+
+interface ScreenBodyProps {
   Screen: React.ComponentType<any>;
   componentId: string;
-  props: Record<string, unknown>;
-  hidden: boolean;
-  backgroundColor?: string;
-  bandColor?: string;
-  bandHeight: number;
+  props: ScreenProps;
 }
 
-const ScreenView = memo(function ScreenView({
-  Screen,
-  componentId,
-  props,
-  hidden,
-  backgroundColor,
-  bandColor,
-  bandHeight,
-}: ScreenViewProps) {
-  return (
-    <View
-      style={[StyleSheet.absoluteFill, { backgroundColor }, hidden && hiddenStyle]}
-      accessibilityElementsHidden={hidden}
-      importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
-      testID={`screen-${componentId}`}
-    >
-      {bandColor !== undefined && bandHeight > 0 ? (
-        <View style={{ height: bandHeight, backgroundColor: bandColor }} />
-      ) : null}
-      <View style={styles.fill}>
-        <Screen {...props} componentId={componentId} />
-      </View>
-    </View>
-  );
+// Redrawn only when its properties change, not at every move elsewhere in the window.
+const ScreenBody = memo(function ScreenBody({ Screen, componentId, props }: ScreenBodyProps) {
+  return <Screen {...props} componentId={componentId} />;
 });
 
-function ComponentView({ node, hidden, platform }: NodeProps & { node: ComponentNode }) {
+function ComponentScreen({ node }: { node: ComponentNode }) {
+  const { platform } = useHost();
   const insets = useContext(SafeAreaInsetsContext);
   const Screen = platform.getComponent(node.name);
   if (!Screen) return null;
@@ -67,63 +194,76 @@ function ComponentView({ node, hidden, platform }: NodeProps & { node: Component
   const statusBar = options.statusBar ?? {};
   // A status bar not drawn behind the screen gets a band of its own colour above it.
   const band = statusBar.visible !== false && statusBar.drawBehind === false;
+  const bandHeight = insets?.top ?? 0;
+  // The native stack freezes screens below the top itself; the web stack only hides them.
+  const frozen = Platform.OS === 'web' && !platform.isVisible(node);
   return (
-    <ScreenView
-      Screen={Screen}
-      componentId={node.id}
-      props={node.props}
-      hidden={hidden}
-      backgroundColor={options.layout?.backgroundColor}
-      bandColor={band ? (statusBar.backgroundColor ?? 'transparent') : undefined}
-      bandHeight={insets?.top ?? 0}
-    />
-  );
-}
-
-interface TabBarViewProps {
-  TabBar: React.ComponentType<any>;
-  componentId: string;
-  currentTabIndex: number;
-  tabs: Record<string, unknown>[];
-}
-
-/** A tab bar the app registered and named in the tab set's options. */
-function TabBarView({ TabBar, ...props }: TabBarViewProps) {
-  return <TabBar {...props} />;
-}
-
-function TabsView({ node, hidden, platform }: NodeProps & { node: TabsNode }) {
-  const index = currentTabIndex(node);
-  const tabBarName = node.options.bottomTabs?.tabBarComponent;
-  const TabBar = tabBarName ? platform.getComponent(tabBarName) : undefined;
-  return (
-    <View style={[StyleSheet.absoluteFill, hidden && hiddenStyle]}>
-      <View style={styles.fill}>
-        {node.children.map((child, i) => (
-          <NodeView
-            key={child.key}
-            node={child}
-            hidden={hidden || i !== index}
-            platform={platform}
-          />
-        ))}
-      </View>
-      {TabBar ? (
-        <TabBarView
-          TabBar={TabBar}
-          componentId={node.id}
-          currentTabIndex={index}
-          tabs={node.children.map((child) => ({
-            id: child.id,
-            ...platform.resolvedOptions(child).bottomTab,
-          }))}
+    <View
+      style={[styles.fill, { backgroundColor: options.layout?.backgroundColor }]}
+      testID={`screen-${node.id}`}
+    >
+      {band && bandHeight > 0 ? (
+        <View
+          style={{
+            height: bandHeight,
+            backgroundColor: statusBar.backgroundColor ?? 'transparent',
+          }}
         />
       ) : null}
+      <View style={styles.fill}>
+        <Freeze freeze={frozen}>
+          <ScreenBody Screen={Screen} componentId={node.id} props={node.props} />
+        </Freeze>
+      </View>
     </View>
   );
 }
 
-function SideMenuView({ node, hidden, platform }: NodeProps & { node: SideMenuNode }) {
+/** A tab's button options sit on the screen at the bottom of its stack. */
+function firstScreen(node: LayoutNode): LayoutNode {
+  return node.type === 'stack' && node.children[0] ? firstScreen(node.children[0]) : node;
+}
+
+function TabsScreen({ node }: { node: TabsNode }) {
+  const { platform, tabBar } = useHost();
+  const names = tabRouteNames(node);
+  const renderTabBar = ({
+    state,
+    insets,
+  }: {
+    state: { index: number };
+    insets: { bottom: number };
+  }) =>
+    tabBar ? (
+      <View style={{ paddingBottom: insets.bottom }}>
+        {tabBar({
+          tabsId: node.id,
+          currentTabIndex: state.index,
+          tabs: node.children.map((child) => ({
+            id: child.id,
+            ...platform.resolvedOptions(firstScreen(child)).bottomTab,
+          })),
+        })}
+      </View>
+    ) : null;
+  return (
+    <TabSceneContext.Provider value>
+      <Tabs.Navigator
+        backBehavior="fullHistory"
+        tabBar={renderTabBar}
+        screenOptions={{ headerShown: false, lazy: true, freezeOnBlur: true, animation: 'none' }}
+      >
+        {names.map((name) => (
+          <Tabs.Screen key={name} name={name} component={RouteScreen} />
+        ))}
+      </Tabs.Navigator>
+    </TabSceneContext.Provider>
+  );
+}
+
+/** The side menu is drawn by hand: a centre stack and drawers that slide over it. */
+function SideMenuScreen({ node }: { node: SideMenuNode }) {
+  const { platform } = useHost();
   const { width } = useWindowDimensions();
   const sides = (['left', 'right'] as const).filter((side) => node[side]);
   const open = sides.find((side) => node.options.sideMenu?.[side]?.visible === true);
@@ -131,8 +271,8 @@ function SideMenuView({ node, hidden, platform }: NodeProps & { node: SideMenuNo
     if (open) platform.mergeOptions(node.id, { sideMenu: { [open]: { visible: false } } });
   };
   return (
-    <View style={[StyleSheet.absoluteFill, hidden && hiddenStyle]}>
-      <NodeView node={node.center} hidden={hidden} platform={platform} />
+    <View style={styles.fill}>
+      <NodeScreen node={node.center} />
       {open ? (
         <Pressable
           style={[StyleSheet.absoluteFill, styles.backdrop]}
@@ -142,50 +282,46 @@ function SideMenuView({ node, hidden, platform }: NodeProps & { node: SideMenuNo
         />
       ) : null}
       {sides.map((side) => {
-        const sideOptions = node.options.sideMenu?.[side];
-        const shown = sideOptions?.visible === true;
-        return (
+        const shown = node.options.sideMenu?.[side]?.visible === true;
+        const drawer = node[side]!;
+        return shown ? (
           <View
             key={side}
             style={[
               styles.drawer,
               side === 'left' ? { left: 0 } : { right: 0 },
-              { width: (sideOptions?.width ?? 0.75) * width },
-              !shown && hiddenStyle,
+              { width: (node.options.sideMenu?.[side]?.width ?? 0.75) * width },
             ]}
           >
-            <NodeView node={node[side]!} hidden={hidden || !shown} platform={platform} />
+            {drawer.type === 'component' ? <ComponentScreen node={drawer} /> : null}
           </View>
-        );
+        ) : null;
       })}
     </View>
   );
 }
 
-function NodeView({ node, hidden, platform }: NodeProps) {
+function NodeScreen({ node }: { node: LayoutNode }) {
   switch (node.type) {
     case 'component':
-      return <ComponentView node={node} hidden={hidden} platform={platform} />;
+      return <ComponentScreen node={node} />;
     case 'tabs':
-      return <TabsView node={node} hidden={hidden} platform={platform} />;
+      return <TabsScreen node={node} />;
     case 'sideMenu':
-      return <SideMenuView node={node} hidden={hidden} platform={platform} />;
-    case 'stack': {
-      const top = node.children.length - 1;
-      return (
-        <View style={[StyleSheet.absoluteFill, hidden && hiddenStyle]}>
-          {node.children.map((child, i) => (
-            <NodeView
-              key={child.key}
-              node={child}
-              hidden={hidden || i !== top}
-              platform={platform}
-            />
-          ))}
-        </View>
-      );
-    }
+      return <SideMenuScreen node={node} />;
+    case 'stack':
+      return <StackNavigator />;
   }
+}
+
+/** Every route of every navigator: draws the layout node it stands for. */
+function RouteScreen({ route }: { route: RouteProp<ParamListBase> }) {
+  const { platform } = useHost();
+  useModelVersion(platform);
+  if (route.name === BLANK_ROUTE || route.name === ADDRESS_ROUTE) return null;
+  // A route the platform does not hold (yet) is drawn empty until the platform follows it.
+  const node = platform.findByRouteKey(route.key);
+  return node ? <NodeScreen node={node} /> : null;
 }
 
 function StatusBarFor({ options }: { options: Options }) {
@@ -201,37 +337,117 @@ function StatusBarFor({ options }: { options: Options }) {
   );
 }
 
+/** The path carried by an address route. */
+function addressOf(route: { params?: object }): string {
+  const path = (route.params as { path?: unknown } | undefined)?.path;
+  return typeof path === 'string' ? path : '/';
+}
+
+function currentPath(): string {
+  return typeof window === 'undefined' || !window.location
+    ? '/'
+    : window.location.pathname + window.location.search;
+}
+
+function linkingFor(addresses: AddressBook): LinkingOptions<ParamListBase> {
+  return {
+    prefixes: [],
+    getPathFromState(state) {
+      const route = focusedRoute(state as NavState);
+      // Until the first root, the address the page was opened with stays in the address bar.
+      if (!route || route.name === BLANK_ROUTE) return currentPath();
+      if (route.name === ADDRESS_ROUTE) return addressOf(route);
+      return addresses.pathFor(route.name, (route.params ?? {}) as ScreenProps);
+    },
+    // Entries this page did not record (from before a reload) are handed to the shell.
+    getStateFromPath: (path) => ({ routes: [{ name: ADDRESS_ROUTE, params: { path } }] }),
+  };
+}
+
 /**
- * Draws the platform's window: the root layout, then every modal above it. Mounting it reports
- * the launch event. Nothing is drawn until a root is set.
+ * Draws the platform's window with react-navigation: native stacks for stacks and modals,
+ * bottom tabs for tab sets. The drawing follows every change of the platform; moves made in the
+ * drawing itself (the iOS swipe back, the browser's back and forward) are handed back to the
+ * platform, or to the shell's `open` when they lead outside the current window. Mounting it
+ * reports the launch event.
  */
 export function NavigationHost({
   platform = navigationPlatform,
-}: {
-  platform?: NavigationPlatform;
-}) {
-  useSyncExternalStore(platform.subscribe, platform.getVersion, platform.getVersion);
+  addresses,
+  tabBar,
+  rtl = false,
+}: HostProps) {
+  useModelVersion(platform);
+  const ref = useNavigationContainerRef<ParamListBase>();
+  // States handed to the drawing and not yet seen coming back from it; the last one handed.
+  const sent = useRef<NavState[]>([]);
+  const given = useRef<NavState | undefined>(undefined);
+
+  const showTitle = useCallback(() => {
+    if (!addresses || typeof document === 'undefined') return;
+    const top = platform.visibleScreens()[0];
+    if (top) document.title = addresses.titleFor(top.name, top.props);
+  }, [addresses, platform]);
+
+  const sync = useCallback(() => {
+    showTitle();
+    if (!ref.isReady()) return;
+    const wanted = windowState(platform);
+    if (sameState(wanted, given.current)) return;
+    given.current = wanted;
+    sent.current.push(wanted);
+    ref.resetRoot(wanted);
+  }, [platform, ref, showTitle]);
+
+  useEffect(() => platform.subscribe(sync), [platform, sync]);
+
   useEffect(() => {
     platform.notifyLaunched();
   }, [platform]);
 
-  const root = platform.getRoot();
-  const modals = platform.getModals();
+  const onStateChange = useCallback(() => {
+    const state = ref.getRootState() as NavState | undefined;
+    if (!state) return;
+    const mine = sent.current.findIndex((handed) => sameState(handed, state, true));
+    if (mine >= 0) {
+      sent.current.splice(0, mine + 1);
+      return;
+    }
+    sent.current = [];
+    // The drawing's own state lacks what it has not mounted; the next sync hands it all again.
+    given.current = undefined;
+    if (!followState(platform, state)) {
+      const route = focusedRoute(state);
+      if (addresses && route) {
+        const path =
+          route.name === ADDRESS_ROUTE
+            ? addressOf(route)
+            : addresses.pathFor(route.name, (route.params ?? {}) as ScreenProps);
+        platform.batch(() => addresses.open(path));
+      }
+    }
+    sync();
+  }, [addresses, platform, ref, sync]);
+
+  const linking = useMemo(() => (addresses ? linkingFor(addresses) : undefined), [addresses]);
+  const [initialState] = React.useState(() => windowState(platform) as NavigationState);
+  const host = useMemo(() => ({ platform, tabBar, rtl }), [platform, tabBar, rtl]);
+
   const top = platform.visibleScreens()[0];
   return (
     <View style={styles.window}>
-      {root ? <NodeView node={root} hidden={false} platform={platform} /> : null}
-      {modals.map((modal) => (
-        <View
-          key={modal.key}
-          style={[
-            StyleSheet.absoluteFill,
-            { backgroundColor: isSeeThroughModal(modal) ? 'transparent' : 'white' },
-          ]}
+      <HostContext.Provider value={host}>
+        <NavigationContainer
+          ref={ref}
+          initialState={initialState}
+          linking={linking}
+          documentTitle={{ enabled: false }}
+          onReady={sync}
+          onStateChange={onStateChange}
         >
-          <NodeView node={modal} hidden={false} platform={platform} />
-        </View>
-      ))}
+          <StackNavigator />
+        </NavigationContainer>
+      </HostContext.Provider>
       {top ? <StatusBarFor options={platform.resolvedOptions(top)} /> : null}
     </View>
   );

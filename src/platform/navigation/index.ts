@@ -1,4 +1,6 @@
-export { NavigationHost } from './NavigationHost';
+export { NavigationHost, useInTabScene } from './NavigationHost';
+export type { AddressBook, TabBarProps } from './NavigationHost';
+export { useScreenShown } from './useScreenShown';
 export { NavigationPlatform, mergeOptionRecords, navigationPlatform } from './platform';
 export type { ComponentNode, LayoutNode, StackNode, TabsNode, SideMenuNode } from './platform';
 export type * from './types';

@@ -1,6 +1,7 @@
 import type {
   CommandCompletedEvent,
   ComponentEvent,
+  ComponentLayout,
   Layout,
   Options,
   ScreenComponent,
@@ -9,8 +10,10 @@ import type {
 } from './types';
 
 interface BaseNode {
-  /** Unique per node; used as the React key. */
+  /** Unique per node. */
   key: number;
+  /** Key of the node's route in the drawn navigation; unique across the window. */
+  routeKey: string;
   id: string;
   options: Options;
   parent?: ContainerNode;
@@ -30,6 +33,8 @@ export interface StackNode extends BaseNode {
 export interface TabsNode extends BaseNode {
   type: 'tabs';
   children: LayoutNode[];
+  /** Indexes of the tabs shown in turn, the current one last; back walks them as a browser does. */
+  visits: number[];
 }
 
 export interface SideMenuNode extends BaseNode {
@@ -125,6 +130,8 @@ export class NavigationPlatform {
   private nodeCount = 0;
   private commandCount = 0;
   private shownScreens = new Map<number, ComponentNode>();
+  private batchDepth = 0;
+  private changedInBatch = false;
 
   private readonly changeListeners = new Set<() => void>();
   private readonly launchListeners = new Set<() => void>();
@@ -141,6 +148,11 @@ export class NavigationPlatform {
 
   getComponent(name: string): ScreenComponent | undefined {
     return this.components.get(name);
+  }
+
+  /** Registered screen names in registration order. */
+  getComponentNames(): string[] {
+    return [...this.components.keys()];
   }
 
   setDefaultOptions(options: Options): void {
@@ -256,7 +268,11 @@ export class NavigationPlatform {
         merged = mergeOptionRecords(options, { bottomTabs: { currentTabIndex: index } });
       }
     }
+    const shownBefore = target.type === 'tabs' ? currentTabIndex(target) : undefined;
     target.options = mergeOptionRecords(target.options, merged);
+    if (target.type === 'tabs' && currentTabIndex(target) !== shownBefore) {
+      target.visits = [...target.visits, currentTabIndex(target)];
+    }
     this.changed();
   }
 
@@ -267,6 +283,67 @@ export class NavigationPlatform {
     if (!node || node.type !== 'component') return;
     node.props = { ...node.props, ...props };
     this.changed();
+  }
+
+  // ---- moves the person made in the drawn navigation (swipe back, browser history)
+
+  /** The person closed the top screen of this stack. */
+  followPop(stack: StackNode): Promise<string> {
+    return this.run('pop', { componentId: stack.id }, () => {
+      if (stack.children.length < 2) throw new Error(`Nothing to pop in stack ${stack.id}`);
+      return stack.children.pop()!.id;
+    });
+  }
+
+  /** The person came (forward) to a screen this stack no longer held; it keeps its route key. */
+  followPush(
+    stack: StackNode,
+    name: string,
+    props: ScreenProps,
+    routeKey: string,
+  ): Promise<string> {
+    const layout: ComponentLayout = { type: 'component', name, passProps: props };
+    return this.run('push', { componentId: stack.id, layout }, () => {
+      const node = this.build(layout, stack, routeKey) as ComponentNode;
+      // The drawn route's properties stay the very object the screen was given.
+      node.props = props;
+      stack.children.push(node);
+      return node.id;
+    });
+  }
+
+  /** The person walked the tab history; announced as a tab selection so tab bars follow. */
+  followTabs(tabs: TabsNode, index: number, visits: number[]): void {
+    const options: Options = { bottomTabs: { currentTabIndex: index } };
+    this.announce('mergeOptions', { componentId: tabs.id, options });
+    tabs.options = mergeOptionRecords(tabs.options, options);
+    tabs.visits = visits;
+    this.changed();
+  }
+
+  /** The person closed this modal (a downward swipe on iOS). */
+  followDismiss(modal: LayoutNode): Promise<string> {
+    return this.run('dismissModal', { componentId: modal.id }, () => {
+      this.modals = this.modals.filter((shown) => shown !== modal);
+      return modal.id;
+    });
+  }
+
+  /**
+   * Runs `work` as one change: listeners hear of it once, at the end, so a root and the screens
+   * pushed on it reach the drawing together.
+   */
+  batch<T>(work: () => T): T {
+    this.batchDepth += 1;
+    try {
+      return work();
+    } finally {
+      this.batchDepth -= 1;
+      if (this.batchDepth === 0 && this.changedInBatch) {
+        this.changedInBatch = false;
+        this.changed();
+      }
+    }
   }
 
   // ---- events
@@ -336,6 +413,15 @@ export class NavigationPlatform {
     return this.find((n) => n.id === id);
   }
 
+  /** The node drawn as the route with this key. */
+  findByRouteKey(routeKey: string): LayoutNode | undefined {
+    return this.find((n) => n.routeKey === routeKey);
+  }
+
+  isVisible(node: ComponentNode): boolean {
+    return this.shownScreens.has(node.key);
+  }
+
   /** Ids of the children of a stack, bottom first; empty when there is no such stack. */
   stackChildren(stackId: string): string[] {
     const stack = this.find((n) => n.type === 'stack' && n.id === stackId);
@@ -349,6 +435,8 @@ export class NavigationPlatform {
     this.root = undefined;
     this.modals = [];
     this.shownScreens.clear();
+    this.batchDepth = 0;
+    this.changedInBatch = false;
     for (const set of [
       this.launchListeners,
       this.commandListeners,
@@ -391,6 +479,10 @@ export class NavigationPlatform {
   }
 
   private changed(): void {
+    if (this.batchDepth > 0) {
+      this.changedInBatch = true;
+      return;
+    }
     this.version++;
     this.reportVisibility();
     for (const listener of [...this.changeListeners]) listener();
@@ -435,40 +527,31 @@ export class NavigationPlatform {
     throw new Error(`No stack with id ${id}`);
   }
 
-  private build(layout: Layout, parent?: ContainerNode): LayoutNode {
+  private build(layout: Layout, parent?: ContainerNode, routeKey?: string): LayoutNode {
     const key = ++this.nodeCount;
     const id = layout.id ?? `${layout.type}${key}`;
     const options = layout.options ?? {};
+    const base = { key, id, options, parent, routeKey: routeKey ?? `n${key}` };
     switch (layout.type) {
       case 'component': {
         if (!this.components.has(layout.name)) {
           throw new Error(`No screen registered as ${layout.name}`);
         }
-        return {
-          type: 'component',
-          key,
-          id,
-          options,
-          parent,
-          name: layout.name,
-          props: { ...layout.passProps },
-        };
+        return { type: 'component', ...base, name: layout.name, props: { ...layout.passProps } };
       }
-      case 'stack':
-      case 'tabs': {
-        const node: StackNode | TabsNode = {
-          type: layout.type,
-          key,
-          id,
-          options,
-          parent,
-          children: [],
-        };
+      case 'stack': {
+        const node: StackNode = { type: 'stack', ...base, children: [] };
         node.children = layout.children.map((child) => this.build(child, node));
         return node;
       }
+      case 'tabs': {
+        const node: TabsNode = { type: 'tabs', ...base, children: [], visits: [] };
+        node.children = layout.children.map((child) => this.build(child, node));
+        node.visits = [currentTabIndex(node)];
+        return node;
+      }
       case 'sideMenu': {
-        const node = { type: 'sideMenu', key, id, options, parent } as SideMenuNode;
+        const node = { type: 'sideMenu', ...base } as SideMenuNode;
         node.center = this.build(layout.center, node);
         if (layout.left) node.left = this.build(layout.left, node);
         if (layout.right) node.right = this.build(layout.right, node);

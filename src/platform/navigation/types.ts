@@ -37,13 +37,11 @@ export interface BottomTabsOptions {
   currentTabIndex?: number;
   /** Selects the tab whose stack or screen has this id. */
   currentTabId?: string;
-  /** The platform draws no tab bar of its own; this only records the wish. */
+  /** The host draws the tab bar it is given; this only records the wish. */
   visible?: boolean;
   titleDisplayMode?: 'alwaysShow' | 'showWhenActive' | 'alwaysHide';
   backgroundColor?: string;
   elevation?: number;
-  /** Name of a registered component drawn under the tabs as their tab bar. */
-  tabBarComponent?: string;
 }
 
 export interface SideMenuSideOptions {

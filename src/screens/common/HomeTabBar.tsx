@@ -5,7 +5,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { AppEmblem, TabGlyph, type TabGlyphKind } from '../../assets/images';
 import { Navigation, Text, View, responsiveWidth, useSizing } from '../../kit';
 import { t } from '../../locales';
-import { navigationPlatform } from '../../platform/navigation/platform';
+import { navigationPlatform, useInTabScene } from '../../platform/navigation';
 
 const SELECTED = '#F201FB';
 const IDLE = '#C2A3E3';
@@ -27,12 +27,15 @@ function commandedTabIndex(params: Record<string, unknown>): number | undefined 
 }
 
 /**
- * The app's own tab bar, drawn under each of the five tab screens. Every copy follows the tab
- * commands of the navigation platform, so all five show the same selection.
+ * The app's own tab bar, drawn by the home tabs under their five screens; the tabs hand it the
+ * shown tab's index. Every copy also follows the tab commands of the navigation platform, so
+ * copies drawn elsewhere show the same selection.
  */
-export default function HomeTabBar() {
+export default function HomeTabBar({ currentTabIndex }: { currentTabIndex?: number }) {
   useSizing();
-  const [selected, setSelected] = useState(HOME_TAB_INDEX);
+  const inTabScene = useInTabScene();
+  const [commanded, setSelected] = useState(HOME_TAB_INDEX);
+  const selected = currentTabIndex ?? commanded;
 
   useEffect(() => {
     const subscription = navigationPlatform.registerCommandListener((_name, params) => {
@@ -45,6 +48,9 @@ export default function HomeTabBar() {
   const select = (index: number) => {
     Navigation.mergeOptions('bottomTabs', { bottomTabs: { currentTabIndex: index } });
   };
+
+  // A copy a tab screen draws itself gives way to the one the tabs draw under it.
+  if (inTabScene && currentTabIndex === undefined) return null;
 
   return (
     <View row spaceAround stretch backgroundColor="white" elevation={6} pv={1.2} style={styles.bar}>

@@ -1,10 +1,9 @@
 import React, { type ReactNode } from 'react';
 
 import { Text, View, Wrapper } from '../../kit';
-import HomeTabBar from './HomeTabBar';
 import ScreenHeader from './ScreenHeader';
 
-/** A home tab whose own content is not built yet: its header, its title and the tab bar. */
+/** A home tab whose own content is not built yet: its header and its title. */
 export default function PendingTab({ title, children }: { title: string; children?: ReactNode }) {
   return (
     <Wrapper saveColor="bg">
@@ -13,7 +12,6 @@ export default function PendingTab({ title, children }: { title: string; childre
         <View flex center ph={6}>
           {children}
         </View>
-        <HomeTabBar />
       </View>
     </Wrapper>
   );

@@ -27,7 +27,6 @@ import {
 } from '../../kit';
 import { t } from '../../locales';
 import { ActivationNotice, RejectionNotice, WaitingNotice } from '../common/ApprovalNotices';
-import HomeTabBar from '../common/HomeTabBar';
 import ScreenHeader from '../common/ScreenHeader';
 import { setupPushNotifications } from '../common/pushSetup';
 
@@ -205,7 +204,6 @@ export default function Home() {
             </View>
           ) : null}
         </ScrollView>
-        <HomeTabBar />
       </View>
       <RejectionNotice
         visible={visibleRejectModal}
