@@ -2,8 +2,42 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+// The layers' order: the shell (src/app) and the screens may import every layer; the kit and
+// the backend client import neither each other nor the shell or the screens; the platform
+// adapters, the text tables and the pictures import no layer at all.
+const layers = {
+  kit: ['app', 'backend', 'screens', 'platform'],
+  backend: ['app', 'kit', 'screens'],
+  platform: ['app', 'backend', 'kit', 'screens', 'locales', 'assets'],
+  locales: ['app', 'backend', 'kit', 'screens', 'platform', 'assets'],
+  assets: ['app', 'backend', 'kit', 'screens', 'platform', 'locales'],
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
+  {
+    files: ['src/**/*.{js,jsx,ts,tsx}'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: Object.entries(layers).flatMap(([target, forbidden]) =>
+            forbidden.map((from) => ({
+              target: `./src/${target}`,
+              from: `./src/${from}`,
+              message: `src/${target} may not import src/${from}: the layers point one way.`,
+            })),
+          ),
+        },
+      ],
+    },
+  },
+  {
+    // Two modules of one layer importing each other (a routine and the channel it opens).
+    files: ['src/**/*.{js,jsx,ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
+  },
   { ignores: ['dist/*', 'node_modules/*', 'data/*', 'e2e/artifacts/*', 'coverage/*'] },
 ]);

@@ -10,6 +10,7 @@ import { NavigationHost, type TabBarProps } from '../platform/navigation';
 import HomeTabBar from '../screens/common/HomeTabBar';
 import { webAddresses } from './addresses';
 import { useAppSelector } from './hooks';
+import { KitStateFromStore } from './KitStateFromStore';
 import { store } from './store';
 
 const renderTabBar = ({ currentTabIndex }: TabBarProps) => (
@@ -45,10 +46,12 @@ export default function App() {
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
         <Provider store={store}>
-          <AppFrame>
-            <Window />
-            <NoticeHost />
-          </AppFrame>
+          <KitStateFromStore>
+            <AppFrame>
+              <Window />
+              <NoticeHost />
+            </AppFrame>
+          </KitStateFromStore>
         </Provider>
       </SafeAreaProvider>
     </GestureHandlerRootView>

@@ -2,23 +2,21 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
 
 import { KitGallery, shouldShowKitGallery } from '../kit/gallery/KitGallery';
 import { NoticeHost } from '../kit/notices';
 import { buildCatalogue } from '../locales';
-import { store } from './store';
+import { wireKit } from './wiring';
 
 /** The development-only root that shows the kit gallery in place of the app. */
 export default function GalleryApp() {
   buildCatalogue();
+  wireKit();
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
-        <Provider store={store}>
-          <KitGallery />
-          <NoticeHost />
-        </Provider>
+        <KitGallery />
+        <NoticeHost />
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );

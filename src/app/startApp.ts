@@ -10,6 +10,8 @@ import { setBadgeCount } from '../platform/push';
 import { openPendingAddress, rememberRequestedAddress } from './addresses';
 import { launch } from './launch';
 import { registerScreens } from './screenRegistry';
+import { store } from './store';
+import { wireBackend, wireKit } from './wiring';
 
 /** Registers the screens and the app-wide listeners, then waits for the launch event. */
 export function startApp(): void {
@@ -17,7 +19,9 @@ export function startApp(): void {
   subscribeActivityState((state) => {
     if (state === 'active' && Platform.OS === 'ios') void setBadgeCount(0);
   });
-  installRequestConvention();
+  installRequestConvention(store);
+  wireBackend();
+  wireKit();
   dayjs.locale('en');
   navigationPlatform.registerAppLaunchedListener(() => {
     void launch();

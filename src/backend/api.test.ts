@@ -1,21 +1,21 @@
-import { LOGIN_SUCCESS, LOGOUT, SET_LANG } from '../app/actionTypes';
-import { store } from '../app/store';
 import { api, installRequestConvention } from './api';
 import { fakeBackend } from './testing/fakeBackend';
-import { freshPhone } from './testing/doubles';
 
 jest.mock('expo-secure-store', () => jest.requireActual('./testing/memorySecureStore'));
-jest.mock('socket.io-client', () => jest.requireActual('./testing/doubles').socketDouble());
-jest.mock('../app/Navigation', () => jest.requireActual('./testing/doubles').navigationDouble());
-jest.mock('../kit/notices', () => jest.requireActual('./testing/doubles').noticesDouble());
+
+/** What the convention reads: the session token and the language, changed as the store would. */
+let state = { auth: { token: '' }, lang: { lang: 'ar' } };
+const source = { getState: () => state };
 
 const signIn = (token: string): void => {
-  store.dispatch({ type: LOGIN_SUCCESS, payload: { id: 3 }, token });
+  state = { ...state, auth: { token } };
 };
 const nothing = (): void => undefined;
 
-beforeAll(() => installRequestConvention());
-beforeEach(freshPhone);
+beforeAll(() => installRequestConvention(source));
+beforeEach(() => {
+  state = { auth: { token: '' }, lang: { lang: 'ar' } };
+});
 
 describe('request convention', () => {
   it.each([
@@ -31,7 +31,7 @@ describe('request convention', () => {
       before: () => signIn('tok-1'),
       callerAuth: undefined,
       sameStep: (): void => {
-        store.dispatch({ type: SET_LANG, lang: 'en', rtl: false });
+        state = { ...state, lang: { lang: 'en' } };
       },
       expected: { lang: 'en', authorization: 'Bearer tok-1' },
     },
@@ -40,7 +40,7 @@ describe('request convention', () => {
       before: () => signIn('tok-1'),
       callerAuth: undefined,
       sameStep: (): void => {
-        store.dispatch({ type: LOGOUT });
+        state = { ...state, auth: { token: '' } };
       },
       expected: { lang: 'ar', authorization: undefined },
     },

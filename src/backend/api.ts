@@ -1,6 +1,5 @@
 import { create, type InternalAxiosRequestConfig } from 'axios';
 
-import { store } from '../app/store';
 import { API_ENDPOINT } from './settings';
 
 declare module 'axios' {
@@ -51,7 +50,7 @@ let installed: number | undefined;
  * so a request issued in the same step that switches language or signs out carries the new
  * values. Installing again replaces the previous interceptor.
  */
-export function installRequestConvention(source: HeaderSource = store): void {
+export function installRequestConvention(source: HeaderSource): void {
   if (installed !== undefined) api.interceptors.request.eject(installed);
   installed = api.interceptors.request.use((config) => applyConvention(source, config));
 }

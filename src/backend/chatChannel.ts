@@ -1,5 +1,6 @@
 import { io, type Socket } from 'socket.io-client';
 
+import { t } from '../locales';
 import {
   CHAT_RESPONSE,
   CLEAR_CHAT,
@@ -7,14 +8,13 @@ import {
   MESSAGE,
   MESSAGE_COUNT,
   REFRESH_LIST,
-} from '../app/actionTypes';
-import type { AppThunk, RootState } from '../app/store';
-import { showError } from '../kit/notices';
-import { t } from '../locales';
+} from './actionTypes';
 import { api, bearerHeader } from './api';
 import { endpoints, type ChatCounterpartKey } from './endpoints';
 import { answerOf } from './handleError';
 import { API_ENDPOINT, API_SOCKET } from './settings';
+import { shell } from './shell';
+import type { BackendState, BackendThunk } from './state';
 import { channelOptions } from './statusChannel';
 import type { Identifier } from './types';
 
@@ -66,7 +66,7 @@ const sameWholeNumber = (a: unknown, b: unknown) => {
   return !Number.isNaN(left) && left === parseInt(String(b), 10);
 };
 
-const ownHeaders = (state: RootState) => ({
+const ownHeaders = (state: BackendState) => ({
   ...bearerHeader(state.auth.token),
   'Accept-Language': state.lang.lang,
 });
@@ -134,7 +134,7 @@ function belongsToOpenConversation(message: ChatMessage, providerId: unknown): b
 }
 
 export const refreshList =
-  (names: string | string[]): AppThunk =>
+  (names: string | string[]): BackendThunk =>
   (dispatch) => {
     for (const list of Array.isArray(names) ? names : [names]) {
       dispatch({ type: REFRESH_LIST, list });
@@ -142,13 +142,13 @@ export const refreshList =
   };
 
 /** Flips the chat list toggle twice (once directly, once through `refreshList`). */
-const touchChatList = (): AppThunk => (dispatch) => {
+const touchChatList = (): BackendThunk => (dispatch) => {
   dispatch({ type: REFRESH_LIST, list: 'chatList' });
   dispatch(refreshList('chatList'));
 };
 
 export const receiveNewMessage =
-  (payload: unknown): AppThunk =>
+  (payload: unknown): BackendThunk =>
   (dispatch, getState) => {
     dispatch(touchChatList());
     const message = (payload as { message?: ChatMessage } | undefined)?.message;
@@ -165,7 +165,7 @@ export const receiveNewMessage =
   };
 
 /** Replaces the connection in the slot; a connection left open would deliver every event twice. */
-export const openChatSocket = (): AppThunk => (dispatch, getState) => {
+export const openChatSocket = (): BackendThunk => (dispatch, getState) => {
   slot?.close();
   const socket = io(`${API_SOCKET}/chat`, channelOptions(getState()));
   slot = socket;
@@ -177,7 +177,7 @@ export const openChatSocket = (): AppThunk => (dispatch, getState) => {
   socket.on('StopTyping', () => undefined);
 };
 
-export const closeChatSocket = (): AppThunk => () => {
+export const closeChatSocket = (): BackendThunk => () => {
   slot?.close();
 };
 
@@ -192,7 +192,7 @@ export const getChatforContact =
     chatType: ChatType,
     helpCenter = false,
     fastOrder = false,
-  ): AppThunk<Promise<void>> =>
+  ): BackendThunk<Promise<void>> =>
   (dispatch, getState) => {
     if (page === 1) dispatch({ type: CLEAR_CHAT });
     dispatch(touchChatList());
@@ -242,7 +242,7 @@ export const sendMessageToContact =
     entry: ChatEntry,
     onSuccess?: () => void,
     onFailure?: () => void,
-  ): AppThunk<Promise<void>> =>
+  ): BackendThunk<Promise<void>> =>
   (dispatch, getState) => {
     const path = sendPath(chatType);
     dispatch(touchChatList());
@@ -254,7 +254,7 @@ export const sendMessageToContact =
       (error: unknown) => {
         onFailure?.();
         const answer = answerOf(error);
-        showError(
+        shell.showError(
           answer ? sendFailureText(answer.status, answer.data) : t('ui-networkConnectionError'),
         );
       },
@@ -262,17 +262,17 @@ export const sendMessageToContact =
   };
 
 export const setTyping =
-  (payload: unknown, typing: boolean): AppThunk =>
+  (payload: unknown, typing: boolean): BackendThunk =>
   () => {
     slot?.emit(typing ? 'Typing' : 'StopTyping', payload);
   };
 
-export const updateSeen = (): AppThunk => (dispatch) => {
+export const updateSeen = (): BackendThunk => (dispatch) => {
   dispatch({ type: REFRESH_LIST, list: 'chatList' });
   slot?.emit('UpdateSeen');
 };
 
-export const clearChat = (): AppThunk => (dispatch) => {
+export const clearChat = (): BackendThunk => (dispatch) => {
   openConversation = undefined;
   dispatch({ type: CLEAR_CHAT });
 };

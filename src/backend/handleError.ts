@@ -1,10 +1,10 @@
 import { isAxiosError } from 'axios';
 
-import { showError } from '../kit/notices';
 import { t } from '../locales';
 import { sessionEndedSince } from './api';
-import { ForceLogout } from './session';
 import { isRecord } from './records';
+import { ForceLogout } from './session';
+import { shell } from './shell';
 
 /** What `HandleError` reads of a failed request's answer. */
 export type FailedAnswer = {
@@ -58,12 +58,12 @@ export function signOutAfterRefusal(response: FailedAnswer): void {
  */
 export function HandleError(response?: FailedAnswer | null, keepSignedIn = false): void {
   if (!response) {
-    showError(t('ui-networkConnectionError'));
+    shell.showError(t('ui-networkConnectionError'));
     return;
   }
   if (response.status === 401 && !keepSignedIn) {
     signOutAfterRefusal(response);
     return;
   }
-  showError(failureText(response.data) ?? t('ui-error-happened'));
+  shell.showError(failureText(response.data) ?? t('ui-error-happened'));
 }

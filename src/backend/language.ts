@@ -1,13 +1,13 @@
 import dayjs from 'dayjs';
 
-import { SET_LANG } from '../app/actionTypes';
-import { Navigation } from '../app/Navigation';
-import type { AppThunk } from '../app/store';
 import { setCatalogueLanguage } from '../locales';
+import { SET_LANG } from './actionTypes';
 import { api } from './api';
 import { endpoints } from './endpoints';
 import { answerOf, signOutAfterRefusal } from './handleError';
 import { readStored, writeStored } from './persisted';
+import { shell } from './shell';
+import type { BackendThunk } from './state';
 import type { LangCode } from './types';
 
 /**
@@ -16,7 +16,7 @@ import type { LangCode } from './types';
  * tabs in the new direction.
  */
 export const setLang =
-  (lang: LangCode, rtl: boolean, noNavigation = false): AppThunk<Promise<void>> =>
+  (lang: LangCode, rtl: boolean, noNavigation = false): BackendThunk<Promise<void>> =>
   async (dispatch, getState) => {
     const { token } = getState().auth;
     if (token) {
@@ -35,21 +35,18 @@ export const setLang =
     // Dates show English month names in both languages.
     dayjs.locale('en');
     setCatalogueLanguage(lang);
-    if (!noNavigation) {
-      if (rtl) Navigation.navigateToHomeAr(rtl);
-      else Navigation.navigateToHome(rtl);
-    }
+    if (!noNavigation) shell.showHomeTabs(rtl);
     dispatch({ type: SET_LANG, lang, rtl });
     // A failed write only means the choice is asked for or defaulted again at the next launch.
     await writeStored('lang', { lang, rtl }).catch(() => undefined);
   };
 
-export const existLang = (): AppThunk<Promise<boolean>> => async () =>
+export const existLang = (): BackendThunk<Promise<boolean>> => async () =>
   (await readStored('lang')) !== undefined;
 
 /** Applies the stored language, or stores and applies the default. Never changes the root. */
 export const initLang =
-  (defaultLang: LangCode, defaultRtl: boolean): AppThunk<Promise<void>> =>
+  (defaultLang: LangCode, defaultRtl: boolean): BackendThunk<Promise<void>> =>
   async (dispatch) => {
     const stored = await readStored('lang');
     if (stored) await dispatch(setLang(stored.lang, stored.rtl, true));

@@ -1,22 +1,21 @@
 import { Platform } from 'react-native';
 
+import { t } from '../locales';
+import { dismissAllNotifications, getDevicePushToken } from '../platform/push';
 import {
   Company,
   LOGIN_SUCCESS,
   LOGOUT,
-  UPDATE_INFO,
   UPDATE_TOKEN,
   VISIBLEACCEPTMODAL,
   VISIBLEREJECTMODAL,
-} from '../app/actionTypes';
-import { Navigation } from '../app/Navigation';
-import { store, type AppDispatch, type AppThunk } from '../app/store';
-import { showInfo } from '../kit/notices';
-import { t } from '../locales';
-import { dismissAllNotifications, getDevicePushToken } from '../platform/push';
+} from './actionTypes';
 import { api, bearerHeader, markSessionEnded } from './api';
 import { endpoints } from './endpoints';
 import { deviceTokenStorage, readStored, removeStored, writeStored } from './persisted';
+import { updateProviderRecord } from './providerRecord';
+import { shell } from './shell';
+import type { BackendDispatch, BackendState, BackendThunk } from './state';
 import { closeSocket, utils } from './statusChannel';
 import type { CompanyRecord, ProviderRecord, SignInAnswer } from './types';
 import { isRecord } from './records';
@@ -27,7 +26,7 @@ const platformType = () => (Platform.OS === 'ios' ? 'ios' : 'android');
 // Background work below (company fetch, device registration, sign-out notice) ignores its
 // failures on purpose: none of it may disturb what the provider is doing.
 
-function fetchCompany(dispatch: AppDispatch): void {
+function fetchCompany(dispatch: BackendDispatch): void {
   api
     .get<{ data?: unknown[] }>(endpoints.companies)
     .then(async ({ data }) => {
@@ -59,7 +58,7 @@ export async function registerDevice(accessToken: string): Promise<void> {
 }
 
 /** Restores the session and the company record from the phone; true when a provider was stored. */
-export const autoLogin = (): AppThunk<Promise<boolean>> => async (dispatch) => {
+export const autoLogin = (): BackendThunk<Promise<boolean>> => async (dispatch) => {
   const user = await readStored('User');
   const token = (await readStored('Token')) ?? '';
   const company = await readStored('company');
@@ -81,22 +80,20 @@ export const autoLogin = (): AppThunk<Promise<boolean>> => async (dispatch) => {
  * Signs in with the sign-in answer, or (`update` set) takes a new provider record. The store is
  * updated before the routine first waits, so a caller may change the root at once.
  */
-export function UserData(answer: SignInAnswer, persist?: boolean): AppThunk<Promise<void>>;
+export function UserData(answer: SignInAnswer, persist?: boolean): BackendThunk<Promise<void>>;
 export function UserData(
   record: ProviderRecord,
   persist: boolean,
   update: true,
-): AppThunk<Promise<void>>;
+): BackendThunk<Promise<void>>;
 export function UserData(
   data: SignInAnswer | ProviderRecord,
   persist = true,
   update = false,
-): AppThunk<Promise<void>> {
+): BackendThunk<Promise<void>> {
   return async (dispatch) => {
     if (update) {
-      const record = data as ProviderRecord;
-      dispatch({ type: UPDATE_INFO, payload: record });
-      if (persist) await writeStored('User', record).catch(() => undefined);
+      await dispatch(updateProviderRecord(data as ProviderRecord, persist));
       return;
     }
     const { user, token } = data as SignInAnswer;
@@ -114,14 +111,14 @@ export function UserData(
 }
 
 export const addNewToken =
-  (token: string): AppThunk<Promise<void>> =>
+  (token: string): BackendThunk<Promise<void>> =>
   async (dispatch) => {
     await writeStored('Token', token).catch(() => undefined);
     dispatch({ type: UPDATE_TOKEN, token });
   };
 
 /** Renews the access token; nothing calls it automatically. */
-export const refreshToken = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
+export const refreshToken = (): BackendThunk<Promise<void>> => async (dispatch, getState) => {
   if (!getState().auth.token) return;
   try {
     const { data } = await api.get<{ token?: unknown }>(endpoints.refreshToken);
@@ -136,7 +133,7 @@ export const refreshToken = (): AppThunk<Promise<void>> => async (dispatch, getS
  * end. Each stored session entry is removed even when another step fails, so a storage hiccup
  * never leaves a session to be restored at the next launch.
  */
-export const logout = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
+export const logout = (): BackendThunk<Promise<void>> => async (dispatch, getState) => {
   try {
     const oldToken = getState().auth.token;
     dispatch(closeSocket());
@@ -169,22 +166,31 @@ export const logout = (): AppThunk<Promise<void>> => async (dispatch, getState) 
   }
 };
 
+/** The store the sign-out acts on, handed over by the shell at start-up. */
+let sessionStore: { dispatch: BackendDispatch; getState: () => BackendState } | undefined;
+
+export function setSessionStore(store: NonNullable<typeof sessionStore>): void {
+  sessionStore = store;
+}
+
 /**
  * Signs out and leaves the login screen as the only screen. Unless `silent`, tells a provider
  * who was signed in why.
  */
 export function ForceLogout(silent = false): void {
   void dismissAllNotifications();
-  const wasSignedIn = Boolean(store.getState().auth.token);
-  void store.dispatch(logout());
-  Navigation.init(Navigation.MAIN_STACK, { name: 'Login', rtl: store.getState().lang.rtl }, true);
-  if (!silent && wasSignedIn) showInfo(t('Your account is logged out, you must log in again'));
+  if (!sessionStore) return;
+  const wasSignedIn = Boolean(sessionStore.getState().auth.token);
+  void sessionStore.dispatch(logout());
+  shell.showLogin(sessionStore.getState().lang.rtl);
+  if (!silent && wasSignedIn)
+    shell.showInfo(t('Your account is logged out, you must log in again'));
 }
 
-export const closeVisibleAcceptModal = (): AppThunk => (dispatch) => {
+export const closeVisibleAcceptModal = (): BackendThunk => (dispatch) => {
   dispatch({ type: VISIBLEACCEPTMODAL, payload: false });
 };
 
-export const closeVisibleRejectModal = (): AppThunk => (dispatch) => {
+export const closeVisibleRejectModal = (): BackendThunk => (dispatch) => {
   dispatch({ type: VISIBLEREJECTMODAL, payload: false });
 };

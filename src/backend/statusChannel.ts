@@ -1,10 +1,11 @@
 import { io, type Socket } from 'socket.io-client';
 
-import { CLEAR_SOCKET, Company, VISIBLEACCEPTMODAL, VISIBLEREJECTMODAL } from '../app/actionTypes';
-import type { AppThunk, RootState } from '../app/store';
+import { CLEAR_SOCKET, Company, VISIBLEACCEPTMODAL, VISIBLEREJECTMODAL } from './actionTypes';
 import { writeStored } from './persisted';
-import { ForceLogout, UserData } from './session';
+import { updateProviderRecord } from './providerRecord';
 import { API_SOCKET } from './settings';
+import { shell } from './shell';
+import type { BackendState, BackendThunk } from './state';
 import type { CompanyRecord, ProviderRecord } from './types';
 import { isRecord } from './records';
 
@@ -13,7 +14,7 @@ import { isRecord } from './records';
  * access token as the handshake auth so the server can check who connects. Each channel gets
  * its own connection, so its query is fixed when it is opened.
  */
-export function channelOptions(state: Pick<RootState, 'auth'>) {
+export function channelOptions(state: Pick<BackendState, 'auth'>) {
   const { token, user } = state.auth;
   const signedIn = Boolean(token);
   return {
@@ -28,7 +29,7 @@ let slot: Socket | undefined;
 
 /** The operator's word on the account: notices on a decision, a new record, or a sign-out. */
 export const receiveNewUser =
-  (payload: unknown): AppThunk =>
+  (payload: unknown): BackendThunk =>
   (dispatch, getState) => {
     const user = isRecord(payload) ? payload.user : undefined;
     if (!isRecord(user)) return;
@@ -42,17 +43,17 @@ export const receiveNewUser =
       dispatch({ type: VISIBLEREJECTMODAL, payload: true });
     }
     if (record.activated === true && record.deleted !== true) {
-      void dispatch(UserData(record, true, true));
+      void dispatch(updateProviderRecord(record));
       return;
     }
     dispatch({ type: CLEAR_SOCKET });
-    ForceLogout();
+    shell.accountEnded();
     dispatch({ type: VISIBLEACCEPTMODAL, payload: false });
     dispatch({ type: VISIBLEREJECTMODAL, payload: false });
   };
 
 export const receiveCompany =
-  (payload: unknown): AppThunk =>
+  (payload: unknown): BackendThunk =>
   (dispatch) => {
     const company = isRecord(payload) ? payload.company : undefined;
     if (!isRecord(company)) return;
@@ -60,12 +61,12 @@ export const receiveCompany =
     writeStored('company', company as CompanyRecord).catch(() => undefined);
   };
 
-export const closeUtilsSocket = (): AppThunk => () => {
+export const closeUtilsSocket = (): BackendThunk => () => {
   slot?.close();
 };
 
 /** Replaces the connection in the slot by a new one for the session the store holds now. */
-export const openUtilsSocket = (): AppThunk => (dispatch, getState) => {
+export const openUtilsSocket = (): BackendThunk => (dispatch, getState) => {
   slot?.close();
   const socket = io(`${API_SOCKET}/utils`, channelOptions(getState()));
   slot = socket;
@@ -76,10 +77,10 @@ export const openUtilsSocket = (): AppThunk => (dispatch, getState) => {
   socket.on('LogOut', () => undefined);
 };
 
-export const utils = (): AppThunk => (dispatch) => {
+export const utils = (): BackendThunk => (dispatch) => {
   dispatch(openUtilsSocket());
 };
 
-export const closeSocket = (): AppThunk => (dispatch) => {
+export const closeSocket = (): BackendThunk => (dispatch) => {
   dispatch(closeUtilsSocket());
 };

@@ -5,7 +5,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 
 import { Button } from './Button';
 import { responsiveWidth } from './sizing';
-import { DIRECTIONS, renderWithStore } from './testing/renderWithStore';
+import { DIRECTIONS, renderWithKit } from './testing/renderWithKit';
 
 const flat = (node: { props: { style?: unknown } }): ViewStyle & TextStyle =>
   StyleSheet.flatten(node.props.style as ViewStyle) ?? {};
@@ -15,7 +15,7 @@ const layout = { nativeEvent: { layout: { x: 0, y: 0, width: 180, height: 48 } }
 describe.each(DIRECTIONS)('Button in %s', (_direction, rtl) => {
   it('ignores presses while busy and keeps its measured size', () => {
     const onPress = jest.fn();
-    const { rerender } = renderWithStore(<Button testID="b" title="Send" onPress={onPress} />, {
+    const { rerender } = renderWithKit(<Button testID="b" title="Send" onPress={onPress} />, {
       rtl,
     });
     fireEvent(screen.getByTestId('b'), 'layout', layout);
@@ -34,14 +34,14 @@ describe.each(DIRECTIONS)('Button in %s', (_direction, rtl) => {
   });
 
   it('a busy button with its own width keeps that width', () => {
-    renderWithStore(<Button testID="b" title="Send" width={50} processing />, { rtl });
+    renderWithKit(<Button testID="b" title="Send" width={50} processing />, { rtl });
     fireEvent(screen.getByTestId('b'), 'layout', layout);
     expect(flat(screen.getByTestId('b')).width).toBe(responsiveWidth(50));
   });
 
   it('a disabled button ignores presses and draws the disabled look', () => {
     const onPress = jest.fn();
-    renderWithStore(<Button testID="b" title="Send" onPress={onPress} disabled elevation={4} />, {
+    renderWithKit(<Button testID="b" title="Send" onPress={onPress} disabled elevation={4} />, {
       rtl,
     });
     const button = screen.getByRole('button', { name: 'Send' });
@@ -53,7 +53,7 @@ describe.each(DIRECTIONS)('Button in %s', (_direction, rtl) => {
   });
 
   it('lays out icons and title in the reading direction', () => {
-    renderWithStore(<Button title="Next" leftIcon={{ name: 'arrow-back', testID: 'left' }} />, {
+    renderWithKit(<Button title="Next" leftIcon={{ name: 'arrow-back', testID: 'left' }} />, {
       rtl,
     });
     const row = screen.getByText('Next').parent?.parent?.parent;
@@ -67,7 +67,7 @@ describe('transparent Button', () => {
     ['black', 'black', '#000'],
     ['an explicit white value', '#FFFFFF', '#FFFFFF'],
   ])('with %s colour draws its title in the right colour', (_name, color, drawn) => {
-    renderWithStore(<Button testID="b" title="Skip" transparent color={color} />);
+    renderWithKit(<Button testID="b" title="Skip" transparent color={color} />);
     expect(flat(screen.getByText('Skip')).color).toBe(drawn);
     const frame = flat(screen.getByTestId('b'));
     expect(frame.backgroundColor).toBeUndefined();
@@ -80,7 +80,7 @@ describe('linear Button', () => {
     ['the kit colours', undefined, ['#F201FB', '#5500B2']],
     ['its own colours', ['red', 'blue'], ['red', 'blue']],
   ])('with %s runs the button gradient from the right edge', (_name, colorLinear, colors) => {
-    renderWithStore(<Button title="Go" linear colorLinear={colorLinear} />);
+    renderWithKit(<Button title="Go" linear colorLinear={colorLinear} />);
     expect(screen.UNSAFE_getByType(LinearGradient).props).toMatchObject({
       colors,
       locations: [0, 0.6],
@@ -90,7 +90,7 @@ describe('linear Button', () => {
   });
 
   it('a disabled linear button draws the plain disabled background', () => {
-    renderWithStore(<Button testID="b" title="Go" linear disabled />);
+    renderWithKit(<Button testID="b" title="Go" linear disabled />);
     expect(screen.UNSAFE_queryByType(LinearGradient)).toBeNull();
     expect(flat(screen.getByTestId('b')).backgroundColor).toBe('#AcB5BB');
   });

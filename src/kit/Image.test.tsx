@@ -2,9 +2,8 @@ import React from 'react';
 import { ActivityIndicator, Image as RNImage } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { SET_INTERNET_CONNECTION } from '../app/actionTypes';
 import { Image } from './Image';
-import { DIRECTIONS, renderWithStore } from './testing/renderWithStore';
+import { DIRECTIONS, renderWithKit } from './testing/renderWithKit';
 
 const remote = { uri: 'https://example.test/p.png' };
 const picture = () => screen.UNSAFE_getByType(RNImage);
@@ -16,10 +15,13 @@ afterEach(() => jest.useRealTimers());
 describe.each(DIRECTIONS)('Image faces in %s', (_direction, rtl) => {
   it('a failed picture blames the network while offline, the picture once online', () => {
     const onError = jest.fn();
-    const { store } = renderWithStore(<Image source={remote} equalSize={30} onError={onError} />, {
-      rtl,
-      connected: false,
-    });
+    const { setKitState } = renderWithKit(
+      <Image source={remote} equalSize={30} onError={onError} />,
+      {
+        rtl,
+        connected: false,
+      },
+    );
     fail();
     expect(onError).toHaveBeenCalledWith('HTTP 404');
     expect(screen.UNSAFE_getByProps({ name: 'wifi-off' })).toBeTruthy();
@@ -28,7 +30,7 @@ describe.each(DIRECTIONS)('Image faces in %s', (_direction, rtl) => {
     ).toBeTruthy();
 
     act(() => {
-      store.dispatch({ type: SET_INTERNET_CONNECTION, payload: true });
+      setKitState({ isConnected: true });
     });
     expect(screen.UNSAFE_getByProps({ name: 'image' })).toBeTruthy();
     expect(screen.getByText(rtl ? 'تعذر تحميل الصورة' : 'Could not load image')).toBeTruthy();
@@ -36,7 +38,7 @@ describe.each(DIRECTIONS)('Image faces in %s', (_direction, rtl) => {
   });
 
   it('a failed picture while online shows the broken-picture face', () => {
-    renderWithStore(<Image source={remote} equalSize={30} />, { rtl });
+    renderWithKit(<Image source={remote} equalSize={30} />, { rtl });
     fail();
     expect(screen.UNSAFE_getByProps({ name: 'image' })).toBeTruthy();
   });
@@ -45,7 +47,7 @@ describe.each(DIRECTIONS)('Image faces in %s', (_direction, rtl) => {
 describe('Image loading', () => {
   it('a picture that loads within 150 ms never shows the spinner', () => {
     const onLoadEnd = jest.fn();
-    renderWithStore(<Image source={remote} equalSize={30} onLoadEnd={onLoadEnd} />);
+    renderWithKit(<Image source={remote} equalSize={30} onLoadEnd={onLoadEnd} />);
     act(() => jest.advanceTimersByTime(100));
     fireEvent(picture(), 'load', { nativeEvent: { source: { width: 640, height: 480 } } });
     act(() => jest.advanceTimersByTime(200));
@@ -59,13 +61,13 @@ describe('Image loading', () => {
     ['browser', { target: { naturalWidth: 640, naturalHeight: 480 } }],
   ])('onLoadEnd gets the size from a %s load event', (_kind, nativeEvent) => {
     const onLoadEnd = jest.fn();
-    renderWithStore(<Image source={remote} equalSize={30} onLoadEnd={onLoadEnd} />);
+    renderWithKit(<Image source={remote} equalSize={30} onLoadEnd={onLoadEnd} />);
     fireEvent(picture(), 'load', { nativeEvent });
     expect(onLoadEnd).toHaveBeenCalledWith({ width: 640, height: 480 });
   });
 
   it('a slow picture shows the spinner after 150 ms, then the picture', () => {
-    renderWithStore(<Image source={remote} equalSize={30} />);
+    renderWithKit(<Image source={remote} equalSize={30} />);
     act(() => jest.advanceTimersByTime(149));
     expect(screen.UNSAFE_queryByType(ActivityIndicator)).toBeNull();
     act(() => jest.advanceTimersByTime(1));
@@ -78,23 +80,21 @@ describe('Image loading', () => {
     ['a built-in picture', 7, {}],
     ['a placeholder', remote, { placeholder: true }],
   ])('%s never shows a status face', (_name, source, extra) => {
-    renderWithStore(<Image source={source} equalSize={30} {...extra} />);
+    renderWithKit(<Image source={source} equalSize={30} {...extra} />);
     act(() => jest.advanceTimersByTime(500));
     fail();
     expect(screen.queryByTestId('image-status')).toBeNull();
   });
 
   it('a new source starts afresh', () => {
-    const { rerender } = renderWithStore(<Image source={remote} equalSize={30} />);
+    const { rerender } = renderWithKit(<Image source={remote} equalSize={30} />);
     fail();
     rerender(<Image source={{ uri: 'https://example.test/other.png' }} equalSize={30} />);
     expect(screen.UNSAFE_queryByProps({ name: 'image' })).toBeNull();
   });
 
   it('with imageViewer a press opens the viewer, whose close button closes it', () => {
-    renderWithStore(
-      <Image source={remote} equalSize={30} imageViewer accessibilityLabel="Photo" />,
-    );
+    renderWithKit(<Image source={remote} equalSize={30} imageViewer accessibilityLabel="Photo" />);
     expect(screen.queryByTestId('viewer-close')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Photo' }));
     expect(screen.getByTestId('viewer-close')).toBeTruthy();

@@ -4,7 +4,7 @@ import { screen } from '@testing-library/react-native';
 
 import { AnimatedText } from './AnimatedText';
 import { Text } from './Text';
-import { renderWithStore } from './testing/renderWithStore';
+import { renderWithKit } from './testing/renderWithKit';
 
 function styleOf(testID: string) {
   return StyleSheet.flatten(screen.getByTestId(testID).props.style);
@@ -17,7 +17,7 @@ describe('Text digits', () => {
     [2023, true, true, '٢٠٢٣'],
     ['12:05 PM', true, false, '12:05 PM'],
   ])('%s with rtl=%s and translateNumbers=%s shows %s', (content, rtl, translate, shown) => {
-    renderWithStore(
+    renderWithKit(
       <Text testID="t" translateNumbers={translate}>
         {content}
       </Text>,
@@ -27,7 +27,7 @@ describe('Text digits', () => {
   });
 
   it('converts the texts and numbers among several pieces', () => {
-    renderWithStore(
+    renderWithKit(
       <Text testID="t" translateNumbers>
         {'Total '}
         {15}
@@ -38,7 +38,7 @@ describe('Text digits', () => {
   });
 
   it('empty content shows nothing and does not fail', () => {
-    renderWithStore(
+    renderWithKit(
       <Text testID="t" translateNumbers>
         {''}
       </Text>,
@@ -55,17 +55,17 @@ describe('Text direction by content', () => {
     ['المجموع', false, 'rtl'],
     ['المجموع 20 SAR', false, 'rtl'],
   ])('%s (rtl=%s) is written %s', (content, rtl, direction) => {
-    renderWithStore(<Text testID="t">{content}</Text>, { rtl });
+    renderWithKit(<Text testID="t">{content}</Text>, { rtl });
     expect(styleOf('t').writingDirection).toBe(direction);
   });
 
   it('a number keeps the platform direction', () => {
-    renderWithStore(<Text testID="t">{42}</Text>, { rtl: true });
+    renderWithKit(<Text testID="t">{42}</Text>, { rtl: true });
     expect(styleOf('t').writingDirection).toBeUndefined();
   });
 
   it('resolves colour names and applies style last', () => {
-    renderWithStore(
+    renderWithKit(
       <Text testID="t" color="primaryLight" style={{ marginTop: 99 }} mt={1}>
         x
       </Text>,
@@ -79,7 +79,7 @@ describe('AnimatedText alignment', () => {
     [false, 'left'],
     [true, 'right'],
   ])('rtl=%s aligns %s', (rtl, textAlign) => {
-    renderWithStore(<AnimatedText testID="a">Hello</AnimatedText>, { rtl });
+    renderWithKit(<AnimatedText testID="a">Hello</AnimatedText>, { rtl });
     expect(styleOf('a')).toMatchObject({ textAlign, writingDirection: rtl ? 'rtl' : 'ltr' });
   });
 });

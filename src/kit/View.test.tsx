@@ -11,7 +11,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Icon, registerCustomIconType } from './Icon';
 import { ScrollView } from './ScrollView';
 import { responsiveFontSize } from './sizing';
-import { DIRECTIONS, renderWithStore } from './testing/renderWithStore';
+import { DIRECTIONS, renderWithKit } from './testing/renderWithKit';
 import { View } from './View';
 
 const flat = (node: { props: { style?: unknown } }): ViewStyle =>
@@ -22,7 +22,7 @@ describe('View', () => {
     'a pressable row in %s reports presses and lays out its children',
     (_d, rtl) => {
       const onPress = jest.fn();
-      renderWithStore(
+      renderWithKit(
         <View testID="v" row mh={2} onPress={onPress} accessibilityLabel="Open">
           <RNText>child</RNText>
         </View>,
@@ -38,13 +38,13 @@ describe('View', () => {
   );
 
   it.each(DIRECTIONS)('a column in %s stands its children on the reading side', (_d, rtl) => {
-    renderWithStore(<View testID="v" />, { rtl });
+    renderWithKit(<View testID="v" />, { rtl });
     expect(flat(screen.getByTestId('v')).alignItems).toBe(rtl ? 'flex-end' : 'flex-start');
   });
 
   it('tells onRef its handle once, when first shown', () => {
     const onRef = jest.fn();
-    const { rerender } = renderWithStore(<View onRef={onRef} />);
+    const { rerender } = renderWithKit(<View onRef={onRef} />);
     rerender(<View onRef={onRef} m={1} />);
     expect(onRef).toHaveBeenCalledTimes(1);
     expect(onRef.mock.calls[0][0]).toBeTruthy();
@@ -58,7 +58,7 @@ describe('Icon', () => {
     ['reverse', false, true],
     ['reverse', true, false],
   ] as const)('%s with rtl=%s mirrors: %s', async (prop, rtl, mirrored) => {
-    renderWithStore(
+    renderWithKit(
       <Icon testID="i" type="MaterialIcons" name="keyboard-arrow-right" {...{ [prop]: true }} />,
       { rtl },
     );
@@ -67,7 +67,7 @@ describe('Icon', () => {
   });
 
   it('a type that is neither built in nor registered draws nothing', async () => {
-    renderWithStore(
+    renderWithKit(
       <View>
         <Icon testID="known" type="Feather" name="x" />
         <Icon testID="unknown" type="NoSuchFont" name="x" />
@@ -81,13 +81,13 @@ describe('Icon', () => {
     registerCustomIconType('AppGlyphs', {
       icons: [{ properties: { name: 'truck', code: 0xe900 } }],
     });
-    renderWithStore(<Icon testID="i" type="AppGlyphs" name="truck" />);
+    renderWithKit(<Icon testID="i" type="AppGlyphs" name="truck" />);
     expect(await screen.findByTestId('i')).toHaveTextContent(String.fromCodePoint(0xe900));
   });
 
   it('a pressable icon is a labelled button with a comfortable touch area', async () => {
     const onPress = jest.fn();
-    renderWithStore(<Icon name="close" size={5} onPress={onPress} accessibilityLabel="Close" />);
+    renderWithKit(<Icon name="close" size={5} onPress={onPress} accessibilityLabel="Close" />);
     const button = await screen.findByRole('button', { name: 'Close' });
     fireEvent.press(button);
     expect(onPress).toHaveBeenCalled();
@@ -99,7 +99,7 @@ describe('Icon', () => {
 
 describe('ScrollView', () => {
   it.each(DIRECTIONS)('horizontal content in %s', (_d, rtl) => {
-    renderWithStore(
+    renderWithKit(
       <ScrollView testID="s" horizontal>
         <RNText>first</RNText>
         <RNText>second</RNText>
@@ -115,7 +115,7 @@ describe('ScrollView', () => {
   });
 
   it('a vertical view in rtl is not mirrored and swaps its margins', () => {
-    renderWithStore(<ScrollView testID="s" ml={3} />, { rtl: true });
+    renderWithKit(<ScrollView testID="s" ml={3} />, { rtl: true });
     const view = screen.getByTestId('s');
     expect(flat(view).transform).toBeUndefined();
     const frame = flat(screen.UNSAFE_getByType(KeyboardAvoidingView));
@@ -125,7 +125,7 @@ describe('ScrollView', () => {
 
   it('topScroll scrolls back to the top on a later set of properties, not when first shown', () => {
     const scrollTo = jest.spyOn(RNScrollView.prototype, 'scrollTo').mockImplementation(() => {});
-    const { rerender } = renderWithStore(<ScrollView topScroll />);
+    const { rerender } = renderWithKit(<ScrollView topScroll />);
     expect(scrollTo).not.toHaveBeenCalled();
     rerender(<ScrollView />);
     expect(scrollTo).not.toHaveBeenCalled();

@@ -5,8 +5,7 @@ import * as SplashScreen from 'expo-splash-screen';
 
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { SET_INTERNET_CONNECTION } from '../app/actionTypes';
-import { DIRECTIONS, renderWithStore } from './testing/renderWithStore';
+import { DIRECTIONS, renderWithKit } from './testing/renderWithKit';
 import { Wrapper } from './Wrapper';
 jest.mock('expo-splash-screen', () => ({ hideAsync: jest.fn(() => Promise.resolve()) }));
 
@@ -20,7 +19,7 @@ const inSafeArea = (node: React.ReactElement) => (
 
 describe.each(DIRECTIONS)('Wrapper in %s', (_direction, rtl) => {
   it('shows the busy overlay and the offline panel together', () => {
-    renderWithStore(
+    renderWithKit(
       inSafeArea(
         <Wrapper loading>
           <RNText>screen</RNText>
@@ -41,10 +40,10 @@ describe.each(DIRECTIONS)('Wrapper in %s', (_direction, rtl) => {
   });
 
   it('drops the offline panel when the connection comes back', () => {
-    const { store } = renderWithStore(inSafeArea(<Wrapper />), { rtl, connected: false });
+    const { setKitState } = renderWithKit(inSafeArea(<Wrapper />), { rtl, connected: false });
     expect(screen.getByTestId('offline-panel')).toBeTruthy();
     act(() => {
-      store.dispatch({ type: SET_INTERNET_CONNECTION, payload: true });
+      setKitState({ isConnected: true });
     });
     expect(screen.queryByTestId('offline-panel')).toBeNull();
     expect(screen.queryByTestId('busy-overlay')).toBeNull();
@@ -52,7 +51,7 @@ describe.each(DIRECTIONS)('Wrapper in %s', (_direction, rtl) => {
 });
 
 it('hides the launch screen once, when the first screen shows', () => {
-  renderWithStore(inSafeArea(<Wrapper />));
-  renderWithStore(inSafeArea(<Wrapper />));
+  renderWithKit(inSafeArea(<Wrapper />));
+  renderWithKit(inSafeArea(<Wrapper />));
   expect(SplashScreen.hideAsync).toHaveBeenCalledTimes(1);
 });

@@ -33,8 +33,10 @@ export {
   useSizing,
 } from './sizing';
 export { deepGet, type LayoutProps } from './layout';
-export { Navigation } from '../app/Navigation';
-export { LocaleAr, LocaleEn } from './locales';
+export { LocaleAr, LocaleEn } from '../locales/kit';
+export { configureKit } from './http';
+export { DEFAULT_KIT_STATE, KitStateProvider, type KitState } from './state';
+export { HeadingCollectorContext } from './headingFocus';
 
 // ---- Forms, lists, pickers and controls: exports of those components below this line ----
 export { default as Form } from './form/Form';

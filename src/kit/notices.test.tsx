@@ -3,7 +3,7 @@ import { AccessibilityInfo, StyleSheet, type TextStyle } from 'react-native';
 import { act, screen } from '@testing-library/react-native';
 
 import { NoticeHost, showError, showInfo, showSuccess } from './notices';
-import { DIRECTIONS, renderWithStore } from './testing/renderWithStore';
+import { DIRECTIONS, renderWithKit } from './testing/renderWithKit';
 
 describe.each(DIRECTIONS)('notices in %s', (_direction, rtl) => {
   it.each([
@@ -12,7 +12,7 @@ describe.each(DIRECTIONS)('notices in %s', (_direction, rtl) => {
     ['success', showSuccess],
   ] as const)('%s shows its text, announced and in the reading direction', async (kind, show) => {
     const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
-    renderWithStore(<NoticeHost />, { rtl });
+    renderWithKit(<NoticeHost />, { rtl });
     act(() => show('Saved the record'));
     const text = await screen.findByText('Saved the record');
     expect(screen.getByTestId(`notice-${kind}`)).toBeTruthy();

@@ -1,4 +1,4 @@
-import { LocaleAr, LocaleEn } from '../kit/locales';
+import { LocaleAr, LocaleEn } from './kit';
 import { ar } from './ar';
 import { en } from './en';
 import {

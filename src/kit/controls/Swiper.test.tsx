@@ -1,9 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { Provider } from 'react-redux';
 
-import { SET_LANG } from '../../app/actionTypes';
-import { createAppStore } from '../../app/store';
+import { DEFAULT_KIT_STATE, KitStateProvider } from '../state';
+import { kitState } from '../testing/renderWithKit';
 import { mockApiAdapter, okResponse } from '../testing/mockApi';
 import { Swiper } from './Swiper';
 
@@ -12,12 +11,11 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 async function renderSwiper() {
-  const store = createAppStore();
-  store.dispatch({ type: SET_LANG, lang: 'en', rtl: false });
+  const state = kitState();
   const utils = render(
-    <Provider store={store}>
+    <KitStateProvider value={state}>
       <Swiper uri="/sliders" testID="swiper" />
-    </Provider>,
+    </KitStateProvider>,
   );
   await act(async () => {});
   return utils;
@@ -27,7 +25,7 @@ describe('Swiper reading its pictures', () => {
   it.each([
     ['a list body', ['https://x/1.png', 'https://x/2.png']],
     ['a body with data', { data: [{ uri: 'https://x/1.png' }, { uri: 'https://x/2.png' }] }],
-  ])('takes the pictures from %s, asking in the store language', async (_, body) => {
+  ])('takes the pictures from %s, asking in the language shown', async (_, body) => {
     adapter.mockImplementation(async (config) => okResponse(config, body));
     await renderSwiper();
     expect(adapter.mock.calls[0][0].headers['Accept-Language']).toBe('en');
@@ -53,12 +51,12 @@ describe('Swiper pages', () => {
       .findIndex((dot) => dot.props.testID === 'swiper-active-dot');
 
   it('moves on every 5 seconds and starts again on the first page when rebuilt', async () => {
-    const store = createAppStore();
+    const state = DEFAULT_KIT_STATE;
     const onIndexChanged = jest.fn();
     const view = (count: number) => (
-      <Provider store={store}>
+      <KitStateProvider value={state}>
         <Swiper component data={pages(count)} onIndexChanged={onIndexChanged} testID="swiper" />
-      </Provider>
+      </KitStateProvider>
     );
     const { rerender } = render(view(3));
     fireEvent(screen.getByTestId('swiper'), 'layout', {

@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { api } from '../../backend/api';
+import { kitHttp } from '../http';
 import { Icon } from '../Icon';
 import { Image } from '../Image';
 import { useLangCode, useRtl } from '../state';
@@ -83,7 +83,7 @@ export function Swiper(props: SwiperProps) {
   useEffect(() => {
     if (data || !uri) return;
     let current = true;
-    api
+    kitHttp()
       .get(uri, { headers: { 'Accept-Language': lang } })
       .then((response) => current && setLoaded(picturesOf(response.data)))
       // A failed read leaves the carousel empty; nothing retries it.

@@ -1,10 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
-import { Provider } from 'react-redux';
 
-import { SET_LANG } from '../../app/actionTypes';
-import { createAppStore } from '../../app/store';
+import { DEFAULT_KIT_STATE, KitStateProvider } from '../state';
+import { kitState } from '../testing/renderWithKit';
 import { setCatalogueLanguage } from '../../locales';
 import { CheckBox } from './CheckBox';
 import { RadioButton } from './RadioButton';
@@ -12,11 +11,10 @@ import { SelectionOptionsGroup } from './SelectionOptionsGroup';
 import { StarRating } from './StarRating';
 import { TabBar } from './TabBar';
 
-/** Renders inside a store and lets the icon fonts finish loading. */
+/** Renders in a direction and lets the icon fonts finish loading. */
 async function renderKit(ui: ReactElement, rtl = false) {
-  const store = createAppStore();
-  store.dispatch({ type: SET_LANG, lang: rtl ? 'ar' : 'en', rtl });
-  const utils = render(<Provider store={store}>{ui}</Provider>);
+  const state = kitState({ rtl });
+  const utils = render(<KitStateProvider value={state}>{ui}</KitStateProvider>);
   await act(async () => {});
   return utils;
 }
@@ -52,11 +50,11 @@ describe('StarRating', () => {
     const { rerender } = await renderKit(<StarRating rate={4} selectedStar={selectedStar} />);
     expect(screen.queryAllByRole('button')).toHaveLength(0);
 
-    const store = createAppStore();
+    const state = DEFAULT_KIT_STATE;
     rerender(
-      <Provider store={store}>
+      <KitStateProvider value={state}>
         <StarRating rate={4} disabled={false} selectedStar={selectedStar} />
-      </Provider>,
+      </KitStateProvider>,
     );
     fireEvent.press(screen.getByLabelText('2 / 5'));
     expect(selectedStar).toHaveBeenCalledWith(2);
@@ -152,9 +150,9 @@ describe('TabBar', () => {
     expect(onSetOrdersType.mock.calls).toEqual([['FINISHED'], ['CURRENT']]);
 
     rerender(
-      <Provider store={createAppStore()}>
+      <KitStateProvider value={DEFAULT_KIT_STATE}>
         <TabBar ordersType="FINISHED" onSetOrdersType={onSetOrdersType} />
-      </Provider>,
+      </KitStateProvider>,
     );
     expect(tab('Finished')).toBeSelected();
     expect(tab('Current')).not.toBeSelected();

@@ -1,7 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
 
-import { createAppStore } from '../../app/store';
+import { DEFAULT_KIT_STATE, KitStateProvider } from '../state';
 import { setCatalogueLanguage } from '../../locales';
 import { DateDialog } from './DateDialog.web';
 
@@ -9,7 +8,7 @@ beforeAll(() => setCatalogueLanguage('en'));
 
 function renderDialog(onConfirm: jest.Mock) {
   render(
-    <Provider store={createAppStore()}>
+    <KitStateProvider value={DEFAULT_KIT_STATE}>
       <DateDialog
         visible
         mode="date"
@@ -19,7 +18,7 @@ function renderDialog(onConfirm: jest.Mock) {
         onConfirm={onConfirm}
         onCancel={jest.fn()}
       />
-    </Provider>,
+    </KitStateProvider>,
   );
 }
 

@@ -1,9 +1,8 @@
 import DateTimePicker from '@react-native-community/datetimepicker';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, type ViewStyle } from 'react-native';
-import { Provider } from 'react-redux';
 
-import { createAppStore } from '../../app/store';
+import { DEFAULT_KIT_STATE, KitStateProvider } from '../state';
 import { setCatalogueLanguage } from '../../locales';
 import { DatePicker, type DatePickerProps } from './DatePicker';
 
@@ -11,9 +10,9 @@ beforeAll(() => setCatalogueLanguage('en'));
 
 async function open(props: DatePickerProps) {
   render(
-    <Provider store={createAppStore()}>
+    <KitStateProvider value={DEFAULT_KIT_STATE}>
       <DatePicker placeholder="Date" testID="date" {...props} />
-    </Provider>,
+    </KitStateProvider>,
   );
   await act(async () => {});
   fireEvent.press(screen.getByTestId('date'));
@@ -50,9 +49,9 @@ describe('DatePicker', () => {
 
   it('puts its margins on the outer box and its borders on the framed row', () => {
     render(
-      <Provider store={createAppStore()}>
+      <KitStateProvider value={DEFAULT_KIT_STATE}>
         <DatePicker placeholder="Date" testID="date" mt={7} bw={2} btc="red" />
-      </Provider>,
+      </KitStateProvider>,
     );
     const style = (node: { props: { style?: unknown } }) =>
       (StyleSheet.flatten(node.props.style as ViewStyle) ?? {}) as ViewStyle;

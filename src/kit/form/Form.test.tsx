@@ -1,9 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
-import { Provider } from 'react-redux';
 import * as yup from 'yup';
 
-import { createAppStore } from '../../app/store';
+import { DEFAULT_KIT_STATE, KitStateProvider } from '../state';
 import Form, { type FormBundle, type SubmitHandler } from './Form';
 import { Input } from './Input';
 
@@ -22,9 +21,9 @@ const rules: RuleSet = () =>
 let bundle: FormBundle;
 
 function renderForm(onSubmit: SubmitHandler, validationSchema: RuleSet = rules) {
-  const store = createAppStore();
+  const state = DEFAULT_KIT_STATE;
   return render(
-    <Provider store={store}>
+    <KitStateProvider value={state}>
       <Form
         schema={{ name: '', code: '' }}
         validationSchema={validationSchema}
@@ -43,7 +42,7 @@ function renderForm(onSubmit: SubmitHandler, validationSchema: RuleSet = rules) 
           );
         }}
       />
-    </Provider>,
+    </KitStateProvider>,
   );
 }
 

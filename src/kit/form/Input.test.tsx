@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
 
-import { createAppStore } from '../../app/store';
+import { DEFAULT_KIT_STATE, KitStateProvider } from '../state';
 import * as notices from '../notices';
 import { mockApiAdapter } from '../testing/mockApi';
 import { Input, type InputProps } from './Input';
@@ -12,9 +11,9 @@ afterEach(() => jest.useRealTimers());
 
 function renderInput(props: InputProps) {
   return render(
-    <Provider store={createAppStore()}>
+    <KitStateProvider value={DEFAULT_KIT_STATE}>
       <Input placeholder="field" {...props} />
-    </Provider>,
+    </KitStateProvider>,
   );
 }
 
@@ -138,11 +137,11 @@ describe('Input entry', () => {
 
   it('a controlled field shows only the given value and still reports typing', () => {
     const onChange = jest.fn();
-    const store = createAppStore();
+    const state = DEFAULT_KIT_STATE;
     const view = (value: string) => (
-      <Provider store={store}>
+      <KitStateProvider value={state}>
         <Input placeholder="field" valueT value={value} onChange={onChange} />
-      </Provider>
+      </KitStateProvider>
     );
     const { rerender } = render(view('one'));
     fireEvent.changeText(field(), 'typed');

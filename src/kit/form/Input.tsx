@@ -17,7 +17,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { api } from '../../backend/api';
+import { kitHttp } from '../http';
 import { ariaState } from '../a11y';
 import { Icon } from '../Icon';
 import {
@@ -143,16 +143,18 @@ export const Input = forwardRef<InputHandle, InputProps>(function Input(given, r
     if (!typed || !asyncDataResolver) return;
     const request = asyncDataResolver(typed);
     const check = ++checksSent.current;
-    api.put(request.url, request.data).then(
-      (response) => {
-        // An answer still counts after later typing (the check was already sent), but a slow
-        // answer about an older text never replaces the answer about a newer one.
-        if (check < checkApplied.current) return;
-        checkApplied.current = check;
-        setError?.(latest.current.name ?? '', asyncErrorResolver?.(response) ?? undefined);
-      },
-      (failure: unknown) => showError(failureText(failure)),
-    );
+    kitHttp()
+      .put(request.url, request.data)
+      .then(
+        (response) => {
+          // An answer still counts after later typing (the check was already sent), but a slow
+          // answer about an older text never replaces the answer about a newer one.
+          if (check < checkApplied.current) return;
+          checkApplied.current = check;
+          setError?.(latest.current.name ?? '', asyncErrorResolver?.(response) ?? undefined);
+        },
+        (failure: unknown) => showError(failureText(failure)),
+      );
   }, []);
 
   useEffect(

@@ -1,10 +1,9 @@
-import type { AxiosAdapter } from 'axios';
+import { create, type AxiosAdapter } from 'axios';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { store } from '../../app/store';
-import { api } from '../../backend/api';
+import { configureKit } from '../http';
 import { KitGallery, shouldShowKitGallery } from './KitGallery';
 
 jest.mock('expo-splash-screen', () => ({ hideAsync: jest.fn(() => Promise.resolve()) }));
@@ -37,8 +36,9 @@ describe('shouldShowKitGallery', () => {
 });
 
 it('the gallery shows every section and its toggle flips the direction', async () => {
-  const originalAdapter = api.defaults.adapter;
-  api.defaults.adapter = (() => Promise.reject(new Error('offline'))) as AxiosAdapter;
+  configureKit({
+    http: create({ adapter: (() => Promise.reject(new Error('offline'))) as AxiosAdapter }),
+  });
   // The pictures' and animations' timers must not outlive the test.
   jest.useFakeTimers();
   try {
@@ -51,12 +51,11 @@ it('the gallery shows every section and its toggle flips the direction', async (
     for (const title of ['Pickers', 'List', 'Swiper, TabBar and stack']) {
       expect(screen.getByText(title)).toBeTruthy();
     }
-    const before = store.getState().lang.rtl;
+    expect(screen.getByText('RTL → LTR')).toBeTruthy();
     fireEvent.press(screen.getByTestId('gallery-direction'));
-    expect(store.getState().lang.rtl).toBe(!before);
+    expect(screen.getByText('LTR → RTL')).toBeTruthy();
     unmount();
   } finally {
     jest.useRealTimers();
-    api.defaults.adapter = originalAdapter;
   }
 });

@@ -1,11 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { Platform } from 'react-native';
-import { Provider } from 'react-redux';
 import * as yup from 'yup';
 
-import { SET_LANG } from '../../app/actionTypes';
-import { useAppDispatch, useAppSelector } from '../../app/hooks';
-import { store } from '../../app/store';
 import { AnimatedText } from '../AnimatedText';
 import { Button } from '../Button';
 import { CheckBox } from '../controls/CheckBox';
@@ -32,6 +28,7 @@ import { Picker } from '../picker/Picker';
 import { PickerMenu } from '../picker/PickerMenu';
 import { ScrollView } from '../ScrollView';
 import { Spinner } from '../Spinner';
+import { KitStateProvider } from '../state';
 import { Text } from '../Text';
 import { View } from '../View';
 import { Wrapper } from '../Wrapper';
@@ -104,17 +101,13 @@ const GalleryStack = CreateStackNavigation(
   { initialRouteName: 'First' },
 );
 
-function GalleryContent() {
-  const dispatch = useAppDispatch();
-  const rtl = useAppSelector((state) => state.lang.rtl);
+function GalleryContent({ rtl, toggleDirection }: { rtl: boolean; toggleDirection: () => void }) {
   const [busy, setBusy] = useState(false);
   const [modalOpen, setModalOpen] = useState(false);
   const [ordersType, setOrdersType] = useState<OrdersType>('CURRENT');
   const [slider, setSlider] = useState(10);
   const [checked, setChecked] = useState(true);
   const [refreshToggle, setRefreshToggle] = useState(false);
-
-  const toggleDirection = () => dispatch({ type: SET_LANG, lang: rtl ? 'en' : 'ar', rtl: !rtl });
 
   return (
     <Wrapper loading={busy}>
@@ -397,10 +390,11 @@ function GalleryContent() {
 
 /** Every kit component in its main states, with a switch for the layout direction. */
 export function KitGallery() {
+  const [rtl, setRtl] = useState(true);
   return (
-    <Provider store={store}>
-      <GalleryContent />
-    </Provider>
+    <KitStateProvider value={{ rtl, lang: rtl ? 'ar' : 'en', isConnected: true }}>
+      <GalleryContent rtl={rtl} toggleDirection={() => setRtl(!rtl)} />
+    </KitStateProvider>
   );
 }
 

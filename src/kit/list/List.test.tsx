@@ -1,8 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
-import { Provider } from 'react-redux';
 
-import { createAppStore } from '../../app/store';
+import { DEFAULT_KIT_STATE, KitStateProvider } from '../state';
 import { setCatalogueLanguage } from '../../locales';
 import { mockApiAdapter, okResponse } from '../testing/mockApi';
 import type { ApiRequest } from './fetchingBase';
@@ -50,9 +49,9 @@ const helpRequest = (onError = jest.fn()): ApiRequest<Row, Row> => ({
   onError,
 });
 
-function renderList(props: Partial<ListProps<Row>>, store = createAppStore()) {
+function renderList(props: Partial<ListProps<Row>>, state = DEFAULT_KIT_STATE) {
   const view = (extra: Partial<ListProps<Row>> = {}) => (
-    <Provider store={store}>
+    <KitStateProvider value={state}>
       <List<Row>
         rowRenderer={(item, _, operations) => (
           <Pressable
@@ -69,7 +68,7 @@ function renderList(props: Partial<ListProps<Row>>, store = createAppStore()) {
         {...props}
         {...extra}
       />
-    </Provider>
+    </KitStateProvider>
   );
   const utils = render(view());
   fireEvent(screen.getByTestId('kit-list'), 'layout', {

@@ -1,7 +1,7 @@
 import type { AxiosResponse } from 'axios';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import { api } from '../../backend/api';
+import { kitHttp } from '../http';
 import { t } from '../../locales';
 
 /** How a list or a picker loads its items from the backend. */
@@ -96,7 +96,7 @@ export class FetchingBase<Item> {
     this.busy = true;
     try {
       const params = this.options.paging ? { ...request.params, page } : request.params;
-      const response = await api.get(request.url, { params });
+      const response = await kitHttp().get(request.url, { params });
       if (stale()) return;
       const resolved = request.responseResolver(response) ?? {};
       const raw = Array.isArray(resolved.data) ? resolved.data : [];

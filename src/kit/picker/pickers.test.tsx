@@ -4,7 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { setCatalogueLanguage, t } from '../../locales';
 import type { ApiRequest } from '../list/fetchingBase';
 import { mockApiAdapter, okResponse } from '../testing/mockApi';
-import { renderWithStore } from '../testing/renderWithStore';
+import { renderWithKit } from '../testing/renderWithKit';
 import { MultiPicker } from './MultiPicker';
 import { Picker } from './Picker';
 import { PickerMenu } from './PickerMenu';
@@ -87,7 +87,7 @@ describe('Picker', () => {
         onChange={onChange}
       />
     );
-    const { rerender } = renderWithStore(cityPicker(1));
+    const { rerender } = renderWithKit(cityPicker(1));
     await act(async () => {});
     expect(onChange).toHaveBeenCalledWith('city', 5);
     expect(screen.getByText('Cairo')).toBeTruthy();
@@ -107,7 +107,7 @@ describe('Picker', () => {
   it('a failed load shows "Error" and keeps the field closed', async () => {
     adapter.mockRejectedValue(Object.assign(new Error('down'), { response: { status: 401 } }));
     const onError = jest.fn();
-    renderWithStore(<Picker placeholder="Country" apiRequest={{ ...cityRequest(1), onError }} />);
+    renderWithKit(<Picker placeholder="Country" apiRequest={{ ...cityRequest(1), onError }} />);
     await act(async () => {});
     expect(onError).toHaveBeenCalledTimes(1);
     fireEvent.press(screen.getByText('Error'));
@@ -117,7 +117,7 @@ describe('Picker', () => {
   it('picks from the sheet: reports (name, valKey field), tells the sheet state, filters by search', () => {
     const onChange = jest.fn();
     const changeState = jest.fn();
-    renderWithStore(
+    renderWithKit(
       <Picker
         name="type"
         placeholder="Vehicle"
@@ -143,7 +143,7 @@ describe('Picker', () => {
 
   it('with months and no data offers the twelve months "1" to "12"', () => {
     const onChange = jest.fn();
-    renderWithStore(<Picker placeholder="Month" months onChange={onChange} />);
+    renderWithKit(<Picker placeholder="Month" months onChange={onChange} />);
     fireEvent.press(screen.getByText('Month'));
     const names = Array.from({ length: 12 }, (_, i) => t(String(i + 1)));
     const rows = screen
@@ -168,7 +168,7 @@ describe('PickerMenu', () => {
     ['unnamed: the option value, valKey ignored', undefined, [2]],
   ])('a preset and a pick report %s', (_, name, picked) => {
     const onChange = jest.fn();
-    renderWithStore(
+    renderWithKit(
       <PickerMenu
         noApi
         name={name}
@@ -209,7 +209,7 @@ describe('MultiPicker', () => {
     (rtl) => {
       const onChange = jest.fn();
       const changeState = jest.fn();
-      renderWithStore(
+      renderWithKit(
         <MultiPicker
           noApi
           data={services}
@@ -242,7 +242,7 @@ describe('MultiPicker', () => {
 
   it('confirming with nothing ticked shows the placeholder and reports an empty list', () => {
     const onChange = jest.fn();
-    renderWithStore(
+    renderWithKit(
       <MultiPicker
         noApi
         data={services}
@@ -260,7 +260,7 @@ describe('MultiPicker', () => {
 
   it('a list preset selects in the preset order without a report', () => {
     const onChange = jest.fn();
-    renderWithStore(
+    renderWithKit(
       <MultiPicker
         noApi
         data={services.slice(0, 2)}

@@ -2,7 +2,7 @@ import React from 'react';
 import { Dimensions, Platform, StyleSheet, type ViewStyle } from 'react-native';
 import { act, screen } from '@testing-library/react-native';
 
-import { renderWithStore } from '../testing/renderWithStore';
+import { renderWithKit } from '../testing/renderWithKit';
 import { View } from '../View';
 import {
   responsiveFontSize,
@@ -45,7 +45,7 @@ describe('sizing service', () => {
 
   it('redraws kit components at the new size', () => {
     resize(400, 800);
-    renderWithStore(<View testID="v" width={50} />);
+    renderWithKit(<View testID="v" width={50} />);
     const width = () =>
       (StyleSheet.flatten(screen.getByTestId('v').props.style) as ViewStyle).width;
     expect(width()).toBe(200);

@@ -1,20 +1,17 @@
-import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
+import { create, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 
-import { api } from '../../backend/api';
+import { configureKit } from '../http';
 
 /**
- * Puts a mock in place of the HTTP client's adapter for every test of the calling file, and
- * the real adapter back after each. Answers are given with `mockImplementation` and friends.
+ * Hands the kit an HTTP client whose adapter is a mock, for every test of the calling file.
+ * Answers are given with `mockImplementation` and friends.
  */
 export function mockApiAdapter() {
   const adapter = jest.fn<ReturnType<AxiosAdapter>, [InternalAxiosRequestConfig]>();
-  const originalAdapter = api.defaults.adapter;
+  const http = create({ adapter: adapter as unknown as AxiosAdapter });
   beforeEach(() => {
     adapter.mockReset();
-    api.defaults.adapter = adapter as unknown as AxiosAdapter;
-  });
-  afterEach(() => {
-    api.defaults.adapter = originalAdapter;
+    configureKit({ http });
   });
   return adapter;
 }

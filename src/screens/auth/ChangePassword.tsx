@@ -1,9 +1,10 @@
 import React from 'react';
 
+import { Navigation } from '../../app/Navigation';
 import { useAppSelector } from '../../app/hooks';
 import { api } from '../../backend/api';
 import { endpoints } from '../../backend/endpoints';
-import { Button, Navigation, ScrollView, View, Wrapper, showSuccess } from '../../kit';
+import { Button, ScrollView, View, Wrapper, showSuccess } from '../../kit';
 import { t } from '../../locales';
 import PasswordField from '../common/PasswordField';
 import ScreenHeader from '../common/ScreenHeader';

@@ -1,8 +1,8 @@
 import React from 'react';
 
+import { Navigation } from '../../app/Navigation';
 import { api } from '../../backend/api';
 import { endpoints } from '../../backend/endpoints';
-import { Navigation } from '../../kit';
 import { t } from '../../locales';
 import CountryChooser from '../common/CountryChooser';
 import PhoneField from '../common/PhoneField';

@@ -1,9 +1,10 @@
 import React, { useState } from 'react';
 import { Keyboard } from 'react-native';
 
+import { Navigation } from '../../app/Navigation';
 import { api } from '../../backend/api';
 import { endpoints } from '../../backend/endpoints';
-import { Navigation, showInfo } from '../../kit';
+import { showInfo } from '../../kit';
 import { t } from '../../locales';
 import CodeEntry from '../common/CodeEntry';
 import { codeError } from '../common/rules';

@@ -1,9 +1,9 @@
 import React from 'react';
 
+import { Navigation } from '../../app/Navigation';
 import { useAppSelector } from '../../app/hooks';
 import { api } from '../../backend/api';
 import { endpoints } from '../../backend/endpoints';
-import { Navigation } from '../../kit';
 import { t } from '../../locales';
 import PasswordField from '../common/PasswordField';
 import { newPasswordRules } from '../common/rules';

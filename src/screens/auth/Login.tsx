@@ -1,13 +1,14 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Switch } from 'react-native';
 
+import { Navigation } from '../../app/Navigation';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import { LoginBackground, LogoArt } from '../../assets/images';
 import { api } from '../../backend/api';
 import { endpoints } from '../../backend/endpoints';
 import { UserData } from '../../backend/session';
 import type { SignInAnswer } from '../../backend/types';
-import { Button, Navigation, ScrollView, Text, View, Wrapper } from '../../kit';
+import { Button, ScrollView, Text, View, Wrapper } from '../../kit';
 import { t } from '../../locales';
 import CountryChooser from '../common/CountryChooser';
 import PasswordField from '../common/PasswordField';

@@ -9,21 +9,13 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { Navigation } from '../../app/Navigation';
 import { useAppSelector } from '../../app/hooks';
 import { IntroBackground } from '../../assets/images';
 import { api } from '../../backend/api';
 import { endpoints } from '../../backend/endpoints';
 import { API_ENDPOINT_IMAGE } from '../../backend/settings';
-import {
-  Button,
-  Navigation,
-  Text,
-  View,
-  Wrapper,
-  screenHeight,
-  screenWidth,
-  useSizing,
-} from '../../kit';
+import { Button, Text, View, Wrapper, screenHeight, screenWidth, useSizing } from '../../kit';
 import { t } from '../../locales';
 
 type LocalisedText = string | { ar?: string; en?: string };

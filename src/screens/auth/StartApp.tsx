@@ -1,10 +1,11 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { Navigation } from '../../app/Navigation';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import { IntroBackground, LogoArt } from '../../assets/images';
 import { setLang } from '../../backend/language';
-import { Button, Navigation, Text, View, Wrapper } from '../../kit';
+import { Button, Text, View, Wrapper } from '../../kit';
 import { t } from '../../locales';
 
 const ACCENT = 'rgba(242, 1, 251, 1)';

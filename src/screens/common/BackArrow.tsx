@@ -2,7 +2,8 @@ import React from 'react';
 import { Platform, Pressable, StyleSheet } from 'react-native';
 
 import { useAppSelector } from '../../app/hooks';
-import { Icon, Navigation, View } from '../../kit';
+import { Navigation } from '../../app/Navigation';
+import { Icon, View } from '../../kit';
 
 // A failed pop (nothing below) is left to the system back action's exit rule.
 export const popQuietly = () => {

@@ -3,7 +3,8 @@ import { Pressable, StyleSheet } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 
 import { AppEmblem, TabGlyph, type TabGlyphKind } from '../../assets/images';
-import { Navigation, Text, View, responsiveWidth, useSizing } from '../../kit';
+import { Navigation } from '../../app/Navigation';
+import { Text, View, responsiveWidth, useSizing } from '../../kit';
 import { t } from '../../locales';
 import { navigationPlatform, useInTabScene } from '../../platform/navigation';
 

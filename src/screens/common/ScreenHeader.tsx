@@ -2,9 +2,9 @@ import React, { type ReactNode } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { HeaderBackground, LogoArt, SupportArt, BellArt } from '../../assets/images';
+import { Navigation } from '../../app/Navigation';
 import {
   Icon,
-  Navigation,
   Text,
   View,
   getColor,

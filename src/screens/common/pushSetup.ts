@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { Navigation } from '../../kit';
+import { Navigation } from '../../app/Navigation';
 import {
   launchNotification,
   onNotificationOpened,

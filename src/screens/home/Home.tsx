@@ -14,17 +14,8 @@ import {
 } from '../../backend/session';
 import { API_ENDPOINT } from '../../backend/settings';
 import type { ProviderRecord } from '../../backend/types';
-import {
-  Button,
-  Icon,
-  Image,
-  Navigation,
-  ScrollView,
-  Text,
-  View,
-  Wrapper,
-  showInfo,
-} from '../../kit';
+import { Navigation } from '../../app/Navigation';
+import { Button, Icon, Image, ScrollView, Text, View, Wrapper, showInfo } from '../../kit';
 import { t } from '../../locales';
 import { ActivationNotice, RejectionNotice, WaitingNotice } from '../common/ApprovalNotices';
 import ScreenHeader from '../common/ScreenHeader';

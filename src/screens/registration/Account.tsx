@@ -1,7 +1,8 @@
 import React from 'react';
 import { Pressable } from 'react-native';
 
-import { Navigation, Text } from '../../kit';
+import { Navigation } from '../../app/Navigation';
+import { Text } from '../../kit';
 import { t } from '../../locales';
 import PendingTab from '../common/PendingTab';
 

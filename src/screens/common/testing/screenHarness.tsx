@@ -7,7 +7,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { LOGIN_SUCCESS, LOGOUT, SET_LANG } from '../../../app/actionTypes';
 import { Navigation } from '../../../app/Navigation';
+import { KitStateFromStore } from '../../../app/KitStateFromStore';
 import { store } from '../../../app/store';
+import { wireBackend, wireKit } from '../../../app/wiring';
 import { installRequestConvention } from '../../../backend/api';
 import { settle } from '../../../backend/testing/fakeBackend';
 import type { ProviderRecord } from '../../../backend/types';
@@ -85,7 +87,9 @@ export async function pressAndFlush(element: Parameters<typeof fireEvent.press>[
 export async function renderScreen(ui: ReactElement, options: Options = {}) {
   const lang = options.lang ?? 'en';
   await AsyncStorage.clear();
-  installRequestConvention();
+  installRequestConvention(store);
+  wireBackend();
+  wireKit();
   store.dispatch({ type: LOGOUT });
   store.dispatch({ type: SET_LANG, lang, rtl: lang === 'ar' });
   setCatalogueLanguage(lang);
@@ -95,8 +99,10 @@ export async function renderScreen(ui: ReactElement, options: Options = {}) {
   const view = render(
     <SafeAreaProvider initialMetrics={METRICS}>
       <Provider store={store}>
-        {ui}
-        <NoticeHost />
+        <KitStateFromStore>
+          {ui}
+          <NoticeHost />
+        </KitStateFromStore>
       </Provider>
     </SafeAreaProvider>,
   );

@@ -2,32 +2,38 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import dayjs from 'dayjs';
 import 'dayjs/locale/ar';
 
-import { LOGIN_SUCCESS } from '../app/actionTypes';
-import { Navigation } from '../app/Navigation';
-import { store } from '../app/store';
-import { showInfo } from '../kit/notices';
-import { getCatalogueLanguage, t } from '../locales';
-import { api, installRequestConvention } from './api';
-import { initLang, setLang } from './language';
-import { autoLogin } from './session';
-import { fakeBackend, settle } from './testing/fakeBackend';
-import { freshPhone } from './testing/doubles';
-import { secrets } from './testing/memorySecureStore';
+import { LOGIN_SUCCESS } from '../actionTypes';
+import { Navigation } from '../Navigation';
+import { wireBackend } from '../wiring';
+import { store } from '../store';
+import { showInfo } from '../../kit/notices';
+import { getCatalogueLanguage, t } from '../../locales';
+import { api, installRequestConvention } from '../../backend/api';
+import { initLang, setLang } from '../../backend/language';
+import { autoLogin } from '../../backend/session';
+import { fakeBackend, settle } from '../../backend/testing/fakeBackend';
+import { freshPhone } from './testing';
+import { secrets } from '../../backend/testing/memorySecureStore';
 
-jest.mock('expo-secure-store', () => jest.requireActual('./testing/memorySecureStore'));
+jest.mock('expo-secure-store', () => jest.requireActual('../../backend/testing/memorySecureStore'));
 jest.mock('expo-notifications', () =>
-  jest.requireActual('./testing/doubles').notificationsDouble(),
+  jest.requireActual('../../backend/testing/doubles').notificationsDouble(),
 );
-jest.mock('socket.io-client', () => jest.requireActual('./testing/doubles').socketDouble());
-jest.mock('../app/Navigation', () => jest.requireActual('./testing/doubles').navigationDouble());
-jest.mock('../kit/notices', () => jest.requireActual('./testing/doubles').noticesDouble());
+jest.mock('socket.io-client', () =>
+  jest.requireActual('../../backend/testing/doubles').socketDouble(),
+);
+jest.mock('../Navigation', () => jest.requireActual('./testing').navigationDouble());
+jest.mock('../../kit/notices', () => jest.requireActual('./testing').noticesDouble());
 
 const storedLang = async () => JSON.parse((await AsyncStorage.getItem('lang')) ?? 'null');
 const signIn = () => {
   store.dispatch({ type: LOGIN_SUCCESS, payload: { id: 5 }, token: 'tok' });
 };
 
-beforeAll(() => installRequestConvention());
+beforeAll(() => {
+  installRequestConvention(store);
+  wireBackend();
+});
 beforeEach(freshPhone);
 
 describe('setLang', () => {

@@ -1,24 +1,30 @@
-import { LOGIN_SUCCESS } from '../app/actionTypes';
-import { Navigation } from '../app/Navigation';
-import { store } from '../app/store';
-import { showError, showInfo } from '../kit/notices';
-import { api, installRequestConvention } from './api';
-import { HandleError, answerOf } from './handleError';
-import { fakeBackend, settle } from './testing/fakeBackend';
-import { freshPhone } from './testing/doubles';
+import { LOGIN_SUCCESS } from '../actionTypes';
+import { Navigation } from '../Navigation';
+import { wireBackend } from '../wiring';
+import { store } from '../store';
+import { showError, showInfo } from '../../kit/notices';
+import { api, installRequestConvention } from '../../backend/api';
+import { HandleError, answerOf } from '../../backend/handleError';
+import { fakeBackend, settle } from '../../backend/testing/fakeBackend';
+import { freshPhone } from './testing';
 
-jest.mock('expo-secure-store', () => jest.requireActual('./testing/memorySecureStore'));
+jest.mock('expo-secure-store', () => jest.requireActual('../../backend/testing/memorySecureStore'));
 jest.mock('expo-notifications', () =>
-  jest.requireActual('./testing/doubles').notificationsDouble(),
+  jest.requireActual('../../backend/testing/doubles').notificationsDouble(),
 );
-jest.mock('socket.io-client', () => jest.requireActual('./testing/doubles').socketDouble());
-jest.mock('../app/Navigation', () => jest.requireActual('./testing/doubles').navigationDouble());
-jest.mock('../kit/notices', () => jest.requireActual('./testing/doubles').noticesDouble());
-jest.mock('../locales', () => ({ t: (key: string) => key, setCatalogueLanguage: jest.fn() }));
+jest.mock('socket.io-client', () =>
+  jest.requireActual('../../backend/testing/doubles').socketDouble(),
+);
+jest.mock('../Navigation', () => jest.requireActual('./testing').navigationDouble());
+jest.mock('../../kit/notices', () => jest.requireActual('./testing').noticesDouble());
+jest.mock('../../locales', () => ({ t: (key: string) => key, setCatalogueLanguage: jest.fn() }));
 
 const LOGGED_OUT = 'Your account is logged out, you must log in again';
 
-beforeAll(() => installRequestConvention());
+beforeAll(() => {
+  installRequestConvention(store);
+  wireBackend();
+});
 beforeEach(async () => {
   await freshPhone();
   store.dispatch({ type: LOGIN_SUCCESS, payload: { id: 9 }, token: 'tok' });

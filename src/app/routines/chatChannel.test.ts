@@ -1,9 +1,10 @@
 import type { UnknownAction } from 'redux';
 
-import { LOGIN_SUCCESS } from '../app/actionTypes';
-import { store, type AppThunk } from '../app/store';
-import { showError } from '../kit/notices';
-import { installRequestConvention } from './api';
+import { LOGIN_SUCCESS } from '../actionTypes';
+import { wireBackend } from '../wiring';
+import { store, type AppThunk } from '../store';
+import { showError } from '../../kit/notices';
+import { installRequestConvention } from '../../backend/api';
 import {
   clearChat,
   getChatforContact,
@@ -11,19 +12,21 @@ import {
   receiveNewMessage,
   sendMessageToContact,
   type ChatMessage,
-} from './chatChannel';
-import { API_ENDPOINT } from './settings';
-import { fakeBackend } from './testing/fakeBackend';
-import { freshPhone } from './testing/doubles';
+} from '../../backend/chatChannel';
+import { API_ENDPOINT } from '../../backend/settings';
+import { fakeBackend } from '../../backend/testing/fakeBackend';
+import { freshPhone } from './testing';
 
-jest.mock('expo-secure-store', () => jest.requireActual('./testing/memorySecureStore'));
+jest.mock('expo-secure-store', () => jest.requireActual('../../backend/testing/memorySecureStore'));
 jest.mock('expo-notifications', () =>
-  jest.requireActual('./testing/doubles').notificationsDouble(),
+  jest.requireActual('../../backend/testing/doubles').notificationsDouble(),
 );
-jest.mock('socket.io-client', () => jest.requireActual('./testing/doubles').socketDouble());
-jest.mock('../app/Navigation', () => jest.requireActual('./testing/doubles').navigationDouble());
-jest.mock('../kit/notices', () => jest.requireActual('./testing/doubles').noticesDouble());
-jest.mock('../locales', () => ({ t: (key: string) => key, setCatalogueLanguage: jest.fn() }));
+jest.mock('socket.io-client', () =>
+  jest.requireActual('../../backend/testing/doubles').socketDouble(),
+);
+jest.mock('../Navigation', () => jest.requireActual('./testing').navigationDouble());
+jest.mock('../../kit/notices', () => jest.requireActual('./testing').noticesDouble());
+jest.mock('../../locales', () => ({ t: (key: string) => key, setCatalogueLanguage: jest.fn() }));
 
 const PROVIDER = 1;
 const alice = { id: PROVIDER };
@@ -49,7 +52,10 @@ function run<R>(action: AppThunk<R>) {
   return { result, seen, types: () => seen.map((a) => a.type) };
 }
 
-beforeAll(() => installRequestConvention());
+beforeAll(() => {
+  installRequestConvention(store);
+  wireBackend();
+});
 beforeEach(async () => {
   await freshPhone();
   store.dispatch({ type: LOGIN_SUCCESS, payload: { id: PROVIDER }, token: 'tok' });

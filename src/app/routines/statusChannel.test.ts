@@ -3,34 +3,38 @@ import { createServer, type Server as HttpServer } from 'http';
 import type { AddressInfo } from 'net';
 import { Server, type Socket as ServerSocket } from 'socket.io';
 
-import { LOGIN_SUCCESS } from '../app/actionTypes';
-import { Navigation } from '../app/Navigation';
-import { store } from '../app/store';
-import { showInfo } from '../kit/notices';
-import { installRequestConvention } from './api';
-import { UserData, autoLogin, logout } from './session';
-import { closeSocket, receiveNewUser } from './statusChannel';
-import { fakeBackend, settle } from './testing/fakeBackend';
-import { freshPhone } from './testing/doubles';
-import type { ProviderRecord } from './types';
+import { LOGIN_SUCCESS } from '../actionTypes';
+import { Navigation } from '../Navigation';
+import { wireBackend } from '../wiring';
+import { store } from '../store';
+import { showInfo } from '../../kit/notices';
+import { installRequestConvention } from '../../backend/api';
+import { UserData, autoLogin, logout } from '../../backend/session';
+import { closeSocket, receiveNewUser } from '../../backend/statusChannel';
+import { fakeBackend, settle } from '../../backend/testing/fakeBackend';
+import { freshPhone } from './testing';
+import type { ProviderRecord } from '../../backend/types';
 
 let mockSocketUrl = '';
 // The test server's address is known only once it listens.
-jest.mock('./settings', () =>
-  Object.defineProperty({ ...jest.requireActual('./settings') }, 'API_SOCKET', {
+jest.mock('../../backend/settings', () =>
+  Object.defineProperty({ ...jest.requireActual('../../backend/settings') }, 'API_SOCKET', {
     get: () => mockSocketUrl,
   }),
 );
-jest.mock('expo-secure-store', () => jest.requireActual('./testing/memorySecureStore'));
+jest.mock('expo-secure-store', () => jest.requireActual('../../backend/testing/memorySecureStore'));
 jest.mock('expo-notifications', () =>
-  jest.requireActual('./testing/doubles').notificationsDouble(),
+  jest.requireActual('../../backend/testing/doubles').notificationsDouble(),
 );
-jest.mock('../app/Navigation', () => jest.requireActual('./testing/doubles').navigationDouble());
-jest.mock('../kit/notices', () => jest.requireActual('./testing/doubles').noticesDouble());
+jest.mock('../Navigation', () => jest.requireActual('./testing').navigationDouble());
+jest.mock('../../kit/notices', () => jest.requireActual('./testing').noticesDouble());
 
 const storedUser = async () => JSON.parse((await AsyncStorage.getItem('User')) ?? 'null');
 
-beforeAll(() => installRequestConvention());
+beforeAll(() => {
+  installRequestConvention(store);
+  wireBackend();
+});
 beforeEach(async () => {
   await freshPhone();
   fakeBackend();

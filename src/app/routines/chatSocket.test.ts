@@ -3,27 +3,28 @@ import { createServer, type Server as HttpServer } from 'http';
 import type { AddressInfo } from 'net';
 import { Server, type Socket as ServerSocket } from 'socket.io';
 
-import { LOGIN_SUCCESS } from '../app/actionTypes';
-import { store, type AppThunk } from '../app/store';
-import { installRequestConvention } from './api';
-import { closeChatSocket, openChatSocket, setTyping, updateSeen } from './chatChannel';
-import { logout } from './session';
-import { fakeBackend } from './testing/fakeBackend';
-import { freshPhone } from './testing/doubles';
+import { wireBackend } from '../wiring';
+import { LOGIN_SUCCESS } from '../actionTypes';
+import { store, type AppThunk } from '../store';
+import { installRequestConvention } from '../../backend/api';
+import { closeChatSocket, openChatSocket, setTyping, updateSeen } from '../../backend/chatChannel';
+import { logout } from '../../backend/session';
+import { fakeBackend } from '../../backend/testing/fakeBackend';
+import { freshPhone } from './testing';
 
 let mockSocketUrl = '';
 // The test server's address is known only once it listens.
-jest.mock('./settings', () =>
-  Object.defineProperty({ ...jest.requireActual('./settings') }, 'API_SOCKET', {
+jest.mock('../../backend/settings', () =>
+  Object.defineProperty({ ...jest.requireActual('../../backend/settings') }, 'API_SOCKET', {
     get: () => mockSocketUrl,
   }),
 );
-jest.mock('expo-secure-store', () => jest.requireActual('./testing/memorySecureStore'));
+jest.mock('expo-secure-store', () => jest.requireActual('../../backend/testing/memorySecureStore'));
 jest.mock('expo-notifications', () =>
-  jest.requireActual('./testing/doubles').notificationsDouble(),
+  jest.requireActual('../../backend/testing/doubles').notificationsDouble(),
 );
-jest.mock('../app/Navigation', () => jest.requireActual('./testing/doubles').navigationDouble());
-jest.mock('../kit/notices', () => jest.requireActual('./testing/doubles').noticesDouble());
+jest.mock('../Navigation', () => jest.requireActual('./testing').navigationDouble());
+jest.mock('../../kit/notices', () => jest.requireActual('./testing').noticesDouble());
 
 let http: HttpServer;
 let io: Server;
@@ -40,7 +41,8 @@ const dispatch = (next: UnknownAction | AppThunk<unknown>): unknown => {
 const run = (action: AppThunk<unknown>) => action(dispatch as never, store.getState, undefined);
 
 beforeAll(async () => {
-  installRequestConvention();
+  installRequestConvention(store);
+  wireBackend();
   http = createServer();
   io = new Server(http);
   io.of('/chat').on('connection', (socket) => {

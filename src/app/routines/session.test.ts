@@ -1,12 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Notifications from 'expo-notifications';
 
-import { LOGIN_SUCCESS } from '../app/actionTypes';
-import { Navigation } from '../app/Navigation';
-import { store } from '../app/store';
-import { showInfo } from '../kit/notices';
-import { api, installRequestConvention } from './api';
-import { existLang, initLang } from './language';
+import { LOGIN_SUCCESS } from '../actionTypes';
+import { Navigation } from '../Navigation';
+import { wireBackend } from '../wiring';
+import { store } from '../store';
+import { showInfo } from '../../kit/notices';
+import { api, installRequestConvention } from '../../backend/api';
+import { existLang, initLang } from '../../backend/language';
 import {
   ForceLogout,
   UserData,
@@ -15,23 +16,28 @@ import {
   logout,
   refreshToken,
   registerDevice,
-} from './session';
-import { fakeBackend, settle } from './testing/fakeBackend';
-import { freshPhone } from './testing/doubles';
-import { secrets } from './testing/memorySecureStore';
+} from '../../backend/session';
+import { fakeBackend, settle } from '../../backend/testing/fakeBackend';
+import { freshPhone } from './testing';
+import { secrets } from '../../backend/testing/memorySecureStore';
 
-jest.mock('expo-secure-store', () => jest.requireActual('./testing/memorySecureStore'));
+jest.mock('expo-secure-store', () => jest.requireActual('../../backend/testing/memorySecureStore'));
 jest.mock('expo-notifications', () =>
-  jest.requireActual('./testing/doubles').notificationsDouble(),
+  jest.requireActual('../../backend/testing/doubles').notificationsDouble(),
 );
-jest.mock('socket.io-client', () => jest.requireActual('./testing/doubles').socketDouble());
-jest.mock('../app/Navigation', () => jest.requireActual('./testing/doubles').navigationDouble());
-jest.mock('../kit/notices', () => jest.requireActual('./testing/doubles').noticesDouble());
+jest.mock('socket.io-client', () =>
+  jest.requireActual('../../backend/testing/doubles').socketDouble(),
+);
+jest.mock('../Navigation', () => jest.requireActual('./testing').navigationDouble());
+jest.mock('../../kit/notices', () => jest.requireActual('./testing').noticesDouble());
 
 const provider = { id: 7, firstName: 'Sara', status: 'ACCEPTED' as const, extra: 'kept' };
 const company = { androidUrl: 'https://a', iosUrl: 'https://i' };
 
-beforeAll(() => installRequestConvention());
+beforeAll(() => {
+  installRequestConvention(store);
+  wireBackend();
+});
 beforeEach(freshPhone);
 
 async function storePhone(entries: Record<string, string>) {

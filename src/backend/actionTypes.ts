@@ -1,0 +1,22 @@
+// Every action type of the store; the type text is the constant's name. The shell, the
+// backend routines and the slice handlers share them.
+export const LOGIN_SUCCESS = 'LOGIN_SUCCESS';
+export const UPDATE_INFO = 'UPDATE_INFO';
+export const LOGOUT = 'LOGOUT';
+export const UPDATE_TOKEN = 'UPDATE_TOKEN';
+export const VISIBLEACCEPTMODAL = 'VISIBLEACCEPTMODAL';
+export const VISIBLEREJECTMODAL = 'VISIBLEREJECTMODAL';
+export const SET_LANG = 'SET_LANG';
+export const SET_INTERNET_CONNECTION = 'SET_INTERNET_CONNECTION';
+export const REFRESH_LIST = 'REFRESH_LIST';
+export const Company = 'Company';
+
+// Dispatched (or only defined) without any slice handling them.
+export const CLEAR_SOCKET = 'CLEAR_SOCKET';
+export const CLEAR_CHAT = 'CLEAR_CHAT';
+export const GETTING_CHAT = 'GETTING_CHAT';
+export const CHAT_RESPONSE = 'CHAT_RESPONSE';
+export const MESSAGE = 'MESSAGE';
+export const MESSAGE_COUNT = 'MESSAGE_COUNT';
+export const SET_TYPING = 'SET_TYPING';
+export const NotificationsCount = 'NotificationsCount';
