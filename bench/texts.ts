@@ -1,5 +1,6 @@
 import { formatDuration, measurePair, type Row } from './measure';
 import { installModuleShims } from './moduleShims';
+import type { TextKey } from '../src/locales';
 
 /**
  * `t(key)` over every key of a language against reading the same keys from a plain object
@@ -12,8 +13,9 @@ export async function benchTexts(): Promise<Row[]> {
   const rows: Row[] = [];
   for (const lang of ['ar', 'en'] as const) {
     const plain: Record<string, string> = { ...catalogue[lang] };
-    const keys = Object.keys(plain);
     locales.setCatalogueLanguage(lang);
+    // Every key of the tables, so each one is a catalogue key.
+    const keys = Object.keys(plain) as TextKey[];
     const mismatch = keys.find((key) => locales.t(key) !== plain[key]);
     if (mismatch !== undefined) throw new Error(`t('${mismatch}') differs from the ${lang} table`);
 

@@ -7,6 +7,7 @@ import {
   setCatalogueLanguage,
   t,
   type Language,
+  type TextKey,
 } from './index';
 
 const extraKeys = [
@@ -64,7 +65,7 @@ describe('text tables', () => {
 describe('t', () => {
   beforeEach(() => setCatalogueLanguage('ar'));
 
-  it.each([
+  it.each<[TextKey, string, string]>([
     ['Confirm', 'تأكيد', 'Confirm'],
     ['confirm', 'تأكيد', 'Confirm'],
     ['Help', 'مساعدة', 'Help'],
@@ -99,7 +100,13 @@ describe('t', () => {
     ['en', '__proto__', '__proto__'],
   ])('in %s returns a text for %j: %j', (lang, key, expected) => {
     setCatalogueLanguage(lang);
-    expect(t(key)).toBe(expected);
+    // Keys from outside the typed code (stored data, a wrong build) still get a text.
+    expect(t(key as TextKey)).toBe(expected);
+  });
+
+  it('takes only catalogue keys', () => {
+    // @ts-expect-error: a key of neither table fails the type check.
+    expect(t('Not a key of any table')).toBe('Not a key of any table');
   });
 
   it('builds each message from the language current when it is built', () => {

@@ -1,6 +1,9 @@
-import { LocaleAr, LocaleEn } from './kit';
-import { ar } from './ar';
+import { LocaleAr, LocaleEn, type KitTextKey } from './kit';
+import { ar, type AppTextKey } from './ar';
 import { en } from './en';
+
+/** Every key of the catalogue: the app's texts and the kit's. */
+export type TextKey = AppTextKey | KitTextKey;
 
 export type Language = 'ar' | 'en';
 export type TextTable = Readonly<Record<string, string>>;
@@ -34,7 +37,7 @@ export function getCatalogueLanguage(): Language {
  * Callers put the result straight into labels, so this never throws and never returns a
  * non-string (an own-property check keeps `constructor` and friends out).
  */
-export function t(key: string): string {
+export function t(key: TextKey): string {
   const table = (catalogue ?? buildCatalogue())[currentLanguage];
   return Object.prototype.hasOwnProperty.call(table, key) ? table[key] : key;
 }

@@ -1,4 +1,4 @@
-import { t } from '../../locales';
+import { t, type TextKey } from '../../locales';
 
 /** An option of a picker; `name` is shown when there is no `label`. */
 export type PickerOption = {
@@ -56,12 +56,25 @@ export function reportedValue(option: PickerOption, valKey?: string): unknown {
   return valKey ? option[valKey] : option.value;
 }
 
+/** The keys of the month names, which are also the months' values. */
+export const MONTH_KEYS = [
+  '1',
+  '2',
+  '3',
+  '4',
+  '5',
+  '6',
+  '7',
+  '8',
+  '9',
+  '10',
+  '11',
+  '12',
+] as const satisfies readonly TextKey[];
+
 /** The twelve month options, values "1" to "12", labels looked up under the same keys. */
 export function monthOptions(): PickerOption[] {
-  return Array.from({ length: 12 }, (_, index) => {
-    const value = String(index + 1);
-    return { label: t(value), value };
-  });
+  return MONTH_KEYS.map((value) => ({ label: t(value), value }));
 }
 
 /** For each value in order, the options holding that value. */

@@ -11,6 +11,7 @@ import { PickerMenu } from './PickerMenu';
 import {
   filterContaining,
   filterStartingWith,
+  MONTH_KEYS,
   presetOption,
   type PickerOption,
   type PickerPreset,
@@ -145,7 +146,7 @@ describe('Picker', () => {
     const onChange = jest.fn();
     renderWithKit(<Picker placeholder="Month" months onChange={onChange} />);
     fireEvent.press(screen.getByText('Month'));
-    const names = Array.from({ length: 12 }, (_, i) => t(String(i + 1)));
+    const names = MONTH_KEYS.map((key) => t(key));
     const rows = screen
       .getAllByRole('button')
       .filter((row) => names.includes(row.props.accessibilityLabel));

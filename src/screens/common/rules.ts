@@ -1,6 +1,6 @@
 import * as yup from 'yup';
 
-import { t } from '../../locales';
+import { t, type TextKey } from '../../locales';
 
 /**
  * Rule sets of the app's forms. Each field's rules are declared in the order in which they are
@@ -9,7 +9,7 @@ import { t } from '../../locales';
  */
 
 const joined =
-  (...parts: (string | number)[]) =>
+  (...parts: (TextKey | number)[]) =>
   () =>
     parts.map((part) => (typeof part === 'number' ? String(part) : t(part))).join(' ');
 
