@@ -48,6 +48,7 @@ export type {
   SetFieldValue,
   SubmitHandler,
 } from './form/Form';
+export { validateAllValuesNow } from './form/formValidation';
 export type { FormErrors, FormValues, RuleSetBuilder } from './form/formValidation';
 export { Input, type InputHandle, type InputProps, type ServerCheckRequest } from './form/Input';
 export { InputError, type InputErrorProps } from './form/InputError';

@@ -69,6 +69,19 @@ export async function validateFieldValue(
   }
 }
 
+function firstMessages(rules: ObjectSchema<AnyObject>, error: unknown): FormErrors {
+  const byPath = new Map<string, Failure[]>();
+  for (const failure of failuresOf(error)) {
+    byPath.set(failure.path, [...(byPath.get(failure.path) ?? []), failure]);
+  }
+  const messages: FormErrors = {};
+  for (const [path, failures] of byPath) {
+    const message = firstDeclared(rules, path, failures);
+    if (message !== undefined) messages[path] = message;
+  }
+  return messages;
+}
+
 /** One message per failing field: that of its first declared failing rule. */
 export async function validateAllValues(
   build: RuleSetBuilder | undefined,
@@ -80,15 +93,19 @@ export async function validateAllValues(
     await rules.validate(values, { abortEarly: false });
     return {};
   } catch (error) {
-    const byPath = new Map<string, Failure[]>();
-    for (const failure of failuresOf(error)) {
-      byPath.set(failure.path, [...(byPath.get(failure.path) ?? []), failure]);
-    }
-    const messages: FormErrors = {};
-    for (const [path, failures] of byPath) {
-      const message = firstDeclared(rules, path, failures);
-      if (message !== undefined) messages[path] = message;
-    }
-    return messages;
+    return firstMessages(rules, error);
+  }
+}
+
+/**
+ * The same messages at once, for rule sets of synchronous rules only: what the screens' form
+ * holder shows on every change.
+ */
+export function validateAllValuesNow(rules: ObjectSchema<AnyObject>, values: object): FormErrors {
+  try {
+    rules.validateSync(values, { abortEarly: false });
+    return {};
+  } catch (error) {
+    return firstMessages(rules, error);
   }
 }

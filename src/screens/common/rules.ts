@@ -1,5 +1,6 @@
 import * as yup from 'yup';
 
+import { validateAllValuesNow, type FormErrors } from '../../kit';
 import { t, type TextKey } from '../../locales';
 
 /**
@@ -85,19 +86,12 @@ export function codeError(code: string): string | null {
   return code.length < 4 ? messages.otp() : null;
 }
 
-export type FieldErrors = Record<string, string>;
+export type FieldErrors = FormErrors;
 
-/** Evaluates every rule and keeps, per field, the message of the first failing one. */
+/**
+ * Evaluates every rule and keeps, per field, the message of the first failing one: the kit's
+ * form validation, which the kit's `Form` uses too.
+ */
 export function firstErrors(schema: yup.AnyObjectSchema, values: object): FieldErrors {
-  try {
-    schema.validateSync(values, { abortEarly: false });
-    return {};
-  } catch (error) {
-    if (!(error instanceof yup.ValidationError)) throw error;
-    const found: FieldErrors = {};
-    for (const failure of error.inner) {
-      if (failure.path && !(failure.path in found)) found[failure.path] = failure.message;
-    }
-    return found;
-  }
+  return validateAllValuesNow(schema, values);
 }
