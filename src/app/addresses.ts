@@ -145,6 +145,7 @@ export function openPendingAddress(): void {
   if (!pending || !store.getState().auth.token) return;
   const address = pending;
   pending = undefined;
+  // One change: the drawing hands the screens on one by one, each a step of the history.
   navigationPlatform.batch(() => openAddress(address));
 }
 

@@ -39,6 +39,7 @@ import {
   BLANK_ROUTE,
   focusedRoute,
   followState,
+  pushSteps,
   sameState,
   stackRouteNames,
   tabRouteNames,
@@ -200,7 +201,7 @@ function ComponentScreen({ node }: { node: ComponentNode }) {
   return (
     <View
       style={[styles.fill, { backgroundColor: options.layout?.backgroundColor }]}
-      testID={`screen-${node.id}`}
+      testID={`screen:${node.name}`}
     >
       {band && bandHeight > 0 ? (
         <View
@@ -389,15 +390,27 @@ export function NavigationHost({
     if (top) document.title = addresses.titleFor(top.name, top.props);
   }, [addresses, platform]);
 
+  // The rest of a run of screens pushed at once, handed over after each previous one was drawn.
+  const queued = useRef<NavState[]>([]);
+
+  const hand = useCallback(
+    (state: NavState) => {
+      sent.current.push(state);
+      ref.resetRoot(state as NavigationState);
+    },
+    [ref],
+  );
+
   const sync = useCallback(() => {
     showTitle();
     if (!ref.isReady()) return;
     const wanted = windowState(platform);
     if (sameState(wanted, given.current)) return;
+    const steps = pushSteps(given.current, wanted);
     given.current = wanted;
-    sent.current.push(wanted);
-    ref.resetRoot(wanted);
-  }, [platform, ref, showTitle]);
+    queued.current = steps.length ? [...steps.slice(1), wanted] : [];
+    hand(steps[0] ?? wanted);
+  }, [hand, platform, ref, showTitle]);
 
   useEffect(() => platform.subscribe(sync), [platform, sync]);
 
@@ -411,9 +424,17 @@ export function NavigationHost({
     const mine = sent.current.findIndex((handed) => sameState(handed, state, true));
     if (mine >= 0) {
       sent.current.splice(0, mine + 1);
+      // A task later, once the history has recorded this step.
+      if (queued.current.length && !sent.current.length) {
+        setTimeout(() => {
+          const next = queued.current.shift();
+          if (next) hand(next);
+        }, 0);
+      }
       return;
     }
     sent.current = [];
+    queued.current = [];
     // The drawing's own state lacks what it has not mounted; the next sync hands it all again.
     given.current = undefined;
     if (!followState(platform, state)) {
@@ -427,7 +448,7 @@ export function NavigationHost({
       }
     }
     sync();
-  }, [addresses, platform, ref, sync]);
+  }, [addresses, hand, platform, ref, sync]);
 
   const linking = useMemo(() => (addresses ? linkingFor(addresses) : undefined), [addresses]);
   const [initialState] = React.useState(() => windowState(platform) as NavigationState);

@@ -4,6 +4,7 @@ import {
   ADDRESS_ROUTE,
   focusedRoute,
   followState,
+  pushSteps,
   sameState,
   windowState,
   type NavState,
@@ -78,6 +79,32 @@ describe('the drawn window', () => {
     } as NavState;
     expect(sameState(state, drawn)).toBe(false);
     expect(sameState(state, drawn, true)).toBe(true);
+  });
+});
+
+describe('screens pushed at once', () => {
+  it('are handed to the drawing one by one, so that each is a step of the history', async () => {
+    const before = windowState(platform);
+    platform.batch(() => {
+      void platform.push('Home', screen('Orders2'));
+      void platform.push('Home', screen('Orders3'));
+    });
+    const after = windowState(platform);
+    const steps = pushSteps(before, after);
+    expect(steps.map((step) => routesOf(step).map((route) => route.key))).toEqual([
+      [...routesOf(before).map((route) => route.key), routesOf(after)[2].key],
+    ]);
+    expect(steps[0].index).toBe(2);
+  });
+
+  it.each([
+    ['one screen', (state: NavState) => ({ ...state, routes: routesOf(state).slice(0, 3) })],
+    ['another root', (state: NavState) => ({ ...state, key: 'window-999' })],
+  ])('but %s goes in one step', async (_case, earlier) => {
+    await platform.push('Home', screen('Orders2'));
+    await platform.push('Home', screen('Orders3'));
+    const after = windowState(platform);
+    expect(pushSteps(earlier(after) as NavState, after)).toEqual([]);
   });
 });
 

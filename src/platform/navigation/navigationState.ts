@@ -146,6 +146,24 @@ export function sameState(
   });
 }
 
+/**
+ * Several screens pushed at once above the same root (an address opened after the sign-in)
+ * are handed to the drawing one by one, so each becomes a step of the browser's history: the
+ * window states in between, without the last. Empty for any other change.
+ */
+export function pushSteps(from: NavState | undefined, to: NavState): NavState[] {
+  if (!from || from.key !== to.key) return [];
+  const before = from.routes as AnyRoute[];
+  const after = to.routes as AnyRoute[];
+  if (after.length - before.length < 2) return [];
+  if (!before.every((route, i) => route.key === after[i].key)) return [];
+  const steps: NavState[] = [];
+  for (let count = before.length + 1; count < after.length; count++) {
+    steps.push({ ...to, index: count - 1, routes: after.slice(0, count) } as NavState);
+  }
+  return steps;
+}
+
 /** The route the person is looking at: the focused route of the innermost navigator. */
 export function focusedRoute(state: NavState): AnyRoute | undefined {
   const route = state.routes[state.index ?? state.routes.length - 1] as AnyRoute | undefined;
