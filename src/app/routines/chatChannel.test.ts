@@ -1,10 +1,9 @@
+import './shellDoubles';
 import type { UnknownAction } from 'redux';
 
 import { LOGIN_SUCCESS } from '../actionTypes';
-import { wireBackend } from '../wiring';
 import { store, type AppThunk } from '../store';
 import { showError } from '../../kit/notices';
-import { installRequestConvention } from '../../backend/api';
 import {
   clearChat,
   getChatforContact,
@@ -15,17 +14,11 @@ import {
 } from '../../backend/chatChannel';
 import { API_ENDPOINT } from '../../backend/settings';
 import { fakeBackend } from '../../backend/testing/fakeBackend';
-import { freshPhone } from './testing';
+import { freshPhone, wireLikeTheApp } from './testing';
 
-jest.mock('expo-secure-store', () => jest.requireActual('../../backend/testing/memorySecureStore'));
-jest.mock('expo-notifications', () =>
-  jest.requireActual('../../backend/testing/doubles').notificationsDouble(),
-);
 jest.mock('socket.io-client', () =>
   jest.requireActual('../../backend/testing/doubles').socketDouble(),
 );
-jest.mock('../Navigation', () => jest.requireActual('./testing').navigationDouble());
-jest.mock('../../kit/notices', () => jest.requireActual('./testing').noticesDouble());
 jest.mock('../../locales', () => ({ t: (key: string) => key, setCatalogueLanguage: jest.fn() }));
 
 const PROVIDER = 1;
@@ -52,10 +45,7 @@ function run<R>(action: AppThunk<R>) {
   return { result, seen, types: () => seen.map((a) => a.type) };
 }
 
-beforeAll(() => {
-  installRequestConvention(store);
-  wireBackend();
-});
+beforeAll(wireLikeTheApp);
 beforeEach(async () => {
   await freshPhone();
   store.dispatch({ type: LOGIN_SUCCESS, payload: { id: PROVIDER }, token: 'tok' });

@@ -1,16 +1,15 @@
+import './shellDoubles';
 import type { UnknownAction } from 'redux';
 import { createServer, type Server as HttpServer } from 'http';
 import type { AddressInfo } from 'net';
 import { Server, type Socket as ServerSocket } from 'socket.io';
 
-import { wireBackend } from '../wiring';
 import { LOGIN_SUCCESS } from '../actionTypes';
 import { store, type AppThunk } from '../store';
-import { installRequestConvention } from '../../backend/api';
 import { closeChatSocket, openChatSocket, setTyping, updateSeen } from '../../backend/chatChannel';
 import { logout } from '../../backend/session';
 import { fakeBackend } from '../../backend/testing/fakeBackend';
-import { freshPhone } from './testing';
+import { freshPhone, wireLikeTheApp } from './testing';
 
 let mockSocketUrl = '';
 // The test server's address is known only once it listens.
@@ -19,12 +18,6 @@ jest.mock('../../backend/settings', () =>
     get: () => mockSocketUrl,
   }),
 );
-jest.mock('expo-secure-store', () => jest.requireActual('../../backend/testing/memorySecureStore'));
-jest.mock('expo-notifications', () =>
-  jest.requireActual('../../backend/testing/doubles').notificationsDouble(),
-);
-jest.mock('../Navigation', () => jest.requireActual('./testing').navigationDouble());
-jest.mock('../../kit/notices', () => jest.requireActual('./testing').noticesDouble());
 
 let http: HttpServer;
 let io: Server;
@@ -41,8 +34,7 @@ const dispatch = (next: UnknownAction | AppThunk<unknown>): unknown => {
 const run = (action: AppThunk<unknown>) => action(dispatch as never, store.getState, undefined);
 
 beforeAll(async () => {
-  installRequestConvention(store);
-  wireBackend();
+  wireLikeTheApp();
   http = createServer();
   io = new Server(http);
   io.of('/chat').on('connection', (socket) => {

@@ -1,30 +1,21 @@
+import './shellDoubles';
 import { LOGIN_SUCCESS } from '../actionTypes';
 import { Navigation } from '../Navigation';
-import { wireBackend } from '../wiring';
 import { store } from '../store';
 import { showError, showInfo } from '../../kit/notices';
-import { api, installRequestConvention } from '../../backend/api';
+import { api } from '../../backend/api';
 import { HandleError, answerOf } from '../../backend/handleError';
 import { fakeBackend, settle } from '../../backend/testing/fakeBackend';
-import { freshPhone } from './testing';
+import { freshPhone, wireLikeTheApp } from './testing';
 
-jest.mock('expo-secure-store', () => jest.requireActual('../../backend/testing/memorySecureStore'));
-jest.mock('expo-notifications', () =>
-  jest.requireActual('../../backend/testing/doubles').notificationsDouble(),
-);
 jest.mock('socket.io-client', () =>
   jest.requireActual('../../backend/testing/doubles').socketDouble(),
 );
-jest.mock('../Navigation', () => jest.requireActual('./testing').navigationDouble());
-jest.mock('../../kit/notices', () => jest.requireActual('./testing').noticesDouble());
 jest.mock('../../locales', () => ({ t: (key: string) => key, setCatalogueLanguage: jest.fn() }));
 
 const LOGGED_OUT = 'Your account is logged out, you must log in again';
 
-beforeAll(() => {
-  installRequestConvention(store);
-  wireBackend();
-});
+beforeAll(wireLikeTheApp);
 beforeEach(async () => {
   await freshPhone();
   store.dispatch({ type: LOGIN_SUCCESS, payload: { id: 9 }, token: 'tok' });

@@ -1,39 +1,30 @@
+import './shellDoubles';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import dayjs from 'dayjs';
 import 'dayjs/locale/ar';
 
 import { LOGIN_SUCCESS } from '../actionTypes';
 import { Navigation } from '../Navigation';
-import { wireBackend } from '../wiring';
 import { store } from '../store';
 import { showInfo } from '../../kit/notices';
 import { getCatalogueLanguage, t } from '../../locales';
-import { api, installRequestConvention } from '../../backend/api';
+import { api } from '../../backend/api';
 import { initLang, setLang } from '../../backend/language';
 import { autoLogin } from '../../backend/session';
 import { fakeBackend, settle } from '../../backend/testing/fakeBackend';
-import { freshPhone } from './testing';
+import { freshPhone, wireLikeTheApp } from './testing';
 import { secrets } from '../../backend/testing/memorySecureStore';
 
-jest.mock('expo-secure-store', () => jest.requireActual('../../backend/testing/memorySecureStore'));
-jest.mock('expo-notifications', () =>
-  jest.requireActual('../../backend/testing/doubles').notificationsDouble(),
-);
 jest.mock('socket.io-client', () =>
   jest.requireActual('../../backend/testing/doubles').socketDouble(),
 );
-jest.mock('../Navigation', () => jest.requireActual('./testing').navigationDouble());
-jest.mock('../../kit/notices', () => jest.requireActual('./testing').noticesDouble());
 
 const storedLang = async () => JSON.parse((await AsyncStorage.getItem('lang')) ?? 'null');
 const signIn = () => {
   store.dispatch({ type: LOGIN_SUCCESS, payload: { id: 5 }, token: 'tok' });
 };
 
-beforeAll(() => {
-  installRequestConvention(store);
-  wireBackend();
-});
+beforeAll(wireLikeTheApp);
 beforeEach(freshPhone);
 
 describe('setLang', () => {

@@ -1,12 +1,12 @@
+import './shellDoubles';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Notifications from 'expo-notifications';
 
 import { LOGIN_SUCCESS } from '../actionTypes';
 import { Navigation } from '../Navigation';
-import { wireBackend } from '../wiring';
 import { store } from '../store';
 import { showInfo } from '../../kit/notices';
-import { api, installRequestConvention } from '../../backend/api';
+import { api } from '../../backend/api';
 import { existLang, initLang } from '../../backend/language';
 import {
   ForceLogout,
@@ -18,26 +18,17 @@ import {
   registerDevice,
 } from '../../backend/session';
 import { fakeBackend, settle } from '../../backend/testing/fakeBackend';
-import { freshPhone } from './testing';
+import { freshPhone, wireLikeTheApp } from './testing';
 import { secrets } from '../../backend/testing/memorySecureStore';
 
-jest.mock('expo-secure-store', () => jest.requireActual('../../backend/testing/memorySecureStore'));
-jest.mock('expo-notifications', () =>
-  jest.requireActual('../../backend/testing/doubles').notificationsDouble(),
-);
 jest.mock('socket.io-client', () =>
   jest.requireActual('../../backend/testing/doubles').socketDouble(),
 );
-jest.mock('../Navigation', () => jest.requireActual('./testing').navigationDouble());
-jest.mock('../../kit/notices', () => jest.requireActual('./testing').noticesDouble());
 
 const provider = { id: 7, firstName: 'Sara', status: 'ACCEPTED' as const, extra: 'kept' };
 const company = { androidUrl: 'https://a', iosUrl: 'https://i' };
 
-beforeAll(() => {
-  installRequestConvention(store);
-  wireBackend();
-});
+beforeAll(wireLikeTheApp);
 beforeEach(freshPhone);
 
 async function storePhone(entries: Record<string, string>) {

@@ -1,3 +1,4 @@
+import './shellDoubles';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createServer, type Server as HttpServer } from 'http';
 import type { AddressInfo } from 'net';
@@ -5,14 +6,12 @@ import { Server, type Socket as ServerSocket } from 'socket.io';
 
 import { LOGIN_SUCCESS } from '../actionTypes';
 import { Navigation } from '../Navigation';
-import { wireBackend } from '../wiring';
 import { store } from '../store';
 import { showInfo } from '../../kit/notices';
-import { installRequestConvention } from '../../backend/api';
 import { UserData, autoLogin, logout } from '../../backend/session';
 import { closeSocket, receiveNewUser } from '../../backend/statusChannel';
 import { fakeBackend, settle } from '../../backend/testing/fakeBackend';
-import { freshPhone } from './testing';
+import { freshPhone, wireLikeTheApp } from './testing';
 import type { ProviderRecord } from '../../backend/types';
 
 let mockSocketUrl = '';
@@ -22,19 +21,10 @@ jest.mock('../../backend/settings', () =>
     get: () => mockSocketUrl,
   }),
 );
-jest.mock('expo-secure-store', () => jest.requireActual('../../backend/testing/memorySecureStore'));
-jest.mock('expo-notifications', () =>
-  jest.requireActual('../../backend/testing/doubles').notificationsDouble(),
-);
-jest.mock('../Navigation', () => jest.requireActual('./testing').navigationDouble());
-jest.mock('../../kit/notices', () => jest.requireActual('./testing').noticesDouble());
 
 const storedUser = async () => JSON.parse((await AsyncStorage.getItem('User')) ?? 'null');
 
-beforeAll(() => {
-  installRequestConvention(store);
-  wireBackend();
-});
+beforeAll(wireLikeTheApp);
 beforeEach(async () => {
   await freshPhone();
   fakeBackend();

@@ -1,26 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { installRequestConvention } from '../../backend/api';
 import { secrets } from '../../backend/testing/memorySecureStore';
 import { LOGOUT, SET_LANG } from '../actionTypes';
 import { store } from '../store';
-
-// Stand-ins for the shell's navigation and the kit's notices, for use in `jest.mock` factories:
-// the backend routines reach both through the shell's wiring.
-
-export const navigationDouble = () => ({
-  Navigation: {
-    MAIN_STACK: 'MAIN_STACK',
-    init: jest.fn(),
-    navigateToHome: jest.fn(),
-    navigateToHomeAr: jest.fn(),
-  },
-});
-
-export const noticesDouble = () => ({
-  showError: jest.fn(),
-  showInfo: jest.fn(),
-  showSuccess: jest.fn(),
-});
+import { wireBackend } from '../wiring';
 
 /** An empty phone and a signed-out store in Arabic. */
 export async function freshPhone(): Promise<void> {
@@ -29,4 +13,10 @@ export async function freshPhone(): Promise<void> {
   store.dispatch({ type: LOGOUT });
   store.dispatch({ type: SET_LANG, lang: 'ar', rtl: true });
   jest.clearAllMocks();
+}
+
+/** The request convention on the app's store and the backend's hooks, as start-up wires them. */
+export function wireLikeTheApp(): void {
+  installRequestConvention(store);
+  wireBackend();
 }
