@@ -108,7 +108,9 @@ export const routes: Record<ScreenName, Route> = {
     access: 'member',
     parent: 'Help',
     title: () => t('Help'),
-    toAddress: (props) => ({ id: text((props.data as { id?: unknown } | undefined)?.id) }),
+    toAddress: (props) => ({
+      id: text(props.id) ?? text((props.data as { id?: unknown } | undefined)?.id),
+    }),
     // The question and its answer come with the list; an address holds only the id.
     fromAddress: notInAddress,
   },

@@ -21,6 +21,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { enableFreeze } from 'react-native-screens';
 import { Freeze } from 'react-freeze';
 import {
+  DefaultTheme,
   NavigationContainer,
   useNavigationContainerRef,
   type LinkingOptions,
@@ -59,6 +60,9 @@ import type { Options, ScreenProps } from './types';
 
 // Screens that are not shown do not re-render; the native stack also detaches them.
 enableFreeze(true);
+
+// Behind screens with a see-through background, as behind the window.
+const THEME = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: 'white' } };
 
 /** What the shell tells the drawing about web addresses. */
 export interface AddressBook {
@@ -460,6 +464,7 @@ export function NavigationHost({
       <HostContext.Provider value={host}>
         <NavigationContainer
           ref={ref}
+          theme={THEME}
           initialState={initialState}
           linking={linking}
           documentTitle={{ enabled: false }}
