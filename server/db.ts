@@ -126,6 +126,8 @@ const MIGRATIONS: string[] = [
     expires_at INTEGER NOT NULL
   );
   `,
+  // Answers found not useful are counted apart from the useful ones.
+  `ALTER TABLE help_items ADD COLUMN disagree_count INTEGER NOT NULL DEFAULT 0;`,
 ];
 
 export function openDatabase(file: string): Db {

@@ -94,6 +94,13 @@ export class Hub {
     this.io.of('/chat').to(providerRoom(providerId)).emit('NewMessageCount', { chatCount: row.n });
   }
 
+  /** Tells the provider's connections that the account is gone, then ends them. */
+  logOut(providerId: number, delayMs: number): void {
+    for (const ns of ['/utils', '/chat'])
+      this.io.of(ns).to(providerRoom(providerId)).emit('LogOut');
+    this.dropProvider(providerId, delayMs);
+  }
+
   dropToken(tokenHash: string): void {
     for (const ns of ['/utils', '/chat'])
       this.io.of(ns).in(tokenRoom(tokenHash)).disconnectSockets(true);

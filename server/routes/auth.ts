@@ -1,14 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 
+import { deleteAccount } from '../accountDeletion';
 import { checkCode, markNumberVerified, sendCode } from '../codes';
-import {
-  type Context,
-  issueToken,
-  lang,
-  requireSession,
-  revokeAllTokens,
-  revokeToken,
-} from '../context';
+import { type Context, issueToken, lang, requireSession, revokeToken } from '../context';
 import { refusal, unauthorized } from '../errors';
 import { findByNumber, providerRecord, updateProvider } from '../providers';
 import { bool, code, digits, object, str } from '../schemas';
@@ -237,15 +231,7 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
 
   app.delete('/account', async (request) => {
     const session = requireSession(ctx, request);
-    ctx.db.transaction(() => {
-      updateProvider(ctx.db, session.provider.id, (p) => {
-        p.deleted = true;
-        p.activated = false;
-        p.profile.available = false;
-      });
-      ctx.db.prepare('DELETE FROM device_tokens WHERE provider_id = ?').run(session.provider.id);
-      revokeAllTokens(ctx, session.provider.id);
-    })();
+    deleteAccount(ctx, session.provider.id);
     return { success: true };
   });
 }
