@@ -7,6 +7,7 @@ import { Provider } from 'react-redux';
 import { NoticeHost } from '../kit/notices';
 import { screenWidth, useSizing, windowWidth } from '../kit/sizing';
 import { NavigationHost } from '../platform/navigation';
+import { AlertHost } from './AlertHost';
 import { store } from './store';
 
 /** In a browser window wider than a phone, the app stands in a centred phone-wide column. */
@@ -28,6 +29,7 @@ export default function App() {
         <Provider store={store}>
           <AppFrame>
             <NavigationHost />
+            <AlertHost />
             <NoticeHost />
           </AppFrame>
         </Provider>

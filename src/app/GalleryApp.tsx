@@ -7,6 +7,7 @@ import { Provider } from 'react-redux';
 import { KitGallery, shouldShowKitGallery } from '../kit/gallery/KitGallery';
 import { NoticeHost } from '../kit/notices';
 import { buildCatalogue } from '../locales';
+import { AlertHost } from './AlertHost';
 import { store } from './store';
 
 /** The development-only root that shows the kit gallery in place of the app. */
@@ -17,6 +18,7 @@ export default function GalleryApp() {
       <SafeAreaProvider>
         <Provider store={store}>
           <KitGallery />
+          <AlertHost />
           <NoticeHost />
         </Provider>
       </SafeAreaProvider>

@@ -305,6 +305,10 @@ export const ar = {
   '12': 'ديسمبر',
   current: 'الحالية',
   finished: 'المنتهية',
+  // Texts of the app beyond the catalogue above
+  'Copied to the clipboard': 'تم النسخ إلى الحافظة',
+  Useful: 'مفيد',
+  'Not useful': 'غير مفيد',
 };
 
 export type AppTextKey = keyof typeof ar;

@@ -14,6 +14,9 @@ const extraKeys = [
   ...Array.from({ length: 12 }, (_, i) => String(i + 1)),
   'current',
   'finished',
+  'Copied to the clipboard',
+  'Useful',
+  'Not useful',
 ];
 const arabicLetter = /[\u0600-\u06FF]/;
 

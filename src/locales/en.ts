@@ -308,4 +308,8 @@ export const en: Record<AppTextKey, string> = {
   '12': 'December',
   current: 'Current',
   finished: 'Finished',
+  // Texts of the app beyond the catalogue above
+  'Copied to the clipboard': 'Copied to the clipboard',
+  Useful: 'Useful',
+  'Not useful': 'Not useful',
 };

@@ -15,3 +15,5 @@ export { default as TabGlyph } from './TabGlyph';
 export type { TabGlyphKind } from './TabGlyph';
 export type { ArtProps } from './types';
 export { artColors } from './palette';
+export { default as MenuGlyph, DeleteAccountArt } from './MenuGlyph';
+export type { MenuGlyphKind } from './MenuGlyph';
