@@ -119,3 +119,44 @@ export function recoveryScreens(page: Page, lang: Lang) {
     },
   };
 }
+
+/** Signs the demo provider in and waits for the home tabs. */
+export async function signInDemo(page: Page, backend: TestServer, lang: Lang, password: string) {
+  await openWithLanguage(page, backend, lang);
+  await loginScreen(page, lang).signIn(DEMO_PHONE, password);
+  await homeTabs(page, lang).expectShown();
+}
+
+export function moreTab(page: Page, lang: Lang) {
+  const tr = texts(lang);
+  return {
+    notifications: page.getByRole('switch', { name: tr('Notifications') }),
+    row: (key: string) => page.getByRole('button', { name: tr(key), exact: true }),
+    language: (label: 'العربية' | 'English') => page.getByRole('radio', { name: label }),
+    async open() {
+      await homeTabs(page, lang).tab('More').click();
+      await expect(this.notifications).toBeVisible();
+    },
+  };
+}
+
+/** The alert of the web build: the kit dialog that stands in for the phone's system alert. */
+export function alertDialog(page: Page) {
+  const dialog = page.getByRole('alert').filter({ has: page.getByRole('button') });
+  return {
+    dialog,
+    button: (name: string) => dialog.getByRole('button', { name, exact: true }),
+  };
+}
+
+export function deleteAccountDialog(page: Page, lang: Lang) {
+  const tr = texts(lang);
+  return {
+    title: page.getByText(tr('Are you sure to delete the account'), { exact: true }),
+    confirm: page.getByRole('button', { name: tr('Confirm deletion') }),
+    retreat: page.getByText(tr('Retreat'), { exact: true }),
+  };
+}
+
+/** The back arrow of the screen on top. */
+export const backArrow = (page: Page) => page.getByRole('button', { name: 'back' }).last();

@@ -46,6 +46,7 @@ export function AlertDialog({
     >
       <View
         width={80}
+        centerSelf
         backgroundColor="white"
         borderRadius={12}
         ph={12}

@@ -54,7 +54,7 @@ export default function CardListScreen<Item extends ListItem>({
           <View
             flex
             stretchChildren
-            backgroundColor="#F7F7F7"
+            backgroundColor="#E8E8EC"
             borderTopLeftRadius={24}
             borderTopRightRadius={24}
             mt={4}
