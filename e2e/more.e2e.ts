@@ -16,7 +16,6 @@ import { type Lang, texts } from './texts';
 const LABELS = { ar: 'العربية', en: 'English' } as const;
 
 for (const lang of ['ar', 'en'] as Lang[]) {
-  const tr = texts(lang);
   const other: Lang = lang === 'ar' ? 'en' : 'ar';
 
   test.describe(`more tab (${lang})`, () => {
@@ -88,6 +87,9 @@ for (const lang of ['ar', 'en'] as Lang[]) {
       const alert = alertDialog(page);
       await expect(alert.dialog).toContainText(trOther('Are you sure you want to sign out ?'));
       await shot('sign-out-question');
+      // A tap outside does not dismiss it.
+      await page.mouse.click(20, 780);
+      await expect(alert.dialog).toBeVisible();
       await alert.button(trOther('cancel')).click();
       await expect(alert.dialog).toHaveCount(0);
       await expect(moreOther.notifications).toBeVisible();
