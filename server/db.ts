@@ -126,6 +126,8 @@ const MIGRATIONS: string[] = [
     expires_at INTEGER NOT NULL
   );
   `,
+  // CSRF secrets moved to a cookie bound to the session.
+  'ALTER TABLE operator_sessions DROP COLUMN csrf;',
   // Answers found not useful are counted apart from the useful ones.
   `ALTER TABLE help_items ADD COLUMN disagree_count INTEGER NOT NULL DEFAULT 0;`,
 ];
