@@ -1,6 +1,6 @@
 import { COMPANY_RECORD, HELP_ITEMS } from '../server/seedData';
-import { expect, test, DEMO_PASSWORD } from './fixtures';
-import { backArrow, homeTabs, moreTab, signInDemo } from './screens';
+import { expect, test, DEMO_PASSWORD, OPERATOR_PASSWORD } from './fixtures';
+import { backArrow, homeTabs, moreTab, operatorConsole, signInDemo } from './screens';
 import { type Lang, texts } from './texts';
 
 for (const lang of ['ar', 'en'] as Lang[]) {
@@ -9,6 +9,7 @@ for (const lang of ['ar', 'en'] as Lang[]) {
   test.describe(`help (${lang})`, () => {
     test('questions, an answer with its feedback, and the terms', async ({
       page,
+      context,
       backend,
       shot,
     }) => {
@@ -44,6 +45,12 @@ for (const lang of ['ar', 'en'] as Lang[]) {
       await expect(useful).toHaveAttribute('aria-selected', 'false');
       await expect(page.getByText(tr('Done successfully'), { exact: true }).first()).toBeVisible();
       await shot('help-feedback');
+
+      const operator = operatorConsole(await context.newPage(), backend, OPERATOR_PASSWORD);
+      await operator.signIn();
+      const shown = await operator.helpCounts(HELP_ITEMS[0].question.en);
+      await expect(shown.useful).toHaveText('1');
+      await expect(shown.notUseful).toHaveText('1');
 
       await backArrow(page).click();
       await moreTab(page, lang).open();

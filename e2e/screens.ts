@@ -79,6 +79,15 @@ export function operatorConsole(page: Page, backend: TestServer, password: strin
         .click();
       await expect(page.locator('#provider-status')).toBeVisible();
     },
+    /** The useful and not useful counts the help page shows for a question. */
+    async helpCounts(question: string) {
+      await page.goto(`${backend.url}/operator/help`);
+      const row = page.locator('#help-questions tbody tr', { hasText: question });
+      return {
+        useful: row.locator('td.useful'),
+        notUseful: row.locator('td.not-useful'),
+      };
+    },
     async decide(action: 'Approve' | 'Reject' | 'Deactivate' | 'Delete') {
       await page.getByRole('button', { name: action, exact: true }).click();
       await expect(page.locator('#done')).toBeVisible();

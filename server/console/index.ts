@@ -14,7 +14,9 @@ import { getSetting, putSetting } from '../db';
 import { newToken, verifyPassword } from '../security';
 import { type NavLink, doneNotice, messagePage, page } from './markup';
 import { loginPage } from './pages';
+import { helpSection } from './help';
 import { codesSection, companySection, providersSection } from './routes';
+import { termsSection } from './terms';
 import {
   CONSOLE_PATH,
   type OperatorSession,
@@ -66,7 +68,13 @@ export interface ConsoleSection {
 }
 
 /** Every section of the console, in the order of the dashboard's panels. New pages go here. */
-const SECTIONS: ConsoleSection[] = [providersSection, companySection, codesSection];
+const SECTIONS: ConsoleSection[] = [
+  providersSection,
+  companySection,
+  termsSection,
+  helpSection,
+  codesSection,
+];
 
 export interface OperatorOptions {
   /** scrypt hash of the operator password. */

@@ -60,9 +60,8 @@ export const companyPanel = (company: Record<string, unknown>, csrf: string) =>
 <form id="company-form" method="post" action="/operator/company">${csrfField(csrf)}
 <label for="androidUrl">Android URL</label><input id="androidUrl" name="androidUrl" value="${escape(company.androidUrl)}">
 <label for="iosUrl">iOS URL</label><input id="iosUrl" name="iosUrl" value="${escape(company.iosUrl)}">
-<label for="terms">Terms for providers (JSON list of {title, description}, each text or {ar, en})</label>
-<textarea id="terms" name="termsAndConditionsProvider" rows="10">${escape(JSON.stringify(company.termsAndConditionsProvider ?? [], null, 2))}</textarea>
-<p><button type="submit">Save company</button></p></form></section>`;
+<p><button type="submit">Save company</button></p></form>
+<p>The terms for providers are edited, in Arabic and English, on the <a href="/operator/terms">terms page</a>.</p></section>`;
 
 export const codesPanel = (outbox: readonly SentSms[] | undefined) =>
   `<section id="codes"><h2>Codes</h2>
