@@ -1,4 +1,5 @@
 import { text } from '../server/messages';
+import { COMPANY_RECORD } from '../server/seedData';
 import { PASSWORD, register } from '../server/testing';
 import { expect, test, DEMO_PASSWORD } from './fixtures';
 import {
@@ -16,10 +17,16 @@ import { type Lang, texts } from './texts';
 const LABELS = { ar: 'العربية', en: 'English' } as const;
 
 for (const lang of ['ar', 'en'] as Lang[]) {
+  const tr = texts(lang);
   const other: Lang = lang === 'ar' ? 'en' : 'ar';
 
   test.describe(`more tab (${lang})`, () => {
-    test('notifications, language and sign-out', async ({ page, backend, shot }) => {
+    test('sharing, notifications, language and sign-out', async ({
+      page,
+      context,
+      backend,
+      shot,
+    }) => {
       const profile = () =>
         JSON.parse(
           backend.db
@@ -32,6 +39,21 @@ for (const lang of ['ar', 'en'] as Lang[]) {
       const more = moreTab(page, lang);
       await more.open();
       await shot('more');
+
+      // This browser has no share sheet: the text goes to the clipboard, and the app says so.
+      await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+      await more.row('Share the app').click();
+      await expect(page.getByText(tr('Copied to the clipboard'), { exact: true })).toBeVisible();
+      expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
+        [
+          'Zelmo App',
+          `${tr('Share the app')} `,
+          'android : ',
+          COMPANY_RECORD.androidUrl,
+          'ios : ',
+          COMPANY_RECORD.iosUrl,
+        ].join('\n'),
+      );
 
       // Off survives a reload: the backend and the stored record both hold it.
       await expect(more.notifications).toBeChecked();

@@ -3,12 +3,8 @@ import { Pressable, StyleSheet, Switch } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import { AppEmblem, CalendarClockArt, PersonPlaceholder } from '../../assets/images';
-import { api } from '../../backend/api';
-import { endpoints } from '../../backend/endpoints';
-import { HandleError, answerOf } from '../../backend/handleError';
 import {
   ForceLogout,
-  UserData,
   closeVisibleAcceptModal,
   closeVisibleRejectModal,
 } from '../../backend/session';
@@ -30,6 +26,7 @@ import { ActivationNotice, RejectionNotice, WaitingNotice } from '../common/Appr
 import HomeTabBar from '../common/HomeTabBar';
 import ScreenHeader from '../common/ScreenHeader';
 import { setupPushNotifications } from '../common/pushSetup';
+import { useProviderSwitch } from '../common/useProviderSwitch';
 
 const GREEN = '#44CB1B';
 const GREY = '#878787';
@@ -55,8 +52,7 @@ export default function Home() {
   const user = useAppSelector((state) => state.auth.user);
   const visibleAcceptModal = useAppSelector((state) => state.auth.visibleAcceptModal);
   const visibleRejectModal = useAppSelector((state) => state.auth.visibleRejectModal);
-  // Taken once; later record changes from other paths do not move the switch.
-  const [available, setAvailable] = useState(() => user.available === true);
+  const [available, changeAvailability] = useProviderSwitch('available');
   // Opens the payment flow in its settle variant (drawn by the wallet's payment flow).
   const [, setSettleOpen] = useState(false);
 
@@ -66,19 +62,6 @@ export default function Home() {
   useEffect(() => {
     void setupPushNotifications();
   }, []);
-
-  const changeAvailability = (value: boolean) => {
-    setAvailable(value);
-    api.put<ProviderRecord>(endpoints.provider, { available: value }).then(
-      (response) => {
-        void dispatch(UserData(response.data, true, true));
-      },
-      (error: unknown) => {
-        setAvailable(!value);
-        HandleError(answerOf(error));
-      },
-    );
-  };
 
   const image = typeof user.image === 'string' ? user.image : '';
   const name = `${String(user.firstName ?? '')} ${String(user.lastName ?? '')}`;

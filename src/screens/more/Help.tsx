@@ -3,24 +3,14 @@ import { StyleSheet } from 'react-native';
 
 import { useAppSelector } from '../../app/hooks';
 import { Navigation } from '../../app/Navigation';
-import { HeaderBackground, LogoArt } from '../../assets/images';
 import { endpoints } from '../../backend/endpoints';
 import { answerOf, signOutAfterRefusal } from '../../backend/handleError';
 import { API_ENDPOINT } from '../../backend/settings';
 import type { Identifier } from '../../backend/types';
-import {
-  List,
-  Text,
-  View,
-  Wrapper,
-  responsiveHeight,
-  responsiveWidth,
-  useSizing,
-  type ApiRequest,
-} from '../../kit';
+import { List, Text, View, Wrapper, useSizing, type ApiRequest } from '../../kit';
 import { t } from '../../locales';
 import HomeTabBar from '../common/HomeTabBar';
-import ScreenHeader from '../common/ScreenHeader';
+import LogoHeader from './LogoHeader';
 import { Card, ChevronBadge } from './cards';
 
 /** A question of the help list as the backend sends it. */
@@ -63,13 +53,7 @@ export default function Help() {
   return (
     <Wrapper saveColor="bg">
       <View flex stretchChildren backgroundColor="bg">
-        <View stretch stretchChildren>
-          <HeaderBackground style={StyleSheet.absoluteFill} />
-          <ScreenHeader hideBack noMargin />
-          <View center pb={8}>
-            <LogoArt width={responsiveWidth(30)} height={responsiveHeight(12)} />
-          </View>
-        </View>
+        <LogoHeader hideBack />
         <View stretchChildren ph={14} pt={6}>
           <Text color="#3A3A3A" size={8}>
             {`${t('Welcome')} `}

@@ -8,8 +8,8 @@ import { api } from '../../backend/api';
 import { endpoints } from '../../backend/endpoints';
 import { HandleError, answerOf } from '../../backend/handleError';
 import { setLang } from '../../backend/language';
-import { ForceLogout, UserData } from '../../backend/session';
-import type { LangCode, ProviderRecord } from '../../backend/types';
+import { ForceLogout } from '../../backend/session';
+import type { LangCode } from '../../backend/types';
 import {
   ScrollView,
   Text,
@@ -25,6 +25,7 @@ import { showAlert } from '../../platform/alert';
 import { shareText } from '../../platform/share';
 import HomeTabBar from '../common/HomeTabBar';
 import ScreenHeader from '../common/ScreenHeader';
+import { useProviderSwitch } from '../common/useProviderSwitch';
 import { Card, ChevronBadge, CountBadge } from './cards';
 import DeleteAccountDialog from './DeleteAccountDialog';
 import { SHARE_TITLE, shareMessage } from './shareMessage';
@@ -94,24 +95,9 @@ export default function More() {
   const dispatch = useAppDispatch();
   const rtl = useAppSelector((state) => state.lang.rtl);
   const company = useAppSelector((state) => state.company.company);
-  // Taken once; later record changes (the status channel) do not move the switch.
-  const storedNotification = useAppSelector((state) => state.auth.user.notification === true);
-  const [notification, setNotification] = useState(storedNotification);
+  const [notification, changeNotification] = useProviderSwitch('notification');
   const [deleteOpen, setDeleteOpen] = useState(false);
   const [deleting, setDeleting] = useState(false);
-
-  const changeNotification = (value: boolean) => {
-    setNotification(value);
-    api.put<ProviderRecord>(endpoints.provider, { notification: value }).then(
-      (response) => {
-        void dispatch(UserData(response.data, true, true));
-      },
-      (error: unknown) => {
-        setNotification(!value);
-        HandleError(answerOf(error));
-      },
-    );
-  };
 
   const chooseLanguage = (lang: LangCode) => {
     const chosenRtl = lang === 'ar';

@@ -1,20 +1,10 @@
 import React from 'react';
-import { StyleSheet } from 'react-native';
 
 import { useAppSelector } from '../../app/hooks';
-import { HeaderBackground, LogoArt } from '../../assets/images';
-import {
-  ScrollView,
-  Text,
-  View,
-  Wrapper,
-  responsiveHeight,
-  responsiveWidth,
-  useSizing,
-} from '../../kit';
+import { ScrollView, Text, View, Wrapper, useSizing } from '../../kit';
 import { t } from '../../locales';
 import { localizedText } from '../common/localizedText';
-import ScreenHeader from '../common/ScreenHeader';
+import LogoHeader from './LogoHeader';
 
 /** The operator's terms for providers, section by section, from the stored company record. */
 export default function TermsAndConditions() {
@@ -26,13 +16,7 @@ export default function TermsAndConditions() {
   return (
     <Wrapper saveColor="bg">
       <View flex stretchChildren backgroundColor="bg">
-        <View stretch stretchChildren>
-          <HeaderBackground style={StyleSheet.absoluteFill} />
-          <ScreenHeader title={t('Terms and Conditions')} noMargin />
-          <View center pb={6}>
-            <LogoArt width={responsiveWidth(30)} height={responsiveHeight(12)} />
-          </View>
-        </View>
+        <LogoHeader title={t('Terms and Conditions')} />
         <ScrollView flex stretchChildren ph={14} pv={8}>
           {sections.map((section, index) => (
             <View key={index} stretchChildren mb={8} testID="terms-section">
