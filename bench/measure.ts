@@ -96,19 +96,46 @@ export function formatBytes(bytes: number): string {
   return `${(bytes / (1024 * 1024)).toFixed(1)} MB`;
 }
 
+/** Decimal units, as file sizes and transfer sizes are usually given. */
+export function formatSize(bytes: number): string {
+  if (bytes < 1000) return `${bytes} B`;
+  if (bytes < 1e6) return `${(bytes / 1e3).toFixed(1)} kB`;
+  return `${(bytes / 1e6).toFixed(2)} MB`;
+}
+
+export interface Goal {
+  text: string;
+  met: boolean;
+}
+
 export interface Row {
   name: string;
   baseline: string;
   measured: string;
-  ratio: number;
+  /** Missing where there is nothing to divide (a line not measured yet, an empty baseline). */
+  ratio?: number;
   /** Repetitions, counts and other context, printed after the ratio. */
   note?: string;
+  /** A target the figure is held to, and whether this run meets it. */
+  goal?: Goal;
 }
+
+export const formatRatio = (ratio: number | undefined) =>
+  ratio === undefined || !Number.isFinite(ratio) ? '-' : `${ratio.toFixed(2)}x`;
+
+export const formatGoal = (goal: Goal | undefined) =>
+  goal ? `${goal.text}: ${goal.met ? 'met' : 'not met'}` : '';
 
 export function formatTable(rows: readonly Row[]): string {
   const cells = [
     ['name', 'baseline', 'measured', 'ratio', ''],
-    ...rows.map((r) => [r.name, r.baseline, r.measured, `${r.ratio.toFixed(2)}x`, r.note ?? '']),
+    ...rows.map((r) => [
+      r.name,
+      r.baseline,
+      r.measured,
+      formatRatio(r.ratio),
+      [formatGoal(r.goal), r.note ?? ''].filter(Boolean).join('; '),
+    ]),
   ];
   const widths = cells[0].map((_, col) => Math.max(...cells.map((row) => row[col].length)));
   const line = (row: string[]) =>
