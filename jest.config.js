@@ -18,5 +18,11 @@ module.exports = {
       // @fastify/static needs content-disposition, which ships only ES modules.
       transformIgnorePatterns: ['/node_modules/(?!content-disposition/)'],
     },
+    {
+      displayName: 'bench',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/bench/**/*.test.ts'],
+      transform: { '^.+\\.[jt]s$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+    },
   ],
 };

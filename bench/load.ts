@@ -5,7 +5,7 @@ import path from 'node:path';
 
 import { API_PREFIX, DEMO_COUNTRY_CODE, DEMO_PHONE } from '../server/settings';
 import type { Job, Measured, Request, Work } from './loadDriver';
-import { median, type Row } from './measure';
+import { median, percentile, type Row } from './measure';
 import { startChildServer, startDrivers, type ChildServer } from './processes';
 import type { StoredAnswer } from './servers/bare';
 
@@ -36,11 +36,6 @@ interface Round {
   busy: number;
 }
 
-function percentile(sorted: Float64Array, share: number): number {
-  if (sorted.length === 0) throw new Error('no answered requests');
-  return sorted[Math.min(sorted.length - 1, Math.ceil(share * sorted.length) - 1)];
-}
-
 async function round(server: ChildServer, work: Work, seconds: number): Promise<Round> {
   const job: Job = { ...work, url: server.url, connections: CONNECTIONS, seconds };
   const drivers = await startDrivers<Measured>(DRIVERS, () => job);
@@ -50,9 +45,10 @@ async function round(server: ChildServer, work: Work, seconds: number): Promise<
   const busy = (server.cpuSeconds() - cpu) / ((performance.now() - began) / 1000);
   const refused = measured.find((m) => m.refused)?.refused;
   if (refused) throw new Error(`${server.url} ${work.kind}: ${refused}`);
-  const sorted = Float64Array.from(measured.flatMap((m) => m.latencies)).sort();
+  const latencies = measured.flatMap((m) => m.latencies);
+  if (latencies.length === 0) throw new Error(`${server.url} ${work.kind}: nothing answered`);
   const rate = measured.reduce((sum, m) => sum + m.latencies.length / m.seconds, 0);
-  return { rate, p99: percentile(sorted, 0.99), busy };
+  return { rate, p99: percentile(latencies, 0.99), busy };
 }
 
 /** Warm-up, then rounds alternating the sides (swapping which goes first); medians per side. */
