@@ -6,7 +6,7 @@ import path from 'node:path';
 import { API_PREFIX, DEMO_COUNTRY_CODE, DEMO_PHONE } from '../server/settings';
 import type { Job, Measured, Request, Work } from './loadDriver';
 import { median, percentile, type Row } from './measure';
-import { startChildServer, startDrivers, type ChildServer } from './processes';
+import { startChildServer, startDrivers, type ChildServer, type Drivers } from './processes';
 import type { StoredAnswer } from './servers/bare';
 
 /*
@@ -21,7 +21,7 @@ import type { StoredAnswer } from './servers/bare';
 const DRIVERS = 2;
 const CONNECTIONS = 8;
 const ROUND_S = 2;
-const ROUNDS = 3;
+const ROUNDS = 5;
 const WARMUP_S = 1;
 
 interface Round {
@@ -34,52 +34,76 @@ interface Round {
    * single-threaded server means it was waiting for the load generators.
    */
   busy: number;
+  /**
+   * Server processor time per answered request, milliseconds: less sensitive than the rate to
+   * other work on the machine, which delays the server but does not make it do more.
+   */
+  cpu: number;
 }
 
-async function round(server: ChildServer, work: Work, seconds: number): Promise<Round> {
-  const job: Job = { ...work, url: server.url, connections: CONNECTIONS, seconds };
-  const drivers = await startDrivers<Measured>(DRIVERS, () => job);
-  const cpu = server.cpuSeconds();
+type LoadDrivers = Drivers<Job, Measured>;
+
+async function round(
+  drivers: LoadDrivers,
+  server: ChildServer,
+  work: Work,
+  seconds: number,
+): Promise<Round> {
+  const cpuBefore = server.cpuSeconds();
   const began = performance.now();
-  const measured = await drivers.go();
-  const busy = (server.cpuSeconds() - cpu) / ((performance.now() - began) / 1000);
+  const measured = await drivers.run({
+    ...work,
+    url: server.url,
+    connections: CONNECTIONS,
+    seconds,
+  });
+  const cpuSeconds = server.cpuSeconds() - cpuBefore;
+  const busy = cpuSeconds / ((performance.now() - began) / 1000);
   const refused = measured.find((m) => m.refused)?.refused;
   if (refused) throw new Error(`${server.url} ${work.kind}: ${refused}`);
   const latencies = measured.flatMap((m) => m.latencies);
   if (latencies.length === 0) throw new Error(`${server.url} ${work.kind}: nothing answered`);
   const rate = measured.reduce((sum, m) => sum + m.latencies.length / m.seconds, 0);
-  return { rate, p99: percentile(latencies, 0.99), busy };
+  return {
+    rate,
+    p99: percentile(latencies, 0.99),
+    busy,
+    cpu: (cpuSeconds * 1000) / latencies.length,
+  };
 }
 
 /** Warm-up, then rounds alternating the sides (swapping which goes first); medians per side. */
 async function alternate(
+  drivers: LoadDrivers,
   bare: ChildServer,
   reference: ChildServer,
   work: Work,
 ): Promise<{ base: Round; app: Round }> {
-  await round(bare, work, WARMUP_S);
-  await round(reference, work, WARMUP_S);
+  await round(drivers, bare, work, WARMUP_S);
+  await round(drivers, reference, work, WARMUP_S);
   const base: Round[] = [];
   const app: Round[] = [];
   for (let i = 0; i < ROUNDS; i++) {
     if (i % 2 === 0) {
-      base.push(await round(bare, work, ROUND_S));
-      app.push(await round(reference, work, ROUND_S));
+      base.push(await round(drivers, bare, work, ROUND_S));
+      app.push(await round(drivers, reference, work, ROUND_S));
     } else {
-      app.push(await round(reference, work, ROUND_S));
-      base.push(await round(bare, work, ROUND_S));
+      app.push(await round(drivers, reference, work, ROUND_S));
+      base.push(await round(drivers, bare, work, ROUND_S));
     }
   }
   const pick = (rounds: Round[]): Round => ({
     rate: median(rounds.map((r) => r.rate)),
     p99: median(rounds.map((r) => r.p99)),
     busy: median(rounds.map((r) => r.busy)),
+    cpu: median(rounds.map((r) => r.cpu)),
   });
   return { base: pick(base), app: pick(app) };
 }
 
 const rate = (value: number, unit: string) => `${Math.round(value).toLocaleString('en')} ${unit}`;
-const ms = (value: number) => `${value < 10 ? value.toFixed(2) : value.toFixed(1)} ms`;
+const ms = (value: number) =>
+  `${value < 0.1 ? value.toFixed(3) : value < 10 ? value.toFixed(2) : value.toFixed(1)} ms`;
 const cores = (busy: number) => busy.toFixed(2);
 
 function rows(
@@ -106,6 +130,13 @@ function rows(
       ratio: app.p99 / base.p99,
       note: 'time to the answer, 99th percentile over every answer of the rounds above',
     },
+    {
+      name: `${name}: server CPU per answer`,
+      baseline: ms(base.cpu),
+      measured: ms(app.cpu),
+      ratio: app.cpu / base.cpu,
+      note: 'processor time of the server process per answer, same rounds; steadier than the rate on a busy machine',
+    },
   ];
 }
 
@@ -126,6 +157,7 @@ export async function benchLoad(): Promise<Row[]> {
   const demoPassword = randomBytes(12).toString('base64url');
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zelmo-bench-load-'));
   const servers: ChildServer[] = [];
+  let drivers: LoadDrivers | undefined;
   try {
     const reference = await startChildServer('reference.ts', {
       BENCH_DEMO_PASSWORD: demoPassword,
@@ -184,11 +216,13 @@ export async function benchLoad(): Promise<Row[]> {
       // Dominated by the deliberately slow password hash; reported apart from the others.
       ['load: sign-in + GET /help', 'req/s', { kind: 'signInThenList', signIn, list: help }],
     ];
+    drivers = await startDrivers<Job, Measured>(DRIVERS);
     const out: Row[] = [];
     for (const [name, unit, work, goal] of lines)
-      out.push(...rows(name, unit, await alternate(bare, reference, work), goal));
+      out.push(...rows(name, unit, await alternate(drivers, bare, reference, work), goal));
     return out;
   } finally {
+    await drivers?.stop();
     for (const server of servers) await server.stop();
     fs.rmSync(dir, { recursive: true, force: true });
   }

@@ -1,7 +1,8 @@
 /*
  * One load generator process of the load lines. Several run side by side so that the generator
- * is not what limits a fast server. It reads its job from BENCH_JOB, prints `ready`, waits for a
- * line on its input, drives the server for the given time and prints what it measured as JSON.
+ * is not what limits a fast server. It prints `ready`, then reads jobs, one JSON line each, from
+ * its input; for each it drives the server for the given time and prints what it measured as one
+ * JSON line.
  * Any answer but a 200, or any connection error, is reported as a refusal: a refused request is
  * fast and must not pass as speed.
  */
@@ -122,14 +123,14 @@ async function connections(job: Extract<Job, { kind: 'socket' }>): Promise<Measu
 }
 
 async function main(): Promise<void> {
-  const job = JSON.parse(process.env.BENCH_JOB ?? '') as Job;
   const input = readline.createInterface({ input: process.stdin });
-  const go = new Promise<void>((resolve) => input.once('line', () => resolve()));
   process.stdout.write('ready\n');
-  await go;
-  input.close();
-  const measured = job.kind === 'socket' ? await connections(job) : await cannon(job);
-  process.stdout.write(JSON.stringify(measured) + '\n');
+  // One job per line, one result per line, until the input ends.
+  for await (const line of input) {
+    const job = JSON.parse(line) as Job;
+    const measured = job.kind === 'socket' ? await connections(job) : await cannon(job);
+    process.stdout.write(JSON.stringify(measured) + '\n');
+  }
 }
 
 main().catch((error: unknown) => {

@@ -74,31 +74,38 @@ export async function startChildServer(
   };
 }
 
-/**
- * Starts load generator processes for one job and waits until all are ready, so that the
- * returned `go` sets them off together. `go` resolves to what each of them measured.
- */
-export async function startDrivers<T>(
-  count: number,
-  job: (index: number) => unknown,
-): Promise<{ go(): Promise<T[]> }> {
+export interface Drivers<Job, Result> {
+  /** Hands the job to every driver at once; resolves to what each of them measured. */
+  run(job: Job): Promise<Result[]>;
+  stop(): Promise<void>;
+}
+
+/** Starts `count` load generator processes (`loadDriver.ts`) and waits until all are ready. */
+export async function startDrivers<Job, Result>(count: number): Promise<Drivers<Job, Result>> {
   const drivers = await Promise.all(
-    Array.from({ length: count }, async (_, index) => {
-      const child = spawnScript('loadDriver.ts', { BENCH_JOB: JSON.stringify(job(index)) });
+    Array.from({ length: count }, async () => {
+      const child = spawnScript('loadDriver.ts', {});
       const lines = readline.createInterface({ input: child.stdout! });
+      const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
       const ready = await nextLine(child, lines, 'load driver');
       if (ready !== 'ready') throw new Error(`load driver printed ${ready}`);
-      return { child, lines };
+      return { child, lines, exited };
     }),
   );
   return {
-    go: () =>
+    run: (job) =>
       Promise.all(
         drivers.map(async ({ child, lines }) => {
           const result = nextLine(child, lines, 'load driver');
-          child.stdin!.end('go\n');
-          return JSON.parse(await result) as T;
+          child.stdin!.write(JSON.stringify(job) + '\n');
+          return JSON.parse(await result) as Result;
         }),
       ),
+    async stop() {
+      for (const { child, exited } of drivers) {
+        child.stdin!.end();
+        await exited;
+      }
+    },
   };
 }
