@@ -25,11 +25,14 @@ function exportOf(project: string, platform: Platform, outDir: string): void {
   fs.rmSync(outDir, { recursive: true, force: true });
   // The production app: the kit gallery flag would build the development view instead.
   const env = { ...process.env, CI: '1', EXPO_PUBLIC_KIT_GALLERY: '' };
-  execFileSync(
-    'npx',
-    ['expo', 'export', '--platform', platform, '--output-dir', outDir, '--clear'],
-    { cwd: project, env, stdio: ['ignore', 'ignore', 'inherit'] },
-  );
+  const args = ['expo', 'export', '--platform', platform, '--output-dir', outDir, '--clear'];
+  try {
+    execFileSync('npx', args, { cwd: project, env, stdio: 'pipe', encoding: 'utf8' });
+  } catch (error) {
+    const output = (error as { stderr?: string; stdout?: string }).stderr || String(error);
+    const tail = output.trim().split('\n').slice(-6).join(' / ');
+    throw new Error(`npx ${args.join(' ')} failed in ${project}: ${tail}`);
+  }
 }
 
 /** Builds the app's and the blank app's export for one platform, one after the other. */

@@ -127,6 +127,14 @@ export interface Row {
   goal?: Goal;
 }
 
+/** A line that could not be measured in this run, with the reason in its note. */
+export const notMeasured = (name: string, reason: string): Row => ({
+  name,
+  baseline: '-',
+  measured: 'not measured',
+  note: reason,
+});
+
 export const formatRatio = (ratio: number | undefined) =>
   ratio === undefined || !Number.isFinite(ratio) ? '-' : `${ratio.toFixed(2)}x`;
 

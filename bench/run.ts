@@ -3,7 +3,7 @@ import { benchBrowser } from './browser';
 import { androidRows, buildExports, expoCliVersion, type Exports, webRows } from './builds';
 import { benchLayout } from './layout';
 import { benchLoad } from './load';
-import { formatTable, type Row } from './measure';
+import { formatTable, notMeasured, type Row } from './measure';
 import { rendersSlot } from './renders';
 import { commit, machine, readResults, writeResults } from './results';
 import { benchTexts } from './texts';
@@ -60,10 +60,17 @@ const SECTIONS: Section[] = [
     id: 'android',
     title: 'Android build, against the blank app',
     slow: true,
-    run: async () => ({
-      rows: androidRows(buildExports('android', log)),
-      context: `Expo CLI ${expoCliVersion()}, hermesc from the hermes-compiler package`,
-    }),
+    run: async () => {
+      const context = `Expo CLI ${expoCliVersion()}, hermesc from the hermes-compiler package`;
+      try {
+        return { rows: androidRows(buildExports('android', log)), context };
+      } catch (error) {
+        // The bytecode compiler is a prebuilt binary; where it cannot run, the results say why.
+        const reason = error instanceof Error ? error.message : String(error);
+        console.error(reason);
+        return { rows: [notMeasured('android: Hermes bytecode', reason)], context };
+      }
+    },
   },
   {
     id: 'browser',
