@@ -305,6 +305,12 @@ export const ar = {
   '12': 'ديسمبر',
   current: 'الحالية',
   finished: 'المنتهية',
+
+  // Screen-reader labels of the shared screen parts.
+  'a11y-back': 'رجوع',
+  'a11y-home': 'الرئيسية',
+  'a11y-menu': 'القائمة',
+  'a11y-closeMenu': 'إغلاق القائمة',
 };
 
 export type AppTextKey = keyof typeof ar;

@@ -308,4 +308,10 @@ export const en: Record<AppTextKey, string> = {
   '12': 'December',
   current: 'Current',
   finished: 'Finished',
+
+  // Screen-reader labels of the shared screen parts.
+  'a11y-back': 'Back',
+  'a11y-home': 'Home',
+  'a11y-menu': 'Menu',
+  'a11y-closeMenu': 'Close menu',
 };
