@@ -13,6 +13,7 @@ module.exports = {
     {
       displayName: 'server',
       testEnvironment: 'node',
+      setupFilesAfterEnv: ['<rootDir>/server/jest.setup.ts'],
       testMatch: ['<rootDir>/server/**/*.test.ts'],
       transform: {
         '^.+\\.[jt]s$': [

@@ -40,7 +40,7 @@ export function homeTabs(page: Page, lang: Lang) {
   const labels = {
     Help: tr('help'),
     Wallet: tr('wallet'),
-    Home: 'Home',
+    Home: tr('a11y-home'),
     Account: tr('account'),
     More: tr('more'),
   };

@@ -37,6 +37,8 @@ async function providerWithData(phone: string) {
     body: { friend: other.user.id, text: 'hello', image: sentPicture },
   });
   await server.api('POST', '/chat', { token: other.token, body: { friend: user.id, text: 'hi' } });
+  // A complaint the provider opened.
+  await server.api('POST', '/chat/compalint', { token, body: { complaint: 41, text: 'Late' } });
   const pictures = [
     user.image,
     user.frontIDCardNumberImage,
@@ -66,6 +68,7 @@ describe('account deletion', () => {
         user.id,
         user.id,
       ),
+      complaints: count('SELECT COUNT(*) AS n FROM complaints WHERE provider_id = ?', user.id),
       pictures: pictures.filter((link) => fs.existsSync(storedFile(link))).length,
       pictureRows: pictures.filter(
         (link) =>
@@ -79,6 +82,7 @@ describe('account deletion', () => {
       codes: 0,
       confirmations: 0,
       messages: 0,
+      complaints: 0,
       pictures: 0,
       pictureRows: 0,
     });

@@ -48,6 +48,7 @@ export function deleteAccount(ctx: Context, providerId: number): void {
       providerId,
       providerId,
     );
+    db.prepare('DELETE FROM complaints WHERE provider_id = ?').run(providerId);
     // Access and device tokens go with the record.
     db.prepare('DELETE FROM providers WHERE id = ?').run(providerId);
     // A link is only hard to guess, not owned: keep a picture another record still points at.

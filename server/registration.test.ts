@@ -90,7 +90,9 @@ describe('sign-up, waiting and approval', () => {
     expect(params).toEqual(
       expect.arrayContaining(['image', 'firstName', 'password', 'city', ...DOCUMENTS]),
     );
-    expect(answer.body.errors[0].msg).toContain('مطلوب');
+    // Field names are translated too: no Latin letters in any Arabic message.
+    for (const { msg } of answer.body.errors) expect(msg).not.toMatch(/[A-Za-z]/);
+    expect(answer.body.errors[0].msg).toBe('يجب إدخال الصورة');
   });
 
   it('does not accept document paths it did not hand out', async () => {

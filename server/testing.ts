@@ -10,6 +10,7 @@ import { drawPng } from './pictures';
 import { DevelopmentSmsTransport } from './sms';
 
 export const OPERATOR_PASSWORD = 'operator-test-password';
+export const DEMO_PASSWORD = 'Demo@2026';
 export const PNG = drawPng(2, 2, () => [200, 10, 250]);
 
 export interface TestServer extends RunningServer {
@@ -39,6 +40,7 @@ export async function startTestServer(overrides: Partial<ServerOptions> = {}): P
     port: 0,
     sms,
     operatorPassword: OPERATOR_PASSWORD,
+    demoPassword: DEMO_PASSWORD,
     now: () => Date.now() + offset,
     ...overrides,
   });
@@ -179,7 +181,8 @@ export async function signIn(server: TestServer, phone: string, password: string
 export interface Listener {
   socket: Socket;
   events: { name: string; payload: any }[];
-  next(name: string, timeoutMs?: number): Promise<any>;
+  /** The next event of that name; bounded by the test's own time limit, not by a timer here. */
+  next(name: string): Promise<any>;
   close(): void;
 }
 
@@ -209,19 +212,9 @@ export async function listen(
   const listener: Listener = {
     socket,
     events,
-    next: (name, timeoutMs = 3000) =>
-      new Promise((resolve, reject) => {
-        const timer = setTimeout(
-          () => reject(new Error(`no ${name} within ${timeoutMs} ms`)),
-          timeoutMs,
-        );
-        waiters.push({
-          name,
-          resolve: (p) => {
-            clearTimeout(timer);
-            resolve(p);
-          },
-        });
+    next: (name) =>
+      new Promise((resolve) => {
+        waiters.push({ name, resolve });
       }),
     close: () => socket.close(),
   };

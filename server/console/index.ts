@@ -11,6 +11,7 @@ import type {
 
 import type { Context } from '../context';
 import { getSetting, putSetting } from '../db';
+import { minutesOf } from '../limiters';
 import { newToken, verifyPassword } from '../security';
 import { type NavLink, doneNotice, messagePage, page } from './markup';
 import { loginPage } from './pages';
@@ -78,10 +79,11 @@ const SECTIONS: ConsoleSection[] = [
 
 export interface OperatorOptions {
   /** scrypt hash of the operator password. */
-  passwordHash: string;
+  passwordHash: () => Promise<string>;
 }
 
 const CSRF_KEY_SETTING = 'console_csrf_key';
+const SIGN_IN_LIMIT = 'CONSOLE_SIGN_IN_LIMIT';
 
 /** Browsers send `Origin` with form posts; one from another site is refused outright. */
 function sameOrigin(request: FastifyRequest): boolean {
@@ -94,16 +96,12 @@ function sameOrigin(request: FastifyRequest): boolean {
   }
 }
 
+/** A console page; the security headers (policy, framing, sniffing, referrer) come from helmet. */
 export function html(reply: FastifyReply, markup: string, status = 200) {
   return reply
     .code(status)
     .header('content-type', 'text/html; charset=utf-8')
     .header('cache-control', 'no-store')
-    .header('x-frame-options', 'DENY')
-    .header(
-      'content-security-policy',
-      "default-src 'self'; img-src 'self'; style-src 'unsafe-inline'; form-action 'self'; frame-ancestors 'none'",
-    )
     .send(markup);
 }
 
@@ -139,6 +137,7 @@ export function operatorConsole(
     });
 
     scope.setErrorHandler((error: FastifyError, _request, reply) => {
+      if (error.code === SIGN_IN_LIMIT) return html(reply, loginPage(error.message), 429);
       if (error.code?.startsWith('FST_CSRF_'))
         return html(
           reply,
@@ -196,12 +195,22 @@ export function operatorConsole(
       );
     });
 
+    const signInLimit = scope.rateLimit({
+      max: ctx.limits.consoleSignIn.max,
+      timeWindow: ctx.limits.consoleSignIn.windowMs,
+      errorResponseBuilder: (_request, context) =>
+        Object.assign(
+          new Error(`Too many sign-in attempts, try again in ${minutesOf(context.ttl)} minutes`),
+          { code: SIGN_IN_LIMIT, statusCode: 429 },
+        ),
+    });
     scope.post<{ Body: { password?: unknown } }>(
       `${CONSOLE_PATH}/login`,
+      { onRequest: signInLimit },
       async (request, reply) => {
         if (!sameOrigin(request)) return refused(reply);
         const password = typeof request.body?.password === 'string' ? request.body.password : '';
-        if (!password || !(await verifyPassword(password, options.passwordHash)))
+        if (!password || !(await verifyPassword(password, await options.passwordHash())))
           return html(reply, loginPage('Wrong password'), 401);
         startSession(db, request, reply, ctx.now());
         return reply.redirect(CONSOLE_PATH, 303);

@@ -76,10 +76,17 @@ export const providersSection: ConsoleSection = {
       for (const key of DOCUMENT_KEYS)
         if (!p.profile.documentOld[key]) p.profile.documentAccepted[key] = true;
     });
-    decision(routes, `${base}/reject`, 'Rejected', (p) => {
-      p.status = 'REJECTED';
-      p.profile.available = false;
-    });
+    // A refused account keeps no session: its tokens are refused from now on.
+    decision(
+      routes,
+      `${base}/reject`,
+      'Rejected',
+      (p) => {
+        p.status = 'REJECTED';
+        p.profile.available = false;
+      },
+      true,
+    );
     decision(
       routes,
       `${base}/deactivate`,

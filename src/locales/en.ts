@@ -312,4 +312,10 @@ export const en: Record<AppTextKey, string> = {
   'Copied to the clipboard': 'Copied to the clipboard',
   Useful: 'Useful',
   'Not useful': 'Not useful',
+
+  // Screen-reader labels of the shared screen parts.
+  'a11y-back': 'Back',
+  'a11y-home': 'Home',
+  'a11y-menu': 'Menu',
+  'a11y-closeMenu': 'Close menu',
 };

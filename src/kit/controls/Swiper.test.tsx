@@ -5,6 +5,7 @@ import { Provider } from 'react-redux';
 import { SET_LANG } from '../../app/actionTypes';
 import { createAppStore } from '../../app/store';
 import { mockApiAdapter, okResponse } from '../testing/mockApi';
+import { renderWithStore } from '../testing/renderWithStore';
 import { Swiper } from './Swiper';
 
 const adapter = mockApiAdapter();
@@ -75,5 +76,23 @@ describe('Swiper pages', () => {
     expect(activeDot()).toBe(0);
     await act(async () => jest.advanceTimersByTime(5000));
     expect(activeDot()).toBe(1);
+  });
+});
+
+describe('Swiper buttons', () => {
+  it.each([
+    [false, 'Next', 'Previous'],
+    [true, 'التالي', 'السابق'],
+  ])('with rtl %s are named in the language shown', async (rtl, next, previous) => {
+    const pages = [0, 1, 2].map((i) => <Text key={i}>{`page ${i}`}</Text>);
+    renderWithStore(<Swiper component data={pages} showsButtons stopAutoPlay />, { rtl });
+    const active = () =>
+      screen
+        .getAllByTestId(/^swiper-(active-)?dot$/)
+        .findIndex((dot) => dot.props.testID === 'swiper-active-dot');
+    await act(async () => fireEvent.press(screen.getByLabelText(next)));
+    expect(active()).toBe(1);
+    await act(async () => fireEvent.press(screen.getByLabelText(previous)));
+    expect(active()).toBe(0);
   });
 });

@@ -4,6 +4,7 @@ import { Provider } from 'react-redux';
 import { createAppStore } from '../../app/store';
 import * as notices from '../notices';
 import { mockApiAdapter } from '../testing/mockApi';
+import { renderWithStore } from '../testing/renderWithStore';
 import { Input, type InputProps } from './Input';
 
 const adapter = mockApiAdapter();
@@ -156,5 +157,18 @@ describe('Input entry', () => {
     renderInput({ error: 'bad value', noValidation: true });
     expect(screen.getByLabelText('bad value')).toBeTruthy();
     expect(screen.queryByText('bad value')).toBeNull();
+  });
+});
+
+describe('Input eye button', () => {
+  it.each([
+    [false, 'Show password', 'Hide password'],
+    [true, 'إظهار كلمة المرور', 'إخفاء كلمة المرور'],
+  ])('with rtl %s names what it does next', (rtl, show, hide) => {
+    renderWithStore(<Input placeholder="field" secure showSecureEye />, { rtl });
+    fireEvent.press(screen.getByLabelText(show));
+    expect(field().props.secureTextEntry).toBe(false);
+    fireEvent.press(screen.getByLabelText(hide));
+    expect(field().props.secureTextEntry).toBe(true);
   });
 });

@@ -18,6 +18,7 @@ import {
 } from 'react-native';
 
 import { api } from '../../backend/api';
+import { t } from '../../locales';
 import { ariaState } from '../a11y';
 import { Icon } from '../Icon';
 import {
@@ -295,7 +296,7 @@ export const Input = forwardRef<InputHandle, InputProps>(function Input(given, r
         {props.secure && props.showSecureEye ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={secure ? 'show password' : 'hide password'}
+            accessibilityLabel={t(secure ? 'ui-showPassword' : 'ui-hidePassword')}
             {...ariaState({ checked: !secure })}
             hitSlop={8}
             style={{ minHeight: MIN_TOUCH_TARGET, justifyContent: 'center' }}

@@ -188,7 +188,7 @@ describe('NavigationHost', () => {
     expect(isHidden('drawer')).toBe(true);
     act(() => platform.mergeOptions('menu', { sideMenu: { right: { visible: true } } }));
     expect(isHidden('drawer')).toBe(false);
-    fireEvent.press(screen.getByLabelText('Close menu'));
+    fireEvent.press(screen.getByLabelText('إغلاق القائمة'));
     expect(isHidden('drawer')).toBe(true);
   });
 });

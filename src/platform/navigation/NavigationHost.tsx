@@ -12,6 +12,7 @@ import {
   type SideMenuNode,
   type TabsNode,
 } from './platform';
+import { t } from '../../locales';
 import type { Options } from './types';
 
 interface NodeProps {
@@ -138,7 +139,7 @@ function SideMenuView({ node, hidden, platform }: NodeProps & { node: SideMenuNo
           style={[StyleSheet.absoluteFill, styles.backdrop]}
           onPress={close}
           accessibilityRole="button"
-          accessibilityLabel="Close menu"
+          accessibilityLabel={t('a11y-closeMenu')}
         />
       ) : null}
       {sides.map((side) => {

@@ -56,7 +56,7 @@ export default function HomeTabBar() {
             <Pressable
               key={tab.name}
               accessibilityRole="tab"
-              accessibilityLabel={tab.name}
+              accessibilityLabel={t('a11y-home')}
               aria-selected={isSelected}
               onPress={() => select(index)}
             >
