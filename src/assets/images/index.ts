@@ -15,3 +15,7 @@ export { default as TabGlyph } from './TabGlyph';
 export type { TabGlyphKind } from './TabGlyph';
 export type { ArtProps } from './types';
 export { artColors } from './palette';
+export { default as WalletArt } from './WalletArt';
+export { default as PhoneWalletArt } from './PhoneWalletArt';
+export { default as CreditCardsArt } from './CreditCardsArt';
+export { default as shipmentPhoto } from './shipment-photo.jpg';
