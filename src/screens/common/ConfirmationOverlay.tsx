@@ -3,7 +3,6 @@ import React from 'react';
 import { CheckMarkArt, CrossArt } from '../../assets/images';
 import { Button, Text, View, responsiveWidth, useSizing } from '../../kit';
 import { t } from '../../locales';
-import BackArrow from './BackArrow';
 import OverlayWindow from './OverlayWindow';
 
 export type ConfirmationType = 'accept' | 'refuse' | 'cancel';
@@ -29,8 +28,13 @@ export default function ConfirmationOverlay({ visible, onDismiss, type = 'accept
   const question = QUESTIONS[type]();
   const picture = responsiveWidth(26);
   return (
-    <OverlayWindow visible={visible} label={question} testID="confirmation-overlay" dim={0.6}>
-      {type === 'cancel' ? null : <BackArrow color="white" onPress={onDismiss} cornerInset={20} />}
+    <OverlayWindow
+      visible={visible}
+      label={question}
+      testID="confirmation-overlay"
+      dim={0.6}
+      onArrow={type === 'cancel' ? undefined : onDismiss}
+    >
       {type === 'accept' ? (
         <CheckMarkArt width={picture} height={picture} />
       ) : (

@@ -8,6 +8,8 @@ import {
 } from 'react-native';
 import { BlurView } from 'expo-blur';
 
+import BackArrow from './BackArrow';
+
 type Props = {
   visible: boolean;
   /** What a screen reader announces for the window. */
@@ -19,6 +21,8 @@ type Props = {
   fade?: boolean;
   /** The system back action; without it the action is ignored. */
   onBack?: () => void;
+  /** Draws a back arrow in the top corner at the start side, which calls this. */
+  onArrow?: () => void;
   /** Placement of the content on the layer; centred by default. */
   contentStyle?: StyleProp<ViewStyle>;
   children: ReactNode;
@@ -37,6 +41,7 @@ export default function OverlayWindow({
   dim = 0.4,
   fade = true,
   onBack,
+  onArrow,
   contentStyle,
   children,
 }: Props) {
@@ -60,6 +65,7 @@ export default function OverlayWindow({
         accessibilityViewIsModal
         accessibilityLabel={label}
       >
+        {onArrow ? <BackArrow color="white" onPress={onArrow} cornerInset={20} /> : null}
         {children}
       </NativeView>
     </NativeModal>

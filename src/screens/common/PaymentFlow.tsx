@@ -1,12 +1,13 @@
 import React, { useState, type ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, StyleSheet } from 'react-native';
 
-import { useAppSelector } from '../../app/hooks';
 import { CheckMarkArt, CreditCardsArt, CrossArt, PhoneWalletArt } from '../../assets/images';
 import { Button, Icon, Input, Text, View, responsiveWidth, showError, useSizing } from '../../kit';
 import { t } from '../../locales';
 import CodeEntry from './CodeEntry';
+import { fieldStyles } from './fieldStyles';
 import OverlayWindow from './OverlayWindow';
+import SheetFrame from './SheetFrame';
 import { SHEET_STEPS, afterConfirm, type PaymentMethod, type PaymentStep } from './paymentSteps';
 import { amountRules, walletMobileRules } from './rules';
 import { useFormState } from './useFormState';
@@ -73,22 +74,11 @@ function PaymentSteps({
   initialStep?: PaymentStep;
 }) {
   useSizing();
-  const rtl = useAppSelector((state) => state.lang.rtl);
   const [step, setStep] = useState<PaymentStep>(initialStep);
   const [method, setMethod] = useState<PaymentMethod | undefined>();
   const [code, setCode] = useState('');
   const amount = useFormState(amountRules, { amount: '' });
   const mobile = useFormState(walletMobileRules, { mobile: '' });
-
-  // Both fields are checked at every change, not only once they are left.
-  const typeAmount = (value: string) => {
-    amount.setValue('amount', value);
-    amount.touch('amount');
-  };
-  const typeMobile = (value: string) => {
-    mobile.setValue('mobile', value);
-    mobile.touch('mobile');
-  };
 
   const confirm = () => {
     if (step === 'choose') amount.touch('amount');
@@ -147,15 +137,7 @@ function PaymentSteps({
     content = (
       <>
         <FieldLabel>{texts.amountLabel}</FieldLabel>
-        <Input
-          number
-          placeholder={t('amount')}
-          value={amount.values.amount}
-          valueT
-          onChange={typeAmount}
-          error={amount.shownError('amount')}
-          {...fieldFrame}
-        />
+        <Input number placeholder={t('amount')} {...liveField(amount, 'amount')} {...fieldFrame} />
         <FieldLabel>{t('chooseChargeMethod')}</FieldLabel>
         <View row stretch style={styles.gap}>
           <MethodCard
@@ -180,10 +162,7 @@ function PaymentSteps({
         <Input
           phone
           placeholder={t('mobileNum')}
-          value={mobile.values.mobile}
-          valueT
-          onChange={typeMobile}
-          error={mobile.shownError('mobile')}
+          {...liveField(mobile, 'mobile')}
           rightItems={<Icon key="phone" type="Feather" name="phone" size={8} color="grey" mh={4} />}
           {...fieldFrame}
         />
@@ -209,23 +188,7 @@ function PaymentSteps({
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
         pointerEvents="box-none"
       >
-        <View
-          stretch
-          backgroundColor="white"
-          borderTopLeftRadius={24}
-          borderTopRightRadius={24}
-          ph={16}
-          pt={14}
-          pb={20}
-          testID="payment-sheet"
-        >
-          <View
-            onPress={onClose}
-            accessibilityLabel={t('ui-close')}
-            style={[styles.close, rtl ? styles.closeRight : styles.closeLeft]}
-          >
-            <Icon type="AntDesign" name="close-circle" size={10} color="#BDBDBD" />
-          </View>
+        <SheetFrame onClose={onClose} testID="payment-sheet">
           <Text bold size={8} color="#3A3A3A" alignCenter mb={6}>
             {texts.title}
           </Text>
@@ -249,14 +212,30 @@ function PaymentSteps({
               </View>
             }
           />
-        </View>
+        </SheetFrame>
       </KeyboardAvoidingView>
     </>
   );
 }
 
+type FormState<V extends Record<string, string>> = ReturnType<typeof useFormState<V>>;
+
+/** Binds a field of the flow: its message shows from the first change, not only once it is left. */
+function liveField<V extends Record<string, string>>(form: FormState<V>, name: keyof V & string) {
+  return {
+    value: form.values[name],
+    valueT: true,
+    onChange: (value: string) => {
+      form.setValue(name, value);
+      form.touch(name);
+    },
+    error: form.shownError(name),
+  };
+}
+
 const fieldFrame = {
   notMultiline: true,
+  style: fieldStyles.fill,
   borderRadius: 10,
   bw: 1,
   bc: '#E0E0E0',
@@ -311,7 +290,4 @@ function MethodCard({
 const styles = StyleSheet.create({
   sheetHolder: { flex: 1, justifyContent: 'flex-end' },
   gap: { gap: 12 },
-  close: { position: 'absolute', top: 12, zIndex: 1 },
-  closeRight: { right: 14 },
-  closeLeft: { left: 14 },
 });

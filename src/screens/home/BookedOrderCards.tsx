@@ -2,11 +2,16 @@ import React, { useState, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { Navigation } from '../../app/Navigation';
-import { CalendarClockArt } from '../../assets/images';
-import { Icon, Text, View, responsiveWidth } from '../../kit';
+import { Icon, Text, View } from '../../kit';
 import { t } from '../../locales';
 import InvoiceSheet from './InvoiceSheet';
-import { CustomerAvatar, ForwardLink, OrderNumberBand, orderColors } from './orderParts';
+import {
+  CustomerAvatar,
+  ForwardLink,
+  OrderNumberBand,
+  ScheduledMark,
+  orderColors,
+} from './orderParts';
 import { dayText, labelled, poundsText, timeLeftText } from './orderTexts';
 import type { BookedOrderItem, ExpiredOrderItem, ScheduledOrderItem } from './orderTypes';
 
@@ -48,6 +53,23 @@ function BookedOrderFrame({
   );
 }
 
+/** The light grey pill of the cards' lower part. */
+function GreyPill({ children }: { children: ReactNode }) {
+  return (
+    <View
+      row
+      spaceBetween
+      stretch
+      backgroundColor={orderColors.pillGrey}
+      borderRadius={20}
+      ph={10}
+      pv={6}
+    >
+      {children}
+    </View>
+  );
+}
+
 const totalText = (total: number) => labelled(t('Total'), poundsText(total));
 
 /** A finished order, with the way to its invoice. */
@@ -65,20 +87,12 @@ export function ExpiredOrderCard({ order }: { order: ExpiredOrderItem }) {
         </View>
       }
     >
-      <View
-        row
-        spaceBetween
-        stretch
-        backgroundColor={orderColors.pillGrey}
-        borderRadius={20}
-        ph={10}
-        pv={6}
-      >
+      <GreyPill>
         <Text bold size={6.5} color="primary">
           {totalText(order.total)}
         </Text>
         <ForwardLink label={t('Invoice details')} onPress={() => setInvoiceOpen(true)} chevron />
-      </View>
+      </GreyPill>
       <InvoiceSheet visible={invoiceOpen} changeState={setInvoiceOpen} data={order.invoice} />
     </BookedOrderFrame>
   );
@@ -91,28 +105,10 @@ const openScheduledDetails = () => {
 /** An order booked for later, with the time left and the way to its details. */
 export function ScheduledOrderCard({ order }: { order: ScheduledOrderItem }) {
   return (
-    <BookedOrderFrame
-      order={order}
-      status={
-        <View row>
-          <CalendarClockArt width={responsiveWidth(6)} height={responsiveWidth(6)} />
-          <Text size={6.5} color={orderColors.ink} mh={1}>
-            {t('Scheduled request')}
-          </Text>
-        </View>
-      }
-    >
-      <View
-        row
-        spaceBetween
-        stretch
-        backgroundColor={orderColors.pillGrey}
-        borderRadius={20}
-        ph={10}
-        pv={6}
-      >
+    <BookedOrderFrame order={order} status={<ScheduledMark label={t('Scheduled request')} />}>
+      <GreyPill>
         <ForwardLink label={t('orderDetails')} onPress={openScheduledDetails} chevron />
-      </View>
+      </GreyPill>
       <View row spaceBetween stretch mv={6}>
         <Text bold size={6.5} color="primary">
           {totalText(order.total)}

@@ -1,11 +1,10 @@
 import dayjs from 'dayjs';
 import React, { useState } from 'react';
 
-import { DatePicker, List, Text, View, Wrapper } from '../../kit';
+import { DatePicker, Text, View } from '../../kit';
 import { t } from '../../locales';
-import EmptyListNotice from '../common/EmptyListNotice';
-import ScreenHeader from '../common/ScreenHeader';
 import { ExpiredOrderCard } from './BookedOrderCards';
+import OrderListScreen from './OrderListScreen';
 import { orderColors } from './orderParts';
 import { labelled } from './orderTexts';
 import type { ExpiredOrderItem } from './orderTypes';
@@ -69,21 +68,13 @@ export default function ExpiredOrders({ orders = NO_ORDERS, profits = 0 }: Props
   );
 
   return (
-    <Wrapper saveColor="bg">
-      <View flex stretchChildren backgroundColor="bg">
-        <ScreenHeader title={t('Expired orders')} backImage />
-        <List
-          flatlist
-          limitData
-          backgroundColor="transparent"
-          idPathInData="id"
-          data={orders}
-          ListHeaderComponent={header}
-          rowRenderer={(order: ExpiredOrderItem) => <ExpiredOrderCard order={order} />}
-          noResultListHeight={50}
-          noResultsComponent={<EmptyListNotice title={t('There are no requests at this time')} />}
-        />
-      </View>
-    </Wrapper>
+    <OrderListScreen
+      title={t('Expired orders')}
+      orders={orders}
+      limitData
+      header={header}
+      renderCard={(order) => <ExpiredOrderCard order={order} />}
+      emptyHeight={50}
+    />
   );
 }

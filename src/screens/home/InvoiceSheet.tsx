@@ -1,9 +1,9 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { useAppSelector } from '../../app/hooks';
-import { Icon, Modal, Text, View } from '../../kit';
+import { Modal, Text, View } from '../../kit';
 import { t } from '../../locales';
+import SheetFrame from '../common/SheetFrame';
 import { orderColors } from './orderParts';
 import { labelled, poundsText } from './orderTexts';
 import type { Invoice, PaymentKind } from './orderTypes';
@@ -19,7 +19,6 @@ const PAYMENT: Record<PaymentKind, () => string> = { CASH: () => t('Cash') };
 
 /** The invoice of a finished order, on a sheet that rises from the bottom. */
 export default function InvoiceSheet({ visible, changeState, data }: Props) {
-  const rtl = useAppSelector((state) => state.lang.rtl);
   const rows: { label: string; value: string; color: string; labelColor?: string }[] = [
     {
       label: t('Payment status'),
@@ -51,22 +50,7 @@ export default function InvoiceSheet({ visible, changeState, data }: Props) {
       style={styles.bottom}
       testID="invoice-sheet"
     >
-      <View
-        stretch
-        backgroundColor="white"
-        borderTopLeftRadius={24}
-        borderTopRightRadius={24}
-        ph={16}
-        pt={14}
-        pb={20}
-      >
-        <View
-          onPress={() => changeState(false)}
-          accessibilityLabel={t('ui-close')}
-          style={[styles.close, rtl ? styles.closeRight : styles.closeLeft]}
-        >
-          <Icon type="AntDesign" name="close-circle" size={10} color="#BDBDBD" />
-        </View>
+      <SheetFrame onClose={() => changeState(false)} closeTestID="invoice-close">
         <View center stretch>
           <Text bold size={8} color={orderColors.ink}>
             {t('Invoice details')}
@@ -101,14 +85,11 @@ export default function InvoiceSheet({ visible, changeState, data }: Props) {
             </Text>
           </View>
         ))}
-      </View>
+      </SheetFrame>
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
   bottom: { justifyContent: 'flex-end', alignItems: 'stretch' },
-  close: { position: 'absolute', top: 12, zIndex: 1 },
-  closeRight: { right: 14 },
-  closeLeft: { left: 14 },
 });

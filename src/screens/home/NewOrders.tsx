@@ -1,11 +1,9 @@
 import React from 'react';
 
 import { Navigation } from '../../app/Navigation';
-import { List, View, Wrapper } from '../../kit';
 import { t } from '../../locales';
-import EmptyListNotice from '../common/EmptyListNotice';
-import ScreenHeader from '../common/ScreenHeader';
 import OrderCard from './OrderCard';
+import OrderListScreen from './OrderListScreen';
 import type { NewOrderItem } from './orderTypes';
 
 type Props = {
@@ -22,20 +20,12 @@ const openDetails = () => {
 /** The new orders waiting for an offer. */
 export default function NewOrders({ orders = NO_ORDERS }: Props) {
   return (
-    <Wrapper saveColor="bg">
-      <View flex stretchChildren backgroundColor="bg">
-        <ScreenHeader title={t('newOrders')} backImage />
-        <List
-          flatlist
-          noLottie
-          backgroundColor="transparent"
-          idPathInData="id"
-          data={orders}
-          rowRenderer={(order: NewOrderItem) => <OrderCard order={order} onDetails={openDetails} />}
-          noResultListHeight={80}
-          noResultsComponent={<EmptyListNotice title={t('There are no requests at this time')} />}
-        />
-      </View>
-    </Wrapper>
+    <OrderListScreen
+      title={t('newOrders')}
+      orders={orders}
+      noLottie
+      renderCard={(order) => <OrderCard order={order} onDetails={openDetails} />}
+      emptyHeight={80}
+    />
   );
 }

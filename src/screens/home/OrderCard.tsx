@@ -49,7 +49,9 @@ export default function OrderCard({ order, onDetails, offer }: Props) {
         <View centerX>
           <CountdownChip seconds={order.secondsLeft} />
           {!offer && order.scheduled ? (
-            <ScheduledMark label={t('scheduledOrder')} color={ink} />
+            <View mt={2}>
+              <ScheduledMark label={t('scheduledOrder')} color={ink} />
+            </View>
           ) : null}
         </View>
       </View>

@@ -4,7 +4,6 @@ import Svg, { Line } from 'react-native-svg';
 
 import { Navigation } from '../../app/Navigation';
 import { useAppSelector } from '../../app/hooks';
-import { CalendarClockArt } from '../../assets/images';
 import {
   Button,
   Icon,
@@ -21,10 +20,23 @@ import {
 import { t } from '../../locales';
 import ConfirmationOverlay, { type ConfirmationType } from '../common/ConfirmationOverlay';
 import ScreenHeader from '../common/ScreenHeader';
+import { fieldStyles } from '../common/fieldStyles';
 import ExtraServiceRow from './ExtraServiceRow';
-import { CountdownChip, CustomerAvatar, CustomerLines, orderColors } from './orderParts';
+import {
+  CountdownChip,
+  CustomerAvatar,
+  CustomerLines,
+  ScheduledMark,
+  orderColors,
+} from './orderParts';
 import { elapsedText, joinedNames, labelled, spanBetween } from './orderTexts';
-import type { ExtraServices, OrderDetailsItem, OrderPlace, PackingKind } from './orderTypes';
+import type {
+  ExtraServices,
+  OrderDetailsItem,
+  OrderPlace,
+  PackingKind,
+  TechniciansAsked,
+} from './orderTypes';
 import { sampleOrderDetails } from './sampleOrders';
 
 type Props = {
@@ -99,12 +111,7 @@ export default function OrderDetails(props: Props) {
             </View>
             {scheduled ? (
               <View centerX>
-                <View row>
-                  <CalendarClockArt width={responsiveWidth(6)} height={responsiveWidth(6)} />
-                  <Text size={6} color={orderColors.ink} mh={1}>
-                    {t('scheduledOrder')}
-                  </Text>
-                </View>
+                <ScheduledMark label={t('scheduledOrder')} />
                 <Text size={5.5} color={orderColors.red} mt={1}>
                   {elapsedText(spanBetween(order.scheduledAt, new Date()))}
                 </Text>
@@ -292,6 +299,11 @@ function RoundButton({
   );
 }
 
+const technicianRows = (asked: TechniciansAsked): [string, number][] => [
+  [t('electrician'), asked.electricians],
+  [t('carpenter'), asked.carpenters],
+];
+
 /** The extra services asked for, in a fixed order; technicians get a card of their own. */
 function ServiceRows({ services, current }: { services: ExtraServices; current: boolean }) {
   const row = (name: string, details?: string) => (
@@ -332,22 +344,17 @@ function ServiceRows({ services, current }: { services: ExtraServices; current: 
             current={current}
           />
           <View height={0.1} stretch backgroundColor="dividerbg" />
-          <ExtraServiceRow
-            name={t('electrician')}
-            details={labelled(t('num'), technicians.electricians)}
-            isActive
-            onPressed={keepNothing}
-            inside
-            current={current}
-          />
-          <ExtraServiceRow
-            name={t('carpenter')}
-            details={labelled(t('num'), technicians.carpenters)}
-            isActive
-            onPressed={keepNothing}
-            inside
-            current={current}
-          />
+          {technicianRows(technicians).map(([name, count]) => (
+            <ExtraServiceRow
+              key={name}
+              name={name}
+              details={labelled(t('num'), count)}
+              isActive
+              onPressed={keepNothing}
+              inside
+              current={current}
+            />
+          ))}
         </View>
       ) : null}
       {services.cleaners !== undefined
@@ -369,6 +376,7 @@ function OfferFields({ onAccept, onRefuse }: { onAccept: () => void; onRefuse: (
         number
         notMultiline
         placeholder={t('price')}
+        style={fieldStyles.fill}
         borderRadius={10}
         bw={1}
         bc={orderColors.lightGrey}

@@ -3,7 +3,6 @@ import React from 'react';
 import { Navigation } from '../../app/Navigation';
 import { Button, View, responsiveWidth, useSizing } from '../../kit';
 import { t } from '../../locales';
-import BackArrow from '../common/BackArrow';
 import OverlayWindow from '../common/OverlayWindow';
 import CardStack from './CardStack';
 import OrderCard from './OrderCard';
@@ -33,8 +32,8 @@ export default function OrderOffers({ visible, onDismiss, offers }: Props) {
       testID="order-offers"
       dim={0.6}
       onBack={onDismiss}
+      onArrow={onDismiss}
     >
-      <BackArrow color="white" onPress={onDismiss} cornerInset={20} />
       <CardStack
         items={offers}
         width={responsiveWidth(90)}

@@ -3,7 +3,6 @@ import React from 'react';
 import { BellArt } from '../../assets/images';
 import { Button, Text, View, responsiveWidth, useSizing } from '../../kit';
 import { t } from '../../locales';
-import BackArrow from '../common/BackArrow';
 import OverlayWindow from '../common/OverlayWindow';
 import { CustomerAvatar } from './orderParts';
 import { labelled, reminderDateText } from './orderTexts';
@@ -26,8 +25,8 @@ export default function ScheduleReminder({ visible, onDismiss, reminder }: Props
       testID="schedule-reminder"
       dim={0.6}
       onBack={onDismiss}
+      onArrow={onDismiss}
     >
-      <BackArrow color="white" onPress={onDismiss} cornerInset={20} />
       <BellArt width={bell} height={bell} />
       <Text color="white" bold size={8} alignCenter mv={8}>
         {t('orderReminderMsg')}

@@ -1,10 +1,8 @@
 import React from 'react';
 
-import { List, View, Wrapper } from '../../kit';
 import { t } from '../../locales';
-import EmptyListNotice from '../common/EmptyListNotice';
-import ScreenHeader from '../common/ScreenHeader';
 import { ScheduledOrderCard } from './BookedOrderCards';
+import OrderListScreen from './OrderListScreen';
 import type { ScheduledOrderItem } from './orderTypes';
 
 type Props = {
@@ -17,20 +15,12 @@ const NO_ORDERS: ScheduledOrderItem[] = [];
 /** The orders booked for later. */
 export default function ScheduledOrders({ orders = NO_ORDERS }: Props) {
   return (
-    <Wrapper saveColor="bg">
-      <View flex stretchChildren backgroundColor="bg">
-        <ScreenHeader title={t('scheduledOrders')} backImage />
-        <List
-          flatlist
-          limitData
-          backgroundColor="transparent"
-          idPathInData="id"
-          data={orders}
-          rowRenderer={(order: ScheduledOrderItem) => <ScheduledOrderCard order={order} />}
-          noResultListHeight={80}
-          noResultsComponent={<EmptyListNotice title={t('There are no requests at this time')} />}
-        />
-      </View>
-    </Wrapper>
+    <OrderListScreen
+      title={t('scheduledOrders')}
+      orders={orders}
+      limitData
+      renderCard={(order) => <ScheduledOrderCard order={order} />}
+      emptyHeight={80}
+    />
   );
 }

@@ -93,7 +93,7 @@ export function ScheduledMark({
   color?: string;
 }) {
   return (
-    <View row mt={2}>
+    <View row>
       <CalendarClockArt width={responsiveWidth(6)} height={responsiveWidth(6)} />
       <Text size={6} color={color} mh={1}>
         {label}

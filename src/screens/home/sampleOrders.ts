@@ -1,5 +1,6 @@
 import { shipmentPhoto } from '../../assets/images';
 import type {
+  BookedOrderItem,
   ExpiredOrderItem,
   Invoice,
   NewOrderItem,
@@ -91,28 +92,24 @@ export const sampleInvoice: Invoice = {
   deserved: 3000,
 };
 
+const bookedOrder = (id: number, date: Date, total: number): BookedOrderItem => ({
+  id,
+  date,
+  orderNumber: 524152145,
+  shipmentKind: 'أثاث',
+  customer,
+  total,
+});
+
 /** Cards of the scheduled-orders list, dated the day they are drawn. */
 export function sampleScheduledOrders(now: Date = new Date()): ScheduledOrderItem[] {
   return [1, 2].map((id) => ({
-    id,
-    date: now,
-    orderNumber: 524152145,
-    shipmentKind: 'أثاث',
-    customer,
-    total: 2000,
+    ...bookedOrder(id, now, 2000),
     timeLeft: { days: 1, hours: 2, minutes: 3 },
   }));
 }
 
 /** Cards of the finished-orders list, dated the day they are drawn. */
 export function sampleExpiredOrders(now: Date = new Date()): ExpiredOrderItem[] {
-  return [1, 2].map((id) => ({
-    id,
-    date: now,
-    orderNumber: 524152145,
-    shipmentKind: 'أثاث',
-    customer,
-    total: 2500,
-    invoice: sampleInvoice,
-  }));
+  return [1, 2].map((id) => ({ ...bookedOrder(id, now, 2500), invoice: sampleInvoice }));
 }
