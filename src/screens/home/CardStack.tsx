@@ -3,9 +3,11 @@ import {
   Animated,
   Dimensions,
   PanResponder,
+  Platform,
   StyleSheet,
   View as NativeView,
   type LayoutChangeEvent,
+  type ViewStyle,
 } from 'react-native';
 
 /** How far a card must be dragged sideways, in points, before it leaves the top. */
@@ -77,7 +79,10 @@ export default function CardStack<Item>({ items, renderCard, offset = 12, width 
 
   return (
     <NativeView
-      style={{ width, height: cardHeight ? cardHeight + offset * (count - 1) : undefined }}
+      style={[
+        styles.noSelection,
+        { width, height: cardHeight ? cardHeight + offset * (count - 1) : undefined },
+      ]}
       testID="card-stack"
     >
       {order.map((index, position) => {
@@ -118,4 +123,9 @@ export default function CardStack<Item>({ items, renderCard, offset = 12, width 
 
 const styles = StyleSheet.create({
   card: { position: 'absolute', left: 0, top: 0 },
+  // A mouse drag on the web would otherwise select the card's texts.
+  noSelection: Platform.select<ViewStyle>({
+    web: { userSelect: 'none' } as ViewStyle,
+    default: {},
+  }),
 });

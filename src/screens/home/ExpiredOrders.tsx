@@ -3,6 +3,7 @@ import React, { useState } from 'react';
 
 import { DatePicker, Text, View } from '../../kit';
 import { t } from '../../locales';
+import { fieldStyles } from '../common/fieldStyles';
 import { ExpiredOrderCard } from './BookedOrderCards';
 import OrderListScreen from './OrderListScreen';
 import { orderColors } from './orderParts';
@@ -41,6 +42,7 @@ export default function ExpiredOrders({ orders = NO_ORDERS, profits = 0 }: Props
       size={6.5}
       color={orderColors.ink}
       onSelect={choose(side)}
+      style={fieldStyles.fill}
       testID={`filter-${side}`}
     />
   );
