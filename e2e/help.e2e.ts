@@ -52,7 +52,7 @@ for (const lang of ['ar', 'en'] as Lang[]) {
       await expect(shown.useful).toHaveText('1');
       await expect(shown.notUseful).toHaveText('1');
 
-      await backArrow(page).click();
+      await backArrow(page, lang).click();
       await moreTab(page, lang).open();
       await moreTab(page, lang).row('Terms and Conditions').click();
       for (const section of COMPANY_RECORD.termsAndConditionsProvider) {

@@ -35,6 +35,15 @@ export function loginScreen(page: Page, lang: Lang) {
   };
 }
 
+/** Signs the demo provider in and waits for the home tabs. */
+export async function signInDemo(page: Page, backend: TestServer, lang: Lang, password: string) {
+  await openWithLanguage(page, backend, lang);
+  await loginScreen(page, lang).signIn(DEMO_PHONE, password);
+  const home = homeTabs(page, lang);
+  await home.expectShown();
+  return home;
+}
+
 export function homeTabs(page: Page, lang: Lang) {
   const tr = texts(lang);
   const labels = {
@@ -92,6 +101,12 @@ export function operatorConsole(page: Page, backend: TestServer, password: strin
       await page.getByRole('button', { name: action, exact: true }).click();
       await expect(page.locator('#done')).toBeVisible();
     },
+    async setBalance(phone: string, credit: number) {
+      await this.openProvider(phone);
+      await page.locator('#credit').fill(String(credit));
+      await page.getByRole('button', { name: 'Save balance' }).click();
+      await expect(page.locator('#done')).toBeVisible();
+    },
   };
 }
 
@@ -129,13 +144,6 @@ export function recoveryScreens(page: Page, lang: Lang) {
   };
 }
 
-/** Signs the demo provider in and waits for the home tabs. */
-export async function signInDemo(page: Page, backend: TestServer, lang: Lang, password: string) {
-  await openWithLanguage(page, backend, lang);
-  await loginScreen(page, lang).signIn(DEMO_PHONE, password);
-  await homeTabs(page, lang).expectShown();
-}
-
 export function moreTab(page: Page, lang: Lang) {
   const tr = texts(lang);
   return {
@@ -168,4 +176,24 @@ export function deleteAccountDialog(page: Page, lang: Lang) {
 }
 
 /** The back arrow of the screen on top. */
-export const backArrow = (page: Page) => page.getByRole('button', { name: 'back' }).last();
+export const backArrow = (page: Page, lang: Lang) =>
+  page.getByRole('button', { name: texts(lang)('a11y-back'), exact: true }).last();
+/** The payment flow's sheet, as the wallet tab and the home tab's settle button open it. */
+export function paymentFlow(page: Page, lang: Lang) {
+  const tr = texts(lang);
+  return {
+    amount: page.getByPlaceholder(tr('amount'), { exact: true }),
+    mobile: page.getByPlaceholder(tr('mobileNum'), { exact: true }),
+    method: (key: 'elctronicWallet' | 'creditCard') => page.getByRole('radio', { name: tr(key) }),
+    confirm: page.getByRole('button', { name: tr('confirm'), exact: true }),
+    /** The dimmed backdrop; the sheet's close icon carries the same name. */
+    backdrop: page.getByTestId('payment-backdrop'),
+    title: (key: 'chargeWallet' | 'settleBalance') =>
+      page.getByTestId('payment-sheet').getByText(tr(key), { exact: true }),
+  };
+}
+
+/** The shared header's title of a pushed screen. */
+export function screenTitle(page: Page, text: string) {
+  return page.getByRole('heading', { name: text, exact: true });
+}

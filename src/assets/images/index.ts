@@ -17,3 +17,7 @@ export type { ArtProps } from './types';
 export { artColors } from './palette';
 export { default as MenuGlyph, DeleteAccountArt } from './MenuGlyph';
 export type { MenuGlyphKind } from './MenuGlyph';
+export { default as WalletArt } from './WalletArt';
+export { default as PhoneWalletArt } from './PhoneWalletArt';
+export { default as CreditCardsArt } from './CreditCardsArt';
+export { default as shipmentPhoto } from './shipment-photo.jpg';

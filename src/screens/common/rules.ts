@@ -101,3 +101,50 @@ export function firstErrors(schema: yup.AnyObjectSchema, values: object): FieldE
     return found;
   }
 }
+
+// ---- Payment flow
+
+const payment = {
+  amountNeeded: () => t('amountNeeded'),
+  amountNotValid: joined('amount', 'notValid'),
+  mobileRequired: joined('mobileNum', 'required'),
+  mobileNotValid: joined('mobileNum', 'notValid'),
+};
+
+/** A whole number from 1 upwards, written without a leading zero. */
+const WHOLE_AMOUNT = /^[1-9][0-9]*$/;
+
+/** The amount to charge or settle. */
+export const amountRules = yup.object({
+  amount: text()
+    .test('not-empty', payment.amountNeeded, notEmpty)
+    .test('whole-amount', payment.amountNotValid, (value) => !value || WHOLE_AMOUNT.test(value)),
+});
+
+/**
+ * The mobile number of an electronic wallet: digit groups, optionally split by runs of spaces
+ * or hyphens, ending in two groups of three or four digits with any groups before them of two
+ * to four digits. No plus sign and no bracketed area code.
+ *
+ * A group split (no separator) can fall anywhere inside a run of digits, so a run of 6 or more
+ * digits can end the number alone; otherwise the last run holds the final group (3 or 4 digits)
+ * and the run before it ends with a group of 3 or 4 (3 digits or more). Every earlier run must
+ * hold whole groups, which any run of 2 digits or more does. Checked run by run, without a
+ * backtracking pattern, so a long entry costs no more than its length.
+ */
+export function isWalletMobile(value: string): boolean {
+  if (!/^[0-9]+(?:[ -]+[0-9]+)*$/.test(value)) return false;
+  const runs = value.split(/[ -]+/).map((run) => run.length);
+  const last = runs[runs.length - 1];
+  const before = runs.slice(0, -1);
+  if (before.some((length) => length < 2)) return false;
+  if (last >= 6) return true;
+  const previous = before[before.length - 1];
+  return (last === 3 || last === 4) && previous !== undefined && previous >= 3;
+}
+
+export const walletMobileRules = yup.object({
+  mobile: text()
+    .test('not-empty', payment.mobileRequired, notEmpty)
+    .test('mobile-form', payment.mobileNotValid, (value) => !value || isWalletMobile(value)),
+});

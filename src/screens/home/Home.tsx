@@ -24,9 +24,13 @@ import {
 import { t } from '../../locales';
 import { ActivationNotice, RejectionNotice, WaitingNotice } from '../common/ApprovalNotices';
 import HomeTabBar from '../common/HomeTabBar';
+import PaymentFlow from '../common/PaymentFlow';
 import ScreenHeader from '../common/ScreenHeader';
 import { setupPushNotifications } from '../common/pushSetup';
 import { useProviderSwitch } from '../common/useProviderSwitch';
+import OrderOffers from './OrderOffers';
+import ScheduleReminder from './ScheduleReminder';
+import { sampleOffers, sampleReminder } from './sampleOrders';
 
 const GREEN = '#44CB1B';
 const GREY = '#878787';
@@ -53,8 +57,11 @@ export default function Home() {
   const visibleAcceptModal = useAppSelector((state) => state.auth.visibleAcceptModal);
   const visibleRejectModal = useAppSelector((state) => state.auth.visibleRejectModal);
   const [available, changeAvailability] = useProviderSwitch('available');
-  // Opens the payment flow in its settle variant (drawn by the wallet's payment flow).
-  const [, setSettleOpen] = useState(false);
+  // The payment flow in its settle variant.
+  const [settleOpen, setSettleOpen] = useState(false);
+  // Nothing opens these yet: no offers or reminders arrive from the backend.
+  const [reminderOpen, setReminderOpen] = useState(false);
+  const [offersOpen, setOffersOpen] = useState(false);
 
   const balance = numberOf(user.credit);
   const debtor = balance < 0;
@@ -202,6 +209,17 @@ export default function Home() {
         onDismiss={() => dispatch(closeVisibleAcceptModal())}
       />
       <WaitingNotice visible={user.status === 'WAITING'} />
+      <PaymentFlow visible={settleOpen} onDismiss={() => setSettleOpen(false)} />
+      <ScheduleReminder
+        visible={reminderOpen}
+        onDismiss={() => setReminderOpen(false)}
+        reminder={sampleReminder()}
+      />
+      <OrderOffers
+        visible={offersOpen}
+        onDismiss={() => setOffersOpen(false)}
+        offers={sampleOffers}
+      />
     </Wrapper>
   );
 }
