@@ -7,6 +7,8 @@ export type SentRequest = {
   method: string;
   url: string;
   headers: Record<string, string>;
+  /** Query keys given apart from the address. */
+  params?: Record<string, unknown>;
   body: unknown;
 };
 
@@ -33,6 +35,7 @@ function sentRequest(config: InternalAxiosRequestConfig): SentRequest {
     method: (config.method ?? 'get').toUpperCase(),
     url: config.url ?? '',
     headers,
+    params: config.params,
     body: bodyOf(config.data),
   };
 }
