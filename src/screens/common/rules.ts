@@ -100,7 +100,10 @@ const required = () => text().test('not-empty', messages.required, notEmpty);
 
 /** A picture: a picked image, or the stored photo shown from the backend. */
 const requiredPicture = () =>
-  yup.mixed().test('required', messages.required, (value) => value !== null && value !== undefined);
+  yup
+    .mixed()
+    .nullable()
+    .test('required', messages.required, (value) => value !== null && value !== undefined);
 
 const requiredList = () =>
   yup

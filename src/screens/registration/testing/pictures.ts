@@ -77,10 +77,17 @@ export function nextLibraryPhoto(asset: Asset) {
   }));
 }
 
-/** Presses what opens an image chooser, then "Library", and lets the upload it starts finish. */
-export async function choosePicture(opener: string, asset: Asset) {
+/**
+ * Presses what opens an image chooser (a button by name, or a document field by its key), then
+ * "Library", and lets the upload it starts finish.
+ */
+export async function choosePicture(opener: string | { document: string }, asset: Asset) {
   nextLibraryPhoto(asset);
-  fireEvent.press(screen.getAllByRole('button', { name: opener })[0]);
+  fireEvent.press(
+    typeof opener === 'string'
+      ? screen.getByRole('button', { name: opener })
+      : screen.getByTestId(`document-${opener.document}`),
+  );
   await act(async () => {
     fireEvent.press(screen.getAllByRole('button', { name: 'Library' }).at(-1)!);
   });
