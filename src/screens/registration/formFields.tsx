@@ -44,7 +44,9 @@ export function TextField({ placeholder, icon, initialValue, ...entry }: TextFie
       {...onLight}
       initialValue={initialValue}
       rightItems={
-        icon ? <Icon type="Feather" name={icon} color="#ADB6B8" size={8} mh={8} /> : undefined
+        icon ? (
+          <Icon key="icon" type="Feather" name={icon} color="#ADB6B8" size={8} mh={8} />
+        ) : undefined
       }
       {...entry}
     />
