@@ -11,7 +11,7 @@ import { type Db, getSetting, openDatabase, putSetting } from './db';
 import { ApiError } from './errors';
 import { Hub } from './hub';
 import { type Lang, languageOf, text } from './messages';
-import { operatorConsole } from './operator';
+import { operatorConsole } from './console';
 import { authRoutes } from './routes/auth';
 import { catalogueRoutes } from './routes/catalogue';
 import { chatRoutes } from './routes/chat';

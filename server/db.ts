@@ -126,6 +126,8 @@ const MIGRATIONS: string[] = [
     expires_at INTEGER NOT NULL
   );
   `,
+  // CSRF secrets moved to a cookie bound to the session.
+  'ALTER TABLE operator_sessions DROP COLUMN csrf;',
 ];
 
 export function openDatabase(file: string): Db {
