@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 
-import type { TestServer } from '../server/testing';
+import { DOCUMENTS, type TestServer } from '../server/testing';
 import { DEMO_PASSWORD, OPERATOR_PASSWORD, expect, test } from './fixtures';
 import {
   chooseInLibrary,
@@ -14,15 +14,6 @@ import { type Lang, texts } from './texts';
 
 const NEW_PHONE = '1055544433';
 const PASSWORD = 'Secret#2026';
-const DOCUMENTS = [
-  'frontDriverLicenseImage',
-  'backDriverLicenseImage',
-  'driverLicenseWithYouImage',
-  'frontIDCardNumberImage',
-  'backIDCardNumberImage',
-  'criminalRecordsCertificateImage',
-  'transportationplateWithYouImage',
-];
 
 /** The requests of a method and path the app sends from now on. */
 function recordRequests(page: Page, method: string, path: string): Request[] {
@@ -33,6 +24,16 @@ function recordRequests(page: Page, method: string, path: string): Request[] {
     }
   });
   return seen;
+}
+
+/** Signs the demo provider in and shows the account tab. */
+async function openAccountTab(page: Page, backend: TestServer, lang: Lang) {
+  await openWithLanguage(page, backend, lang);
+  await loginScreen(page, lang).signIn(DEMO_PHONE, DEMO_PASSWORD);
+  const home = homeTabs(page, lang);
+  await home.expectShown();
+  await home.tab('Account').click();
+  return home;
 }
 
 /** The first entry of a backend list, in the language shown. */
@@ -217,11 +218,7 @@ for (const lang of ['ar', 'en'] as Lang[]) {
     }) => {
       test.setTimeout(120_000);
       const saves = recordRequests(page, 'PUT', '/user/updateInfo');
-      await openWithLanguage(page, backend, lang);
-      await loginScreen(page, lang).signIn(DEMO_PHONE, DEMO_PASSWORD);
-      const home = homeTabs(page, lang);
-      await home.expectShown();
-      await home.tab('Account').click();
+      const home = await openAccountTab(page, backend, lang);
       const form = formControls(page, lang);
       await expect(form.section('Basic information')).toHaveAttribute('aria-expanded', 'false');
       await form.openSection('Basic information');
@@ -268,11 +265,7 @@ for (const lang of ['ar', 'en'] as Lang[]) {
       backend,
       shot,
     }) => {
-      await openWithLanguage(page, backend, lang);
-      await loginScreen(page, lang).signIn(DEMO_PHONE, DEMO_PASSWORD);
-      const home = homeTabs(page, lang);
-      await home.expectShown();
-      await home.tab('Account').click();
+      await openAccountTab(page, backend, lang);
       const form = formControls(page, lang);
       await expect(form.section('Documents')).toHaveAttribute('aria-expanded', 'false');
       await form.openSection('Documents');

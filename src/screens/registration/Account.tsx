@@ -7,7 +7,7 @@ import { api } from '../../backend/api';
 import { endpoints } from '../../backend/endpoints';
 import { UserData } from '../../backend/session';
 import type { ProviderRecord } from '../../backend/types';
-import { InputError, ScrollView, Text, View, Wrapper, showInfo, showSuccess } from '../../kit';
+import { ScrollView, Text, View, Wrapper, showInfo, showSuccess } from '../../kit';
 import { t } from '../../locales';
 import CountryChooser from '../common/CountryChooser';
 import HomeTabBar from '../common/HomeTabBar';
@@ -19,9 +19,8 @@ import { useFormState } from '../common/useFormState';
 import { useKeyboardShown } from '../common/useKeyboardShown';
 import ArrowPill from './ArrowPill';
 import DocumentsSection from './DocumentsSection';
-import ImageChooser from './ImageChooser';
 import { multipartBody } from './multipart';
-import PhotoCircle from './PhotoCircle';
+import PersonalPhoto from './PersonalPhoto';
 import ProfileBasicSection from './ProfileBasicSection';
 import { profileParts, profileValues } from './profileForm';
 import { usePhoneVerification } from './usePhoneVerification';
@@ -45,7 +44,6 @@ export default function Account() {
   });
   const keyboardShown = useKeyboardShown();
   const { busy: saving, run } = useBusyRequest();
-  const [photoChooserOpen, setPhotoChooserOpen] = useState(false);
 
   const save = () => {
     const values = form.submit();
@@ -65,18 +63,19 @@ export default function Account() {
     );
   };
 
-  const photoError = form.shownError('image');
   return (
     <Wrapper loading={saving} saveColor="bg">
       <View flex stretchChildren backgroundColor="bg">
         <ScreenHeader image miniImage notif hideBack backImage noMargin />
         <ScrollView flex stretchChildren ph={16} pt={4} pb={8}>
-          <PhotoCircle
+          <PersonalPhoto
             uri={form.values.image?.uri}
-            label={t('Add a personal photo')}
-            onPress={() => setPhotoChooserOpen(true)}
+            error={form.shownError('image')}
+            onPicked={(picked) => {
+              form.setValue('image', picked);
+              form.touch('image');
+            }}
           />
-          {photoError ? <InputError error={photoError} size={7} center /> : null}
           <ProfileBasicSection
             form={form}
             initial={initial}
@@ -101,15 +100,6 @@ export default function Account() {
         )}
         {keyboardShown ? null : <HomeTabBar />}
       </View>
-      <ImageChooser
-        visible={photoChooserOpen}
-        onClose={() => setPhotoChooserOpen(false)}
-        onSuccess={(picked) => {
-          setPhotoChooserOpen(false);
-          form.setValue('image', picked);
-          form.touch('image');
-        }}
-      />
       <CountryChooser {...country.chooser} />
     </Wrapper>
   );

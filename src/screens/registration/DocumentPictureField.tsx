@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { Icon, InputError, Spinner, Text, View } from '../../kit';
 import type { PickedImage } from '../../platform/imagePicker';
 import { useBusyRequest } from '../common/useBusyRequest';
+import FramedRow from './FramedRow';
 import ImageChooser from './ImageChooser';
 import { uploadImage } from './multipart';
 import PictureThumbnail from './PictureThumbnail';
@@ -48,20 +49,11 @@ export default function DocumentPictureField({ label, fieldKey, error, setValue 
 
   return (
     <View stretchChildren mv={4}>
-      <View
-        row
-        spaceBetween
-        centerY
-        bw={1}
-        bc={error ? '#FF0050' : '#E8E8EA'}
-        borderRadius={10}
-        backgroundColor="white"
-        ph={12}
-        pv={12}
+      <FramedRow
+        label={label}
         onPress={() => setChooserOpen(true)}
-        accessibilityRole="button"
-        accessibilityLabel={label}
         accessibilityState={{ busy: uploading }}
+        borderColor={error ? '#FF0050' : undefined}
         testID={`document-${fieldKey}`}
       >
         <Text color={thumbnail ? '#3A3A3A' : '#ADB6B8'} size={6} style={styles.label}>
@@ -72,7 +64,7 @@ export default function DocumentPictureField({ label, fieldKey, error, setValue 
         ) : (
           <Icon type="Feather" name="camera" color="primaryLight" size={9} ml={4} />
         )}
-      </View>
+      </FramedRow>
       {error ? <InputError error={error} size={7} /> : null}
       {thumbnail ? <PictureThumbnail uri={thumbnail.uri} label={label} onRemove={remove} /> : null}
       <ImageChooser

@@ -6,6 +6,7 @@ import { Modal, Text, View } from '../../kit';
 import { CheckMarkArt } from '../../assets/images';
 import { t } from '../../locales';
 import { useLater } from '../common/useLater';
+import FramedRow from './FramedRow';
 import ModificationDialog from './ModificationDialog';
 import PictureThumbnail from './PictureThumbnail';
 
@@ -43,17 +44,7 @@ export default function DocumentRow({ label, documentKey, picture, underReview }
 
   return (
     <View stretchChildren mv={4} testID={`document-row-${documentKey}`}>
-      <View
-        row
-        spaceBetween
-        centerY
-        bw={1}
-        bc="#E8E8EA"
-        borderRadius={10}
-        backgroundColor="white"
-        ph={12}
-        pv={8}
-      >
+      <FramedRow pv={8}>
         <Text color={shown.picture ? '#3A3A3A' : '#ADB6B8'} size={6} style={styles.label}>
           {label}
         </Text>
@@ -80,7 +71,7 @@ export default function DocumentRow({ label, documentKey, picture, underReview }
             </Text>
           </View>
         )}
-      </View>
+      </FramedRow>
       {shown.picture ? <PictureThumbnail uri={shown.picture} label={label} /> : null}
       <ModificationDialog
         label={label}

@@ -1,4 +1,6 @@
 import '../common/testing/nativeDoubles';
+import './testing/pictureDoubles';
+import './testing/sheetClosesAtOnce';
 import React from 'react';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
@@ -14,18 +16,8 @@ import {
 } from '../common/testing/screenHarness';
 import DocumentsSection from './DocumentsSection';
 import { afterSectionsClosed, lookupsAndUploads, openSection, wait } from './testing/formSteps';
-import { choosePicture, partsOf, withNativeFormData } from './testing/pictures';
+import { choosePicture, partsOf } from './testing/pictures';
 
-jest.mock('expo-image-picker', () => jest.requireActual('./testing/pictures').pickerDouble());
-jest.mock('expo-image-manipulator', () =>
-  jest.requireActual('./testing/pictures').manipulatorDouble(),
-);
-jest.mock('../../platform/imagePicker', () => ({
-  ...jest.requireActual('../../platform/imagePicker'),
-  SHEET_CLOSES_AT_ONCE: true,
-}));
-
-withNativeFormData();
 spyNavigationEachTest();
 
 const KEY = 'frontDriverLicenseImage';

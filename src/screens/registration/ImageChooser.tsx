@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { Icon, Modal, Text, View, showError } from '../../kit';
+import { Icon, Text, View, showError } from '../../kit';
 import { t } from '../../locales';
 import {
   SHEET_CLOSES_AT_ONCE,
@@ -10,6 +10,7 @@ import {
   type PickedImage,
 } from '../../platform/imagePicker';
 import { useLater } from '../common/useLater';
+import BottomSheet from './BottomSheet';
 
 /** On iOS the sheet waits this long after the camera or library has returned before it goes. */
 const CLOSE_AFTER_RETURN_MS = 500;
@@ -42,36 +43,17 @@ export default function ImageChooser({ visible, onClose, onSuccess }: Props) {
   };
 
   return (
-    <Modal
-      isVisible={visible}
-      changeState={(open) => (open ? undefined : onClose())}
-      backdropDismiss
-      backdropOpacity={0.5}
-      animationType="slide"
-      backdropLabel={t('ui-close')}
-      style={styles.atBottom}
-      testID="image-chooser"
-    >
-      <View
-        backgroundColor="white"
-        borderTopLeftRadius={16}
-        borderTopRightRadius={16}
-        ph={16}
-        pt={14}
-        pb={24}
-        stretchChildren
-      >
-        <Text color="#3A3A3A" bold size={8} alignCenter mb={8} accessibilityRole="header">
-          {t('chooseImage')}
-        </Text>
-        <ChooserRow icon="camera-outline" label={t('camera')} onPress={() => pick(takePhoto)} />
-        <ChooserRow
-          icon="image-multiple-outline"
-          label={t('library')}
-          onPress={() => pick(choosePhoto)}
-        />
-      </View>
-    </Modal>
+    <BottomSheet visible={visible} onClose={onClose} testID="image-chooser">
+      <Text color="#3A3A3A" bold size={8} alignCenter mb={8} accessibilityRole="header">
+        {t('chooseImage')}
+      </Text>
+      <ChooserRow icon="camera-outline" label={t('camera')} onPress={() => pick(takePhoto)} />
+      <ChooserRow
+        icon="image-multiple-outline"
+        label={t('library')}
+        onPress={() => pick(choosePhoto)}
+      />
+    </BottomSheet>
   );
 }
 
@@ -103,7 +85,3 @@ function ChooserRow({
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  atBottom: { justifyContent: 'flex-end', alignItems: 'stretch' },
-});

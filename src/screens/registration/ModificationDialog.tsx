@@ -1,16 +1,18 @@
 import React, { useState } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
 
 import { useAppDispatch } from '../../app/hooks';
 import { api } from '../../backend/api';
 import { endpoints } from '../../backend/endpoints';
 import { UserData } from '../../backend/session';
 import type { DocumentKey, ProviderRecord } from '../../backend/types';
-import { Icon, Modal, Text, View } from '../../kit';
+import { Icon, Text, View } from '../../kit';
 import { t } from '../../locales';
 import type { PickedImage } from '../../platform/imagePicker';
+import CloseMark from '../common/CloseMark';
 import { useBusyRequest } from '../common/useBusyRequest';
 import ArrowPill from './ArrowPill';
+import BottomSheet from './BottomSheet';
+import FramedRow from './FramedRow';
 import ImageChooser from './ImageChooser';
 import { multipartBody, uploadImage } from './multipart';
 import PictureThumbnail from './PictureThumbnail';
@@ -59,70 +61,27 @@ export default function ModificationDialog({
   };
 
   return (
-    <Modal
-      isVisible={visible}
-      changeState={(open) => (open ? undefined : onClose())}
-      backdropDismiss
-      backdropOpacity={0.5}
-      animationType="slide"
-      backdropLabel={t('ui-close')}
-      style={styles.atBottom}
-      testID="modification-dialog"
-    >
-      <View
-        backgroundColor="white"
-        borderTopLeftRadius={20}
-        borderTopRightRadius={20}
-        ph={18}
-        pt={12}
-        pb={24}
-        stretchChildren
-      >
-        <View row>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={t('ui-close')}
-            hitSlop={10}
-            onPress={onClose}
-          >
-            <Icon type="MaterialIcons" name="close" size={10} color="#3A3A3A" />
-          </Pressable>
-        </View>
-        <Text color="primaryLight" bold size={8.5} alignCenter accessibilityRole="header">
-          {t('Modify request')}
+    <BottomSheet visible={visible} onClose={onClose} testID="modification-dialog">
+      <View row>
+        <CloseMark onPress={onClose} />
+      </View>
+      <Text color="primaryLight" bold size={8.5} alignCenter accessibilityRole="header">
+        {t('Modify request')}
+      </Text>
+      <Text color="#3A3A3A" size={6.5} alignCenter mt={2} mb={8}>
+        {label}
+      </Text>
+      <FramedRow label={t('Attach the photo')} onPress={() => setChooserOpen(true)}>
+        <Text color={picked ? '#3A3A3A' : '#ADB6B8'} size={6.5}>
+          {t('Attach the photo')}
         </Text>
-        <Text color="#3A3A3A" size={6.5} alignCenter mt={2} mb={8}>
-          {label}
-        </Text>
-        <View
-          row
-          spaceBetween
-          centerY
-          bw={1}
-          bc="#E8E8EA"
-          borderRadius={10}
-          ph={12}
-          pv={12}
-          onPress={() => setChooserOpen(true)}
-          accessibilityRole="button"
-          accessibilityLabel={t('Attach the photo')}
-        >
-          <Text color={picked ? '#3A3A3A' : '#ADB6B8'} size={6.5}>
-            {t('Attach the photo')}
-          </Text>
-          <Icon type="Feather" name="camera" color="primaryLight" size={9} />
-        </View>
-        {picked ? (
-          <PictureThumbnail uri={picked.uri} label={label} onRemove={() => setPicked(null)} />
-        ) : null}
-        <View mt={10} stretchChildren>
-          <ArrowPill
-            title={t('confirm')}
-            busy={sending}
-            onPress={confirm}
-            testID="confirm-change"
-          />
-        </View>
+        <Icon type="Feather" name="camera" color="primaryLight" size={9} />
+      </FramedRow>
+      {picked ? (
+        <PictureThumbnail uri={picked.uri} label={label} onRemove={() => setPicked(null)} />
+      ) : null}
+      <View mt={10} stretchChildren>
+        <ArrowPill title={t('confirm')} busy={sending} onPress={confirm} testID="confirm-change" />
       </View>
       <ImageChooser
         visible={chooserOpen}
@@ -132,10 +91,6 @@ export default function ModificationDialog({
           setPicked(image);
         }}
       />
-    </Modal>
+    </BottomSheet>
   );
 }
-
-const styles = StyleSheet.create({
-  atBottom: { justifyContent: 'flex-end', alignItems: 'stretch' },
-});

@@ -13,7 +13,7 @@ import { transportationTypes } from './lookups';
 import type { ProfileValues } from './profileForm';
 import SectionFrame from './SectionFrame';
 import type { usePhoneVerification } from './usePhoneVerification';
-import VerifiedPhoneField from './VerifiedPhoneField';
+import { FormPhoneField } from './VerifiedPhoneField';
 
 /** The profile's section shows open a little longer than the registration's before it closes. */
 const CLOSE_AFTER_MS = 200;
@@ -41,7 +41,6 @@ export default function ProfileBasicSection({
       form.setValue(name, value);
       form.touch(name);
     };
-  const phoneBinding = form.field('phone');
   return (
     <SectionFrame title={t('Basic information')} closeAfterMs={CLOSE_AFTER_MS}>
       <TextField
@@ -76,19 +75,12 @@ export default function ProfileBasicSection({
         error={form.shownError('transportationType')}
         onChange={choose('transportationType')}
       />
-      <VerifiedPhoneField
+      <FormPhoneField
+        form={form}
+        phone={phone}
         callingCode={callingCode}
-        onOpenChooser={openCountryChooser}
-        verified={phone.verified}
-        requesting={phone.requesting}
-        onActivate={() => phone.activate(form.values.phone, callingCode, form.errors.phone)}
+        openCountryChooser={openCountryChooser}
         initialValue={initial.phone}
-        onChange={phoneBinding.onChange}
-        onBlur={(text) => {
-          phoneBinding.onBlur();
-          phone.leave(text);
-        }}
-        error={phoneBinding.error}
       />
       <TextField
         placeholder={emailPlaceholder()}

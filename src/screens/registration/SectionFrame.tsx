@@ -2,6 +2,7 @@ import React, { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { Icon, Text, View } from '../../kit';
+import FramedRow from './FramedRow';
 
 type Props = {
   title: string;
@@ -24,20 +25,11 @@ export default function SectionFrame({ title, closeAfterMs = 50, children }: Pro
 
   return (
     <View stretchChildren mv={6}>
-      <View
-        row
-        spaceBetween
-        centerY
-        bw={1}
-        bc="#E0D4EE"
-        borderRadius={12}
-        backgroundColor="white"
-        ph={14}
-        pv={12}
+      <FramedRow
+        label={title}
         onPress={() => setOpen((shown) => !shown)}
-        accessibilityRole="button"
-        accessibilityLabel={title}
         accessibilityState={{ expanded: open }}
+        borderColor="#E0D4EE"
       >
         <Text color="primaryLight" bold size={7} style={styles.title}>
           {title}
@@ -48,7 +40,7 @@ export default function SectionFrame({ title, closeAfterMs = 50, children }: Pro
           color="primaryLight"
           size={10}
         />
-      </View>
+      </FramedRow>
       <View stretchChildren ph={2} pt={4} style={open ? undefined : styles.closed}>
         {children}
       </View>

@@ -1,4 +1,6 @@
 import '../common/testing/nativeDoubles';
+import './testing/pictureDoubles';
+import './testing/sheetClosesAtOnce';
 import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
@@ -21,19 +23,8 @@ import {
   typeInto,
   wait,
 } from './testing/formSteps';
-import { choosePicture, partsOf, withNativeFormData } from './testing/pictures';
+import { choosePicture, partsOf } from './testing/pictures';
 
-jest.mock('expo-image-picker', () => jest.requireActual('./testing/pictures').pickerDouble());
-jest.mock('expo-image-manipulator', () =>
-  jest.requireActual('./testing/pictures').manipulatorDouble(),
-);
-// The Android chooser: the sheet goes as soon as a row is tapped.
-jest.mock('../../platform/imagePicker', () => ({
-  ...jest.requireActual('../../platform/imagePicker'),
-  SHEET_CLOSES_AT_ONCE: true,
-}));
-
-withNativeFormData();
 // Filling the whole form is a long series of steps.
 jest.setTimeout(30_000);
 const navigation = spyNavigationEachTest();

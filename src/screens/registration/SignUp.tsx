@@ -7,8 +7,9 @@ import { api } from '../../backend/api';
 import { endpoints } from '../../backend/endpoints';
 import { UserData } from '../../backend/session';
 import type { SignInAnswer } from '../../backend/types';
-import { InputError, ScrollView, Text, View, Wrapper, showInfo } from '../../kit';
+import { ScrollView, Text, View, Wrapper, showInfo } from '../../kit';
 import { t } from '../../locales';
+import type { PickedImage } from '../../platform/imagePicker';
 import CountryChooser from '../common/CountryChooser';
 import { signUpRules } from '../common/rules';
 import ScreenHeader from '../common/ScreenHeader';
@@ -16,9 +17,8 @@ import { useBusyRequest } from '../common/useBusyRequest';
 import { useCountryChoice } from '../common/useCountryChoice';
 import { useFormState } from '../common/useFormState';
 import ArrowPill from './ArrowPill';
-import ImageChooser from './ImageChooser';
 import { multipartBody } from './multipart';
-import PhotoCircle from './PhotoCircle';
+import PersonalPhoto from './PersonalPhoto';
 import SignUpSections from './SignUpSections';
 import { emptySignUp, signUpParts } from './signUpForm';
 import { usePhoneVerification } from './usePhoneVerification';
@@ -31,8 +31,12 @@ export default function SignUp() {
   const country = useCountryChoice();
   const phone = usePhoneVerification({ path: endpoints.verifyPhone });
   const { busy: submitting, run } = useBusyRequest();
-  const [photoChooserOpen, setPhotoChooserOpen] = useState(false);
   const [termsAccepted, setTermsAccepted] = useState(false);
+
+  const pickPhoto = (picked: PickedImage) => {
+    form.setValue('image', picked);
+    form.touch('image');
+  };
 
   const send = () => {
     const values = form.submit();
@@ -59,23 +63,17 @@ export default function SignUp() {
     );
   };
 
-  const photoError = form.shownError('image');
   return (
     <Wrapper loading={submitting}>
       <View flex stretchChildren backgroundColor="bg">
         <ScreenHeader backImage title={t('Register')} />
         <ScrollView flexGrow stretchChildren ph={16} pb={12}>
-          <PhotoCircle uri={form.values.image?.uri} label={t('Add a personal photo')} />
-          <Pressable
-            accessibilityRole="button"
-            onPress={() => setPhotoChooserOpen(true)}
-            style={styles.photoButton}
-          >
-            <Text color="primaryLight" bold line alignCenter>
-              {t('Add a personal photo')}
-            </Text>
-          </Pressable>
-          {photoError ? <InputError error={photoError} size={7} center /> : null}
+          <PersonalPhoto
+            withButton
+            uri={form.values.image?.uri}
+            error={form.shownError('image')}
+            onPicked={pickPhoto}
+          />
           <SignUpSections
             form={form}
             callingCode={country.callingCode}
@@ -108,15 +106,6 @@ export default function SignUp() {
           <ArrowPill title={t('Send')} onPress={send} testID="send" />
         </ScrollView>
       </View>
-      <ImageChooser
-        visible={photoChooserOpen}
-        onClose={() => setPhotoChooserOpen(false)}
-        onSuccess={(picked) => {
-          setPhotoChooserOpen(false);
-          form.setValue('image', picked);
-          form.touch('image');
-        }}
-      />
       <CountryChooser {...country.chooser} />
     </Wrapper>
   );
@@ -126,6 +115,5 @@ export default function SignUp() {
 const webThumb = { activeThumbColor: '#FFFFFF' } as object;
 
 const styles = StyleSheet.create({
-  photoButton: { alignSelf: 'center', paddingVertical: 10, paddingHorizontal: 16 },
   mirrored: { transform: [{ scaleX: -1 }] },
 });

@@ -16,7 +16,7 @@ import { cities, countries, transportationTypes } from './lookups';
 import SectionFrame from './SectionFrame';
 import type { SignUpValues } from './signUpForm';
 import type { usePhoneVerification } from './usePhoneVerification';
-import VerifiedPhoneField from './VerifiedPhoneField';
+import { FormPhoneField } from './VerifiedPhoneField';
 
 type Form = FormState<SignUpValues>;
 type DocumentField = keyof typeof DOCUMENT_LABELS;
@@ -64,7 +64,6 @@ function Document({ form, name }: { form: Form; name: DocumentField }) {
 }
 
 function BasicSection({ form, callingCode, openCountryChooser, phone }: Props) {
-  const phoneBinding = form.field('phone');
   return (
     <SectionFrame title={t('Basic information')}>
       <TextField placeholder={t('First Name')} icon="user" {...form.field('firstName')} />
@@ -80,18 +79,11 @@ function BasicSection({ form, callingCode, openCountryChooser, phone }: Props) {
         error={form.shownError('serviceType')}
         onChange={choose(form, 'serviceType')}
       />
-      <VerifiedPhoneField
+      <FormPhoneField
+        form={form}
+        phone={phone}
         callingCode={callingCode}
-        onOpenChooser={openCountryChooser}
-        verified={phone.verified}
-        requesting={phone.requesting}
-        onActivate={() => phone.activate(form.values.phone, callingCode, form.errors.phone)}
-        onChange={phoneBinding.onChange}
-        onBlur={(text) => {
-          phoneBinding.onBlur();
-          phone.leave(text);
-        }}
-        error={phoneBinding.error}
+        openCountryChooser={openCountryChooser}
       />
       <TextField placeholder={emailPlaceholder()} icon="mail" email {...form.field('email')} />
       <PasswordField light placeholder={t('Password')} {...form.field('password')} />

@@ -1,10 +1,10 @@
 import React from 'react';
-import { Pressable } from 'react-native';
 
-import { useAppSelector } from '../../app/hooks';
 import { Icon, Input, Spinner, Text, View } from '../../kit';
 import { t } from '../../locales';
+import { useNumberFieldItems } from '../common/numberFieldItems';
 import { fieldStyles, onLight } from '../common/fieldStyles';
+import type { usePhoneVerification } from './usePhoneVerification';
 
 type Props = {
   callingCode: string;
@@ -21,8 +21,7 @@ type Props = {
 /**
  * The mobile number of the registration and the profile: the calling code (which opens the
  * country chooser) and, at the end, the check icon of a confirmed number or the "Activation"
- * pill that asks for a code. In English the calling code stands at the start of the field; in
- * Arabic at the end, just before the verification control.
+ * pill that asks for a code.
  */
 export default function VerifiedPhoneField({
   callingCode,
@@ -35,21 +34,6 @@ export default function VerifiedPhoneField({
   error,
   initialValue,
 }: Props) {
-  const rtl = useAppSelector((state) => state.lang.rtl);
-  const code = (
-    <Pressable
-      key="code"
-      accessibilityRole="button"
-      accessibilityLabel={`+${callingCode}`}
-      onPress={onOpenChooser}
-      hitSlop={8}
-    >
-      {/* The left-to-right mark keeps the plus sign before the digits in Arabic text. */}
-      <Text color="primaryLight" bold size={7} mh={8}>
-        {`\u200E+${callingCode}`}
-      </Text>
-    </Pressable>
-  );
   let control;
   if (verified) {
     control = (
@@ -86,6 +70,14 @@ export default function VerifiedPhoneField({
       </View>
     );
   }
+  const items = useNumberFieldItems({
+    callingCode,
+    onPress: onOpenChooser,
+    color: 'primaryLight',
+    bold: true,
+    mh: 8,
+    end: control,
+  });
   return (
     <Input
       style={fieldStyles.fill}
@@ -97,8 +89,52 @@ export default function VerifiedPhoneField({
       onChange={onChange}
       onBlur={onBlur}
       error={error}
-      leftItems={rtl ? undefined : [code]}
-      rightItems={rtl ? [code, control] : [control]}
+      {...items}
+    />
+  );
+}
+
+type FormWithPhone = {
+  values: { phone: string };
+  errors: Record<string, string>;
+  field: (name: 'phone') => {
+    onChange: (text: string) => void;
+    onBlur: () => void;
+    error?: string;
+  };
+};
+
+type FormPhoneFieldProps = {
+  form: FormWithPhone;
+  phone: ReturnType<typeof usePhoneVerification>;
+  callingCode: string;
+  openCountryChooser: () => void;
+  initialValue?: string;
+};
+
+/** The number field bound to a form and its confirmation: leaving the field is checked. */
+export function FormPhoneField({
+  form,
+  phone,
+  callingCode,
+  openCountryChooser,
+  initialValue,
+}: FormPhoneFieldProps) {
+  const binding = form.field('phone');
+  return (
+    <VerifiedPhoneField
+      callingCode={callingCode}
+      onOpenChooser={openCountryChooser}
+      verified={phone.verified}
+      requesting={phone.requesting}
+      onActivate={() => phone.activate(form.values.phone, callingCode, form.errors.phone)}
+      initialValue={initialValue}
+      onChange={binding.onChange}
+      onBlur={(text) => {
+        binding.onBlur();
+        phone.leave(text);
+      }}
+      error={binding.error}
     />
   );
 }

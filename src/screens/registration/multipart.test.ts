@@ -1,18 +1,14 @@
+import './testing/pictureDoubles';
 import { fakeBackend } from '../../backend/testing/fakeBackend';
 import { installRequestConvention } from '../../backend/api';
 import { multipartBody, uploadImage } from './multipart';
-import { measuredSizes, partsOf, withNativeFormData } from './testing/pictures';
-
-jest.mock('expo-image-manipulator', () =>
-  jest.requireActual('./testing/pictures').manipulatorDouble(),
-);
+import { measuredSizes, partsOf } from './testing/pictures';
 
 const manipulator =
   jest.requireMock<ReturnType<typeof import('./testing/pictures').manipulatorDouble>>(
     'expo-image-manipulator',
   );
 
-withNativeFormData();
 beforeAll(() => installRequestConvention());
 beforeEach(() => {
   manipulator.contexts.length = 0;

@@ -1,4 +1,5 @@
 import '../common/testing/nativeDoubles';
+import './testing/pictureDoubles';
 import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
@@ -11,14 +12,8 @@ import {
 import DocumentPictureField from './DocumentPictureField';
 import ImageChooser from './ImageChooser';
 import { lookupsAndUploads, wait } from './testing/formSteps';
-import { choosePicture, partsOf, pickerDouble, withNativeFormData } from './testing/pictures';
+import { choosePicture, partsOf, pickerDouble } from './testing/pictures';
 
-jest.mock('expo-image-picker', () => jest.requireActual('./testing/pictures').pickerDouble());
-jest.mock('expo-image-manipulator', () =>
-  jest.requireActual('./testing/pictures').manipulatorDouble(),
-);
-
-withNativeFormData();
 const navigation = spyNavigationEachTest();
 const picker = jest.requireMock<ReturnType<typeof pickerDouble>>('expo-image-picker');
 
