@@ -226,7 +226,7 @@ function liveField<V extends Record<string, string>>(form: FormState<V>, name: k
     value: form.values[name],
     valueT: true,
     onChange: (value: string) => {
-      form.setValue(name, value);
+      form.setValue(name, value as V[typeof name]);
       form.touch(name);
     },
     error: form.shownError(name),

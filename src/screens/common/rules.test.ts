@@ -8,6 +8,7 @@ import {
   newPasswordRules,
   phoneRules,
   walletMobileRules,
+  signUpRules,
 } from './rules';
 
 const REQUIRED = 'required';
@@ -96,6 +97,17 @@ describe('change of password', () => {
 
   it('takes a 7-character new password with digit, upper and lower case', () => {
     expect(firstErrors(changePasswordRules, valid)).toEqual({});
+  });
+});
+
+describe('sign-up address', () => {
+  it.each([
+    ['', '', REQUIRED],
+    ['1', '', undefined],
+    // A chosen governorate already names its country.
+    ['', '3', undefined],
+  ])('country %j with governorate %j gives %s', (country, city, message) => {
+    expect(firstErrors(signUpRules, { country, city }).country).toBe(message);
   });
 });
 

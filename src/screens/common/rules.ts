@@ -23,6 +23,8 @@ export const messages = {
   noSpaces: () => t('spaces-not-allowed'),
   mismatch: () => t('confirmPassword-invalid'),
   otp: () => t('Please Enter The OTP Code'),
+  invalidEmail: () => t('Invalid Email Address format'),
+  emailLength: joined('must-be', 'between', 10, 'and', 200, 'characters'),
 };
 
 const text = () => yup.string().default('');
@@ -38,15 +40,29 @@ export const phoneRule = () =>
     .test('is-integer', messages.digitsOnly, (value) => /^[0-9]*$/.test(value ?? ''))
     .test('num-equal 8 numbers or', messages.minDigits8, atLeast(8));
 
-/** Digit, upper-case and lower-case letter, then the length rule, then not empty and no blank. */
-const strongPassword = (minLength: number) =>
-  text()
+/** The 22 characters of which a sign-up password needs one. */
+const SPECIAL_CHARACTER = /[!@#$%^&*()\-_=+{};:,<.>]/;
+
+/**
+ * Digit, upper-case and lower-case letter (and, where asked, a special character), then the
+ * length rule, then not empty and no blank. The special-character rule shares the shape
+ * message, although that text does not mention such characters.
+ */
+const strongPassword = (minLength: number, special = false) => {
+  let rule = text()
     .test('has-digit', messages.passwordShape, (value) => /[0-9]/.test(value ?? ''))
     .test('has-upper', messages.passwordShape, (value) => /[A-Z]/.test(value ?? ''))
-    .test('has-lower', messages.passwordShape, (value) => /[a-z]/.test(value ?? ''))
+    .test('has-lower', messages.passwordShape, (value) => /[a-z]/.test(value ?? ''));
+  if (special) {
+    rule = rule.test('has-special', messages.passwordShape, (value) =>
+      SPECIAL_CHARACTER.test(value ?? ''),
+    );
+  }
+  return rule
     .test('min-length', messages.minChars(minLength), atLeast(minLength))
     .test('not-empty', messages.required, notEmpty)
     .test('no-blank', messages.noSpaces, noBlank);
+};
 
 const repetitionOf = (field: string) =>
   text()
@@ -78,6 +94,77 @@ export const changePasswordRules = yup.object({
     .test('no-blank', messages.noSpaces, noBlank),
   password: strongPassword(6),
   password_confirmation: repetitionOf('password'),
+});
+
+const required = () => text().test('not-empty', messages.required, notEmpty);
+
+/** A picture: a picked image, or the stored photo shown from the backend. */
+const requiredPicture = () =>
+  yup
+    .mixed()
+    .nullable()
+    .test('required', messages.required, (value) => value !== null && value !== undefined);
+
+const requiredList = () =>
+  yup
+    .array(yup.string().defined())
+    .default([])
+    .test('not-empty', messages.required, (value) => (value?.length ?? 0) > 0);
+
+/** Optional: an empty address passes; a given one must be well formed and 10 to 200 long. */
+const optionalEmail = () =>
+  text()
+    .email(messages.invalidEmail)
+    .test('length', messages.emailLength, (value) => {
+      const length = (value ?? '').length;
+      return length === 0 || (length >= 10 && length <= 200);
+    });
+
+const requiredTexts = (...names: string[]) =>
+  Object.fromEntries(names.map((name) => [name, required()]));
+
+/** The registration form. */
+export const signUpRules = yup.object({
+  image: requiredPicture(),
+  ...requiredTexts('firstName', 'lastName', 'birthdate'),
+  serviceType: requiredList(),
+  phone: phoneRule(),
+  email: optionalEmail(),
+  password: strongPassword(8, true),
+  r_password: repetitionOf('password'),
+  ...requiredTexts(
+    'driverLicenseNumber',
+    'frontDriverLicenseImage',
+    'backDriverLicenseImage',
+    'driverLicenseExpireDate',
+    'driverLicenseWithYouImage',
+    'frontIDCardNumberImage',
+    'backIDCardNumberImage',
+    'IDCardNumber',
+    'criminalRecordsCertificateImage',
+  ),
+  // A chosen governorate already names its country.
+  country: text().test('not-empty', messages.required, function countryNeeded(value) {
+    return notEmpty(this.parent?.city) || notEmpty(value);
+  }),
+  ...requiredTexts(
+    'city',
+    'address',
+    'transportationType',
+    'transportationNumberPlate',
+    'transportationplateWithYouImage',
+    'transportationModel',
+  ),
+});
+
+/** The profile of the account tab. */
+export const profileRules = yup.object({
+  image: requiredPicture(),
+  ...requiredTexts('firstName', 'lastName', 'birthdate'),
+  serviceType: requiredList(),
+  transportationType: required(),
+  phone: phoneRule(),
+  email: optionalEmail(),
 });
 
 /** The four-digit code entry: the message to show, or null when the code is complete. */
