@@ -13,10 +13,31 @@ module.exports = {
     {
       displayName: 'server',
       testEnvironment: 'node',
+      setupFilesAfterEnv: ['<rootDir>/server/jest.setup.ts'],
       testMatch: ['<rootDir>/server/**/*.test.ts'],
+      transform: {
+        '^.+\\.[jt]s$': [
+          'babel-jest',
+          {
+            presets: ['babel-preset-expo'],
+            overrides: [
+              {
+                test: require.resolve('@fastify/cookie'),
+                plugins: [require.resolve('./jest.dynamic-import.js')],
+              },
+            ],
+          },
+        ],
+      },
+      // @fastify/static needs content-disposition and @fastify/cookie loads cookie, both shipped
+      // only as ES modules, so they are transformed like the sources.
+      transformIgnorePatterns: ['/node_modules/(?!(content-disposition|cookie|@fastify/cookie)/)'],
+    },
+    {
+      displayName: 'bench',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/bench/**/*.test.ts'],
       transform: { '^.+\\.[jt]s$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
-      // @fastify/static needs content-disposition, which ships only ES modules.
-      transformIgnorePatterns: ['/node_modules/(?!content-disposition/)'],
     },
   ],
 };

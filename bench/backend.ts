@@ -42,6 +42,8 @@ export async function benchBackend(): Promise<Row[]> {
     demoPassword,
     operatorPassword: randomBytes(12).toString('base64url'),
     sms: new DevelopmentSmsTransport(() => undefined),
+    // The run signs in far more often from one address than the limit allows a person.
+    limits: { signIn: { max: 1_000_000, windowMs: 60_000 } },
   });
 
   let requests = 0;

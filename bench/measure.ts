@@ -42,6 +42,13 @@ export function median(values: readonly number[]): number {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
+/** The smallest value with at least `share` of the values at or below it (nearest rank). */
+export function percentile(values: readonly number[], share: number): number {
+  if (values.length === 0) throw new Error('percentile of no values');
+  const sorted = Float64Array.from(values).sort();
+  return sorted[Math.max(0, Math.ceil(share * sorted.length) - 1)];
+}
+
 async function timeBatch(work: Workload, count: number): Promise<number> {
   const start = process.hrtime.bigint();
   await work(count);
@@ -96,19 +103,54 @@ export function formatBytes(bytes: number): string {
   return `${(bytes / (1024 * 1024)).toFixed(1)} MB`;
 }
 
+/** Decimal units, as file sizes and transfer sizes are usually given. */
+export function formatSize(bytes: number): string {
+  if (bytes < 1000) return `${bytes} B`;
+  if (bytes < 1e6) return `${(bytes / 1e3).toFixed(1)} kB`;
+  return `${(bytes / 1e6).toFixed(2)} MB`;
+}
+
+export interface Goal {
+  text: string;
+  met: boolean;
+}
+
 export interface Row {
   name: string;
   baseline: string;
   measured: string;
-  ratio: number;
+  /** Missing where there is nothing to divide (a line not measured yet, an empty baseline). */
+  ratio?: number;
   /** Repetitions, counts and other context, printed after the ratio. */
   note?: string;
+  /** A target the figure is held to, and whether this run meets it. */
+  goal?: Goal;
 }
+
+/** A line that could not be measured in this run, with the reason in its note. */
+export const notMeasured = (name: string, reason: string): Row => ({
+  name,
+  baseline: '-',
+  measured: 'not measured',
+  note: reason,
+});
+
+export const formatRatio = (ratio: number | undefined) =>
+  ratio === undefined || !Number.isFinite(ratio) ? '-' : `${ratio.toFixed(2)}x`;
+
+export const formatGoal = (goal: Goal | undefined) =>
+  goal ? `${goal.text}: ${goal.met ? 'met' : 'not met'}` : '';
 
 export function formatTable(rows: readonly Row[]): string {
   const cells = [
     ['name', 'baseline', 'measured', 'ratio', ''],
-    ...rows.map((r) => [r.name, r.baseline, r.measured, `${r.ratio.toFixed(2)}x`, r.note ?? '']),
+    ...rows.map((r) => [
+      r.name,
+      r.baseline,
+      r.measured,
+      formatRatio(r.ratio),
+      [formatGoal(r.goal), r.note ?? ''].filter(Boolean).join('; '),
+    ]),
   ];
   const widths = cells[0].map((_, col) => Math.max(...cells.map((row) => row[col].length)));
   const line = (row: string[]) =>

@@ -4,7 +4,7 @@ import path from 'node:path';
 import { chromium, type Page } from '@playwright/test';
 
 import { findChromium } from '../e2e/chromium';
-import { formatBytes, type Row } from './measure';
+import { formatBytes, formatRatio, type Row } from './measure';
 
 const CYCLES = Number(process.env.BENCH_CYCLES ?? 30);
 const DEMO_PHONE = '1000000001';
@@ -206,7 +206,7 @@ export async function benchNavigation(): Promise<Row[]> {
 if (require.main === module) {
   benchNavigation().then(
     (rows) => {
-      for (const row of rows) console.log(`${row.name}: ${row.ratio.toFixed(2)}x (${row.note})`);
+      for (const row of rows) console.log(`${row.name}: ${formatRatio(row.ratio)} (${row.note})`);
     },
     (error: unknown) => {
       console.error(error);

@@ -35,12 +35,21 @@ export function loginScreen(page: Page, lang: Lang) {
   };
 }
 
+/** Signs the demo provider in and waits for the home tabs. */
+export async function signInDemo(page: Page, backend: TestServer, lang: Lang, password: string) {
+  await openWithLanguage(page, backend, lang);
+  await loginScreen(page, lang).signIn(DEMO_PHONE, password);
+  const home = homeTabs(page, lang);
+  await home.expectShown();
+  return home;
+}
+
 export function homeTabs(page: Page, lang: Lang) {
   const tr = texts(lang);
   const labels = {
     Help: tr('help'),
     Wallet: tr('wallet'),
-    Home: 'Home',
+    Home: tr('a11y-home'),
     Account: tr('account'),
     More: tr('more'),
   };
@@ -79,8 +88,23 @@ export function operatorConsole(page: Page, backend: TestServer, password: strin
         .click();
       await expect(page.locator('#provider-status')).toBeVisible();
     },
+    /** The useful and not useful counts the help page shows for a question. */
+    async helpCounts(question: string) {
+      await page.goto(`${backend.url}/operator/help`);
+      const row = page.locator('#help-questions tbody tr', { hasText: question });
+      return {
+        useful: row.locator('td.useful'),
+        notUseful: row.locator('td.not-useful'),
+      };
+    },
     async decide(action: 'Approve' | 'Reject' | 'Deactivate' | 'Delete') {
       await page.getByRole('button', { name: action, exact: true }).click();
+      await expect(page.locator('#done')).toBeVisible();
+    },
+    async setBalance(phone: string, credit: number) {
+      await this.openProvider(phone);
+      await page.locator('#credit').fill(String(credit));
+      await page.getByRole('button', { name: 'Save balance' }).click();
       await expect(page.locator('#done')).toBeVisible();
     },
   };
@@ -118,4 +142,58 @@ export function recoveryScreens(page: Page, lang: Lang) {
         .click();
     },
   };
+}
+
+export function moreTab(page: Page, lang: Lang) {
+  const tr = texts(lang);
+  return {
+    notifications: page.getByRole('switch', { name: tr('Notifications') }),
+    row: (key: string) => page.getByRole('button', { name: tr(key), exact: true }),
+    language: (label: 'العربية' | 'English') => page.getByRole('radio', { name: label }),
+    async open() {
+      await homeTabs(page, lang).tab('More').click();
+      await expect(this.notifications).toBeVisible();
+    },
+  };
+}
+
+/** The alert of the web build: the kit dialog that stands in for the phone's system alert. */
+export function alertDialog(page: Page) {
+  const dialog = page.getByRole('alert').filter({ has: page.getByRole('button') });
+  return {
+    dialog,
+    button: (name: string) => dialog.getByRole('button', { name, exact: true }),
+  };
+}
+
+export function deleteAccountDialog(page: Page, lang: Lang) {
+  const tr = texts(lang);
+  return {
+    title: page.getByText(tr('Are you sure to delete the account'), { exact: true }),
+    confirm: page.getByRole('button', { name: tr('Confirm deletion') }),
+    retreat: page.getByText(tr('Retreat'), { exact: true }),
+  };
+}
+
+/** The back arrow of the screen on top. */
+export const backArrow = (page: Page, lang: Lang) =>
+  page.getByRole('button', { name: texts(lang)('a11y-back'), exact: true }).last();
+/** The payment flow's sheet, as the wallet tab and the home tab's settle button open it. */
+export function paymentFlow(page: Page, lang: Lang) {
+  const tr = texts(lang);
+  return {
+    amount: page.getByPlaceholder(tr('amount'), { exact: true }),
+    mobile: page.getByPlaceholder(tr('mobileNum'), { exact: true }),
+    method: (key: 'elctronicWallet' | 'creditCard') => page.getByRole('radio', { name: tr(key) }),
+    confirm: page.getByRole('button', { name: tr('confirm'), exact: true }),
+    /** The dimmed backdrop; the sheet's close icon carries the same name. */
+    backdrop: page.getByTestId('payment-backdrop'),
+    title: (key: 'chargeWallet' | 'settleBalance') =>
+      page.getByTestId('payment-sheet').getByText(tr(key), { exact: true }),
+  };
+}
+
+/** The shared header's title of a pushed screen. */
+export function screenTitle(page: Page, text: string) {
+  return page.getByRole('heading', { name: text, exact: true });
 }

@@ -20,7 +20,9 @@ for (const lang of ['ar', 'en'] as Lang[]) {
 
       const home = homeTabs(page, lang);
       await home.expectShown();
-      await expect(page.getByText('Demo Driver', { exact: true })).toBeVisible();
+      await expect(
+        page.getByTestId('screen-Home').getByText('Demo Driver', { exact: true }),
+      ).toBeVisible();
       await expect(page.getByText('4.5', { exact: true })).toBeVisible();
       await expect(page.getByText(`150 ${tr('currency')}`, { exact: false }).first()).toBeVisible();
       await shot('home');

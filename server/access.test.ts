@@ -91,6 +91,7 @@ describe('requests without a body', () => {
   it.each([
     ['PUT', '/help/1/agree', 'application/x-www-form-urlencoded'],
     ['PUT', '/help/1/agree', 'application/json'],
+    ['PUT', '/help/1/disagree', 'application/x-www-form-urlencoded'],
     ['DELETE', '/account', 'application/json'],
     ['DELETE', '/account', 'none'],
   ])('%s %s with content type %s is taken', async (method, route, type) => {

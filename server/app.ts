@@ -1,26 +1,39 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import fastifyHelmet from '@fastify/helmet';
 import fastifyMultipart from '@fastify/multipart';
+import fastifyRateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 
 import { companyRecord } from './company';
-import { type Context, sessionFromToken } from './context';
+import { type Context, bearerToken, sessionFromToken } from './context';
 import { type Db, getSetting, openDatabase, putSetting } from './db';
 import { ApiError } from './errors';
 import { Hub } from './hub';
+import { buildLimiters } from './limiters';
 import { type Lang, languageOf, text } from './messages';
-import { operatorConsole } from './operator';
+import { operatorConsole } from './console';
 import { authRoutes } from './routes/auth';
 import { catalogueRoutes } from './routes/catalogue';
 import { chatRoutes } from './routes/chat';
 import { providerRoutes } from './routes/provider';
 import { hashPassword, newToken } from './security';
 import { seedDatabase, seedPicture } from './seed';
-import { API_PREFIX, SEED_PICTURES_PATH, UPLOADS_PATH } from './settings';
+import {
+  API_PREFIX,
+  DEFAULT_LIMITS,
+  DEFAULT_ORPHAN_PICTURE_MS,
+  DEFAULT_TOKEN_LIFETIME_MS,
+  type Limits,
+  SEED_PICTURES_PATH,
+  UPLOADS_PATH,
+} from './settings';
 import { DevelopmentSmsTransport, type SmsTransport } from './sms';
-import { MAX_UPLOAD_BYTES } from './uploads';
+import { MemoryStateStore, type StateStore } from './stateStore';
+import { MAX_UPLOAD_BYTES, sweepOrphanPictures } from './uploads';
+import { fieldMessage } from './validation';
 
 export interface ServerOptions {
   /** SQLite file, or `:memory:`. */
@@ -32,13 +45,19 @@ export interface ServerOptions {
   port?: number;
   host?: string;
   sms?: SmsTransport;
-  /** Used when the database has no demo account yet. */
+  /** Given: a fresh database gets the demo provider with this password (development only). */
   demoPassword?: string;
   /** When unset, the stored one is used, or a random one is generated, stored hashed and returned once. */
   operatorPassword?: string;
   logger?: boolean;
   /** Clock for code lifetimes; tests move it forward. */
   now?: () => number;
+  /** Per-address limits and code caps; defaults where not given. */
+  limits?: Partial<Limits>;
+  tokenLifetimeMs?: number;
+  /** Age after which pictures that no record refers to are removed. */
+  orphanPictureMs?: number;
+  store?: StateStore;
 }
 
 export interface RunningServer {
@@ -51,10 +70,36 @@ export interface RunningServer {
   db: Db;
   /** Set only when this start generated the operator password. */
   generatedOperatorPassword?: string;
+  /** Removes old pictures that no record refers to now (it also runs every hour); gives the count. */
+  sweepPictures(): number;
   close(): Promise<void>;
 }
 
 const OPERATOR_HASH_KEY = 'operator_password_hash';
+const SWEEP_INTERVAL_MS = 60 * 60 * 1000;
+
+/**
+ * One policy for the web build and the console: everything from this origin, inline styles (the
+ * web build's style sheets are written at run time), pictures and files the app picked (`blob:`,
+ * `data:`), no framing.
+ */
+const CONTENT_SECURITY_POLICY = {
+  useDefaults: false,
+  directives: {
+    defaultSrc: ["'self'"],
+    scriptSrc: ["'self'"],
+    styleSrc: ["'self'", "'unsafe-inline'"],
+    imgSrc: ["'self'", 'data:', 'blob:'],
+    fontSrc: ["'self'", 'data:'],
+    connectSrc: ["'self'", 'data:', 'blob:'],
+    mediaSrc: ["'self'", 'data:', 'blob:'],
+    workerSrc: ["'self'", 'blob:'],
+    objectSrc: ["'none'"],
+    baseUri: ["'self'"],
+    formAction: ["'self'"],
+    frameAncestors: ["'none'"],
+  },
+};
 
 const YEAR_MS = 365 * 24 * 60 * 60 * 1000;
 /** Exported web builds put a content hash in the names of bundles and assets. */
@@ -66,17 +111,21 @@ function staticHeaders(reply: FastifyReply, file: string): void {
   if (/\.m?js$/i.test(file)) reply.header('content-type', 'text/javascript; charset=utf-8');
 }
 
+/** A password given in the settings is hashed at the first console sign-in, not at every start. */
 async function operatorPasswordHash(
   db: Db,
   given?: string,
-): Promise<{ hash: string; generated?: string }> {
-  if (given) return { hash: await hashPassword(given) };
+): Promise<{ hash: () => Promise<string>; generated?: string }> {
+  if (given) {
+    let hashed: Promise<string> | undefined;
+    return { hash: () => (hashed ??= hashPassword(given)) };
+  }
   const stored = getSetting(db, OPERATOR_HASH_KEY);
-  if (stored) return { hash: stored };
+  if (stored) return { hash: async () => stored };
   const generated = newToken().slice(0, 16);
   const hash = await hashPassword(generated);
   putSetting(db, OPERATOR_HASH_KEY, hash);
-  return { hash, generated };
+  return { hash: async () => hash, generated };
 }
 
 function errorBody(
@@ -95,7 +144,7 @@ function errorBody(
             '';
           const field = param || error.validationContext || 'body';
           return {
-            msg: `${field} ${text(v.keyword === 'required' ? 'required' : 'invalidValue', lang)}`,
+            msg: fieldMessage(v.keyword === 'required' ? 'required' : 'invalidValue', field, lang),
             param: field,
           };
         }),
@@ -108,20 +157,20 @@ function errorBody(
   if (error.code === 'FST_REQ_FILE_TOO_LARGE')
     return { status: 413, body: { errors: [{ msg: text('pictureTooLarge', lang) }] } };
   const status = error.statusCode ?? 500;
-  if (status >= 400 && status < 500)
-    return {
-      status,
-      body: { errors: [{ msg: text(status === 404 ? 'notFound' : 'invalidRequest', lang) }] },
-    };
+  if (status >= 400 && status < 500) {
+    const key = status === 404 ? 'notFound' : status === 415 ? 'unsupportedType' : 'invalidRequest';
+    return { status, body: { errors: [{ msg: text(key, lang) }] } };
+  }
   return { status: 500, body: { errors: [{ msg: text('serverError', lang) }] } };
 }
 
 export async function createServer(options: ServerOptions): Promise<RunningServer> {
   const db = openDatabase(options.databasePath);
-  await seedDatabase(db, options.demoPassword ?? 'Demo@2026');
+  await seedDatabase(db, options.demoPassword);
   const operator = await operatorPasswordHash(db, options.operatorPassword);
   const sms = options.sms ?? new DevelopmentSmsTransport();
   const now = options.now ?? Date.now;
+  const limits: Limits = { ...DEFAULT_LIMITS, ...options.limits };
   fs.mkdirSync(options.uploadsDir, { recursive: true });
 
   const app: FastifyInstance = Fastify({
@@ -136,13 +185,37 @@ export async function createServer(options: ServerOptions): Promise<RunningServe
     (token) => sessionFromToken(ctx, token),
     () => companyRecord(db),
   );
-  const ctx: Context = { db, sms, hub, uploadsDir: options.uploadsDir, now };
-
   app.setErrorHandler((error: FastifyError, request, reply) => {
     const { status, body } = errorBody(error, languageOf(request.headers));
     if (status >= 500) request.log.error({ err: error }, 'request failed');
+    if (error instanceof ApiError) reply.headers(error.headers);
     return reply.code(status).send(body);
   });
+
+  await app.register(fastifyHelmet, {
+    contentSecurityPolicy: CONTENT_SECURITY_POLICY,
+    frameguard: { action: 'deny' },
+    // With no referrer at all, browsers send `Origin: null` on form posts, which the console's
+    // origin check must refuse; the page's own origin is still sent to itself.
+    referrerPolicy: { policy: 'same-origin' },
+    // Pictures are also shown by development servers of the app on other origins.
+    crossOriginResourcePolicy: { policy: 'cross-origin' },
+  });
+  await app.register(fastifyRateLimit, { global: false });
+
+  const ctx: Context = {
+    db,
+    sms,
+    hub,
+    store: options.store ?? new MemoryStateStore(now),
+    limits,
+    limiters: buildLimiters(app, limits, {
+      anonymousUploads: (request) => !!sessionFromToken(ctx, bearerToken(request)),
+    }),
+    tokenLifetimeMs: options.tokenLifetimeMs ?? DEFAULT_TOKEN_LIFETIME_MS,
+    uploadsDir: options.uploadsDir,
+    now,
+  };
 
   await app.register(fastifyMultipart, {
     limits: { fileSize: MAX_UPLOAD_BYTES, files: 2, fields: 60, fieldSize: 64 * 1024, parts: 70 },
@@ -252,6 +325,18 @@ export async function createServer(options: ServerOptions): Promise<RunningServe
   const url =
     address.includes('0.0.0.0') || address.includes('[::]') ? `http://${host}:${port}` : address;
 
+  const orphanAge = options.orphanPictureMs ?? DEFAULT_ORPHAN_PICTURE_MS;
+  const sweepPictures = () => sweepOrphanPictures(db, options.uploadsDir, orphanAge, now());
+  const sweeper = setInterval(() => {
+    try {
+      sweepPictures();
+    } catch (error) {
+      // The next round tries again; a failed sweep loses nothing.
+      app.log.error({ err: error }, 'picture sweep failed');
+    }
+  }, SWEEP_INTERVAL_MS);
+  sweeper.unref();
+
   let closed = false;
   return {
     url,
@@ -260,9 +345,11 @@ export async function createServer(options: ServerOptions): Promise<RunningServe
     sms,
     db,
     generatedOperatorPassword: operator.generated,
+    sweepPictures,
     async close() {
       if (closed) return;
       closed = true;
+      clearInterval(sweeper);
       await hub.close();
       await app.close().catch(() => undefined);
       db.close();

@@ -9,7 +9,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 describe('reference lists', () => {
-  it('pages the help questions and counts agreement', async () => {
+  it('pages the help questions for a signed-in provider', async () => {
     const first = await server.api('GET', '/help?type=PROVIDER&limit=10&page=1', { token });
     expect(first.body.pageCount).toBe(2);
     expect(first.body.data).toHaveLength(10);
@@ -17,10 +17,25 @@ describe('reference lists', () => {
     expect(second.body.data.length).toBeGreaterThanOrEqual(4);
     expect(second.body.data[0].id).not.toBe(first.body.data[0].id);
 
-    const id = first.body.data[0].id;
-    expect((await server.api('PUT', `/help/${id}/agree`, { token })).status).toBe(200);
-    expect((await server.api('PUT', '/help/9999/agree', { token })).status).toBe(404);
     expect((await server.api('GET', '/help?type=PROVIDER&limit=10&page=1')).status).toBe(401);
+  });
+
+  it.each([
+    ['agree', { agree_count: 2, disagree_count: 0 }],
+    ['disagree', { agree_count: 0, disagree_count: 2 }],
+  ])('counts %s answers apart from the others', async (verdict, counts) => {
+    const id = server.db
+      .prepare(
+        "INSERT INTO help_items (type, question_ar, question_en, answer_ar, answer_en) VALUES ('PROVIDER', 'س', 'Q', 'ج', 'A')",
+      )
+      .run().lastInsertRowid;
+    for (let i = 0; i < 2; i += 1)
+      expect((await server.api('PUT', `/help/${id}/${verdict}`, { token })).status).toBe(200);
+    expect(
+      server.db.prepare('SELECT agree_count, disagree_count FROM help_items WHERE id = ?').get(id),
+    ).toEqual(counts);
+    expect((await server.api('PUT', `/help/9999/${verdict}`, { token })).status).toBe(404);
+    expect((await server.api('PUT', `/help/${id}/${verdict}`)).status).toBe(401);
   });
 
   it.each([

@@ -75,13 +75,19 @@ describe('codes', () => {
     expect(expired.body.errors[0].msg).toBe('The code has expired, ask for a new one');
   });
 
-  it('kills a code after five wrong tries, even when the sixth is right', async () => {
+  it('locks the number at the fifth wrong try and kills its code, even for the right one', async () => {
     await askForCode();
     const code = server.sms.lastCode(PHONE, 'reset')!;
-    for (let i = 0; i < 5; i++) expect((await checkCode(wrongCode(code))).status).toBe(422);
-    const sixth = await checkCode(code);
-    expect(sixth.status).toBe(429);
-    expect(sixth.body.errors[0].msg).toBe('Too many wrong tries, ask for a new code');
+    for (let i = 0; i < 4; i++) expect((await checkCode(wrongCode(code))).status).toBe(422);
+    const fifth = await checkCode(wrongCode(code));
+    expect(fifth.status).toBe(429);
+    expect(fifth.body.errors[0].msg).toBe(
+      'Too many wrong codes for this number, try again in 15 minutes',
+    );
+    expect((await checkCode(code)).status).toBe(429);
+    server.advance(15 * 60_000);
+    // The lock is over, but the code died with it.
+    expect((await checkCode(code)).body.errors[0].msg).toBe('The code is not correct');
   });
 
   it('sends at most one code a minute, and a new code replaces the old one', async () => {

@@ -3,16 +3,23 @@ import type { FastifyRequest } from 'fastify';
 import type { Db } from './db';
 import { unauthorized } from './errors';
 import type { Hub } from './hub';
+import type { Limiters } from './limiters';
 import { type Lang, languageOf } from './messages';
 import { type Provider, findProvider } from './providers';
 import { hashToken, newToken } from './security';
+import type { Limits } from './settings';
 import type { SmsTransport } from './sms';
+import type { StateStore } from './stateStore';
 
 /** What every route needs; built once by `createServer`. */
 export interface Context {
   db: Db;
   sms: SmsTransport;
   hub: Hub;
+  store: StateStore;
+  limits: Limits;
+  limiters: Limiters;
+  tokenLifetimeMs: number;
   uploadsDir: string;
   now: () => number;
 }
@@ -24,16 +31,24 @@ export interface Session {
   tokenHash: string;
 }
 
-/** The bearer token's owner; a token that is unknown, revoked, or whose account is closed is refused. */
+/**
+ * The bearer token's owner. A token that is unknown, revoked or past its lifetime is refused, and
+ * so is every token of a deleted, deactivated or refused account.
+ */
 export function sessionFromToken(ctx: Context, token: string | undefined): Session | undefined {
   if (!token) return undefined;
   const tokenHash = hashToken(token);
   const row = ctx.db
-    .prepare('SELECT provider_id FROM access_tokens WHERE token_hash = ?')
-    .get(tokenHash) as { provider_id: number } | undefined;
+    .prepare('SELECT provider_id, created_at FROM access_tokens WHERE token_hash = ?')
+    .get(tokenHash) as { provider_id: number; created_at: string } | undefined;
   if (!row) return undefined;
+  if (ctx.now() - Date.parse(row.created_at) >= ctx.tokenLifetimeMs) {
+    ctx.db.prepare('DELETE FROM access_tokens WHERE token_hash = ?').run(tokenHash);
+    return undefined;
+  }
   const provider = findProvider(ctx.db, row.provider_id);
-  if (!provider || provider.deleted || !provider.activated) return undefined;
+  if (!provider || provider.deleted || !provider.activated || provider.status === 'REJECTED')
+    return undefined;
   return { provider, tokenHash };
 }
 
@@ -61,6 +76,14 @@ export function issueToken(ctx: Context, providerId: number): string {
 export function revokeToken(ctx: Context, tokenHash: string): void {
   ctx.db.prepare('DELETE FROM access_tokens WHERE token_hash = ?').run(tokenHash);
   ctx.hub.dropToken(tokenHash);
+}
+
+/** Ends every session of the account but the one that asked (a password change). */
+export function revokeOtherTokens(ctx: Context, providerId: number, keepHash: string): void {
+  const others = ctx.db
+    .prepare('SELECT token_hash FROM access_tokens WHERE provider_id = ? AND token_hash != ?')
+    .all(providerId, keepHash) as { token_hash: string }[];
+  for (const { token_hash } of others) revokeToken(ctx, token_hash);
 }
 
 export function revokeAllTokens(ctx: Context, providerId: number, delayMs = 0): void {

@@ -126,6 +126,21 @@ const MIGRATIONS: string[] = [
     expires_at INTEGER NOT NULL
   );
   `,
+  // CSRF secrets moved to a cookie bound to the session.
+  'ALTER TABLE operator_sessions DROP COLUMN csrf;',
+  // Answers found not useful are counted apart from the useful ones.
+  `ALTER TABLE help_items ADD COLUMN disagree_count INTEGER NOT NULL DEFAULT 0;`,
+  // A complaint's conversation belongs to the provider who opened it.
+  `
+  CREATE TABLE complaints (
+    id INTEGER PRIMARY KEY,
+    provider_id INTEGER NOT NULL,
+    created_at TEXT NOT NULL
+  );
+  INSERT INTO complaints (id, provider_id, created_at)
+    SELECT complaint_id, sender_id, created_at FROM messages
+    WHERE id IN (SELECT MIN(id) FROM messages WHERE complaint_id IS NOT NULL GROUP BY complaint_id);
+  `,
 ];
 
 export function openDatabase(file: string): Db {

@@ -6,14 +6,29 @@ export class ApiError extends Error {
   constructor(
     readonly status: number,
     readonly body: Record<string, unknown>,
+    readonly headers: Record<string, string> = {},
   ) {
     super(String(body.message ?? 'request refused'));
   }
 }
 
-/** 4xx in the `errors` list form: the app shows the first `msg`. */
-export function refusal(status: number, key: TextKey, lang: Lang, param?: string): ApiError {
-  return new ApiError(status, { errors: [{ msg: text(key, lang), ...(param ? { param } : {}) }] });
+/**
+ * 4xx in the `errors` list form: the app shows the first `msg`. `values` fill the text's
+ * placeholders; `retryAfterMs` becomes the `Retry-After` header.
+ */
+export function refusal(
+  status: number,
+  key: TextKey,
+  lang: Lang,
+  param?: string,
+  values?: Record<string, string | number>,
+  retryAfterMs?: number,
+): ApiError {
+  return new ApiError(
+    status,
+    { errors: [{ msg: text(key, lang, values), ...(param ? { param } : {}) }] },
+    retryAfterMs === undefined ? {} : { 'retry-after': String(Math.ceil(retryAfterMs / 1000)) },
+  );
 }
 
 /** A refused sign-in or a missing/bad token: 401 with `message`. */

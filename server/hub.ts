@@ -54,9 +54,10 @@ export class Hub {
     });
     chat.on('connection', (socket) => {
       const me = socket.data.providerId as number;
+      // Typing marks go only to the other side of a conversation the sender already has.
       const relay = (event: 'Typing' | 'StopTyping') => (payload: unknown) => {
         const to = counterpart(payload);
-        if (to !== undefined && to !== me)
+        if (to !== undefined && to !== me && this.talkTo(me, to))
           chat.to(providerRoom(to)).emit(event, { ...(payload as object), from: me });
       };
       socket.on('Typing', relay('Typing'));
@@ -66,6 +67,16 @@ export class Hub {
         this.sendUnreadCount(me);
       });
     });
+  }
+
+  /** Whether the two providers have exchanged a message outside orders and complaints. */
+  private talkTo(me: number, other: number): boolean {
+    return !!this.db
+      .prepare(
+        `SELECT 1 FROM messages WHERE complaint_id IS NULL AND order_id IS NULL
+         AND ((sender_id = ? AND receiver_id = ?) OR (sender_id = ? AND receiver_id = ?)) LIMIT 1`,
+      )
+      .get(me, other, other, me);
   }
 
   /** The provider's current record to each of the provider's status connections. */
@@ -92,6 +103,13 @@ export class Hub {
       .prepare('SELECT COUNT(*) AS n FROM messages WHERE receiver_id = ? AND seen = 0')
       .get(providerId) as { n: number };
     this.io.of('/chat').to(providerRoom(providerId)).emit('NewMessageCount', { chatCount: row.n });
+  }
+
+  /** Tells the provider's connections that the account is gone, then ends them. */
+  logOut(providerId: number, delayMs: number): void {
+    for (const ns of ['/utils', '/chat'])
+      this.io.of(ns).to(providerRoom(providerId)).emit('LogOut');
+    this.dropProvider(providerId, delayMs);
   }
 
   dropToken(tokenHash: string): void {

@@ -1,8 +1,8 @@
 export type Lang = 'ar' | 'en';
 
 const TEXTS = {
-  required: { en: 'is required', ar: 'مطلوب' },
-  invalidValue: { en: 'has an invalid value', ar: 'قيمته غير صحيحة' },
+  required: { en: '{field} is required', ar: 'يجب إدخال {field}' },
+  invalidValue: { en: '{field} has an invalid value', ar: 'قيمة {field} غير صحيحة' },
   invalidRequest: { en: 'The request is not valid', ar: 'الطلب غير صالح' },
   notFound: { en: 'Not found', ar: 'غير موجود' },
   serverError: { en: 'Something went wrong, please try again', ar: 'حدث خطأ ما، حاول مرة أخرى' },
@@ -29,9 +29,13 @@ const TEXTS = {
     en: 'The code has expired, ask for a new one',
     ar: 'انتهت صلاحية الرمز، اطلب رمزًا جديدًا',
   },
-  codeTooManyTries: {
-    en: 'Too many wrong tries, ask for a new code',
-    ar: 'محاولات خاطئة كثيرة، اطلب رمزًا جديدًا',
+  numberLocked: {
+    en: 'Too many wrong codes for this number, try again in {n} minutes',
+    ar: 'رموز خاطئة كثيرة لهذا الرقم، حاول مرة أخرى بعد {n} دقيقة',
+  },
+  codeCapReached: {
+    en: 'Too many codes were sent to this number, try again in {n} minutes',
+    ar: 'أُرسلت رموز كثيرة إلى هذا الرقم، حاول مرة أخرى بعد {n} دقيقة',
   },
   passwordsDiffer: { en: 'Passwords do not match', ar: 'كلمتا المرور غير متطابقتين' },
   passwordWeak: {
@@ -71,13 +75,102 @@ const TEXTS = {
   invalidEmail: { en: 'Invalid email address format', ar: 'صيغة البريد الإلكتروني غير صحيحة' },
   invalidDate: { en: 'Dates are written as YYYY-MM-DD', ar: 'تكتب التواريخ بالصيغة YYYY-MM-DD' },
   messageEmpty: { en: 'Write a message or attach a picture', ar: 'اكتب رسالة أو أرفق صورة' },
-  tooManyRequests: { en: 'Too many requests, try again later', ar: 'طلبات كثيرة، حاول لاحقًا' },
+  tooManyRequests: {
+    en: 'Too many attempts, try again in {n} minutes',
+    ar: 'محاولات كثيرة، حاول مرة أخرى بعد {n} دقيقة',
+  },
+  uploadQuota: {
+    en: 'Too many pictures were uploaded, try again in {n} minutes',
+    ar: 'رُفعت صور كثيرة، حاول مرة أخرى بعد {n} دقيقة',
+  },
+  unsupportedType: {
+    en: 'The request is sent in a form the server does not take',
+    ar: 'أُرسل الطلب بصيغة لا يقبلها الخادم',
+  },
 } satisfies Record<string, Record<Lang, string>>;
 
 export type TextKey = keyof typeof TEXTS;
 
-export function text(key: TextKey, lang: Lang): string {
-  return TEXTS[key][lang];
+/** The text in the language, with each `{name}` replaced by its value. */
+export function text(
+  key: TextKey,
+  lang: Lang,
+  values: Record<string, string | number> = {},
+): string {
+  return TEXTS[key][lang].replace(/\{(\w+)\}/g, (whole, name: string) =>
+    name in values ? String(values[name]) : whole,
+  );
+}
+
+/** How validation messages name the fields of requests. */
+const FIELDS: Record<string, Record<Lang, string>> = {
+  phone: { en: 'The mobile number', ar: 'رقم الجوال' },
+  countryCode: { en: 'The calling code', ar: 'مفتاح الدولة' },
+  countryKey: { en: 'The country key', ar: 'رمز الدولة' },
+  password: { en: 'The password', ar: 'كلمة المرور' },
+  r_password: { en: 'The password confirmation', ar: 'تأكيد كلمة المرور' },
+  currentPassword: { en: 'The current password', ar: 'كلمة المرور الحالية' },
+  newPassword: { en: 'The new password', ar: 'كلمة المرور الجديدة' },
+  type: { en: 'The account type', ar: 'نوع الحساب' },
+  remember: { en: 'Remember me', ar: 'تذكرني' },
+  code: { en: 'The code', ar: 'الرمز' },
+  firstName: { en: 'The first name', ar: 'الاسم الأول' },
+  lastName: { en: 'The last name', ar: 'اسم العائلة' },
+  birthdate: { en: 'The date of birth', ar: 'تاريخ الميلاد' },
+  serviceType: { en: 'The service type', ar: 'نوع الخدمة' },
+  email: { en: 'The e-mail address', ar: 'البريد الإلكتروني' },
+  image: { en: 'The picture', ar: 'الصورة' },
+  driverLicenseNumber: { en: 'The driving licence number', ar: 'رقم رخصة القيادة' },
+  driverLicenseExpireDate: {
+    en: 'The expiry date of the driving licence',
+    ar: 'تاريخ انتهاء رخصة القيادة',
+  },
+  IDCardNumber: { en: 'The ID card number', ar: 'رقم بطاقة الهوية' },
+  country: { en: 'The country', ar: 'الدولة' },
+  city: { en: 'The governorate', ar: 'المحافظة' },
+  address: { en: 'The address', ar: 'العنوان' },
+  transportationType: { en: 'The mode of transportation', ar: 'وسيلة النقل' },
+  transportationNumberPlate: { en: 'The plate number', ar: 'رقم لوحة المركبة' },
+  transportationModel: { en: 'The vehicle model', ar: 'طراز المركبة' },
+  frontDriverLicenseImage: { en: 'The front of the driving licence', ar: 'وجه رخصة القيادة' },
+  backDriverLicenseImage: { en: 'The back of the driving licence', ar: 'ظهر رخصة القيادة' },
+  driverLicenseWithYouImage: {
+    en: 'The picture of you with the licence',
+    ar: 'صورتك مع رخصة القيادة',
+  },
+  frontIDCardNumberImage: { en: 'The front of the ID card', ar: 'وجه بطاقة الهوية' },
+  backIDCardNumberImage: { en: 'The back of the ID card', ar: 'ظهر بطاقة الهوية' },
+  criminalRecordsCertificateImage: {
+    en: 'The criminal record certificate',
+    ar: 'صحيفة الحالة الجنائية',
+  },
+  transportationplateWithYouImage: {
+    en: 'The picture of you with the plate',
+    ar: 'صورتك مع لوحة المركبة',
+  },
+  available: { en: 'The availability', ar: 'حالة التوفر' },
+  notification: { en: 'The notifications setting', ar: 'إعداد الإشعارات' },
+  language: { en: 'The language', ar: 'اللغة' },
+  token: { en: 'The push token', ar: 'رمز الإشعارات' },
+  device_token: { en: 'The push token', ar: 'رمز الإشعارات' },
+  text: { en: 'The message text', ar: 'نص الرسالة' },
+  message: { en: 'The message', ar: 'الرسالة' },
+  friend: { en: 'The receiver', ar: 'المستلم' },
+  receiver: { en: 'The receiver', ar: 'المستلم' },
+  reciver: { en: 'The receiver', ar: 'المستلم' },
+  complaint: { en: 'The complaint', ar: 'الشكوى' },
+  order: { en: 'The order', ar: 'الطلب' },
+  body: { en: 'The request', ar: 'الطلب' },
+  querystring: { en: 'The request', ar: 'الطلب' },
+  page: { en: 'The page number', ar: 'رقم الصفحة' },
+  limit: { en: 'The page size', ar: 'حجم الصفحة' },
+};
+
+const ANY_FIELD: Record<Lang, string> = { en: 'A field of the request', ar: 'أحد حقول الطلب' };
+
+/** The field's name for people, in the language; never the wire name in an Arabic text. */
+export function fieldLabel(field: string, lang: Lang): string {
+  return (Object.hasOwn(FIELDS, field) ? FIELDS[field] : ANY_FIELD)[lang];
 }
 
 /** `Accept-Language` first (the app sends it on every request), then its `lang` header; Arabic by default. */

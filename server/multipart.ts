@@ -1,6 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 
-import { refusal } from './errors';
+import { ApiError, refusal } from './errors';
 import type { Lang } from './messages';
 import { type PictureKind, pictureKind } from './uploads';
 
@@ -23,7 +23,31 @@ export async function readMultipart(
   fileFields: string[],
   lang: Lang,
 ): Promise<MultipartBody> {
-  if (!request.isMultipart()) throw refusal(415, 'invalidRequest', lang);
+  if (!request.isMultipart()) throw refusal(415, 'unsupportedType', lang);
+  try {
+    return await readParts(request, fileFields, lang);
+  } catch (error) {
+    if (error instanceof ApiError || KEPT_ERRORS.has((error as { code?: string }).code ?? ''))
+      throw error;
+    // A body that is not well-formed multipart (no boundary, cut short, broken headers).
+    throw refusal(400, 'invalidRequest', lang);
+  }
+}
+
+/** Refusals of the multipart reader that already say what went wrong (too large, too many parts). */
+const KEPT_ERRORS = new Set([
+  'FST_REQ_FILE_TOO_LARGE',
+  'FST_PARTS_LIMIT',
+  'FST_FILES_LIMIT',
+  'FST_FIELDS_LIMIT',
+  'FST_ERR_CTP_BODY_TOO_LARGE',
+]);
+
+async function readParts(
+  request: FastifyRequest,
+  fileFields: string[],
+  lang: Lang,
+): Promise<MultipartBody> {
   const fields: Record<string, string> = {};
   const pictures: Record<string, Picture> = {};
   for await (const part of request.parts()) {

@@ -90,7 +90,9 @@ describe('sign-up, waiting and approval', () => {
     expect(params).toEqual(
       expect.arrayContaining(['image', 'firstName', 'password', 'city', ...DOCUMENTS]),
     );
-    expect(answer.body.errors[0].msg).toContain('مطلوب');
+    // Field names are translated too: no Latin letters in any Arabic message.
+    for (const { msg } of answer.body.errors) expect(msg).not.toMatch(/[A-Za-z]/);
+    expect(answer.body.errors[0].msg).toBe('يجب إدخال الصورة');
   });
 
   it('does not accept document paths it did not hand out', async () => {
@@ -190,22 +192,40 @@ describe('document change and review', () => {
     status.close();
   });
 
-  it('puts the previous picture back when the operator refuses the change', async () => {
+  it('puts the previous picture back when the operator refuses the change, and says so at once', async () => {
     const { user, token, operator } = await approvedProvider();
     const link = await upload(server);
     await server.api('PUT', '/provider', {
       token,
       body: documentForm('criminalRecordsCertificateImage', link),
     });
+    const status = await listen(server, '/utils', { token, id: user.id });
+    const newUser = status.next('NewUser');
     await operator.post(
       `/operator/providers/${user.id}/documents/criminalRecordsCertificateImage/refuse`,
     );
-    const record = await server.api('PUT', '/provider', { token, body: { available: false } });
-    expect(record.body).toMatchObject({
+    const restored = {
       criminalRecordsCertificateImage: user.criminalRecordsCertificateImage,
       criminalRecordsCertificateImageOld: '',
       criminalRecordsCertificateImageIsAccepted: true,
-    });
+    };
+    expect((await newUser).user).toMatchObject(restored);
+    status.close();
+    const record = await server.api('PUT', '/provider', { token, body: { available: false } });
+    expect(record.body).toMatchObject(restored);
+  });
+
+  it('shows the operator a new provider’s photo and seven documents as pictures it serves', async () => {
+    const { user } = await register(server, '1166778899');
+    const operator = await operatorSession(server);
+    const { html } = await operator.get(`/operator/providers/${user.id}`);
+    const sources = Array.from(html.matchAll(/<img src="([^"]+)"/g), (match) => match[1]);
+    expect(sources).toHaveLength(8);
+    for (const source of sources) {
+      const served = await fetch(server.url + source);
+      expect(served.status).toBe(200);
+      expect(served.headers.get('content-type')).toBe('image/png');
+    }
   });
 
   it.each([

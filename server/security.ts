@@ -7,10 +7,13 @@ import {
   timingSafeEqual,
 } from 'node:crypto';
 
-const SCRYPT_N = 16384;
+/** 2^17, the current recommendation for scrypt; 128 MiB per hash. */
+const SCRYPT_N = 131072;
 const SCRYPT_R = 8;
 const SCRYPT_P = 1;
 const KEY_LENGTH = 32;
+/** Room for the cost above; stored hashes with a larger one are refused rather than computed. */
+const MAX_MEMORY = 256 * 1024 * 1024;
 
 function scryptAsync(
   secret: string,
@@ -20,7 +23,7 @@ function scryptAsync(
   p: number,
 ): Promise<Buffer> {
   return new Promise((resolve, reject) => {
-    scrypt(secret, salt, KEY_LENGTH, { N: n, r, p, maxmem: 64 * 1024 * 1024 }, (err, key) =>
+    scrypt(secret, salt, KEY_LENGTH, { N: n, r, p, maxmem: MAX_MEMORY }, (err, key) =>
       err ? reject(err) : resolve(key),
     );
   });
@@ -51,8 +54,16 @@ export async function verifyPassword(password: string, stored: string): Promise<
     Number(n),
     Number(r),
     Number(p),
+  ).catch(() => undefined);
+  return !!actual && actual.length === expected.length && timingSafeEqual(actual, expected);
+}
+
+/** A hash made with other costs than today's; it is replaced at the next successful sign-in. */
+export function needsRehash(stored: string): boolean {
+  const [kind, n, r, p] = stored.split('$');
+  return (
+    kind !== 'scrypt' || Number(n) !== SCRYPT_N || Number(r) !== SCRYPT_R || Number(p) !== SCRYPT_P
   );
-  return actual.length === expected.length && timingSafeEqual(actual, expected);
 }
 
 /** Access tokens and session ids: 32 random bytes; only their SHA-256 is stored. */

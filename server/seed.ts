@@ -30,10 +30,13 @@ export function seedPicture(name: string): Buffer | undefined {
   return picture;
 }
 
-/** Fills a fresh database; a database that already holds the company record is left alone. */
-export async function seedDatabase(db: Db, demoPassword: string): Promise<void> {
+/**
+ * Fills a fresh database; a database that already holds the company record is left alone. The
+ * demo provider is added only when a password is given for it.
+ */
+export async function seedDatabase(db: Db, demoPassword?: string): Promise<void> {
   if (db.prepare('SELECT 1 FROM company').get()) return;
-  const demoHash = await hashPassword(demoPassword);
+  const demoHash = demoPassword === undefined ? undefined : await hashPassword(demoPassword);
   db.transaction(() => {
     if (db.prepare('SELECT 1 FROM company').get()) return;
     db.prepare('INSERT INTO company (id, data, updated_at) VALUES (1, ?, ?)').run(
@@ -71,7 +74,7 @@ export async function seedDatabase(db: Db, demoPassword: string): Promise<void> 
         page.subTitle.en,
       ),
     );
-    if (!findByNumber(db, DEMO_COUNTRY_CODE, DEMO_PHONE)) {
+    if (demoHash && !findByNumber(db, DEMO_COUNTRY_CODE, DEMO_PHONE)) {
       const profile = emptyProfile();
       Object.assign(profile, {
         firstName: 'Demo',

@@ -1,29 +1,165 @@
 import path from 'node:path';
 
+/** A limit of `max` events per `windowMs`, written `max/seconds` in the environment. */
+export interface Limit {
+  max: number;
+  windowMs: number;
+}
+
+/** Per-address limits, and the per-number caps on phone codes. */
+export interface Limits {
+  signIn: Limit;
+  signUp: Limit;
+  /** `/verifyPhone`, `/verifyPhoneFromProfile`, `/phoneForgetPassword` together. */
+  codeRequests: Limit;
+  /** `/confirmPhoneCode`, `/phoneConfirmationCode`, `/phonePasswordChange` together. */
+  codeChecks: Limit;
+  consoleSignIn: Limit;
+  /** Pictures sent to `/uploadImage` without a token. */
+  anonymousUploads: Limit;
+  /** Bytes of such pictures in the same window. */
+  anonymousUploadBytes: number;
+  /** Codes sent to one number. */
+  codesPerHour: number;
+  codesPerDay: number;
+  /** Wrong codes for one number before it is locked; the count survives new codes. */
+  wrongCodes: number;
+  /** The first lock; each further lock within a day lasts twice as long, at most a day. */
+  codeLockMs: number;
+}
+
+export type SmsSettings =
+  { transport: 'log' } | { transport: 'http'; url: string; token?: string; timeoutMs: number };
+
 /** Settings read from the environment; every value has a default so a fresh checkout runs as is. */
 export interface Settings {
+  production: boolean;
   port: number;
   host: string;
   databasePath: string;
   uploadsDir: string;
   webDir: string;
-  /** The demo provider's password; the account is created with it on a fresh database. */
+  /** The demo provider's password; the account exists only in development. */
   demoPassword: string;
   /** When unset, a random operator password is generated at first start and stored hashed. */
   operatorPassword?: string;
+  sms: SmsSettings;
+  /** How long an access token stays valid after it was issued. */
+  tokenLifetimeMs: number;
+  /** Pictures that no record refers to are removed once they are this old. */
+  orphanPictureMs: number;
+  limits: Limits;
+}
+
+type Env = Record<string, string | undefined>;
+
+const SECOND = 1000;
+const MINUTE = 60 * SECOND;
+const HOUR = 60 * MINUTE;
+const DAY = 24 * HOUR;
+
+/** Generous enough for a person, and for the journeys, which sign in many times from one address. */
+export const DEFAULT_LIMITS: Limits = {
+  signIn: { max: 30, windowMs: 15 * MINUTE },
+  signUp: { max: 10, windowMs: HOUR },
+  codeRequests: { max: 20, windowMs: HOUR },
+  codeChecks: { max: 30, windowMs: 15 * MINUTE },
+  consoleSignIn: { max: 10, windowMs: 15 * MINUTE },
+  anonymousUploads: { max: 60, windowMs: HOUR },
+  anonymousUploadBytes: 200 * 1024 * 1024,
+  codesPerHour: 5,
+  codesPerDay: 10,
+  wrongCodes: 5,
+  codeLockMs: 15 * MINUTE,
+};
+
+export const DEFAULT_TOKEN_LIFETIME_MS = 365 * DAY;
+export const DEFAULT_ORPHAN_PICTURE_MS = DAY;
+
+/** Thrown for settings that do not make sense; the server refuses to start. */
+export class SettingsError extends Error {}
+
+function positive(name: string, raw: string): number {
+  const value = Number(raw);
+  if (!Number.isFinite(value) || value <= 0)
+    throw new SettingsError(`${name} must be a positive number`);
+  return value;
+}
+
+function limit(env: Env, name: string, fallback: Limit): Limit {
+  const raw = env[name];
+  if (!raw) return fallback;
+  const match = /^(\d+)\/(\d+)$/.exec(raw.trim());
+  if (!match) throw new SettingsError(`${name} is written as count/seconds, for example 30/900`);
+  return { max: positive(name, match[1]), windowMs: positive(name, match[2]) * SECOND };
+}
+
+const number = (env: Env, name: string, fallback: number, unit = 1) =>
+  env[name] ? positive(name, env[name]!) * unit : fallback;
+
+function smsSettings(env: Env, production: boolean): SmsSettings {
+  const transport = env.SMS_TRANSPORT;
+  if (transport === 'http') {
+    if (!env.SMS_HTTP_URL) throw new SettingsError('SMS_TRANSPORT=http needs SMS_HTTP_URL');
+    let url: URL;
+    try {
+      url = new URL(env.SMS_HTTP_URL);
+    } catch {
+      throw new SettingsError('SMS_HTTP_URL is not a URL');
+    }
+    if (url.protocol !== 'https:' && url.protocol !== 'http:')
+      throw new SettingsError('SMS_HTTP_URL must be an http or https URL');
+    return {
+      transport: 'http',
+      url: url.toString(),
+      token: env.SMS_HTTP_TOKEN || undefined,
+      timeoutMs: number(env, 'SMS_HTTP_TIMEOUT_SECONDS', 10 * SECOND, SECOND),
+    };
+  }
+  if (transport === 'log') return { transport: 'log' };
+  if (transport) throw new SettingsError('SMS_TRANSPORT is log or http');
+  // The log transport prints every code: a production server only uses it when told so.
+  if (production)
+    throw new SettingsError(
+      'NODE_ENV=production needs an SMS transport: SMS_TRANSPORT=http (with SMS_HTTP_URL), or SMS_TRANSPORT=log to print codes to the log',
+    );
+  return { transport: 'log' };
 }
 
 const root = path.resolve(__dirname, '..');
 
-export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
+export function readSettings(env: Env = process.env): Settings {
+  const production = env.NODE_ENV === 'production';
   return {
+    production,
     port: env.PORT ? Number(env.PORT) : 8080,
-    host: env.HOST ?? '0.0.0.0',
+    host: env.HOST || '127.0.0.1',
     databasePath: env.DATABASE_PATH ?? path.join(root, 'data', 'zelmo.db'),
     uploadsDir: env.UPLOADS_DIR ?? path.join(root, 'data', 'uploads'),
     webDir: env.WEB_DIR ?? path.join(root, 'dist'),
     demoPassword: env.DEMO_PASSWORD ?? 'Demo@2026',
     operatorPassword: env.OPERATOR_PASSWORD || undefined,
+    sms: smsSettings(env, production),
+    tokenLifetimeMs: number(env, 'TOKEN_LIFETIME_DAYS', DEFAULT_TOKEN_LIFETIME_MS, DAY),
+    orphanPictureMs: number(env, 'ORPHAN_PICTURE_HOURS', DEFAULT_ORPHAN_PICTURE_MS, HOUR),
+    limits: {
+      signIn: limit(env, 'LIMIT_SIGN_IN', DEFAULT_LIMITS.signIn),
+      signUp: limit(env, 'LIMIT_SIGN_UP', DEFAULT_LIMITS.signUp),
+      codeRequests: limit(env, 'LIMIT_CODE_REQUESTS', DEFAULT_LIMITS.codeRequests),
+      codeChecks: limit(env, 'LIMIT_CODE_CHECKS', DEFAULT_LIMITS.codeChecks),
+      consoleSignIn: limit(env, 'LIMIT_CONSOLE_SIGN_IN', DEFAULT_LIMITS.consoleSignIn),
+      anonymousUploads: limit(env, 'LIMIT_ANONYMOUS_UPLOADS', DEFAULT_LIMITS.anonymousUploads),
+      anonymousUploadBytes: number(
+        env,
+        'LIMIT_ANONYMOUS_UPLOAD_MB',
+        DEFAULT_LIMITS.anonymousUploadBytes,
+        1024 * 1024,
+      ),
+      codesPerHour: number(env, 'CODES_PER_HOUR', DEFAULT_LIMITS.codesPerHour),
+      codesPerDay: number(env, 'CODES_PER_DAY', DEFAULT_LIMITS.codesPerDay),
+      wrongCodes: number(env, 'WRONG_CODES_BEFORE_LOCK', DEFAULT_LIMITS.wrongCodes),
+      codeLockMs: number(env, 'CODE_LOCK_MINUTES', DEFAULT_LIMITS.codeLockMs, MINUTE),
+    },
   };
 }
 

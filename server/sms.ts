@@ -1,3 +1,5 @@
+import type { SmsSettings } from './settings';
+
 export type CodePurpose = 'verify' | 'reset';
 
 export interface SmsMessage {
@@ -45,4 +47,47 @@ export class DevelopmentSmsTransport implements SmsTransport {
   lastCode(phone: string, purpose?: CodePurpose): string | undefined {
     return this.sent.find((m) => m.phone === phone && (!purpose || m.purpose === purpose))?.code;
   }
+}
+
+/**
+ * Hands each message to an SMS gateway over HTTP: a POST of JSON
+ * `{ to, countryCode, phone, purpose, code, text }` (`to` in international form, "+20…"), with
+ * `Authorization: Bearer <token>` when a token is set. Any 2xx answer counts as sent; another
+ * status, a network failure or no answer within the time limit counts as not sent. Nothing of
+ * the message is logged.
+ */
+export class HttpSmsTransport implements SmsTransport {
+  constructor(
+    private readonly url: string,
+    private readonly token?: string,
+    private readonly timeoutMs = 10_000,
+  ) {}
+
+  async send(message: SmsMessage): Promise<void> {
+    const headers: Record<string, string> = { 'content-type': 'application/json' };
+    if (this.token) headers.authorization = `Bearer ${this.token}`;
+    const response = await fetch(this.url, {
+      method: 'POST',
+      headers,
+      body: JSON.stringify({
+        to: `+${message.countryCode}${message.phone}`,
+        countryCode: message.countryCode,
+        phone: message.phone,
+        purpose: message.purpose,
+        code: message.code,
+        text: message.text,
+      }),
+      redirect: 'error',
+      signal: AbortSignal.timeout(this.timeoutMs),
+    });
+    await response.body?.cancel();
+    if (!response.ok) throw new Error(`SMS gateway answered ${response.status}`);
+  }
+}
+
+/** The transport the settings choose. */
+export function smsTransport(settings: SmsSettings): SmsTransport {
+  return settings.transport === 'http'
+    ? new HttpSmsTransport(settings.url, settings.token, settings.timeoutMs)
+    : new DevelopmentSmsTransport();
 }

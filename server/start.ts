@@ -3,7 +3,14 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { createServer } from './app';
-import { readSettings, DEMO_COUNTRY_CODE, DEMO_PHONE } from './settings';
+import {
+  DEMO_COUNTRY_CODE,
+  DEMO_PHONE,
+  type Settings,
+  SettingsError,
+  readSettings,
+} from './settings';
+import { smsTransport } from './sms';
 
 const root = path.resolve(__dirname, '..');
 const APP_SOURCES = ['src', 'index.ts', 'app.json', 'package.json', 'babel.config.js'];
@@ -53,7 +60,14 @@ function ensureWebBuild(webDir: string): void {
 }
 
 async function main(): Promise<void> {
-  const settings = readSettings();
+  let settings: Settings;
+  try {
+    settings = readSettings();
+  } catch (error) {
+    if (!(error instanceof SettingsError)) throw error;
+    console.error(`Not started: ${error.message}`);
+    process.exit(1);
+  }
   ensureWebBuild(settings.webDir);
   const server = await createServer({
     databasePath: settings.databasePath,
@@ -61,16 +75,27 @@ async function main(): Promise<void> {
     webDir: settings.webDir,
     port: settings.port,
     host: settings.host,
-    demoPassword: settings.demoPassword,
+    sms: smsTransport(settings.sms),
+    // The demo account, with its known password, exists only in development.
+    demoPassword: settings.production ? undefined : settings.demoPassword,
     operatorPassword: settings.operatorPassword,
+    limits: settings.limits,
+    tokenLifetimeMs: settings.tokenLifetimeMs,
+    orphanPictureMs: settings.orphanPictureMs,
     logger: true,
   });
   console.log('');
   console.log(`Zelmo Provider app:  ${server.url}/`);
   console.log(`Operator console:    ${server.url}/operator`);
   console.log(`REST interface:      ${server.apiUrl}`);
+  if (!settings.production)
+    console.log(
+      `Demo provider:       phone ${DEMO_PHONE} (calling code +${DEMO_COUNTRY_CODE}), password from DEMO_PASSWORD`,
+    );
   console.log(
-    `Demo provider:       phone ${DEMO_PHONE} (calling code +${DEMO_COUNTRY_CODE}), password ${settings.demoPassword}`,
+    settings.sms.transport === 'log'
+      ? 'SMS:                 codes are written to this log and to the console\'s "Codes" section'
+      : `SMS:                 sent through ${new URL(settings.sms.url).host}`,
   );
   if (server.generatedOperatorPassword) {
     console.log(

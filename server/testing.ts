@@ -10,6 +10,7 @@ import { drawPng } from './pictures';
 import { DevelopmentSmsTransport } from './sms';
 
 export const OPERATOR_PASSWORD = 'operator-test-password';
+export const DEMO_PASSWORD = 'Demo@2026';
 export const PNG = drawPng(2, 2, () => [200, 10, 250]);
 
 export interface TestServer extends RunningServer {
@@ -39,6 +40,7 @@ export async function startTestServer(overrides: Partial<ServerOptions> = {}): P
     port: 0,
     sms,
     operatorPassword: OPERATOR_PASSWORD,
+    demoPassword: DEMO_PASSWORD,
     now: () => Date.now() + offset,
     ...overrides,
   });
@@ -179,7 +181,8 @@ export async function signIn(server: TestServer, phone: string, password: string
 export interface Listener {
   socket: Socket;
   events: { name: string; payload: any }[];
-  next(name: string, timeoutMs?: number): Promise<any>;
+  /** The next event of that name; bounded by the test's own time limit, not by a timer here. */
+  next(name: string): Promise<any>;
   close(): void;
 }
 
@@ -209,19 +212,9 @@ export async function listen(
   const listener: Listener = {
     socket,
     events,
-    next: (name, timeoutMs = 3000) =>
-      new Promise((resolve, reject) => {
-        const timer = setTimeout(
-          () => reject(new Error(`no ${name} within ${timeoutMs} ms`)),
-          timeoutMs,
-        );
-        waiters.push({
-          name,
-          resolve: (p) => {
-            clearTimeout(timer);
-            resolve(p);
-          },
-        });
+    next: (name) =>
+      new Promise((resolve) => {
+        waiters.push({ name, resolve });
       }),
     close: () => socket.close(),
   };
@@ -236,21 +229,39 @@ export async function operatorSession(server: TestServer) {
     body: new URLSearchParams({ password: OPERATOR_PASSWORD }),
     redirect: 'manual',
   });
-  const cookie = (login.headers.get('set-cookie') ?? '').split(';')[0];
-  if (!cookie.includes('=') || login.status !== 303) throw new Error('operator sign-in failed');
+  // A small cookie jar: the session cookie from the sign-in, the CSRF secret from the first page.
+  const jar = new Map<string, string>();
+  const keep = (response: Response) => {
+    for (const line of response.headers.getSetCookie()) {
+      const [pair] = line.split(';');
+      const at = pair.indexOf('=');
+      jar.set(pair.slice(0, at), pair.slice(at + 1));
+    }
+  };
+  keep(login);
+  if (login.status !== 303 || jar.size === 0) throw new Error('operator sign-in failed');
+  const cookieHeader = () => [...jar].map(([name, value]) => `${name}=${value}`).join('; ');
   const get = async (route: string) => {
-    const response = await fetch(server.url + route, { headers: { cookie } });
+    const response = await fetch(server.url + route, { headers: { cookie: cookieHeader() } });
+    keep(response);
     return { status: response.status, html: await response.text() };
   };
   const csrf = async () => /name="_csrf" value="([^"]+)"/.exec((await get('/operator')).html)![1];
   const post = async (route: string, fields: Record<string, string> = {}, token?: string) => {
+    const _csrf = token ?? (await csrf());
     const response = await fetch(server.url + route, {
       method: 'POST',
-      headers: { cookie, 'content-type': 'application/x-www-form-urlencoded' },
-      body: new URLSearchParams({ _csrf: token ?? (await csrf()), ...fields }),
+      headers: { cookie: cookieHeader(), 'content-type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ _csrf, ...fields }),
       redirect: 'manual',
     });
     return { status: response.status, location: response.headers.get('location') ?? '' };
   };
-  return { cookie, get, post };
+  return {
+    get cookie() {
+      return cookieHeader();
+    },
+    get,
+    post,
+  };
 }

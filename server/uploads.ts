@@ -39,7 +39,13 @@ export function pictureKind(bytes: Buffer): PictureKind | undefined {
 }
 
 /** Writes a picture under a fresh random name and returns its stored path (the app's `link`). */
-export function storePicture(db: Db, dir: string, bytes: Buffer, kind: PictureKind): string {
+export function storePicture(
+  db: Db,
+  dir: string,
+  bytes: Buffer,
+  kind: PictureKind,
+  now = Date.now(),
+): string {
   fs.mkdirSync(dir, { recursive: true });
   const name = `${randomBytes(16).toString('hex')}.${kind.extension}`;
   fs.writeFileSync(path.join(dir, name), bytes, { flag: 'wx' });
@@ -47,9 +53,51 @@ export function storePicture(db: Db, dir: string, bytes: Buffer, kind: PictureKi
     name,
     kind.mime,
     bytes.length,
-    new Date().toISOString(),
+    new Date(now).toISOString(),
   );
   return `${UPLOADS_PATH}${name}`;
+}
+
+const STORED_NAME = /\/uploads\/([0-9a-f]{32}\.(?:png|jpg|webp|heic))/g;
+
+/** Every stored picture that a provider record (documents and their previous pictures included) or a message names. */
+function referencedPictures(db: Db): Set<string> {
+  const names = new Set<string>();
+  const collect = (text: string | null) => {
+    for (const match of (text ?? '').matchAll(STORED_NAME)) names.add(match[1]);
+  };
+  for (const row of db.prepare('SELECT profile FROM providers').iterate())
+    collect((row as { profile: string }).profile);
+  for (const row of db.prepare('SELECT image FROM messages WHERE image IS NOT NULL').iterate())
+    collect((row as { image: string }).image);
+  return names;
+}
+
+/**
+ * Removes the pictures that are older than `minAgeMs` and that no record refers to: uploads of
+ * sign-ups that were never sent, and pictures replaced since. Gives how many were removed.
+ * Runs in one go, so no request can refer to a picture between the check and the removal.
+ */
+export function sweepOrphanPictures(
+  db: Db,
+  dir: string,
+  minAgeMs: number,
+  now = Date.now(),
+): number {
+  const cutoff = new Date(now - minAgeMs).toISOString();
+  const old = db.prepare('SELECT name FROM uploads WHERE created_at < ?').all(cutoff) as {
+    name: string;
+  }[];
+  if (old.length === 0) return 0;
+  const referenced = referencedPictures(db);
+  let removed = 0;
+  for (const { name } of old) {
+    if (referenced.has(name)) continue;
+    fs.rmSync(path.join(dir, name), { force: true });
+    db.prepare('DELETE FROM uploads WHERE name = ?').run(name);
+    removed += 1;
+  }
+  return removed;
 }
 
 /** Only links this server handed out may be stored in a record. */

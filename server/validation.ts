@@ -1,6 +1,10 @@
 import { ApiError } from './errors';
 import type { Lang, TextKey } from './messages';
-import { text } from './messages';
+import { fieldLabel, text } from './messages';
+
+/** "… is required" or "… has an invalid value", naming the field in the language. */
+export const fieldMessage = (key: 'required' | 'invalidValue', field: string, lang: Lang) =>
+  text(key, lang, { field: fieldLabel(field, lang) });
 
 /** Collects field problems in the `errors` list form, in the order the checks run. */
 export class FieldErrors {
@@ -15,12 +19,12 @@ export class FieldErrors {
   required(param: string, value: unknown): boolean {
     const missing =
       value === undefined || value === null || (typeof value === 'string' && value.trim() === '');
-    if (missing) this.add(param, `${param} ${text('required', this.lang)}`);
+    if (missing) this.add(param, fieldMessage('required', param, this.lang));
     return !missing;
   }
 
   invalid(param: string): void {
-    this.add(param, `${param} ${text('invalidValue', this.lang)}`);
+    this.add(param, fieldMessage('invalidValue', param, this.lang));
   }
 
   message(key: TextKey): string {

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
+import { deleteAccount } from '../accountDeletion';
 import { checkCode, markNumberVerified, sendCode } from '../codes';
 import {
   type Context,
@@ -7,12 +8,13 @@ import {
   lang,
   requireSession,
   revokeAllTokens,
+  revokeOtherTokens,
   revokeToken,
 } from '../context';
 import { refusal, unauthorized } from '../errors';
 import { findByNumber, providerRecord, updateProvider } from '../providers';
 import { bool, code, digits, object, str } from '../schemas';
-import { hashPassword, verifyPassword } from '../security';
+import { hashPassword, needsRehash, verifyPassword } from '../security';
 import { isStrongPassword } from '../validation';
 
 // Compared against when the number is unknown, so a miss costs as long as a wrong password.
@@ -21,9 +23,11 @@ const DUMMY_HASH = hashPassword('not-a-password');
 const numberBody = { phone: digits(), countryCode: digits(4), countryKey: str(2), type: str(20) };
 
 export function authRoutes(app: FastifyInstance, ctx: Context): void {
+  const { limiters } = ctx;
   app.post<{ Body: { phone: string; password: string; type: string; countryCode?: string } }>(
     '/signin',
     {
+      onRequest: limiters.signIn,
       schema: {
         body: object({ ...numberBody, password: str(200), remember: bool }, [
           'phone',
@@ -41,6 +45,13 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
       if (!provider || !matches) throw unauthorized('wrongCredentials', l);
       if (!provider.activated) throw unauthorized('accountDeactivated', l);
       if (provider.status === 'REJECTED') throw unauthorized('accountRejected', l);
+      if (needsRehash(provider.passwordHash)) {
+        // Hashed with an older cost: the password is at hand now, so it gets today's cost.
+        const passwordHash = await hashPassword(password);
+        updateProvider(ctx.db, provider.id, (p) => {
+          p.passwordHash = passwordHash;
+        });
+      }
       const token = issueToken(ctx, provider.id);
       return { user: providerRecord(ctx.db, provider), token };
     },
@@ -98,37 +109,46 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
 
   app.post<{ Body: { phone: string; countryCode: string } }>(
     '/verifyPhone',
-    { schema: { body: object(numberBody, ['phone', 'countryCode']) } },
+    {
+      onRequest: limiters.codeRequests,
+      schema: { body: object(numberBody, ['phone', 'countryCode']) },
+    },
     async (request) => {
       const l = lang(request);
       const { phone, countryCode } = request.body;
       if (findByNumber(ctx.db, countryCode, phone)) throw refusal(422, 'phoneTaken', l, 'phone');
-      await sendCode(ctx.db, ctx.sms, { phone, countryCode }, 'verify', l, ctx.now());
+      await sendCode(ctx, { phone, countryCode }, 'verify', l, ctx.now());
       return { success: true };
     },
   );
 
   app.post<{ Body: { phone: string; countryCode: string } }>(
     '/verifyPhoneFromProfile',
-    { schema: { body: object(numberBody, ['phone', 'countryCode']) } },
+    {
+      onRequest: limiters.codeRequests,
+      schema: { body: object(numberBody, ['phone', 'countryCode']) },
+    },
     async (request) => {
       const l = lang(request);
       const session = requireSession(ctx, request);
       const { phone, countryCode } = request.body;
       const owner = findByNumber(ctx.db, countryCode, phone);
       if (owner && owner.id !== session.provider.id) throw refusal(422, 'phoneTaken', l, 'phone');
-      await sendCode(ctx.db, ctx.sms, { phone, countryCode }, 'verify', l, ctx.now());
+      await sendCode(ctx, { phone, countryCode }, 'verify', l, ctx.now());
       return { success: true };
     },
   );
 
   app.put<{ Body: { phone: string; countryCode: string; code: string } }>(
     '/confirmPhoneCode',
-    { schema: { body: object({ ...numberBody, code }, ['phone', 'countryCode', 'code']) } },
+    {
+      onRequest: limiters.codeChecks,
+      schema: { body: object({ ...numberBody, code }, ['phone', 'countryCode', 'code']) },
+    },
     async (request) => {
       const { phone, countryCode } = request.body;
-      checkCode(
-        ctx.db,
+      await checkCode(
+        ctx,
         { phone, countryCode },
         'verify',
         request.body.code,
@@ -143,23 +163,29 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
 
   app.post<{ Body: { phone: string; countryCode: string } }>(
     '/phoneForgetPassword',
-    { schema: { body: object(numberBody, ['phone', 'countryCode']) } },
+    {
+      onRequest: limiters.codeRequests,
+      schema: { body: object(numberBody, ['phone', 'countryCode']) },
+    },
     async (request) => {
       const l = lang(request);
       const { phone, countryCode } = request.body;
       if (!findByNumber(ctx.db, countryCode, phone)) throw refusal(404, 'phoneUnknown', l, 'phone');
-      await sendCode(ctx.db, ctx.sms, { phone, countryCode }, 'reset', l, ctx.now());
+      await sendCode(ctx, { phone, countryCode }, 'reset', l, ctx.now());
       return { success: true };
     },
   );
 
   app.put<{ Body: { phone: string; countryCode: string; code: string } }>(
     '/phoneConfirmationCode',
-    { schema: { body: object({ ...numberBody, code }, ['phone', 'countryCode', 'code']) } },
+    {
+      onRequest: limiters.codeChecks,
+      schema: { body: object({ ...numberBody, code }, ['phone', 'countryCode', 'code']) },
+    },
     async (request) => {
       const { phone, countryCode } = request.body;
-      checkCode(
-        ctx.db,
+      await checkCode(
+        ctx,
         { phone, countryCode },
         'reset',
         request.body.code,
@@ -182,6 +208,7 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
   }>(
     '/phonePasswordChange',
     {
+      onRequest: limiters.codeChecks,
       schema: {
         body: object({ ...numberBody, code, password: str(200), r_password: str(200) }, [
           'phone',
@@ -200,10 +227,14 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
       const provider = findByNumber(ctx.db, countryCode, phone);
       if (!provider) throw refusal(404, 'phoneUnknown', l, 'phone');
       const passwordHash = await hashPassword(password);
-      checkCode(ctx.db, { phone, countryCode }, 'reset', request.body.code, l, true, ctx.now());
-      updateProvider(ctx.db, provider.id, (p) => {
-        p.passwordHash = passwordHash;
-      });
+      await checkCode(ctx, { phone, countryCode }, 'reset', request.body.code, l, true, ctx.now());
+      ctx.db.transaction(() => {
+        updateProvider(ctx.db, provider.id, (p) => {
+          p.passwordHash = passwordHash;
+        });
+        // Whoever knew the old password is signed out everywhere.
+        revokeAllTokens(ctx, provider.id);
+      })();
       return { success: true };
     },
   );
@@ -228,24 +259,20 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
       if (!isStrongPassword(newPassword, 6))
         throw refusal(422, 'passwordWeakShort', l, 'newPassword');
       const passwordHash = await hashPassword(newPassword);
-      updateProvider(ctx.db, session.provider.id, (p) => {
-        p.passwordHash = passwordHash;
-      });
+      ctx.db.transaction(() => {
+        updateProvider(ctx.db, session.provider.id, (p) => {
+          p.passwordHash = passwordHash;
+        });
+        // The phone that changed it stays signed in; every other session ends.
+        revokeOtherTokens(ctx, session.provider.id, session.tokenHash);
+      })();
       return { success: true };
     },
   );
 
   app.delete('/account', async (request) => {
     const session = requireSession(ctx, request);
-    ctx.db.transaction(() => {
-      updateProvider(ctx.db, session.provider.id, (p) => {
-        p.deleted = true;
-        p.activated = false;
-        p.profile.available = false;
-      });
-      ctx.db.prepare('DELETE FROM device_tokens WHERE provider_id = ?').run(session.provider.id);
-      revokeAllTokens(ctx, session.provider.id);
-    })();
+    deleteAccount(ctx, session.provider.id);
     return { success: true };
   });
 }

@@ -67,14 +67,20 @@ export function catalogueRoutes(app: FastifyInstance, ctx: Context): void {
     },
   );
 
-  app.put<{ Params: { id: string } }>('/help/:id/agree', async (request) => {
-    requireSession(ctx, request);
-    const result = ctx.db
-      .prepare('UPDATE help_items SET agree_count = agree_count + 1 WHERE id = ?')
-      .run(Number(request.params.id));
-    if (result.changes === 0) throw refusal(404, 'notFound', lang(request));
-    return { success: true };
-  });
+  // A provider's word on whether an answer helped; each kind has its own count.
+  for (const [verdict, column] of [
+    ['agree', 'agree_count'],
+    ['disagree', 'disagree_count'],
+  ] as const) {
+    app.put<{ Params: { id: string } }>(`/help/:id/${verdict}`, async (request) => {
+      requireSession(ctx, request);
+      const result = ctx.db
+        .prepare(`UPDATE help_items SET ${column} = ${column} + 1 WHERE id = ?`)
+        .run(Number(request.params.id));
+      if (result.changes === 0) throw refusal(404, 'notFound', lang(request));
+      return { success: true };
+    });
+  }
 
   app.get('/transportationType', async (request) => {
     const l = lang(request);

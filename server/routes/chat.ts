@@ -77,6 +77,13 @@ function asSendRefusal(error: unknown): unknown {
   return new ApiError(error.status, { errors: String(first ?? message ?? msg ?? '') });
 }
 
+/** The provider who opened the complaint, or nothing for a complaint no one has written to. */
+function complaintOwner(ctx: Context, complaint: number): number | undefined {
+  const row = ctx.db.prepare('SELECT provider_id FROM complaints WHERE id = ?').get(complaint) as
+    { provider_id: number } | undefined;
+  return row?.provider_id;
+}
+
 export function chatRoutes(app: FastifyInstance, ctx: Context): void {
   app.get<{ Querystring: { page: number; friend?: number; complaint?: number; order?: number } }>(
     '/chat/specificChat',
@@ -99,8 +106,11 @@ export function chatRoutes(app: FastifyInstance, ctx: Context): void {
       let where: string;
       let params: number[];
       if (complaint !== undefined) {
-        where = 'complaint_id = ? AND (sender_id = ? OR receiver_id = ?)';
-        params = [complaint, me, me];
+        // The whole conversation, for its owner only.
+        const owner = complaintOwner(ctx, complaint);
+        if (owner !== undefined && owner !== me) throw refusal(404, 'notFound', lang(request));
+        where = 'complaint_id = ?';
+        params = [complaint];
       } else if (order !== undefined) {
         where = 'order_id = ? AND (sender_id = ? OR receiver_id = ?)';
         params = [order, me, me];
@@ -147,18 +157,29 @@ export function chatRoutes(app: FastifyInstance, ctx: Context): void {
     } else if (kind === 'complaint') {
       complaint = body.complaint ?? null;
       if (complaint === null) throw refusal(422, 'invalidRequest', l, 'complaint');
+      const owner = complaintOwner(ctx, complaint);
+      if (owner !== undefined && owner !== me) throw refusal(404, 'notFound', l, 'complaint');
     } else {
       order = body.order ?? null;
       if (order === null) throw refusal(422, 'invalidRequest', l, 'order');
     }
-    const id = Number(
-      ctx.db
-        .prepare(
-          'INSERT INTO messages (sender_id, receiver_id, complaint_id, order_id, text, image, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
-        )
-        .run(me, receiver, complaint, order, text, image, new Date(ctx.now()).toISOString())
-        .lastInsertRowid,
-    );
+    const createdAt = new Date(ctx.now()).toISOString();
+    const id = ctx.db.transaction(() => {
+      // The first message of a complaint opens it for its sender.
+      if (complaint !== null)
+        ctx.db
+          .prepare(
+            'INSERT INTO complaints (id, provider_id, created_at) VALUES (?, ?, ?) ON CONFLICT (id) DO NOTHING',
+          )
+          .run(complaint, me, createdAt);
+      return Number(
+        ctx.db
+          .prepare(
+            'INSERT INTO messages (sender_id, receiver_id, complaint_id, order_id, text, image, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
+          )
+          .run(me, receiver, complaint, order, text, image, createdAt).lastInsertRowid,
+      );
+    })();
     const row = ctx.db.prepare('SELECT * FROM messages WHERE id = ?').get(id) as MessageRow;
     const message = messageRecord(row);
     ctx.hub.chatMessage(message, receiver === null ? [me] : [me, receiver]);

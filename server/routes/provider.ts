@@ -1,8 +1,16 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { forgetVerifiedNumber, isNumberVerified } from '../codes';
-import { type Context, issueToken, lang, requireSession } from '../context';
+import {
+  type Context,
+  bearerToken,
+  issueToken,
+  lang,
+  requireSession,
+  sessionFromToken,
+} from '../context';
 import { refusal } from '../errors';
+import { minutesOf } from '../limiters';
 import type { Lang } from '../messages';
 import { readMultipart } from '../multipart';
 import {
@@ -90,16 +98,29 @@ function checkProfileFields(
 }
 
 export function providerRoutes(app: FastifyInstance, ctx: Context): void {
-  app.post('/uploadImage', async (request) => {
+  app.post('/uploadImage', { onRequest: ctx.limiters.anonymousUploads }, async (request) => {
     const l = lang(request);
+    // Signing up uploads without a token: those pictures count against the address's quota.
+    const quota = sessionFromToken(ctx, bearerToken(request))
+      ? undefined
+      : uploadQuota(ctx, request.ip);
+    if (quota && (await quota.used()) >= quota.bytes) throw quota.refusal(l);
     const { pictures } = await readMultipart(request, ['image'], l);
     if (!pictures.image) throw refusal(422, 'pictureMissing', l, 'image');
+    if (quota && (await quota.add(pictures.image.bytes.length)) > quota.bytes)
+      throw quota.refusal(l);
     return {
-      link: storePicture(ctx.db, ctx.uploadsDir, pictures.image.bytes, pictures.image.kind),
+      link: storePicture(
+        ctx.db,
+        ctx.uploadsDir,
+        pictures.image.bytes,
+        pictures.image.kind,
+        ctx.now(),
+      ),
     };
   });
 
-  app.post('/provider', async (request) => {
+  app.post('/provider', { onRequest: ctx.limiters.signUp }, async (request) => {
     const l = lang(request);
     const { fields: f, pictures } = await readMultipart(request, ['image'], l);
     const errors = new FieldErrors(l);
@@ -174,6 +195,7 @@ export function providerRoutes(app: FastifyInstance, ctx: Context): void {
         ctx.uploadsDir,
         pictures.image.bytes,
         pictures.image.kind,
+        ctx.now(),
       );
       const newId = insertProvider(ctx.db, {
         ...number,
@@ -254,7 +276,7 @@ export function providerRoutes(app: FastifyInstance, ctx: Context): void {
     const updated = ctx.db.transaction(() => {
       const image =
         pictures.image &&
-        storePicture(ctx.db, ctx.uploadsDir, pictures.image.bytes, pictures.image.kind);
+        storePicture(ctx.db, ctx.uploadsDir, pictures.image.bytes, pictures.image.kind, ctx.now());
       if (numberChanged) forgetVerifiedNumber(ctx.db, number);
       return updateProvider(ctx.db, current.id, (p) => {
         p.phone = number.phone;
@@ -272,6 +294,19 @@ export function providerRoutes(app: FastifyInstance, ctx: Context): void {
     ctx.hub.newUser(updated.id);
     return providerRecord(ctx.db, updated, l);
   });
+}
+
+/** The bytes an address may upload without a token within the window of the upload limit. */
+function uploadQuota(ctx: Context, address: string) {
+  const key = `upload-bytes:${address}`;
+  const { anonymousUploadBytes: bytes, anonymousUploads: window } = ctx.limits;
+  return {
+    bytes,
+    used: async () => (await ctx.store.get<number>(key)) ?? 0,
+    add: (count: number) => ctx.store.add(key, count, window.windowMs),
+    refusal: (l: Lang) =>
+      refusal(429, 'uploadQuota', l, 'image', { n: minutesOf(window.windowMs) }, window.windowMs),
+  };
 }
 
 /** PUT /provider comes as JSON (switches, language) or as multipart (one document picture). */

@@ -6,9 +6,11 @@ import { Provider } from 'react-redux';
 
 import { NoticeHost } from '../kit/notices';
 import { screenWidth, useSizing, windowWidth } from '../kit/sizing';
+import { t } from '../locales';
 import { NavigationHost, type TabBarProps } from '../platform/navigation';
 import HomeTabBar from '../screens/common/HomeTabBar';
 import { webAddresses } from './addresses';
+import { AlertHost } from './AlertHost';
 import { useAppSelector } from './hooks';
 import { KitStateFromStore } from './KitStateFromStore';
 import { store } from './store';
@@ -20,11 +22,14 @@ const renderTabBar = ({ currentTabIndex }: TabBarProps) => (
 /** The navigation window: addresses and history on the web, the home tabs' own tab bar. */
 function Window() {
   const rtl = useAppSelector((state) => state.lang.rtl);
+  // Read so that the labels below follow a change of language.
+  useAppSelector((state) => state.lang.lang);
   return (
     <NavigationHost
       addresses={Platform.OS === 'web' ? webAddresses : undefined}
       tabBar={renderTabBar}
       rtl={rtl}
+      closeMenuLabel={t('a11y-closeMenu')}
     />
   );
 }
@@ -49,6 +54,7 @@ export default function App() {
           <KitStateFromStore>
             <AppFrame>
               <Window />
+              <AlertHost />
               <NoticeHost />
             </AppFrame>
           </KitStateFromStore>

@@ -1,28 +1,98 @@
-import React from 'react';
-import { StyleSheet } from 'react-native';
+import React, { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
 
 import { KitGallery, shouldShowKitGallery } from '../kit/gallery/KitGallery';
 import { NoticeHost } from '../kit/notices';
 import { buildCatalogue } from '../locales';
+import { NavigationHost, type AddressBook } from '../platform/navigation';
+import ScreensGallery, {
+  SCREENS_GALLERY,
+  openScreensGallery,
+} from '../screens/gallery/ScreensGallery';
+import { AlertHost } from './AlertHost';
+import { useAppSelector } from './hooks';
+import { KitStateFromStore } from './KitStateFromStore';
+import { Navigation } from './Navigation';
+import { pathFor, routes } from './routes';
+import { registerScreens, type ScreenName } from './screenRegistry';
+import { store } from './store';
 import { wireKit } from './wiring';
 
-/** The development-only root that shows the kit gallery in place of the app. */
+type Page = 'kit' | 'screens';
+
+const isScreenName = (name: string): name is ScreenName => name in routes;
+
+/**
+ * The screens page's history: the app's own addresses, so that the browser's back and forward
+ * walk the screens opened from it; an entry the window cannot follow leads back to the page.
+ */
+const galleryAddresses: AddressBook = {
+  pathFor: (name, props) => (isScreenName(name) ? pathFor(name, props) : '/'),
+  titleFor: (name) => (isScreenName(name) ? routes[name].title() : 'App screens'),
+  open: () => openScreensGallery(),
+};
+
+/** The app's screens on their own navigation root, opened from the screens gallery page. */
+function ScreensPage() {
+  const rtl = useAppSelector((state) => state.lang.rtl);
+  // Set up once, before the first drawing of the navigation window.
+  useState(() => {
+    Navigation.setNavigationDefaultOptions();
+    registerScreens();
+    Navigation.registerScreen(SCREENS_GALLERY, ScreensGallery);
+    openScreensGallery();
+    return true;
+  });
+  return (
+    <KitStateFromStore>
+      <NavigationHost addresses={galleryAddresses} rtl={rtl} />
+    </KitStateFromStore>
+  );
+}
+
+/** The development-only root that shows the kit gallery or the screens gallery in place of the app. */
 export default function GalleryApp() {
   buildCatalogue();
   wireKit();
+  const [page, setPage] = useState<Page>('kit');
+  const tab = (value: Page, label: string) => (
+    <Pressable
+      accessibilityRole="tab"
+      accessibilityState={{ selected: page === value }}
+      onPress={() => setPage(value)}
+      style={[styles.tab, page === value && styles.chosen]}
+      testID={`gallery-page-${value}`}
+    >
+      <Text style={styles.tabText}>{label}</Text>
+    </Pressable>
+  );
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
-        <KitGallery />
-        <NoticeHost />
+        <Provider store={store}>
+          <View style={styles.tabs}>
+            {tab('kit', 'Kit components')}
+            {tab('screens', 'App screens')}
+          </View>
+          <View style={styles.fill}>{page === 'kit' ? <KitGallery /> : <ScreensPage />}</View>
+          <AlertHost />
+          <NoticeHost />
+        </Provider>
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  tabs: { flexDirection: 'row', backgroundColor: '#2A0059' },
+  tab: { flex: 1, paddingVertical: 10, alignItems: 'center' },
+  chosen: { borderBottomWidth: 3, borderBottomColor: '#F201FB' },
+  tabText: { color: '#FFFFFF', fontWeight: 'bold' },
+});
 
 /** The gallery root when this build and platform may show it. */
 export function galleryRoot(): typeof GalleryApp | undefined {

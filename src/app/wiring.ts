@@ -3,12 +3,16 @@ import { setSessionStore, ForceLogout } from '../backend/session';
 import { wireShell } from '../backend/shell';
 import { configureKit } from '../kit/http';
 import { showError, showInfo } from '../kit/notices';
+import { showAlert } from '../platform/alert';
 import { Navigation } from './Navigation';
 import { store } from './store';
 
-/** Hands the kit the one HTTP client, for its lists, pickers and field checks. */
+/**
+ * Hands the kit the one HTTP client, for its lists, pickers and field checks, and the system
+ * alert (drawn by the alert host on the web).
+ */
 export function wireKit(): void {
-  configureKit({ http: api });
+  configureKit({ http: api, alert: showAlert });
 }
 
 /**

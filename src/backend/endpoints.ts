@@ -25,6 +25,7 @@ export const endpoints = {
   /** Paged by the list with `limit` and the page. */
   help: '/help?type=PROVIDER',
   helpAgree: (itemId: Identifier) => `/help/${segment(itemId)}/agree`,
+  helpDisagree: (itemId: Identifier) => `/help/${segment(itemId)}/disagree`,
   transportationType: '/transportationType',
   country: '/country',
   city: '/city',

@@ -10,6 +10,7 @@ export { Button, type ButtonProps, type ButtonIcon } from './Button';
 export { Image, type ImageProps } from './Image';
 export { ImageViewer, type ImageViewerProps, type ImageViewerHandle } from './ImageViewer';
 export { Modal, type ModalProps } from './Modal';
+export { AlertDialog, type AlertDialogProps, type AlertDialogButton } from './AlertDialog';
 export { Wrapper, type WrapperProps } from './Wrapper';
 export { LoadingDots, type LoadingDotsProps } from './LoadingDots';
 export { showError, showInfo, showSuccess, NoticeHost } from './notices';

@@ -306,6 +306,16 @@ export const ar = {
   '12': 'ديسمبر',
   current: 'الحالية',
   finished: 'المنتهية',
+  // Texts of the app beyond the catalogue above
+  'Copied to the clipboard': 'تم النسخ إلى الحافظة',
+  Useful: 'مفيد',
+  'Not useful': 'غير مفيد',
+
+  // Screen-reader labels of the shared screen parts.
+  'a11y-back': 'رجوع',
+  'a11y-home': 'الرئيسية',
+  'a11y-menu': 'القائمة',
+  'a11y-closeMenu': 'إغلاق القائمة',
 };
 
 export type AppTextKey = keyof typeof ar;

@@ -17,6 +17,13 @@ const extraKeys = [
   'finished',
   // The web page title of the home tab, which has no label of its own.
   'home',
+  'Copied to the clipboard',
+  'Useful',
+  'Not useful',
+  'a11y-back',
+  'a11y-home',
+  'a11y-menu',
+  'a11y-closeMenu',
 ];
 const arabicLetter = /[\u0600-\u06FF]/;
 
@@ -28,8 +35,8 @@ describe('before any language is set', () => {
     const built = buildCatalogue();
     expect(buildCatalogue()).toBe(built);
     expect(Object.isFrozen(built.ar)).toBe(true);
-    expect(Object.keys(built.en)).toHaveLength(Object.keys(en).length + 23);
-    expect(Object.keys(built.ar)).toHaveLength(Object.keys(ar).length + 22);
+    expect(Object.keys(built.en)).toHaveLength(Object.keys(en).length + 27);
+    expect(Object.keys(built.ar)).toHaveLength(Object.keys(ar).length + 27);
   });
 });
 
@@ -41,9 +48,9 @@ describe('text tables', () => {
     expect(Object.keys(ar)).toHaveLength(263 + extraKeys.length);
   });
 
-  it('gives the kit 23 English keys and the same 22 in Arabic, without search', () => {
-    expect(Object.keys(LocaleEn)).toHaveLength(23);
-    expect(Object.keys(LocaleAr)).toEqual(Object.keys(LocaleEn).filter((key) => key !== 'search'));
+  it('gives the kit the same 27 keys in both languages, search included', () => {
+    expect(Object.keys(LocaleEn)).toHaveLength(27);
+    expect(Object.keys(LocaleAr).sort()).toEqual(Object.keys(LocaleEn).sort());
   });
 
   it('shares no key between the app and the kit', () => {
@@ -91,7 +98,7 @@ describe('t', () => {
   });
 
   it.each<[Language, string, string]>([
-    ['ar', 'search', 'search'],
+    ['ar', 'search', 'البحث عن موقع'],
     ['en', 'search', 'Search Location'],
     ['ar', 'no such key', 'no such key'],
     ['en', 'no such key', 'no such key'],

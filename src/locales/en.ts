@@ -309,4 +309,14 @@ export const en: Record<AppTextKey, string> = {
   '12': 'December',
   current: 'Current',
   finished: 'Finished',
+  // Texts of the app beyond the catalogue above
+  'Copied to the clipboard': 'Copied to the clipboard',
+  Useful: 'Useful',
+  'Not useful': 'Not useful',
+
+  // Screen-reader labels of the shared screen parts.
+  'a11y-back': 'Back',
+  'a11y-home': 'Home',
+  'a11y-menu': 'Menu',
+  'a11y-closeMenu': 'Close menu',
 };

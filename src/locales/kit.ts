@@ -1,4 +1,4 @@
-/** The component kit's own texts. Arabic has no `search`: nothing shows it in Arabic. */
+/** The component kit's own texts, screen-reader labels included. */
 export const LocaleEn = {
   'ui-networkConnectionError': 'Network Connection Error',
   'ui-couldNotLoadImage': 'Could not load image',
@@ -23,11 +23,15 @@ export const LocaleEn = {
   'Error there is no internet connection': 'Error.. there is no internet connection',
   'Try again': 'Try again',
   'The image is not usable': 'The image is not usable',
+  'ui-showPassword': 'Show password',
+  'ui-hidePassword': 'Hide password',
+  'ui-previous': 'Previous',
+  'ui-next': 'Next',
 };
 
 export type KitTextKey = keyof typeof LocaleEn;
 
-export const LocaleAr: Record<Exclude<KitTextKey, 'search'>, string> = {
+export const LocaleAr: Record<KitTextKey, string> = {
   'ui-networkConnectionError': 'خطأ في الاتصال بالشبكة',
   'ui-couldNotLoadImage': 'تعذر تحميل الصورة',
   'ui-retry': 'إعادة المحاولة',
@@ -41,6 +45,7 @@ export const LocaleAr: Record<Exclude<KitTextKey, 'search'>, string> = {
   typeYourMessage: 'اكتب هنا...',
   today: 'اليوم',
   yesterday: 'أمس',
+  search: 'البحث عن موقع',
   noConversations: 'لا توجد محادثات',
   remove: 'حذف',
   chooseImage: 'اختر صورة',
@@ -50,4 +55,8 @@ export const LocaleAr: Record<Exclude<KitTextKey, 'search'>, string> = {
   'Error there is no internet connection': 'خطأ.. لا يوجد اتصال بالإنترنت',
   'Try again': 'حاول مرة أخرى',
   'The image is not usable': 'الصورة غير صالحة للاستخدام',
+  'ui-showPassword': 'إظهار كلمة المرور',
+  'ui-hidePassword': 'إخفاء كلمة المرور',
+  'ui-previous': 'السابق',
+  'ui-next': 'التالي',
 };

@@ -17,14 +17,73 @@ function modalOpen(): boolean {
   return !!window.document?.querySelector('[role="dialog"][aria-modal="true"]');
 }
 
+function closeModal(): void {
+  window.document.dispatchEvent(Object.assign(new Event('keyup'), { key: 'Escape' }));
+}
+
+/** What the page's Navigation API tells of the history, where the browser has it. */
+interface PageHistory {
+  currentEntry: { index: number } | null;
+  addEventListener(type: 'currententrychange', listener: (event: HistoryMove) => void): void;
+  removeEventListener(type: 'currententrychange', listener: (event: HistoryMove) => void): void;
+}
+interface HistoryMove {
+  from: { index: number };
+}
+
+/**
+ * While a toolkit modal is open, the browser's back is the back action for that modal, as the
+ * Android back button is: the modal closes (or ignores it) and the screens stay. The move is
+ * taken before the navigation layer hears of it, and undone. The browser announces an entry
+ * change before its `popstate`, which gives the number of steps to undo; without that, a step
+ * back is assumed.
+ */
+function subscribeModalBack(): () => void {
+  const pageHistory = (window as { navigation?: PageHistory }).navigation;
+  let lastMove: { from: number; to: number } | undefined;
+  let undoing = false;
+  const onEntryChange = (event: HistoryMove) => {
+    const to = pageHistory?.currentEntry?.index;
+    lastMove = to === undefined ? undefined : { from: event.from.index, to };
+  };
+  const onPopState = (event: Event) => {
+    if (undoing) {
+      undoing = false;
+      event.stopImmediatePropagation();
+      return;
+    }
+    if (!modalOpen()) return;
+    event.stopImmediatePropagation();
+    const now = pageHistory?.currentEntry?.index;
+    const steps = lastMove && now !== undefined && lastMove.to === now ? now - lastMove.from : -1;
+    if (steps !== 0) {
+      undoing = true;
+      window.history.go(-steps);
+    }
+    closeModal();
+  };
+  pageHistory?.addEventListener('currententrychange', onEntryChange);
+  // Capturing listeners of the window run before the navigation layer's own.
+  window.addEventListener('popstate', onPopState, true);
+  return () => {
+    pageHistory?.removeEventListener('currententrychange', onEntryChange);
+    window.removeEventListener('popstate', onPopState, true);
+  };
+}
+
 // On the web the Escape key stands for the system back action. The browser's own back and
-// forward buttons are the page history's, which the navigation layer follows by itself.
+// forward buttons are the page history's, which the navigation layer follows by itself, except
+// while a modal is open.
 function subscribeWeb(): () => void {
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.key === 'Escape' && !modalOpen()) deliver();
   };
   window.addEventListener('keydown', onKeyDown);
-  return () => window.removeEventListener('keydown', onKeyDown);
+  const endModalBack = subscribeModalBack();
+  return () => {
+    window.removeEventListener('keydown', onKeyDown);
+    endModalBack();
+  };
 }
 
 function subscribePlatform(): () => void {

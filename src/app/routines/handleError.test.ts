@@ -58,6 +58,13 @@ describe('HandleError', () => {
     expect(showError).toHaveBeenCalledWith(text);
   });
 
+  it('shows a refusal for too many attempts as the backend words it and keeps the session', async () => {
+    await failWith(429, { errors: [{ msg: 'محاولات كثيرة، حاول مرة أخرى بعد 15 دقيقة' }] });
+    expect(showError).toHaveBeenCalledWith('محاولات كثيرة، حاول مرة أخرى بعد 15 دقيقة');
+    expect(store.getState().auth.token).toBe('tok');
+    expect(Navigation.init).not.toHaveBeenCalled();
+  });
+
   it('with the keep-signed-in flag reports a 401 like any failure and keeps the session', async () => {
     await failWith(401, { message: 'Wrong password' }, true);
     expect(showError).toHaveBeenCalledWith('Wrong password');

@@ -8,6 +8,8 @@ export type SentRequest = {
   url: string;
   headers: Record<string, string>;
   body: unknown;
+  /** The query keys given apart from the address, when there are any. */
+  params?: Record<string, unknown>;
 };
 
 /** An answer with a status, or no answer at all. */
@@ -34,6 +36,7 @@ function sentRequest(config: InternalAxiosRequestConfig): SentRequest {
     url: config.url ?? '',
     headers,
     body: bodyOf(config.data),
+    ...(config.params ? { params: config.params as Record<string, unknown> } : {}),
   };
 }
 

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
+import { setKitAlert } from '../alert';
 import { CreateStackNavigation, type StackViewProps } from './CreateStackNavigation';
 
 function Page({ navigator, params }: StackViewProps) {
@@ -13,6 +14,9 @@ function Page({ navigator, params }: StackViewProps) {
       </Pressable>
       <Pressable onPress={navigator.pop}>
         <Text>{`pop ${label}`}</Text>
+      </Pressable>
+      <Pressable onPress={() => navigator.replace('Page')}>
+        <Text>{`replace ${label}`}</Text>
       </Pressable>
     </>
   );
@@ -28,5 +32,18 @@ it('pushes views with their parameters over the earlier ones and pops back to th
   expect(screen.queryByText('page home+')).toBeNull();
   // The first view is never popped away.
   fireEvent.press(screen.getByText('pop home'));
+  expect(screen.getByText('page home')).toBeTruthy();
+});
+
+it('answers a replace with the alert the app handed over, leaving the views as they are', () => {
+  const alert = jest.fn();
+  setKitAlert(alert);
+  const Stack = CreateStackNavigation({ Page }, { initialRouteName: 'Page' });
+  render(<Stack />);
+  fireEvent.press(screen.getByText('replace home'));
+  expect(alert).toHaveBeenCalledWith({
+    title: 'replace: under development',
+    buttons: [{ text: expect.any(String) }],
+  });
   expect(screen.getByText('page home')).toBeTruthy();
 });

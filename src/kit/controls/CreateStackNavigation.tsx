@@ -1,5 +1,8 @@
 import { useState, type ComponentType } from 'react';
-import { Alert, Platform, StyleSheet, View as RNView } from 'react-native';
+import { StyleSheet, View as RNView } from 'react-native';
+
+import { t } from '../../locales';
+import { showKitAlert } from '../alert';
 
 export type StackNavigator = {
   push: (name: string, params?: Record<string, unknown>) => void;
@@ -21,9 +24,7 @@ type Entry = { name: string; params?: Record<string, unknown> };
 const REPLACE_MESSAGE = 'replace: under development';
 
 function announce(message: string) {
-  // The web build's alert module does nothing, so the browser's own dialog stands in.
-  if (Platform.OS === 'web' && typeof globalThis.alert === 'function') globalThis.alert(message);
-  else Alert.alert(message);
+  showKitAlert({ title: message, buttons: [{ text: t('ui-close') }] });
 }
 
 /** A minimal in-screen stack: every view is drawn, the later ones over the earlier ones. */

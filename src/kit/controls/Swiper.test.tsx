@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { DEFAULT_KIT_STATE, KitStateProvider } from '../state';
-import { kitState } from '../testing/renderWithKit';
+import { kitState, renderWithKit } from '../testing/renderWithKit';
 import { mockApiAdapter, okResponse } from '../testing/mockApi';
 import { Swiper } from './Swiper';
 
@@ -73,5 +73,23 @@ describe('Swiper pages', () => {
     expect(activeDot()).toBe(0);
     await act(async () => jest.advanceTimersByTime(5000));
     expect(activeDot()).toBe(1);
+  });
+});
+
+describe('Swiper buttons', () => {
+  it.each([
+    [false, 'Next', 'Previous'],
+    [true, 'التالي', 'السابق'],
+  ])('with rtl %s are named in the language shown', async (rtl, next, previous) => {
+    const pages = [0, 1, 2].map((i) => <Text key={i}>{`page ${i}`}</Text>);
+    renderWithKit(<Swiper component data={pages} showsButtons stopAutoPlay />, { rtl });
+    const active = () =>
+      screen
+        .getAllByTestId(/^swiper-(active-)?dot$/)
+        .findIndex((dot) => dot.props.testID === 'swiper-active-dot');
+    await act(async () => fireEvent.press(screen.getByLabelText(next)));
+    expect(active()).toBe(1);
+    await act(async () => fireEvent.press(screen.getByLabelText(previous)));
+    expect(active()).toBe(0);
   });
 });

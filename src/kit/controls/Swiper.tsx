@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { kitHttp } from '../http';
+import { t } from '../../locales';
 import { Icon } from '../Icon';
 import { Image } from '../Image';
 import { useLangCode, useRtl } from '../state';
@@ -205,10 +206,10 @@ export function Swiper(props: SwiperProps) {
       </View>
       {props.showsButtons && count > 1 ? (
         <View row spaceBetween style={{ position: 'absolute', left: 0, right: 0, top: '40%' }}>
-          <View onPress={() => show(index - 1)} accessibilityLabel="previous" p={2}>
+          <View onPress={() => show(index - 1)} accessibilityLabel={t('ui-previous')} p={2}>
             <Icon type="Ionicons" name="chevron-back" color="white" size={10} flip />
           </View>
-          <View onPress={() => show(index + 1)} accessibilityLabel="next" p={2}>
+          <View onPress={() => show(index + 1)} accessibilityLabel={t('ui-next')} p={2}>
             <Icon type="Ionicons" name="chevron-forward" color="white" size={10} flip />
           </View>
         </View>

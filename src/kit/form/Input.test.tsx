@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { DEFAULT_KIT_STATE, KitStateProvider } from '../state';
 import * as notices from '../notices';
 import { mockApiAdapter } from '../testing/mockApi';
+import { renderWithKit } from '../testing/renderWithKit';
 import { Input, type InputProps } from './Input';
 
 const adapter = mockApiAdapter();
@@ -155,5 +156,18 @@ describe('Input entry', () => {
     renderInput({ error: 'bad value', noValidation: true });
     expect(screen.getByLabelText('bad value')).toBeTruthy();
     expect(screen.queryByText('bad value')).toBeNull();
+  });
+});
+
+describe('Input eye button', () => {
+  it.each([
+    [false, 'Show password', 'Hide password'],
+    [true, 'إظهار كلمة المرور', 'إخفاء كلمة المرور'],
+  ])('with rtl %s names what it does next', (rtl, show, hide) => {
+    renderWithKit(<Input placeholder="field" secure showSecureEye />, { rtl });
+    fireEvent.press(screen.getByLabelText(show));
+    expect(field().props.secureTextEntry).toBe(false);
+    fireEvent.press(screen.getByLabelText(hide));
+    expect(field().props.secureTextEntry).toBe(true);
   });
 });

@@ -18,6 +18,7 @@ import {
 } from 'react-native';
 
 import { kitHttp } from '../http';
+import { t } from '../../locales';
 import { ariaState } from '../a11y';
 import { Icon } from '../Icon';
 import {
@@ -297,7 +298,7 @@ export const Input = forwardRef<InputHandle, InputProps>(function Input(given, r
         {props.secure && props.showSecureEye ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={secure ? 'show password' : 'hide password'}
+            accessibilityLabel={t(secure ? 'ui-showPassword' : 'ui-hidePassword')}
             {...ariaState({ checked: !secure })}
             hitSlop={8}
             style={{ minHeight: MIN_TOUCH_TARGET, justifyContent: 'center' }}

@@ -69,7 +69,7 @@ export function PickerField({
 
   return (
     <View {...pickProps(props, OUTER_NAMES)}>
-      <View row {...pickProps(props, FIELD_FRAME_NAMES)}>
+      <View row {...pickProps(props, FIELD_FRAME_NAMES)} style={props.style}>
         {props.tansparent ? (
           <RNView pointerEvents="none" style={[StyleSheet.absoluteFill, styles.dim]} />
         ) : null}

@@ -1,3 +1,5 @@
+import type { StyleProp, ViewStyle } from 'react-native';
+
 import type { FieldFrameProps } from '../form/fieldProps';
 import type { ApiRequest } from '../list/fetchingBase';
 import type { PickerOption, PickerPreset } from './pickerOptions';
@@ -23,6 +25,8 @@ export type PickerCommonProps = FieldFrameProps & {
   tansparent?: boolean;
   placeholderColor?: string;
   paging?: boolean;
+  /** Style of the framed row, as for `Input` and `DatePicker`. */
+  style?: StyleProp<ViewStyle>;
 };
 
 /** `Picker` and `PickerMenu` only. */

@@ -97,7 +97,7 @@ describe('NavigationHost', () => {
     expect(screen.getByText('changed:0')).toBeTruthy();
   });
 
-  it('draws tabs once shown, hands the tab bar the shown index, and covers them with pushes', async () => {
+  it('draws tabs once shown, hands the tab bar the shown index, leaves it out while hidden, and covers them with pushes', async () => {
     const bars: number[] = [];
     const tabBar = ({ currentTabIndex, tabs }: TabBarProps) => {
       bars.push(currentTabIndex);
@@ -128,6 +128,12 @@ describe('NavigationHost', () => {
     expect(screen.getByText('bar:2:tab A,tab B,tab C')).toBeTruthy();
     expect(screen.getByText('C:0')).toBeTruthy();
     expect(live()).toEqual(['A', 'C']);
+
+    act(() => platform.mergeOptions('bottomTabs', { bottomTabs: { visible: false } }));
+    expect(screen.queryByText(/^bar:/)).toBeNull();
+    expect(screen.getByText('C:0')).toBeTruthy();
+    act(() => platform.mergeOptions('bottomTabs', { bottomTabs: { visible: true } }));
+    expect(screen.getByText('bar:2:tab A,tab B,tab C')).toBeTruthy();
 
     // A push on the outer stack covers the whole tab set; popping returns to the same tab.
     await act(() => platform.push('Home', screenLayout('over')));
@@ -166,8 +172,8 @@ describe('NavigationHost', () => {
     expect(screen.getByText('root:0')).toBeTruthy();
   });
 
-  it('draws a side menu only while it is visible', async () => {
-    await draw();
+  it('draws a side menu only while it is visible, closed by a backdrop with the given label', async () => {
+    await draw(<NavigationHost platform={platform} closeMenuLabel="إغلاق القائمة" />);
     await act(() =>
       platform.setRoot({
         type: 'sideMenu',
@@ -180,7 +186,7 @@ describe('NavigationHost', () => {
     expect(screen.queryByText('drawer:0')).toBeNull();
     act(() => platform.mergeOptions('menu', { sideMenu: { right: { visible: true } } }));
     expect(screen.getByText('drawer:0')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('Close menu'));
+    fireEvent.press(screen.getByLabelText('إغلاق القائمة'));
     expect(screen.queryByText('drawer:0')).toBeNull();
   });
 });

@@ -93,12 +93,15 @@ interface HostProps {
   tabBar?: (props: TabBarProps) => ReactNode;
   /** Reading direction, for the side from which pushed screens slide in. */
   rtl?: boolean;
+  /** What a screen reader announces for the backdrop that closes an open side menu. */
+  closeMenuLabel?: string;
 }
 
 interface HostContextValue {
   platform: NavigationPlatform;
   tabBar?: (props: TabBarProps) => ReactNode;
   rtl: boolean;
+  closeMenuLabel: string;
 }
 
 const HostContext = createContext<HostContextValue | null>(null);
@@ -239,7 +242,8 @@ function TabsScreen({ node }: { node: TabsNode }) {
     state: { index: number };
     insets: { bottom: number };
   }) =>
-    tabBar ? (
+    // A screen may hide the bar for a while (e.g. while the keyboard is up).
+    tabBar && node.options.bottomTabs?.visible !== false ? (
       <View style={{ paddingBottom: insets.bottom }}>
         {tabBar({
           tabsId: node.id,
@@ -268,7 +272,7 @@ function TabsScreen({ node }: { node: TabsNode }) {
 
 /** The side menu is drawn by hand: a centre stack and drawers that slide over it. */
 function SideMenuScreen({ node }: { node: SideMenuNode }) {
-  const { platform } = useHost();
+  const { platform, closeMenuLabel } = useHost();
   const { width } = useWindowDimensions();
   const sides = (['left', 'right'] as const).filter((side) => node[side]);
   const open = sides.find((side) => node.options.sideMenu?.[side]?.visible === true);
@@ -283,7 +287,7 @@ function SideMenuScreen({ node }: { node: SideMenuNode }) {
           style={[StyleSheet.absoluteFill, styles.backdrop]}
           onPress={close}
           accessibilityRole="button"
-          accessibilityLabel="Close menu"
+          accessibilityLabel={closeMenuLabel}
         />
       ) : null}
       {sides.map((side) => {
@@ -381,6 +385,7 @@ export function NavigationHost({
   addresses,
   tabBar,
   rtl = false,
+  closeMenuLabel = 'Close menu',
 }: HostProps) {
   useModelVersion(platform);
   const ref = useNavigationContainerRef<ParamListBase>();
@@ -456,7 +461,10 @@ export function NavigationHost({
 
   const linking = useMemo(() => (addresses ? linkingFor(addresses) : undefined), [addresses]);
   const [initialState] = React.useState(() => windowState(platform) as NavigationState);
-  const host = useMemo(() => ({ platform, tabBar, rtl }), [platform, tabBar, rtl]);
+  const host = useMemo(
+    () => ({ platform, tabBar, rtl, closeMenuLabel }),
+    [platform, tabBar, rtl, closeMenuLabel],
+  );
 
   const top = platform.visibleScreens()[0];
   return (

@@ -37,7 +37,7 @@ export interface BottomTabsOptions {
   currentTabIndex?: number;
   /** Selects the tab whose stack or screen has this id. */
   currentTabId?: string;
-  /** The host draws the tab bar it is given; this only records the wish. */
+  /** `false` leaves out the tab bar the host draws under the tabs, until it is set again. */
   visible?: boolean;
   titleDisplayMode?: 'alwaysShow' | 'showWhenActive' | 'alwaysHide';
   backgroundColor?: string;

@@ -1,49 +1,13 @@
 import React, { type ReactNode } from 'react';
-import { Modal as NativeModal, StyleSheet, View as NativeView } from 'react-native';
-import { BlurView } from 'expo-blur';
 
 import { CheckMarkArt, CrossArt, LogoArt } from '../../assets/images';
 import { Button, Text, View, responsiveWidth, useSizing } from '../../kit';
 import { t } from '../../locales';
+import OverlayWindow from './OverlayWindow';
 
 const ACCENT = '#F201FB';
 
-type FrameProps = {
-  visible: boolean;
-  label: string;
-  testID: string;
-  /** Fade in and out; off for a notice that another one replaces in place. */
-  fade?: boolean;
-  children: ReactNode;
-};
-
-/**
- * A full-screen window above everything, tab bar included: a dark blur under a 40% black
- * layer. The system back action is deliberately ignored; only the notice's own button leads on.
- */
-function NoticeFrame({ visible, label, testID, fade = true, children }: FrameProps) {
-  return (
-    <NativeModal
-      testID={testID}
-      visible={visible}
-      transparent
-      animationType={fade ? 'fade' : 'none'}
-      statusBarTranslucent
-      onRequestClose={() => undefined}
-    >
-      {/* The dark blur material is a deep tint at any radius; this intensity gives that tint. */}
-      <BlurView tint="dark" intensity={70} style={StyleSheet.absoluteFill} />
-      <NativeView
-        style={[StyleSheet.absoluteFill, styles.layer]}
-        accessibilityViewIsModal
-        accessibilityLabel={label}
-      >
-        {children}
-      </NativeView>
-    </NativeModal>
-  );
-}
-
+// The notices ignore the system back action: only their own buttons lead on.
 const Line = ({ children }: { children: ReactNode }) => (
   <Text color="white" bold size={8} alignCenter mv={1}>
     {children}
@@ -56,7 +20,7 @@ export function WaitingNotice({ visible }: { visible: boolean }) {
   const width = responsiveWidth(35);
   return (
     // The decision notices fade in where this one was; fading it out too would cross the texts.
-    <NoticeFrame
+    <OverlayWindow
       visible={visible}
       label={t('pleaseWaitApproval')}
       testID="waiting-notice"
@@ -66,7 +30,7 @@ export function WaitingNotice({ visible }: { visible: boolean }) {
       <View mt={6} stretch center>
         <Line>{t('pleaseWaitApproval')}</Line>
       </View>
-    </NoticeFrame>
+    </OverlayWindow>
   );
 }
 
@@ -75,21 +39,21 @@ type DismissibleProps = { visible: boolean; onDismiss: () => void };
 /** Announces that the operator approved the account. */
 export function ActivationNotice({ visible, onDismiss }: DismissibleProps) {
   return (
-    <NoticeFrame visible={visible} label={t('accountActivated')} testID="activation-notice">
+    <OverlayWindow visible={visible} label={t('accountActivated')} testID="activation-notice">
       <CheckMarkArt />
       <View mv={6} stretch center>
         <Line>{t('accountActivated')}</Line>
         <Line>{t('youCanHaveOrders')}</Line>
       </View>
       <Button title={t('startNow')} linear width={70} bold onPress={onDismiss} />
-    </NoticeFrame>
+    </OverlayWindow>
   );
 }
 
 /** Announces that the operator refused the account; the reason shown is always the same. */
 export function RejectionNotice({ visible, onDismiss }: DismissibleProps) {
   return (
-    <NoticeFrame visible={visible} label={t('LoginRequestRejected')} testID="rejection-notice">
+    <OverlayWindow visible={visible} label={t('LoginRequestRejected')} testID="rejection-notice">
       <CrossArt />
       <View mv={6} stretch center>
         <Line>{t('sorry')}</Line>
@@ -102,15 +66,6 @@ export function RejectionNotice({ visible, onDismiss }: DismissibleProps) {
         </Text>
       </View>
       <Button title={t('backToLogin')} linear width={70} bold onPress={onDismiss} />
-    </NoticeFrame>
+    </OverlayWindow>
   );
 }
-
-const styles = StyleSheet.create({
-  layer: {
-    backgroundColor: 'rgba(0,0,0,0.4)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 32,
-  },
-});

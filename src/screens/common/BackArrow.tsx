@@ -4,6 +4,7 @@ import { Platform, Pressable, StyleSheet } from 'react-native';
 import { useAppSelector } from '../../app/hooks';
 import { Navigation } from '../../app/Navigation';
 import { Icon, View } from '../../kit';
+import { t } from '../../locales';
 
 // A failed pop (nothing below) is left to the system back action's exit rule.
 export const popQuietly = () => {
@@ -23,7 +24,12 @@ type Props = {
 export default function BackArrow({ color, onPress = popQuietly, cornerInset }: Props) {
   const rtl = useAppSelector((state) => state.lang.rtl);
   const arrow = (
-    <Pressable accessibilityRole="button" accessibilityLabel="back" hitSlop={10} onPress={onPress}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={t('a11y-back')}
+      hitSlop={10}
+      onPress={onPress}
+    >
       <Icon
         type={Platform.OS === 'ios' ? 'Ionicons' : 'Entypo'}
         name={Platform.OS === 'ios' ? 'chevron-back' : 'chevron-left'}

@@ -9,6 +9,10 @@ export const CODE_LENGTH = 4;
 type Props = {
   value: string;
   onChange: (code: string) => void;
+  /** Boxes for a white background instead of a dark one. */
+  light?: boolean;
+  /** Shown in a box that holds no digit yet. */
+  emptyMark?: string;
 };
 
 const autoComplete = Platform.select<TextInputProps['autoComplete']>({
@@ -17,7 +21,7 @@ const autoComplete = Platform.select<TextInputProps['autoComplete']>({
 });
 
 /** Four boxes of one digit each on the decimal keypad; the boxes always run left to right. */
-export default function CodeEntry({ value, onChange }: Props) {
+export default function CodeEntry({ value, onChange, light, emptyMark }: Props) {
   return (
     <CodeField
       value={value}
@@ -30,8 +34,11 @@ export default function CodeEntry({ value, onChange }: Props) {
       testID="code-entry"
       rootStyle={styles.root}
       renderCell={({ index, symbol, isFocused }) => (
-        <NativeText key={index} style={[styles.cell, isFocused && styles.focused]}>
-          {symbol || (isFocused ? <Cursor /> : null)}
+        <NativeText
+          key={index}
+          style={[styles.cell, light && styles.lightCell, isFocused && styles.focused]}
+        >
+          {symbol || (isFocused ? <Cursor /> : (emptyMark ?? null))}
         </NativeText>
       )}
     />
@@ -53,5 +60,6 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     overflow: 'hidden',
   },
+  lightCell: { borderColor: '#E0E0E0', backgroundColor: '#F7F7F7', color: '#3A3A3A' },
   focused: { borderColor: 'rgba(242, 1, 251, 1)' },
 });

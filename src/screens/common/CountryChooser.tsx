@@ -2,8 +2,9 @@ import React, { useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet } from 'react-native';
 
 import { useAppSelector } from '../../app/hooks';
-import { Icon, Input, Modal, Text, View } from '../../kit';
+import { Input, Modal, Text, View } from '../../kit';
 import { t } from '../../locales';
+import CloseMark from './CloseMark';
 import { fieldStyles } from './fieldStyles';
 import { allCountries, searchCountries, type CountryEntry } from './countries';
 
@@ -53,14 +54,7 @@ export default function CountryChooser({ visible, onSelect, onClose }: Props) {
         stretchChildren
       >
         <View row mb={1} style={styles.atEnd}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={t('ui-close')}
-            hitSlop={10}
-            onPress={close}
-          >
-            <Icon type="MaterialIcons" name="close" size={9} color="#3A3A3A" />
-          </Pressable>
+          <CloseMark onPress={close} />
         </View>
         <Input
           style={fieldStyles.fill}

@@ -45,7 +45,7 @@ describe('HomeTabBar', () => {
     expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel)).toEqual([
       'المساعدة',
       'المحفظة',
-      'Home',
+      'الرئيسية',
       'حسابي',
       'المزيد',
     ]);

@@ -63,7 +63,7 @@ export default function HomeTabBar({ currentTabIndex }: { currentTabIndex?: numb
             <Pressable
               key={tab.name}
               accessibilityRole="tab"
-              accessibilityLabel={tab.name}
+              accessibilityLabel={t('a11y-home')}
               aria-selected={isSelected}
               onPress={() => select(index)}
             >

@@ -1,7 +1,7 @@
 import React from 'react';
 
 import { Input } from '../../kit';
-import { fieldStyles, onBackdrop } from './fieldStyles';
+import { fieldStyles, onBackdrop, onLight } from './fieldStyles';
 
 type Props = {
   placeholder: string;
@@ -10,14 +10,6 @@ type Props = {
   onChange: (value: string) => void;
   onBlur: () => void;
   error?: string;
-};
-
-const onLight = {
-  placeholderColor: '#8A8A8A',
-  color: '#3A3A3A',
-  secureColor: '#8A8A8A',
-  backgroundColor: 'white',
-  borderRadius: 12,
 };
 
 /**

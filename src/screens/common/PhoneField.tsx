@@ -1,9 +1,8 @@
 import React from 'react';
-import { Pressable } from 'react-native';
 
-import { useAppSelector } from '../../app/hooks';
-import { Icon, Input, Text } from '../../kit';
+import { Icon, Input } from '../../kit';
 import { t } from '../../locales';
+import { useNumberFieldItems } from './numberFieldItems';
 import { fieldStyles, onBackdrop } from './fieldStyles';
 
 type Props = {
@@ -28,22 +27,14 @@ export default function PhoneField({
   error,
   value,
 }: Props) {
-  const rtl = useAppSelector((state) => state.lang.rtl);
-  const code = (
-    <Pressable
-      key="code"
-      accessibilityRole="button"
-      accessibilityLabel={`+${callingCode}`}
-      onPress={onOpenChooser}
-      hitSlop={8}
-    >
-      {/* The left-to-right mark keeps the plus sign before the digits in Arabic text. */}
-      <Text color="white" size={7} mh={10}>
-        {`\u200E+${callingCode}`}
-      </Text>
-    </Pressable>
-  );
   const icon = <Icon key="icon" type="Feather" name="smartphone" color="white" size={8} mh={10} />;
+  const items = useNumberFieldItems({
+    callingCode,
+    onPress: onOpenChooser,
+    color: 'white',
+    mh: 10,
+    end: icon,
+  });
   return (
     <Input
       style={fieldStyles.fill}
@@ -55,8 +46,7 @@ export default function PhoneField({
       onBlur={onBlur}
       error={error}
       {...(value !== undefined ? { valueT: true, value } : null)}
-      leftItems={rtl ? undefined : [code]}
-      rightItems={rtl ? [code, icon] : [icon]}
+      {...items}
     />
   );
 }

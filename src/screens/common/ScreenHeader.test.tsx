@@ -9,7 +9,7 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('ScreenHeader', () => {
   it.each<[string, ScreenHeaderProps, string, (nav: ReturnType<typeof spyNavigation>) => void]>([
-    ['back arrow', {}, 'back', (nav) => expect(nav.pop).toHaveBeenCalledTimes(1)],
+    ['back arrow', {}, 'Back', (nav) => expect(nav.pop).toHaveBeenCalledTimes(1)],
     [
       'bell',
       { notif: true },
@@ -45,7 +45,7 @@ describe('ScreenHeader', () => {
     expect(screen.getByText('Title')).toBeTruthy();
     expect(screen.getByText('Sub')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Notifications' })).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'back' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     fireEvent.press(screen.getByRole('button', { name: 'Technical support' }));
     expect(onBack).toHaveBeenCalledTimes(1);
     expect(supportPress).toHaveBeenCalledTimes(1);
@@ -53,9 +53,13 @@ describe('ScreenHeader', () => {
     expect(navigation.push).not.toHaveBeenCalled();
   });
 
-  it('names the bell and the support picture in the current language', async () => {
+  it('names its buttons in the current language', async () => {
     const navigation = spyNavigation();
-    await renderScreen(<ScreenHeader notif support />, { lang: 'ar' });
+    await renderScreen(<ScreenHeader notif support showMenu MenuPress={() => undefined} />, {
+      lang: 'ar',
+    });
+    expect(screen.getByRole('button', { name: 'رجوع' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'القائمة' })).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'الإشعارات' }));
     fireEvent.press(screen.getByRole('button', { name: 'الدعم الفني' }));
     expect(navigation.push.mock.calls).toEqual([
@@ -66,7 +70,7 @@ describe('ScreenHeader', () => {
 
   it('leaves out the back arrow with hideBack and shows the logo with image', async () => {
     await renderScreen(<ScreenHeader hideBack image title="Not shown" />);
-    expect(screen.queryByRole('button', { name: 'back' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
     expect(screen.queryByText('Not shown')).toBeNull();
     expect(screen.getByLabelText('Zelmo')).toBeTruthy();
   });

@@ -62,7 +62,7 @@ export default function ScreenHeader({
       {showMenu ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="menu"
+          accessibilityLabel={t('a11y-menu')}
           hitSlop={10}
           onPress={MenuPress ?? (() => Navigation.openMenu())}
         >

@@ -7,3 +7,12 @@ export const fieldStyles = StyleSheet.create({
 
 /** Text colours of a field on the dark backdrop of the sign-in and recovery screens. */
 export const onBackdrop = { placeholderColor: 'white', errorColor: 'white', color: 'white' };
+
+/** Dark text on a white rounded field, for the light screens. */
+export const onLight = {
+  placeholderColor: '#8A8A8A',
+  color: '#3A3A3A',
+  secureColor: '#8A8A8A',
+  backgroundColor: 'white',
+  borderRadius: 12,
+};

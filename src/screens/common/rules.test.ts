@@ -1,11 +1,14 @@
 import { setCatalogueLanguage } from '../../locales';
 import {
+  amountRules,
   changePasswordRules,
   codeError,
   firstErrors,
   loginRules,
   newPasswordRules,
   phoneRules,
+  walletMobileRules,
+  signUpRules,
 } from './rules';
 
 const REQUIRED = 'required';
@@ -97,6 +100,17 @@ describe('change of password', () => {
   });
 });
 
+describe('sign-up address', () => {
+  it.each([
+    ['', '', REQUIRED],
+    ['1', '', undefined],
+    // A chosen governorate already names its country.
+    ['', '3', undefined],
+  ])('country %j with governorate %j gives %s', (country, city, message) => {
+    expect(firstErrors(signUpRules, { country, city }).country).toBe(message);
+  });
+});
+
 describe('code entry', () => {
   it.each([
     ['', 'Please Enter The OTP Code'],
@@ -114,4 +128,58 @@ it('looks messages up in the language current at validation time', () => {
   } finally {
     setCatalogueLanguage('en');
   }
+});
+
+describe('payment amount', () => {
+  it.each([
+    ['', 'Amount needed'],
+    ['0', 'Amount not valid'],
+    ['012', 'Amount not valid'],
+    ['-5', 'Amount not valid'],
+    ['12.5', 'Amount not valid'],
+    ['1 000', 'Amount not valid'],
+    ['١٢٠', 'Amount not valid'],
+    ['1', undefined],
+    ['120', undefined],
+  ])('%j gives %s', (amount, message) => {
+    expect(firstErrors(amountRules, { amount }).amount).toBe(message);
+  });
+});
+
+describe('electronic wallet number', () => {
+  it.each([
+    ['', 'Mobile number required'],
+    ['12345', 'Mobile number not valid'],
+    ['+201001234567', 'Mobile number not valid'],
+    ['(02) 1234 5678', 'Mobile number not valid'],
+    ['0100123456a', 'Mobile number not valid'],
+    ['1 234 5678', 'Mobile number not valid'],
+    ['0100 12345', 'Mobile number not valid'],
+    ['12 34 567', 'Mobile number not valid'],
+    ['0100-', 'Mobile number not valid'],
+    ['123456', undefined],
+    ['01001234567', undefined],
+    ['0100 123 4567', undefined],
+    ['02-1234-5678', undefined],
+    ['12 345 678', undefined],
+    ['1234  -  5678', undefined],
+  ])('%j gives %s', (mobile, message) => {
+    expect(firstErrors(walletMobileRules, { mobile }).mobile).toBe(message);
+  });
+
+  it('stays quick on a long entry that fails late', () => {
+    // A backtracking pattern would take far too long to give up on this.
+    const long = `${'1'.repeat(5000)}x`;
+    expect(firstErrors(walletMobileRules, { mobile: long }).mobile).toBe('Mobile number not valid');
+  });
+
+  it('joins its messages in Arabic too', () => {
+    setCatalogueLanguage('ar');
+    try {
+      expect(firstErrors(walletMobileRules, { mobile: '' }).mobile).toBe('رقم الموبايل مطلوب');
+      expect(firstErrors(amountRules, { amount: '0' }).amount).toBe('المبلغ غير صحيح');
+    } finally {
+      setCatalogueLanguage('en');
+    }
+  });
 });

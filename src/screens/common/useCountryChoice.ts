@@ -5,11 +5,12 @@ import type { ChosenCountry } from './CountryChooser';
 const DEFAULT_COUNTRY: ChosenCountry = { callingCode: '20', countryKey: 'EG' };
 
 /**
- * The country of a mobile number field and its chooser: Egypt until another country is chosen.
- * `chooser` spreads onto `CountryChooser`, `openChooser` goes to the field's calling code.
+ * The country of a mobile number field and its chooser: the given country (Egypt unless told
+ * otherwise) until another is chosen. `chooser` spreads onto `CountryChooser`, `openChooser`
+ * goes to the field's calling code.
  */
-export function useCountryChoice() {
-  const [country, setCountry] = useState(DEFAULT_COUNTRY);
+export function useCountryChoice(initial: ChosenCountry = DEFAULT_COUNTRY) {
+  const [country, setCountry] = useState(initial);
   const [chooserOpen, setChooserOpen] = useState(false);
   return {
     callingCode: country.callingCode,
@@ -23,3 +24,5 @@ export function useCountryChoice() {
     },
   };
 }
+
+export { DEFAULT_COUNTRY };

@@ -3,11 +3,15 @@ import type * as yup from 'yup';
 
 import { firstErrors } from './rules';
 
-type Values = Record<string, string>;
+type Values = Record<string, unknown>;
+
+/** The names of the fields that hold text, which a kit `Input` can be bound to. */
+type TextField<V> = { [K in keyof V]: V[K] extends string ? K : never }[keyof V];
 
 /**
  * The screens' own form-state holder: values, a touched mark per field, and messages that are
  * re-evaluated on every change and blur but shown only once a field was left or a submit tried.
+ * Values are mostly texts; a form may also hold lists (chosen codes) or pictures.
  */
 export function useFormState<V extends Values>(schema: yup.AnyObjectSchema, initial: V) {
   const [values, setValues] = useState<V>(initial);
@@ -16,7 +20,7 @@ export function useFormState<V extends Values>(schema: yup.AnyObjectSchema, init
 
   const errors = useMemo(() => firstErrors(schema, values), [schema, values]);
 
-  const setValue = useCallback((name: keyof V, value: string) => {
+  const setValue = useCallback(<K extends keyof V>(name: K, value: V[K]) => {
     const next = { ...valuesRef.current, [name]: value };
     valuesRef.current = next;
     setValues(next);
@@ -40,10 +44,10 @@ export function useFormState<V extends Values>(schema: yup.AnyObjectSchema, init
     [errors, touched],
   );
 
-  /** Properties that bind one kit `Input` to the form. */
+  /** Properties that bind one kit `Input` to a text field of the form. */
   const field = useCallback(
-    (name: keyof V) => ({
-      onChange: (value: string) => setValue(name, value),
+    (name: TextField<V>) => ({
+      onChange: (value: string) => setValue(name, value as V[typeof name]),
       onBlur: () => touch(name),
       error: shownError(name),
     }),
@@ -52,3 +56,5 @@ export function useFormState<V extends Values>(schema: yup.AnyObjectSchema, init
 
   return { values, errors, setValue, touch, submit, shownError, field };
 }
+
+export type FormState<V extends Values> = ReturnType<typeof useFormState<V>>;

@@ -81,6 +81,16 @@ describe('Home tiles', () => {
     expect(navigation.push).toHaveBeenCalledWith(name, true);
   });
 
+  it('settles a balance above the limit through the payment flow', async () => {
+    await renderScreen(<Home />, { user: provider({ credit: 1500 }) });
+    expect(screen.queryByText('Enter the amount to be settled')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Settle balance' }));
+    expect(screen.getByText('Enter the amount to be settled')).toBeTruthy();
+    // The offers and the reminder wait for orders from the backend: nothing opens them.
+    expect(screen.queryByTestId('order-offers')).toBeNull();
+    expect(screen.queryByTestId('schedule-reminder')).toBeNull();
+  });
+
   it('has no current order to show', async () => {
     await renderScreen(<Home />, { user: provider() });
     fireEvent.press(screen.getByText('Current order'));

@@ -3,12 +3,8 @@ import { Pressable, StyleSheet, Switch } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import { AppEmblem, CalendarClockArt, PersonPlaceholder } from '../../assets/images';
-import { api } from '../../backend/api';
-import { endpoints } from '../../backend/endpoints';
-import { HandleError, answerOf } from '../../backend/handleError';
 import {
   ForceLogout,
-  UserData,
   closeVisibleAcceptModal,
   closeVisibleRejectModal,
 } from '../../backend/session';
@@ -18,8 +14,13 @@ import { Navigation } from '../../app/Navigation';
 import { Button, Icon, Image, ScrollView, Text, View, Wrapper, showInfo } from '../../kit';
 import { t } from '../../locales';
 import { ActivationNotice, RejectionNotice, WaitingNotice } from '../common/ApprovalNotices';
+import PaymentFlow from '../common/PaymentFlow';
 import ScreenHeader from '../common/ScreenHeader';
 import { setupPushNotifications } from '../common/pushSetup';
+import { useProviderSwitch } from '../common/useProviderSwitch';
+import OrderOffers from './OrderOffers';
+import ScheduleReminder from './ScheduleReminder';
+import { sampleOffers, sampleReminder } from './sampleOrders';
 
 const GREEN = '#44CB1B';
 const GREY = '#878787';
@@ -45,10 +46,12 @@ export default function Home() {
   const user = useAppSelector((state) => state.auth.user);
   const visibleAcceptModal = useAppSelector((state) => state.auth.visibleAcceptModal);
   const visibleRejectModal = useAppSelector((state) => state.auth.visibleRejectModal);
-  // Taken once; later record changes from other paths do not move the switch.
-  const [available, setAvailable] = useState(() => user.available === true);
-  // Opens the payment flow in its settle variant (drawn by the wallet's payment flow).
-  const [, setSettleOpen] = useState(false);
+  const [available, changeAvailability] = useProviderSwitch('available');
+  // The payment flow in its settle variant.
+  const [settleOpen, setSettleOpen] = useState(false);
+  // Nothing opens these yet: no offers or reminders arrive from the backend.
+  const [reminderOpen, setReminderOpen] = useState(false);
+  const [offersOpen, setOffersOpen] = useState(false);
 
   const balance = numberOf(user.credit);
   const debtor = balance < 0;
@@ -56,19 +59,6 @@ export default function Home() {
   useEffect(() => {
     void setupPushNotifications();
   }, []);
-
-  const changeAvailability = (value: boolean) => {
-    setAvailable(value);
-    api.put<ProviderRecord>(endpoints.provider, { available: value }).then(
-      (response) => {
-        void dispatch(UserData(response.data, true, true));
-      },
-      (error: unknown) => {
-        setAvailable(!value);
-        HandleError(answerOf(error));
-      },
-    );
-  };
 
   const image = typeof user.image === 'string' ? user.image : '';
   const name = `${String(user.firstName ?? '')} ${String(user.lastName ?? '')}`;
@@ -208,6 +198,17 @@ export default function Home() {
         onDismiss={() => dispatch(closeVisibleAcceptModal())}
       />
       <WaitingNotice visible={user.status === 'WAITING'} />
+      <PaymentFlow visible={settleOpen} onDismiss={() => setSettleOpen(false)} />
+      <ScheduleReminder
+        visible={reminderOpen}
+        onDismiss={() => setReminderOpen(false)}
+        reminder={sampleReminder()}
+      />
+      <OrderOffers
+        visible={offersOpen}
+        onDismiss={() => setOffersOpen(false)}
+        offers={sampleOffers}
+      />
     </Wrapper>
   );
 }

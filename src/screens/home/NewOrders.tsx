@@ -1,15 +1,31 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
 
-/** Stands in for the NewOrders screen until it is built. */
-export default function NewOrders() {
+import { Navigation } from '../../app/Navigation';
+import { t } from '../../locales';
+import OrderCard from './OrderCard';
+import OrderListScreen from './OrderListScreen';
+import type { NewOrderItem } from './orderTypes';
+
+type Props = {
+  /** The orders to list; none are loaded yet, so the list is empty unless given some. */
+  orders?: NewOrderItem[];
+};
+
+const NO_ORDERS: NewOrderItem[] = [];
+
+const openDetails = () => {
+  void Navigation.push('OrderDetails', true);
+};
+
+/** The new orders waiting for an offer. */
+export default function NewOrders({ orders = NO_ORDERS }: Props) {
   return (
-    <View style={styles.screen}>
-      <Text accessibilityRole="header">NewOrders</Text>
-    </View>
+    <OrderListScreen
+      title={t('newOrders')}
+      orders={orders}
+      noLottie
+      renderCard={(order) => <OrderCard order={order} onDetails={openDetails} />}
+      emptyHeight={80}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'white' },
-});

@@ -1,15 +1,26 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
 
-/** Stands in for the ScheduledOrders screen until it is built. */
-export default function ScheduledOrders() {
+import { t } from '../../locales';
+import { ScheduledOrderCard } from './BookedOrderCards';
+import OrderListScreen from './OrderListScreen';
+import type { ScheduledOrderItem } from './orderTypes';
+
+type Props = {
+  /** The orders to list; none are loaded yet, so the list is empty unless given some. */
+  orders?: ScheduledOrderItem[];
+};
+
+const NO_ORDERS: ScheduledOrderItem[] = [];
+
+/** The orders booked for later. */
+export default function ScheduledOrders({ orders = NO_ORDERS }: Props) {
   return (
-    <View style={styles.screen}>
-      <Text accessibilityRole="header">ScheduledOrders</Text>
-    </View>
+    <OrderListScreen
+      title={t('scheduledOrders')}
+      orders={orders}
+      limitData
+      renderCard={(order) => <ScheduledOrderCard order={order} />}
+      emptyHeight={80}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'white' },
-});

@@ -1,9 +1,84 @@
 import React from 'react';
+import { StyleSheet } from 'react-native';
 
+import { useAppSelector } from '../../app/hooks';
+import { Navigation } from '../../app/Navigation';
+import { endpoints } from '../../backend/endpoints';
+import { answerOf, signOutAfterRefusal } from '../../backend/handleError';
+import { API_ENDPOINT } from '../../backend/settings';
+import type { Identifier } from '../../backend/types';
+import { List, Text, View, Wrapper, useSizing, type ApiRequest } from '../../kit';
 import { t } from '../../locales';
-import PendingTab from '../common/PendingTab';
+import LogoHeader from './LogoHeader';
+import { Card, ChevronBadge } from './cards';
 
-/** The help tab; its questions and answers are not built yet. */
-export default function Help() {
-  return <PendingTab title={t('Help')} />;
+/** A question of the help list as the backend sends it. */
+export type HelpItem = { id: Identifier; question: string; answer: string };
+
+/** The first ten questions the backend keeps for providers; a refused session signs out. */
+export const helpRequest: ApiRequest<HelpItem, HelpItem> = {
+  url: `${API_ENDPOINT}${endpoints.help}`,
+  params: { limit: 10 },
+  responseResolver: (response) => ({
+    data: response.data?.data,
+    pageCount: response.data?.pageCount,
+  }),
+  onError: (error) => {
+    const answer = answerOf(error);
+    if (answer?.status === 401) signOutAfterRefusal(answer);
+  },
+};
+
+function QuestionRow({ item }: { item: HelpItem }) {
+  return (
+    <Card
+      onPress={() => void Navigation.push({ name: 'HelpCenter', passProps: { data: item } }, true)}
+      accessibilityLabel={item.question}
+    >
+      <Text color="#3A3A3A" size={7} style={styles.question}>
+        {item.question}
+      </Text>
+      <ChevronBadge />
+    </Card>
+  );
 }
+
+/** The help tab: a greeting and the frequently asked questions. */
+export default function Help() {
+  useSizing();
+  const user = useAppSelector((state) => state.auth.user);
+  const name = `${String(user.firstName ?? '')} ${String(user.lastName ?? '')}`.trim();
+
+  return (
+    <Wrapper saveColor="bg">
+      <View flex stretchChildren backgroundColor="bg">
+        <LogoHeader hideBack />
+        <View stretchChildren ph={14} pt={6}>
+          <Text color="#3A3A3A" size={8}>
+            {`${t('Welcome')} `}
+            <Text color="#3A3A3A" size={8} bold>
+              {name}
+            </Text>
+          </Text>
+          <Text color="primaryLight" bold size={8} mt={2}>
+            {t('How can we help you?')}
+          </Text>
+        </View>
+        <List<HelpItem>
+          flatlist
+          limitData
+          idPathInData="id"
+          apiRequest={helpRequest}
+          backgroundColor="transparent"
+          ph={14}
+          pv={4}
+          rowRenderer={(item) => <QuestionRow item={item} />}
+        />
+      </View>
+    </Wrapper>
+  );
+}
+
+const styles = StyleSheet.create({
+  question: { flex: 1 },
+});

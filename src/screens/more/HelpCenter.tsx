@@ -1,15 +1,102 @@
-import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import React, { useRef, useState } from 'react';
 
-/** Stands in for the HelpCenter screen until it is built. */
-export default function HelpCenter() {
-  return (
-    <View style={styles.screen}>
-      <Text accessibilityRole="header">HelpCenter</Text>
-    </View>
-  );
+import { api } from '../../backend/api';
+import { endpoints } from '../../backend/endpoints';
+import { HandleError, answerOf } from '../../backend/handleError';
+import { Icon, ScrollView, Text, View, Wrapper, showSuccess, useSizing } from '../../kit';
+import { t } from '../../locales';
+import ScreenHeader from '../common/ScreenHeader';
+import type { HelpItem } from './Help';
+
+export type Feedback = 'like' | 'dislike';
+
+/** The request that records an answer: useful and not useful go to paths of their own. */
+export function feedbackPath(feedback: Feedback, id: HelpItem['id']): string {
+  return feedback === 'like' ? endpoints.helpAgree(id) : endpoints.helpDisagree(id);
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'white' },
-});
+const BUTTONS: { feedback: Feedback; glyph: string; label: () => string }[] = [
+  { feedback: 'dislike', glyph: 'thumbs-down', label: () => t('Not useful') },
+  { feedback: 'like', glyph: 'thumbs-up', label: () => t('Useful') },
+];
+
+/** One question with its answer, and whether the answer helped. */
+export default function HelpCenter({ data }: { data?: HelpItem }) {
+  useSizing();
+  // Lives as long as the screen; the next visit starts without a mark.
+  const [chosen, setChosen] = useState<Feedback | undefined>(undefined);
+  const [busy, setBusy] = useState(false);
+  // Taps that arrive before the busy state is drawn are ignored too.
+  const sending = useRef(false);
+
+  const send = (feedback: Feedback) => {
+    if (sending.current || data?.id === undefined) return;
+    sending.current = true;
+    setChosen(feedback);
+    setBusy(true);
+    const done = () => {
+      sending.current = false;
+      setBusy(false);
+    };
+    api.put(feedbackPath(feedback, data.id)).then(
+      () => {
+        done();
+        showSuccess(t('Done successfully'));
+      },
+      (error: unknown) => {
+        done();
+        HandleError(answerOf(error));
+      },
+    );
+  };
+
+  return (
+    <Wrapper saveColor="bg" loading={busy}>
+      <View flex stretchChildren backgroundColor="bg">
+        <ScreenHeader title={t('Help')} backImage />
+        <ScrollView flex stretchChildren ph={14} pb={10}>
+          <Text color="#3A3A3A" bold size={8}>
+            {data?.question ?? ''}
+          </Text>
+          <Text color="#3A3A3A" size={7} mt={4}>
+            {data?.answer ?? ''}
+          </Text>
+          <View row centerY stretch mt={14}>
+            <View flex height={0.15} backgroundColor="dividerbg" />
+            <Text color="grey" size={6.5} mh={4}>
+              {t('Did you find it useful?')}
+            </Text>
+            <View flex height={0.15} backgroundColor="dividerbg" />
+          </View>
+          <View row center mt={8}>
+            {BUTTONS.map(({ feedback, glyph, label }) => {
+              const marked = chosen === feedback;
+              return (
+                <View
+                  key={feedback}
+                  equalSize={14}
+                  center
+                  mh={5}
+                  borderRadius={10}
+                  bw={1}
+                  bc={marked ? 'primary' : '#D5D5D5'}
+                  backgroundColor="white"
+                  onPress={() => send(feedback)}
+                  accessibilityLabel={label()}
+                  accessibilityState={{ selected: marked }}
+                >
+                  <Icon
+                    type="FontAwesome"
+                    name={glyph}
+                    size={10}
+                    color={marked ? 'primary' : 'darkgrey'}
+                  />
+                </View>
+              );
+            })}
+          </View>
+        </ScrollView>
+      </View>
+    </Wrapper>
+  );
+}

@@ -1,15 +1,81 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
 
-/** Stands in for the Ratings screen until it is built. */
-export default function Ratings() {
+import { AppEmblem } from '../../assets/images';
+import { Image, StarRating, Text, View, responsiveWidth, useSizing } from '../../kit';
+import { t } from '../../locales';
+import { Card } from './cards';
+import CardListScreen from './CardListScreen';
+import { orderLine, textOf } from './itemFields';
+
+/** A customer's rating of a finished order. */
+export type RatingItem = {
+  id?: string | number;
+  user?: { image?: string; name?: string };
+  order?: { orderNumber?: string | number };
+  rate?: { star?: number; reason?: string; reason1?: string };
+};
+
+export function RatingCard({ item }: { item: RatingItem }) {
+  useSizing();
+  const image = textOf(item.user?.image);
+  const size = responsiveWidth(14);
+  const reason = textOf(item.rate?.reason);
+  const reason1 = textOf(item.rate?.reason1);
   return (
-    <View style={styles.screen}>
-      <Text accessibilityRole="header">Ratings</Text>
-    </View>
+    <Card>
+      <View stretch stretchChildren flex>
+        <View row centerY>
+          <View circleRadius={14} linearBackgroundGradient fromButton center overflow="hidden">
+            {image ? (
+              <Image source={{ uri: image }} circleRadius={14} />
+            ) : (
+              <AppEmblem variant="white" width={size * 0.55} height={size * 0.55} />
+            )}
+          </View>
+          <View mh={5} stretchChildren flex>
+            <Text color="primaryLight" bold size={7}>
+              {textOf(item.user?.name)}
+            </Text>
+            <Text color="grey" size={6}>
+              {orderLine(item.order)}
+            </Text>
+          </View>
+        </View>
+        <StarRating
+          rate={Number(item.rate?.star) || 0}
+          maxStars={5}
+          disabled
+          size={7}
+          fullStarColor="star"
+          halfStarColor="star"
+          emptyStar="star"
+          emptyStarColor="#E2E2E2"
+          mt={3}
+        />
+        {reason ? (
+          <Text color="#3A3A3A" size={6.5} mt={2}>
+            {reason}
+          </Text>
+        ) : null}
+        {reason1 ? (
+          <Text color="grey" size={5.5} mt={1}>
+            {reason1}
+          </Text>
+        ) : null}
+      </View>
+    </Card>
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'white' },
-});
+/** The provider's ratings; nothing supplies them yet, so the empty notice shows. */
+export default function Ratings() {
+  return (
+    <CardListScreen<RatingItem>
+      title={t('Ratings')}
+      limitData
+      emptyTitle={t('There are no ratings at this time')}
+      emptyHint={t('Complete orders to get ratings')}
+      rowRenderer={(item) => <RatingCard item={item} />}
+    />
+  );
+}

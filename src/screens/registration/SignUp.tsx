@@ -1,15 +1,119 @@
-import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import React, { useState } from 'react';
+import { Pressable, StyleSheet, Switch } from 'react-native';
 
-/** Stands in for the SignUp screen until it is built. */
+import { useAppDispatch, useAppSelector } from '../../app/hooks';
+import { Navigation } from '../../app/Navigation';
+import { api } from '../../backend/api';
+import { endpoints } from '../../backend/endpoints';
+import { UserData } from '../../backend/session';
+import type { SignInAnswer } from '../../backend/types';
+import { ScrollView, Text, View, Wrapper, showInfo } from '../../kit';
+import { t } from '../../locales';
+import type { PickedImage } from '../../platform/imagePicker';
+import CountryChooser from '../common/CountryChooser';
+import { signUpRules } from '../common/rules';
+import ScreenHeader from '../common/ScreenHeader';
+import { useBusyRequest } from '../common/useBusyRequest';
+import { useCountryChoice } from '../common/useCountryChoice';
+import { useFormState } from '../common/useFormState';
+import ArrowPill from './ArrowPill';
+import { multipartBody } from './multipart';
+import PersonalPhoto from './PersonalPhoto';
+import SignUpSections from './SignUpSections';
+import { emptySignUp, signUpParts } from './signUpForm';
+import { usePhoneVerification } from './usePhoneVerification';
+
+/** Registers a new provider: photo, personal data, documents, address and vehicle. */
 export default function SignUp() {
+  const dispatch = useAppDispatch();
+  const rtl = useAppSelector((state) => state.lang.rtl);
+  const form = useFormState(signUpRules, emptySignUp());
+  const country = useCountryChoice();
+  const phone = usePhoneVerification({ path: endpoints.verifyPhone });
+  const { busy: submitting, run } = useBusyRequest();
+  const [termsAccepted, setTermsAccepted] = useState(false);
+
+  const pickPhoto = (picked: PickedImage) => {
+    form.setValue('image', picked);
+    form.touch('image');
+  };
+
+  const send = () => {
+    const values = form.submit();
+    if (!values) return;
+    if (!termsAccepted) {
+      showInfo(t('Must accept terms and conditions'));
+      return;
+    }
+    // Sending counts as leaving the number field, so an edited number is never sent as confirmed.
+    if (!phone.leave(values.phone)) {
+      showInfo(t('The mobile number must be activated'));
+      return;
+    }
+    const parts = signUpParts(values, country);
+    run(
+      async () => api.post<SignInAnswer>(endpoints.provider, await multipartBody(parts)),
+      (response) => {
+        void dispatch(UserData(response.data));
+        if (rtl) Navigation.navigateToHomeAr(rtl);
+        else Navigation.navigateToHome(rtl);
+      },
+      // A 401 here is the backend refusing the registration, not a lost sign-in.
+      true,
+    );
+  };
+
   return (
-    <View style={styles.screen}>
-      <Text accessibilityRole="header">SignUp</Text>
-    </View>
+    <Wrapper loading={submitting}>
+      <View flex stretchChildren backgroundColor="bg">
+        <ScreenHeader backImage title={t('Register')} />
+        <ScrollView flexGrow stretchChildren ph={16} pb={12}>
+          <PersonalPhoto
+            withButton
+            uri={form.values.image?.uri}
+            error={form.shownError('image')}
+            onPicked={pickPhoto}
+          />
+          <SignUpSections
+            form={form}
+            callingCode={country.callingCode}
+            openCountryChooser={country.openChooser}
+            phone={phone}
+          />
+          <View row centerY mv={8}>
+            <Switch
+              accessibilityLabel={t('Terms and Conditions')}
+              value={termsAccepted}
+              onValueChange={setTermsAccepted}
+              disabled={submitting}
+              trackColor={{ true: 'rgba(242, 1, 251, 1)', false: '#CFCFCF' }}
+              thumbColor="#FFFFFF"
+              {...webThumb}
+              style={rtl ? styles.mirrored : undefined}
+            />
+            <Text color="#3A3A3A" mh={6}>
+              {t('I agree to')}
+            </Text>
+            <Pressable
+              accessibilityRole="link"
+              onPress={() => Navigation.push({ name: 'TermsAndConditions', passProps: {} }, true)}
+            >
+              <Text color="primary" bold line>
+                {t('Terms and Conditions')}
+              </Text>
+            </Pressable>
+          </View>
+          <ArrowPill title={t('Send')} onPress={send} testID="send" />
+        </ScrollView>
+      </View>
+      <CountryChooser {...country.chooser} />
+    </Wrapper>
   );
 }
 
+// The web switch takes the knob colour of its on state from a prop of its own.
+const webThumb = { activeThumbColor: '#FFFFFF' } as object;
+
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'white' },
+  mirrored: { transform: [{ scaleX: -1 }] },
 });

@@ -1,9 +1,48 @@
-import React from 'react';
+import React, { useState } from 'react';
 
+import { WalletArt } from '../../assets/images';
+import { Button, ScrollView, Text, View, Wrapper, responsiveWidth, useSizing } from '../../kit';
 import { t } from '../../locales';
-import PendingTab from '../common/PendingTab';
+import PaymentFlow from '../common/PaymentFlow';
+import ScreenHeader from '../common/ScreenHeader';
 
-/** The wallet tab; its balance and charging are not built yet. */
+// No wallet balance is kept yet; the tab shows an empty wallet.
+const WALLET_BALANCE = 0;
+
+/** The wallet tab: the wallet's balance and the way to charge it. */
 export default function Wallet() {
-  return <PendingTab title={t('wallet')} />;
+  useSizing();
+  const [charging, setCharging] = useState(false);
+  const art = responsiveWidth(55);
+  return (
+    <Wrapper saveColor="bg">
+      <View flex stretchChildren backgroundColor="bg">
+        <ScreenHeader notif image miniImage hideBack backImage />
+        <ScrollView flex centerX ph={24} pv={16}>
+          <WalletArt width={art} height={(art * 140) / 160} />
+          <View
+            stretch
+            center
+            backgroundColor="rgba(242, 1, 251, 0.1)"
+            borderRadius={30}
+            pv={10}
+            mv={12}
+          >
+            <Text bold size={9} color="primaryLight">
+              {`${WALLET_BALANCE} ${t('currency')}`}
+            </Text>
+          </View>
+          <Button
+            title={t('chargeWallet')}
+            backgroundColor="#5500B2"
+            bold
+            stretch
+            borderRadius={30}
+            onPress={() => setCharging(true)}
+          />
+        </ScrollView>
+      </View>
+      <PaymentFlow visible={charging} type="WALLET" onDismiss={() => setCharging(false)} />
+    </Wrapper>
+  );
 }

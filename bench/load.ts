@@ -1,0 +1,229 @@
+import { randomBytes } from 'node:crypto';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { API_PREFIX, DEMO_COUNTRY_CODE, DEMO_PHONE } from '../server/settings';
+import type { Job, Measured, Request, Work } from './loadDriver';
+import { median, percentile, type Row } from './measure';
+import { startChildServer, startDrivers, type ChildServer, type Drivers } from './processes';
+import type { StoredAnswer } from './servers/bare';
+
+/*
+ * Load lines: the reference backend against a bare Fastify that sends the very same answers,
+ * each in a process of its own, driven by autocannon (HTTP) or socket.io-client (the status
+ * channel) in load generator processes of their own. Sides alternate in short timed rounds
+ * after a warm-up; the rate and the 99th percentile of the response time are medians over the
+ * rounds.
+ */
+
+/** Load generator processes per round, and connections (or connecting loops) in each. */
+const DRIVERS = 2;
+const CONNECTIONS = 8;
+const ROUND_S = 2;
+const ROUNDS = 5;
+const WARMUP_S = 1;
+
+interface Round {
+  /** Answered requests (or opened connections) per second. */
+  rate: number;
+  /** 99th percentile of the response time, milliseconds. */
+  p99: number;
+  /**
+   * Cores' worth of processor time the server used during the round. Well under 1 for a
+   * single-threaded server means it was waiting for the load generators.
+   */
+  busy: number;
+  /**
+   * Server processor time per answered request, milliseconds: less sensitive than the rate to
+   * other work on the machine, which delays the server but does not make it do more.
+   */
+  cpu: number;
+}
+
+type LoadDrivers = Drivers<Job, Measured>;
+
+async function round(
+  drivers: LoadDrivers,
+  server: ChildServer,
+  work: Work,
+  seconds: number,
+): Promise<Round> {
+  const cpuBefore = server.cpuSeconds();
+  const began = performance.now();
+  const measured = await drivers.run({
+    ...work,
+    url: server.url,
+    connections: CONNECTIONS,
+    seconds,
+  });
+  const cpuSeconds = server.cpuSeconds() - cpuBefore;
+  const busy = cpuSeconds / ((performance.now() - began) / 1000);
+  const refused = measured.find((m) => m.refused)?.refused;
+  if (refused) throw new Error(`${server.url} ${work.kind}: ${refused}`);
+  const latencies = measured.flatMap((m) => m.latencies);
+  if (latencies.length === 0) throw new Error(`${server.url} ${work.kind}: nothing answered`);
+  const rate = measured.reduce((sum, m) => sum + m.latencies.length / m.seconds, 0);
+  return {
+    rate,
+    p99: percentile(latencies, 0.99),
+    busy,
+    cpu: (cpuSeconds * 1000) / latencies.length,
+  };
+}
+
+/** Warm-up, then rounds alternating the sides (swapping which goes first); medians per side. */
+async function alternate(
+  drivers: LoadDrivers,
+  bare: ChildServer,
+  reference: ChildServer,
+  work: Work,
+): Promise<{ base: Round; app: Round }> {
+  await round(drivers, bare, work, WARMUP_S);
+  await round(drivers, reference, work, WARMUP_S);
+  const base: Round[] = [];
+  const app: Round[] = [];
+  for (let i = 0; i < ROUNDS; i++) {
+    if (i % 2 === 0) {
+      base.push(await round(drivers, bare, work, ROUND_S));
+      app.push(await round(drivers, reference, work, ROUND_S));
+    } else {
+      app.push(await round(drivers, reference, work, ROUND_S));
+      base.push(await round(drivers, bare, work, ROUND_S));
+    }
+  }
+  const pick = (rounds: Round[]): Round => ({
+    rate: median(rounds.map((r) => r.rate)),
+    p99: median(rounds.map((r) => r.p99)),
+    busy: median(rounds.map((r) => r.busy)),
+    cpu: median(rounds.map((r) => r.cpu)),
+  });
+  return { base: pick(base), app: pick(app) };
+}
+
+const rate = (value: number, unit: string) => `${Math.round(value).toLocaleString('en')} ${unit}`;
+const ms = (value: number) =>
+  `${value < 0.1 ? value.toFixed(3) : value < 10 ? value.toFixed(2) : value.toFixed(1)} ms`;
+const cores = (busy: number) => busy.toFixed(2);
+
+function rows(
+  name: string,
+  unit: string,
+  { base, app }: { base: Round; app: Round },
+  goal?: number,
+): Row[] {
+  const ratio = base.rate / app.rate;
+  return [
+    {
+      name: `${name}: ${unit}`,
+      baseline: rate(base.rate, unit),
+      measured: rate(app.rate, unit),
+      // Time per request, so that higher is slower as on every other line.
+      ratio,
+      note: `bare rate / app rate; ${DRIVERS}x${CONNECTIONS} connections, median of ${ROUNDS} rounds of ${ROUND_S} s; server cores busy: bare ${cores(base.busy)}, app ${cores(app.busy)}`,
+      goal: goal === undefined ? undefined : { text: `at most ${goal}x`, met: ratio <= goal },
+    },
+    {
+      name: `${name}: p99`,
+      baseline: ms(base.p99),
+      measured: ms(app.p99),
+      ratio: app.p99 / base.p99,
+      note: 'time to the answer, 99th percentile over every answer of the rounds above',
+    },
+    {
+      name: `${name}: server CPU per answer`,
+      baseline: ms(base.cpu),
+      measured: ms(app.cpu),
+      ratio: app.cpu / base.cpu,
+      note: 'processor time of the server process per answer, same rounds; steadier than the rate on a busy machine',
+    },
+  ];
+}
+
+async function capture(url: string, request: Request): Promise<StoredAnswer> {
+  const response = await fetch(url + request.path, request);
+  const body = await response.text();
+  if (response.status !== 200)
+    throw new Error(`${request.method} ${request.path} answered ${response.status}`);
+  return {
+    method: request.method,
+    path: request.path.split('?')[0],
+    contentType: response.headers.get('content-type') ?? 'application/json',
+    body,
+  };
+}
+
+export async function benchLoad(): Promise<Row[]> {
+  const demoPassword = randomBytes(12).toString('base64url');
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zelmo-bench-load-'));
+  const servers: ChildServer[] = [];
+  let drivers: LoadDrivers | undefined;
+  try {
+    const reference = await startChildServer('reference.ts', {
+      BENCH_DEMO_PASSWORD: demoPassword,
+      BENCH_OPERATOR_PASSWORD: randomBytes(12).toString('base64url'),
+    });
+    servers.push(reference);
+    const lang = { 'accept-language': 'en' };
+    const signIn: Request = {
+      method: 'POST',
+      path: `${API_PREFIX}/signin`,
+      headers: { ...lang, 'content-type': 'application/json' },
+      body: JSON.stringify({
+        phone: DEMO_PHONE,
+        countryCode: DEMO_COUNTRY_CODE,
+        password: demoPassword,
+        type: 'PROVIDER',
+      }),
+    };
+    const signedIn = await capture(reference.url, signIn);
+    const session = JSON.parse(signedIn.body) as { token?: string; user?: { id?: unknown } };
+    if (!session.token || session.user?.id === undefined)
+      throw new Error('/signin gave no session');
+    const country: Request = { method: 'GET', path: `${API_PREFIX}/country`, headers: lang };
+    const help: Request = {
+      method: 'GET',
+      path: `${API_PREFIX}/help?limit=10&page=1`,
+      headers: { ...lang, authorization: `Bearer ${session.token}` },
+    };
+    const lists = [await capture(reference.url, country), await capture(reference.url, help)];
+    for (const answer of lists)
+      if (!(JSON.parse(answer.body) as { data?: unknown[] }).data?.length)
+        throw new Error(`${answer.path} answered without rows`);
+
+    const answersFile = path.join(dir, 'answers.json');
+    fs.writeFileSync(answersFile, JSON.stringify([...lists, signedIn]));
+    const bare = await startChildServer('bare.ts', { BENCH_ANSWERS: answersFile });
+    servers.push(bare);
+    // The baseline must send the same bytes, or the ratio compares different work.
+    for (const [i, request] of [country, help].entries())
+      if ((await capture(bare.url, request)).body !== lists[i].body)
+        throw new Error(`the bare ${request.path} differs from the reference backend's`);
+
+    const lines: [string, string, Work, number?][] = [
+      ['load: GET /country', 'req/s', { kind: 'http', request: country }, 2],
+      ['load: authenticated GET /help', 'req/s', { kind: 'http', request: help }, 2],
+      [
+        'load: status channel connect',
+        'conn/s',
+        {
+          kind: 'socket',
+          namespace: '/utils',
+          auth: { token: session.token },
+          query: { id: String(session.user.id) },
+        },
+      ],
+      // Dominated by the deliberately slow password hash; reported apart from the others.
+      ['load: sign-in + GET /help', 'req/s', { kind: 'signInThenList', signIn, list: help }],
+    ];
+    drivers = await startDrivers<Job, Measured>(DRIVERS);
+    const out: Row[] = [];
+    for (const [name, unit, work, goal] of lines)
+      out.push(...rows(name, unit, await alternate(drivers, bare, reference, work), goal));
+    return out;
+  } finally {
+    await drivers?.stop();
+    for (const server of servers) await server.stop();
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
+}

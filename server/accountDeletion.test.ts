@@ -1,0 +1,130 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import {
+  PASSWORD,
+  type TestServer,
+  listen,
+  register,
+  signIn,
+  startTestServer,
+  upload,
+} from './testing';
+
+let server: TestServer;
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+
+const count = (sql: string, ...params: unknown[]) =>
+  (server.db.prepare(sql).get(...params) as { n: number }).n;
+
+const storedFile = (link: string) =>
+  path.join(server.dir, 'uploads', link.slice('/uploads/'.length));
+
+/** A provider holding one of every kind of data the deletion must remove. */
+async function providerWithData(phone: string) {
+  const { user, token } = await register(server, phone);
+  const other = await register(server, `${phone.slice(0, -1)}9`);
+  const secondToken = (await signIn(server, phone, PASSWORD)).body.token as string;
+  await server.api('POST', '/addToken', { token, body: { token: 'push-1', type: 'android' } });
+  // A pending reset code for the number.
+  await server.api('POST', '/phoneForgetPassword', { body: { phone, countryCode: '20' } });
+  const sentPicture = await upload(server);
+  await server.api('POST', '/chat', {
+    token,
+    body: { friend: other.user.id, text: 'hello', image: sentPicture },
+  });
+  await server.api('POST', '/chat', { token: other.token, body: { friend: user.id, text: 'hi' } });
+  // A complaint the provider opened.
+  await server.api('POST', '/chat/compalint', { token, body: { complaint: 41, text: 'Late' } });
+  const pictures = [
+    user.image,
+    user.frontIDCardNumberImage,
+    user.backDriverLicenseImage,
+    sentPicture,
+  ];
+  return { user, token, secondToken, other, pictures };
+}
+
+describe('account deletion', () => {
+  it('removes the record with its sessions, device tokens, codes, messages and pictures', async () => {
+    const phone = '1555000111';
+    const { user, token, secondToken, other, pictures } = await providerWithData(phone);
+    expect(count('SELECT COUNT(*) AS n FROM codes WHERE phone = ?', phone)).toBe(1);
+    for (const link of pictures) expect(fs.existsSync(storedFile(link))).toBe(true);
+
+    expect((await server.api('DELETE', '/account', { token })).status).toBe(200);
+
+    const left = {
+      record: count('SELECT COUNT(*) AS n FROM providers WHERE id = ?', user.id),
+      sessions: count('SELECT COUNT(*) AS n FROM access_tokens WHERE provider_id = ?', user.id),
+      devices: count('SELECT COUNT(*) AS n FROM device_tokens WHERE provider_id = ?', user.id),
+      codes: count('SELECT COUNT(*) AS n FROM codes WHERE phone = ?', phone),
+      confirmations: count('SELECT COUNT(*) AS n FROM verified_numbers WHERE phone = ?', phone),
+      messages: count(
+        'SELECT COUNT(*) AS n FROM messages WHERE sender_id = ? OR receiver_id = ?',
+        user.id,
+        user.id,
+      ),
+      complaints: count('SELECT COUNT(*) AS n FROM complaints WHERE provider_id = ?', user.id),
+      pictures: pictures.filter((link) => fs.existsSync(storedFile(link))).length,
+      pictureRows: pictures.filter(
+        (link) =>
+          count('SELECT COUNT(*) AS n FROM uploads WHERE name = ?', path.basename(link)) > 0,
+      ).length,
+    };
+    expect(left).toEqual({
+      record: 0,
+      sessions: 0,
+      devices: 0,
+      codes: 0,
+      confirmations: 0,
+      messages: 0,
+      complaints: 0,
+      pictures: 0,
+      pictureRows: 0,
+    });
+
+    for (const stale of [token, secondToken])
+      expect((await server.api('GET', '/refresh-token', { token: stale })).status).toBe(401);
+    const again = await signIn(server, phone, PASSWORD);
+    expect(again.status).toBe(401);
+    expect(again.body.message).toBe('The mobile number or the password is wrong');
+    // The other provider keeps its own record, session and pictures.
+    expect(
+      (await server.api('PUT', '/provider', { token: other.token, body: { available: true } }))
+        .status,
+    ).toBe(200);
+    expect(fs.existsSync(storedFile(other.user.image))).toBe(true);
+  });
+
+  it('keeps a picture that another record still points at', async () => {
+    const { user, token } = await register(server, '1555000222');
+    const other = await register(server, '1555000223');
+    // The same stored link in another record, as a document change would put it.
+    const change = new FormData();
+    change.append('frontIDCardNumberImage', user.frontIDCardNumberImage);
+    await server.api('PUT', '/provider', { token: other.token, body: change });
+
+    await server.api('DELETE', '/account', { token });
+    expect(fs.existsSync(storedFile(user.frontIDCardNumberImage))).toBe(true);
+    expect(fs.existsSync(storedFile(user.image))).toBe(false);
+  });
+
+  it('tells the open connections LogOut and then closes them', async () => {
+    const { user, token } = await register(server, '1555000333');
+    const status = await listen(server, '/utils', { token, id: user.id });
+    const chat = await listen(server, '/chat', { token, id: user.id });
+    const closed = (listener: typeof status) =>
+      new Promise<void>((resolve) => listener.socket.once('disconnect', () => resolve()));
+    const bothClosed = Promise.all([closed(status), closed(chat)]);
+    const logOuts = Promise.all([status.next('LogOut'), chat.next('LogOut')]);
+
+    await server.api('DELETE', '/account', { token });
+    await logOuts;
+    await bothClosed;
+    expect(status.events.map((e) => e.name)).not.toContain('NewUser');
+  });
+});

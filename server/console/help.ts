@@ -1,0 +1,148 @@
+import type { Db } from '../db';
+import type { ConsoleSection, Redirect } from './index';
+import { action, csrfField, doneNotice, escape } from './markup';
+
+/** The help questions providers read in the app's help tab, with how they were found. */
+
+const HELP_PATH = '/operator/help';
+const TYPE = 'PROVIDER';
+const MAX_QUESTION = 300;
+const MAX_ANSWER = 5000;
+
+interface HelpRow {
+  id: number;
+  question_ar: string;
+  question_en: string;
+  answer_ar: string;
+  answer_en: string;
+  agree_count: number;
+  disagree_count: number;
+}
+
+const FIELDS = [
+  ['question_ar', 'Question (Arabic)', MAX_QUESTION],
+  ['question_en', 'Question (English)', MAX_QUESTION],
+  ['answer_ar', 'Answer (Arabic)', MAX_ANSWER],
+  ['answer_en', 'Answer (English)', MAX_ANSWER],
+] as const;
+type Field = (typeof FIELDS)[number][0];
+type HelpTexts = Record<Field, string>;
+
+const listQuestions = (db: Db) =>
+  db.prepare('SELECT * FROM help_items WHERE type = ? ORDER BY id').all(TYPE) as HelpRow[];
+
+const findQuestion = (db: Db, id: number) =>
+  db.prepare('SELECT * FROM help_items WHERE id = ? AND type = ?').get(id, TYPE) as
+    HelpRow | undefined;
+
+/** The four texts of a question form, or what is wrong with them. */
+function readTexts(body: Record<string, unknown>): HelpTexts | string {
+  const texts = {} as HelpTexts;
+  for (const [name, label, max] of FIELDS) {
+    const value = typeof body[name] === 'string' ? body[name].trim() : '';
+    if (!value) return `${label} is required`;
+    if (value.length > max) return `${label} is longer than ${max} characters`;
+    texts[name] = value;
+  }
+  return texts;
+}
+
+const arabic = (text: string) => `<span dir="rtl" lang="ar">${escape(text)}</span>`;
+
+function questionForm(id: string, url: string, csrf: string, button: string, row?: HelpRow) {
+  const inputs = FIELDS.map(([name, label, max]) => {
+    const value = escape(row?.[name] ?? '');
+    const dir = name.endsWith('_ar') ? ' dir="rtl" lang="ar"' : '';
+    const control = name.startsWith('answer')
+      ? `<textarea id="${id}-${name}" name="${name}" rows="4" maxlength="${max}" required${dir}>${value}</textarea>`
+      : `<input id="${id}-${name}" name="${name}" maxlength="${max}" required value="${value}"${dir}>`;
+    return `<label for="${id}-${name}">${label}</label>${control}`;
+  }).join('\n');
+  return `<form id="${id}" method="post" action="${url}">${csrfField(csrf)}
+${inputs}
+<p><button type="submit">${button}</button></p></form>`;
+}
+
+const listBody = (rows: HelpRow[], csrf: string, done?: string) =>
+  `${doneNotice(done)}
+<section id="help-section"><h1>Help questions</h1>
+<p>The questions providers see in the help tab, in this order; the app shows the first ten.</p>
+<table id="help-questions"><thead><tr><th>Question</th><th>Useful</th><th>Not useful</th><th></th></tr></thead><tbody>
+${
+  rows
+    .map(
+      (r) =>
+        `<tr data-help-id="${r.id}"><td class="question">${escape(r.question_en)}<br>${arabic(r.question_ar)}</td><td class="useful">${r.agree_count}</td><td class="not-useful">${r.disagree_count}</td><td><a href="${HELP_PATH}/${r.id}">Edit</a> ${action(
+          `${HELP_PATH}/${r.id}/remove`,
+          'Remove',
+          csrf,
+          true,
+        )}</td></tr>`,
+    )
+    .join('\n') || '<tr><td colspan="4">No questions</td></tr>'
+}
+</tbody></table></section>
+<section><h2>Add a question</h2>${questionForm('help-add-form', HELP_PATH, csrf, 'Add question')}</section>`;
+
+const editBody = (row: HelpRow, csrf: string, done?: string) =>
+  `${doneNotice(done)}
+<p><a href="${HELP_PATH}">← Help questions</a></p>
+<section id="help-question" data-help-id="${row.id}"><h1>Edit question</h1>
+<p>Found useful <strong class="useful">${row.agree_count}</strong> times, not useful <strong class="not-useful">${row.disagree_count}</strong> times.</p>
+${questionForm('help-edit-form', `${HELP_PATH}/${row.id}`, csrf, 'Save question', row)}</section>`;
+
+export const helpSection: ConsoleSection = {
+  link: { href: HELP_PATH, label: 'Help questions' },
+  routes: ({ ctx, page, action: post }) => {
+    const { db } = ctx;
+    page<{ Querystring: { done?: string } }>(HELP_PATH, (request, view) => ({
+      title: 'Help questions',
+      body: listBody(listQuestions(db), view.csrf, request.query.done),
+    }));
+
+    page<{ Params: { id: string }; Querystring: { done?: string } }>(
+      `${HELP_PATH}/:id`,
+      (request, view) => {
+        const row = findQuestion(db, Number(request.params.id));
+        if (!row)
+          return {
+            title: 'Not found',
+            body: `<section><p>No such question. <a href="${HELP_PATH}">Back</a></p></section>`,
+            status: 404,
+          };
+        return { title: 'Edit question', body: editBody(row, view.csrf, request.query.done) };
+      },
+    );
+
+    post<{ Body: Record<string, unknown> }>(HELP_PATH, (request): Redirect => {
+      const texts = readTexts(request.body ?? {});
+      if (typeof texts === 'string') return { to: HELP_PATH, done: texts };
+      db.prepare(
+        'INSERT INTO help_items (type, question_ar, question_en, answer_ar, answer_en) VALUES (?, ?, ?, ?, ?)',
+      ).run(TYPE, texts.question_ar, texts.question_en, texts.answer_ar, texts.answer_en);
+      return { to: HELP_PATH, done: 'Question added' };
+    });
+
+    post<{ Params: { id: string }; Body: Record<string, unknown> }>(
+      `${HELP_PATH}/:id`,
+      (request): Redirect => {
+        const id = Number(request.params.id);
+        if (!findQuestion(db, id)) return { to: HELP_PATH, done: 'No such question' };
+        const texts = readTexts(request.body ?? {});
+        if (typeof texts === 'string') return { to: `${HELP_PATH}/${id}`, done: texts };
+        // The counts stay: they are about the question, which an edit only words better.
+        db.prepare(
+          'UPDATE help_items SET question_ar = ?, question_en = ?, answer_ar = ?, answer_en = ? WHERE id = ?',
+        ).run(texts.question_ar, texts.question_en, texts.answer_ar, texts.answer_en, id);
+        return { to: HELP_PATH, done: 'Question saved' };
+      },
+    );
+
+    post<{ Params: { id: string } }>(`${HELP_PATH}/:id/remove`, (request): Redirect => {
+      const result = db
+        .prepare('DELETE FROM help_items WHERE id = ? AND type = ?')
+        .run(Number(request.params.id), TYPE);
+      return { to: HELP_PATH, done: result.changes ? 'Question removed' : 'No such question' };
+    });
+  },
+};

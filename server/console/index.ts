@@ -1,0 +1,227 @@
+import fastifyCookie from '@fastify/cookie';
+import fastifyCsrf from '@fastify/csrf-protection';
+import fastifyFormbody from '@fastify/formbody';
+import type {
+  FastifyError,
+  FastifyInstance,
+  FastifyReply,
+  FastifyRequest,
+  RouteGenericInterface,
+} from 'fastify';
+
+import type { Context } from '../context';
+import { getSetting, putSetting } from '../db';
+import { minutesOf } from '../limiters';
+import { newToken, verifyPassword } from '../security';
+import { type NavLink, doneNotice, messagePage, page } from './markup';
+import { loginPage } from './pages';
+import { helpSection } from './help';
+import { codesSection, companySection, providersSection } from './routes';
+import { termsSection } from './terms';
+import {
+  CONSOLE_PATH,
+  type OperatorSession,
+  currentSession,
+  endSession,
+  sessionKeyOf,
+  startSession,
+} from './session';
+
+/** What a section's page handler gets besides the request. */
+export interface ConsoleView {
+  ctx: Context;
+  session: OperatorSession;
+  /** A fresh CSRF token for the page's forms. */
+  csrf: string;
+}
+
+export interface ConsolePage {
+  title: string;
+  body: string;
+  status?: number;
+}
+
+/** Where an action sends the browser, with the notice the next page shows. */
+export interface Redirect {
+  to: string;
+  done?: string;
+}
+
+/** The console's way to add pages and form actions; both require a signed-in operator. */
+export interface ConsoleRoutes {
+  ctx: Context;
+  page<R extends RouteGenericInterface>(
+    path: string,
+    handler: (request: FastifyRequest<R>, view: ConsoleView) => ConsolePage | Promise<ConsolePage>,
+  ): void;
+  /** A POST from one of the console's forms: same origin, session and CSRF token are checked first. */
+  action<R extends RouteGenericInterface>(
+    path: string,
+    handler: (request: FastifyRequest<R>, reply: FastifyReply) => Redirect | Promise<Redirect>,
+  ): void;
+}
+
+/** A part of the console: a header link, a panel on the dashboard, its own pages and actions. */
+export interface ConsoleSection {
+  link?: NavLink;
+  panel?(request: FastifyRequest, view: ConsoleView): string;
+  routes?(routes: ConsoleRoutes): void;
+}
+
+/** Every section of the console, in the order of the dashboard's panels. New pages go here. */
+const SECTIONS: ConsoleSection[] = [
+  providersSection,
+  companySection,
+  termsSection,
+  helpSection,
+  codesSection,
+];
+
+export interface OperatorOptions {
+  /** scrypt hash of the operator password. */
+  passwordHash: () => Promise<string>;
+}
+
+const CSRF_KEY_SETTING = 'console_csrf_key';
+const SIGN_IN_LIMIT = 'CONSOLE_SIGN_IN_LIMIT';
+
+/** Browsers send `Origin` with form posts; one from another site is refused outright. */
+function sameOrigin(request: FastifyRequest): boolean {
+  const origin = request.headers.origin;
+  if (!origin) return true;
+  try {
+    return new URL(origin).host === request.headers.host;
+  } catch {
+    return false;
+  }
+}
+
+/** A console page; the security headers (policy, framing, sniffing, referrer) come from helmet. */
+export function html(reply: FastifyReply, markup: string, status = 200) {
+  return reply
+    .code(status)
+    .header('content-type', 'text/html; charset=utf-8')
+    .header('cache-control', 'no-store')
+    .send(markup);
+}
+
+const refused = (reply: FastifyReply) =>
+  html(reply, messagePage('Refused', 'Refused: the request came from another site.'), 403);
+
+/** The key CSRF tokens are signed with; kept in the database so forms survive a restart. */
+function csrfKey(ctx: Context): string {
+  const stored = getSetting(ctx.db, CSRF_KEY_SETTING);
+  if (stored) return stored;
+  const key = newToken();
+  putSetting(ctx.db, CSRF_KEY_SETTING, key);
+  return key;
+}
+
+export function operatorConsole(
+  app: FastifyInstance,
+  ctx: Context,
+  options: OperatorOptions,
+): void {
+  const { db } = ctx;
+  const sections = SECTIONS;
+
+  app.register(async (scope) => {
+    await scope.register(fastifyCookie);
+    await scope.register(fastifyFormbody, { bodyLimit: 200_000 });
+    await scope.register(fastifyCsrf, {
+      cookieKey: 'zelmo_operator_csrf',
+      cookieOpts: { path: CONSOLE_PATH, sameSite: 'strict', httpOnly: true },
+      // Tokens are bound to the session, so a token planted from elsewhere is worthless.
+      getUserInfo: (request: FastifyRequest) => sessionKeyOf(request) ?? '',
+      csrfOpts: { hmacKey: csrfKey(ctx) },
+    });
+
+    scope.setErrorHandler((error: FastifyError, _request, reply) => {
+      if (error.code === SIGN_IN_LIMIT) return html(reply, loginPage(error.message), 429);
+      if (error.code?.startsWith('FST_CSRF_'))
+        return html(
+          reply,
+          messagePage('Refused', 'The form has expired. <a href="/operator">Back</a>'),
+          403,
+        );
+      throw error;
+    });
+
+    const view = (reply: FastifyReply, session: OperatorSession): ConsoleView => ({
+      ctx,
+      session,
+      csrf: reply.generateCsrf({
+        userInfo: session.key,
+        secure: reply.request.protocol === 'https',
+      } as Parameters<FastifyReply['generateCsrf']>[0]),
+    });
+    const links = sections.flatMap((s) => (s.link ? [s.link] : []));
+    const show = (reply: FastifyReply, shown: ConsolePage, csrf: string) =>
+      html(reply, page(shown.title, shown.body, csrf, links), shown.status);
+
+    /** Same origin and a session, then the session's CSRF token. */
+    const guard = async (request: FastifyRequest, reply: FastifyReply) => {
+      if (!sameOrigin(request)) return refused(reply);
+      if (!currentSession(db, request, ctx.now())) return reply.redirect(CONSOLE_PATH, 303);
+    };
+
+    const routes: ConsoleRoutes = {
+      ctx,
+      page: (path, handler) => {
+        scope.get(path, async (request, reply) => {
+          const session = currentSession(db, request, ctx.now());
+          if (!session) return reply.redirect(CONSOLE_PATH, 303);
+          const shown = view(reply, session);
+          return show(reply, await handler(request as never, shown), shown.csrf);
+        });
+      },
+      action: (path, handler) => {
+        scope.post(path, { preHandler: [guard, scope.csrfProtection] }, async (request, reply) => {
+          const { to, done } = await handler(request as never, reply);
+          return reply.redirect(done ? `${to}?done=${encodeURIComponent(done)}` : to, 303);
+        });
+      },
+    };
+
+    scope.get<{ Querystring: { done?: string } }>(CONSOLE_PATH, async (request, reply) => {
+      const session = currentSession(db, request, ctx.now());
+      if (!session) return html(reply, loginPage());
+      const shown = view(reply, session);
+      const panels = sections.map((s) => s.panel?.(request, shown) ?? '').join('\n');
+      return show(
+        reply,
+        { title: 'Providers', body: `${doneNotice(request.query.done)}\n${panels}` },
+        shown.csrf,
+      );
+    });
+
+    const signInLimit = scope.rateLimit({
+      max: ctx.limits.consoleSignIn.max,
+      timeWindow: ctx.limits.consoleSignIn.windowMs,
+      errorResponseBuilder: (_request, context) =>
+        Object.assign(
+          new Error(`Too many sign-in attempts, try again in ${minutesOf(context.ttl)} minutes`),
+          { code: SIGN_IN_LIMIT, statusCode: 429 },
+        ),
+    });
+    scope.post<{ Body: { password?: unknown } }>(
+      `${CONSOLE_PATH}/login`,
+      { onRequest: signInLimit },
+      async (request, reply) => {
+        if (!sameOrigin(request)) return refused(reply);
+        const password = typeof request.body?.password === 'string' ? request.body.password : '';
+        if (!password || !(await verifyPassword(password, await options.passwordHash())))
+          return html(reply, loginPage('Wrong password'), 401);
+        startSession(db, request, reply, ctx.now());
+        return reply.redirect(CONSOLE_PATH, 303);
+      },
+    );
+
+    routes.action(`${CONSOLE_PATH}/logout`, (request, reply) => {
+      endSession(db, request, reply);
+      return { to: CONSOLE_PATH };
+    });
+
+    for (const section of sections) section.routes?.(routes);
+  });
+}

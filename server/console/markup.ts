@@ -1,0 +1,69 @@
+import { API_PREFIX } from '../settings';
+
+/** Markup shared by every console page: escaping, the page frame, buttons and pictures. */
+
+export const escape = (value: unknown) =>
+  String(value ?? '').replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!,
+  );
+
+export interface NavLink {
+  href: string;
+  label: string;
+}
+
+const STYLE = `body{font-family:system-ui,sans-serif;margin:0;background:#f6f4fa;color:#1f1f1f}
+header{background:#5500b2;color:#fff;padding:12px 20px;display:flex;justify-content:space-between;align-items:center;gap:16px}
+header a{color:#fff}header nav{flex:1}main{padding:20px;max-width:1100px;margin:auto}
+section{background:#fff;border:1px solid #ddd;border-radius:8px;padding:16px;margin-bottom:20px}
+table{border-collapse:collapse;width:100%}th,td{text-align:left;padding:6px 8px;border-bottom:1px solid #eee;vertical-align:top}
+nav a{margin-right:12px}nav a.current{font-weight:bold}
+button{background:#5500b2;color:#fff;border:0;border-radius:6px;padding:6px 12px;cursor:pointer;margin:2px}
+button.danger{background:#c62828}input,textarea{font:inherit;padding:6px;width:100%;box-sizing:border-box}
+label{display:block;margin:8px 0 4px;font-weight:600}.notice{background:#e8f5e9;border:1px solid #a5d6a7;padding:8px;border-radius:6px}
+.docs{display:grid;grid-template-columns:repeat(auto-fill,minmax(260px,1fr));gap:12px}
+.doc{border:1px solid #ddd;border-radius:8px;padding:8px}
+.doc img,.photo img{display:block;width:100%;max-width:260px;height:160px;object-fit:contain;background:#f0f0f0;border-radius:6px}
+form.inline{display:inline}`;
+
+/** A whole page; with a CSRF token the header offers the section links and "Sign out". */
+export function page(title: string, body: string, csrf?: string, links: NavLink[] = []): string {
+  const nav =
+    csrf && links.length
+      ? `<nav aria-label="Console">${links.map((l) => `<a href="${escape(l.href)}">${escape(l.label)}</a>`).join('')}</nav>`
+      : '';
+  const signOut = csrf
+    ? `<form class="inline" method="post" action="/operator/logout"><input type="hidden" name="_csrf" value="${escape(csrf)}"><button type="submit">Sign out</button></form>`
+    : '';
+  return `<!doctype html>
+<html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${escape(title)} · Zelmo operator</title>
+<style>
+${STYLE}
+</style></head><body>
+<header><strong>Zelmo operator</strong>${nav}${signOut}</header>
+<main>${body}</main></body></html>`;
+}
+
+/** A one-button form that posts to `url` with the CSRF token. */
+export const action = (url: string, label: string, csrf: string, danger = false) =>
+  `<form class="inline" method="post" action="${escape(url)}">${csrfField(csrf)}<button type="submit"${
+    danger ? ' class="danger"' : ''
+  }>${escape(label)}</button></form>`;
+
+export const csrfField = (csrf: string) =>
+  `<input type="hidden" name="_csrf" value="${escape(csrf)}">`;
+
+/** A stored picture, linked to its full size. */
+export const picture = (path: string, alt: string) =>
+  path
+    ? `<a href="${escape(API_PREFIX + path)}" target="_blank"><img src="${escape(API_PREFIX + path)}" alt="${escape(alt)}"></a>`
+    : '<em>none</em>';
+
+/** The outcome of the last action, handed on in the `done` query of the redirect. */
+export const doneNotice = (done?: string) =>
+  done ? `<p class="notice" role="status" id="done">${escape(done)}</p>` : '';
+
+export const messagePage = (title: string, message: string, csrf?: string) =>
+  page(title, `<section><p>${message}</p></section>`, csrf);

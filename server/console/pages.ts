@@ -1,0 +1,143 @@
+import { DOCUMENT_KEYS, type DocumentKey, type Provider } from '../providers';
+import type { SentSms } from '../sms';
+import { action, csrfField, doneNotice, escape, page, picture } from './markup';
+
+/** The markup of the console's own pages and panels; the handlers live in `routes.ts`. */
+
+const DOCUMENT_LABELS: Record<DocumentKey, string> = {
+  frontDriverLicenseImage: "Driver's license, front",
+  backDriverLicenseImage: "Driver's license, back",
+  driverLicenseWithYouImage: 'Driver holding the license',
+  frontIDCardNumberImage: 'ID card, front',
+  backIDCardNumberImage: 'ID card, back',
+  criminalRecordsCertificateImage: 'Criminal record certificate',
+  transportationplateWithYouImage: 'Vehicle with plate',
+};
+
+export const FILTERS = [
+  ['ALL', 'All'],
+  ['WAITING', 'Waiting'],
+  ['ACCEPTED', 'Accepted'],
+  ['REJECTED', 'Rejected'],
+  ['DEACTIVATED', 'Deactivated'],
+  ['DELETED', 'Deleted'],
+] as const;
+export type Filter = (typeof FILTERS)[number][0];
+
+const statusOf = (p: Provider) =>
+  p.deleted ? 'DELETED' : p.activated ? p.status : `${p.status} (deactivated)`;
+
+export const loginPage = (error?: string) =>
+  page(
+    'Sign in',
+    `<section><h1>Operator sign in</h1>${error ? `<p class="notice" role="alert">${escape(error)}</p>` : ''}
+<form id="login-form" method="post" action="/operator/login">
+<label for="password">Password</label><input id="password" name="password" type="password" autocomplete="current-password" required autofocus>
+<p><button type="submit">Sign in</button></p></form></section>`,
+  );
+
+export const providersPanel = (providers: Provider[], filter: Filter) =>
+  `<section id="providers-section"><h1>Providers</h1>
+<nav aria-label="Status">${FILTERS.map(
+    ([f, label]) =>
+      `<a href="/operator?status=${f}"${f === filter ? ' class="current" aria-current="page"' : ''}>${label}</a>`,
+  ).join('')}</nav>
+<table id="providers"><thead><tr><th>Phone</th><th>Name</th><th>Status</th><th>Registered</th><th></th></tr></thead><tbody>
+${
+  providers
+    .map(
+      (p) =>
+        `<tr data-provider-id="${p.id}" data-phone="${escape(p.phone)}"><td class="phone">+${escape(p.countryCode)} ${escape(p.phone)}</td><td>${escape(
+          `${p.profile.firstName} ${p.profile.lastName}`,
+        )}</td><td class="status">${escape(statusOf(p))}</td><td>${escape(p.createdAt.slice(0, 16).replace('T', ' '))}</td><td><a href="/operator/providers/${p.id}">Open</a></td></tr>`,
+    )
+    .join('\n') || '<tr><td colspan="5">No providers</td></tr>'
+}
+</tbody></table></section>`;
+
+export const companyPanel = (company: Record<string, unknown>, csrf: string) =>
+  `<section id="company"><h2>Company</h2>
+<form id="company-form" method="post" action="/operator/company">${csrfField(csrf)}
+<label for="androidUrl">Android URL</label><input id="androidUrl" name="androidUrl" value="${escape(company.androidUrl)}">
+<label for="iosUrl">iOS URL</label><input id="iosUrl" name="iosUrl" value="${escape(company.iosUrl)}">
+<p><button type="submit">Save company</button></p></form>
+<p>The terms for providers are edited, in Arabic and English, on the <a href="/operator/terms">terms page</a>.</p></section>`;
+
+export const codesPanel = (outbox: readonly SentSms[] | undefined) =>
+  `<section id="codes"><h2>Codes</h2>
+${
+  outbox
+    ? `<p>Codes the development SMS transport has sent since the server started (kept in memory only), newest first.</p>
+<table id="codes-table"><thead><tr><th>Phone</th><th>Purpose</th><th>Code</th><th>Sent at</th></tr></thead><tbody>
+${outbox
+  .map(
+    (m) =>
+      `<tr data-phone="${escape(m.phone)}" data-purpose="${escape(m.purpose)}"><td class="phone">+${escape(m.countryCode)} ${escape(m.phone)}</td><td class="purpose">${escape(
+        m.purpose,
+      )}</td><td class="code">${escape(m.code)}</td><td>${escape(m.sentAt)}</td></tr>`,
+  )
+  .join('\n')}
+</tbody></table>`
+    : '<p>The configured SMS transport keeps no outbox.</p>'
+}</section>`;
+
+export const providerMissing =
+  '<section><p>No such provider. <a href="/operator">Back</a></p></section>';
+
+/** One provider: decisions, profile, balance form and documents with their pending changes. */
+export function providerBody(p: Provider, csrf: string, done?: string): string {
+  const base = `/operator/providers/${p.id}`;
+  const f = p.profile;
+  const rows: [string, unknown][] = [
+    ['Phone', `+${p.countryCode} ${p.phone} (${p.countryKey})`],
+    ['Name', `${f.firstName} ${f.lastName}`],
+    ['E-mail', f.email],
+    ['Birth date', f.birthdate],
+    ['Service types', f.serviceType.join(', ')],
+    ['Licence number', f.driverLicenseNumber],
+    ['Licence expires', f.driverLicenseExpireDate],
+    ['ID card number', f.IDCardNumber],
+    ['Address', f.address],
+    ['Plate number', f.transportationNumberPlate],
+    ['Vehicle model', f.transportationModel],
+    ['Available', f.available ? 'yes' : 'no'],
+    ['Balance', `${f.credit} L.E`],
+  ];
+  const documents = DOCUMENT_KEYS.map((key) => {
+    const pending = !f.documentAccepted[key] && !!f.documentOld[key];
+    return `<div class="doc" data-document="${key}"><h3>${escape(DOCUMENT_LABELS[key])}</h3>
+<p class="doc-status">${pending ? 'Change waiting for review' : f.documentAccepted[key] ? 'Accepted' : 'Not reviewed'}</p>
+${picture(f.documents[key], DOCUMENT_LABELS[key])}
+${
+  pending
+    ? `<p>Previous picture:</p>${picture(f.documentOld[key], `${DOCUMENT_LABELS[key]} (previous)`)}
+<p>${action(`${base}/documents/${key}/accept`, 'Accept change', csrf)}${action(`${base}/documents/${key}/refuse`, 'Refuse change', csrf, true)}</p>`
+    : ''
+}</div>`;
+  }).join('\n');
+  const decisions = p.deleted
+    ? ''
+    : [
+        p.status !== 'ACCEPTED' ? action(`${base}/approve`, 'Approve', csrf) : '',
+        p.status !== 'REJECTED' ? action(`${base}/reject`, 'Reject', csrf, true) : '',
+        p.activated
+          ? action(`${base}/deactivate`, 'Deactivate', csrf, true)
+          : action(`${base}/activate`, 'Activate', csrf),
+        action(`${base}/delete`, 'Delete', csrf, true),
+      ].join('');
+  return `${doneNotice(done)}
+<p><a href="/operator">← Providers</a></p>
+<section id="provider" data-provider-id="${p.id}"><h1>${escape(`${f.firstName} ${f.lastName}`)}</h1>
+<p>Status: <strong id="provider-status">${escape(statusOf(p))}</strong></p>
+<p id="decisions">${decisions}</p>
+<table>${rows.map(([k, v]) => `<tr><th>${escape(k)}</th><td>${escape(v)}</td></tr>`).join('')}</table>
+<h2>Personal photo</h2><div class="photo">${picture(f.image, 'Personal photo')}</div>
+${
+  p.deleted
+    ? ''
+    : `<form method="post" action="${base}/credit" id="credit-form">${csrfField(csrf)}
+<label for="credit">Balance (L.E)</label><input id="credit" name="credit" type="number" step="0.01" value="${escape(f.credit)}">
+<p><button type="submit">Save balance</button></p></form>`
+}</section>
+<section id="documents"><h2>Documents</h2><div class="docs">${documents}</div></section>`;
+}

@@ -1,0 +1,47 @@
+import type { onRequestHookHandler, FastifyInstance, FastifyRequest } from 'fastify';
+
+import { refusal } from './errors';
+import { languageOf } from './messages';
+import type { Limit, Limits } from './settings';
+
+export type Limiter = onRequestHookHandler;
+
+/** The per-address limits of the REST interface; each one counts the routes that share it together. */
+export interface Limiters {
+  signIn: Limiter;
+  signUp: Limiter;
+  codeRequests: Limiter;
+  codeChecks: Limiter;
+  anonymousUploads: Limiter;
+}
+
+export const minutesOf = (ms: number) => Math.max(1, Math.ceil(ms / 60_000));
+
+/**
+ * Builds the limiters on `@fastify/rate-limit` (registered with `global: false`). A refusal is a
+ * 429 with `Retry-After` and a translated message in the usual `errors` list. `skip` lets a
+ * request through uncounted (signed-in uploads).
+ */
+export function buildLimiters(
+  app: FastifyInstance,
+  limits: Limits,
+  skip: { anonymousUploads: (request: FastifyRequest) => boolean },
+): Limiters {
+  const limiter = (limit: Limit, allowList?: (request: FastifyRequest) => boolean) =>
+    app.rateLimit({
+      max: limit.max,
+      timeWindow: limit.windowMs,
+      allowList,
+      errorResponseBuilder: (request, context) =>
+        refusal(429, 'tooManyRequests', languageOf(request.headers), undefined, {
+          n: minutesOf(context.ttl),
+        }),
+    });
+  return {
+    signIn: limiter(limits.signIn),
+    signUp: limiter(limits.signUp),
+    codeRequests: limiter(limits.codeRequests),
+    codeChecks: limiter(limits.codeChecks),
+    anonymousUploads: limiter(limits.anonymousUploads, skip.anonymousUploads),
+  };
+}

@@ -1,0 +1,19 @@
+import React from 'react';
+import { Pressable } from 'react-native';
+
+import { Icon } from '../../kit';
+import { t } from '../../locales';
+
+/** The dark close mark of a dialog or sheet. */
+export default function CloseMark({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={t('ui-close')}
+      hitSlop={10}
+      onPress={onPress}
+    >
+      <Icon type="MaterialIcons" name="close" size={9} color="#3A3A3A" />
+    </Pressable>
+  );
+}

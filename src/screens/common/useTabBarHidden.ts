@@ -1,0 +1,12 @@
+import { useEffect } from 'react';
+
+import { Navigation } from '../../app/Navigation';
+
+/** Leaves the home tabs' bar out while `hidden` holds, and brings it back when the screen goes. */
+export function useTabBarHidden(hidden: boolean): void {
+  useEffect(() => {
+    if (!hidden) return;
+    Navigation.mergeOptions('bottomTabs', { bottomTabs: { visible: false } });
+    return () => Navigation.mergeOptions('bottomTabs', { bottomTabs: { visible: true } });
+  }, [hidden]);
+}

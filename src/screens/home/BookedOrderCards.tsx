@@ -1,0 +1,133 @@
+import React, { useState, type ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { Navigation } from '../../app/Navigation';
+import { Icon, Text, View } from '../../kit';
+import { t } from '../../locales';
+import InvoiceSheet from './InvoiceSheet';
+import {
+  CustomerAvatar,
+  ForwardLink,
+  OrderNumberBand,
+  ScheduledMark,
+  orderColors,
+} from './orderParts';
+import { dayText, labelled, poundsText, timeLeftText } from './orderTexts';
+import type { BookedOrderItem, ExpiredOrderItem, ScheduledOrderItem } from './orderTypes';
+
+/** The date line over the card, the card with its band and customer row, then the card's own parts. */
+function BookedOrderFrame({
+  order,
+  status,
+  children,
+}: {
+  order: BookedOrderItem;
+  /** What stands at the far end of the customer row. */
+  status: ReactNode;
+  children: ReactNode;
+}) {
+  return (
+    <View stretch mh={16} mv={6}>
+      {/* The far end: left in Arabic, right in English. */}
+      <View row stretch style={styles.atEnd}>
+        <Text size={6} color="grey" mb={2}>
+          {dayText(order.date)}
+        </Text>
+      </View>
+      <View stretch backgroundColor="white" borderRadius={14} elevation={2}>
+        <OrderNumberBand orderNumber={order.orderNumber} shipmentKind={order.shipmentKind} />
+        <View row spaceBetween stretch ph={10} pv={8}>
+          <View row flex>
+            <CustomerAvatar customer={order.customer} size={11} />
+            <Text bold size={7} color={orderColors.ink} mh={3}>
+              {order.customer.name}
+            </Text>
+          </View>
+          {status}
+        </View>
+        <View stretch ph={10} pb={10}>
+          {children}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+/** The light grey pill of the cards' lower part. */
+function GreyPill({ children }: { children: ReactNode }) {
+  return (
+    <View
+      row
+      spaceBetween
+      stretch
+      backgroundColor={orderColors.pillGrey}
+      borderRadius={20}
+      ph={10}
+      pv={6}
+    >
+      {children}
+    </View>
+  );
+}
+
+const totalText = (total: number) => labelled(t('Total'), poundsText(total));
+
+/** A finished order, with the way to its invoice. */
+export function ExpiredOrderCard({ order }: { order: ExpiredOrderItem }) {
+  const [invoiceOpen, setInvoiceOpen] = useState(false);
+  return (
+    <BookedOrderFrame
+      order={order}
+      status={
+        <View row>
+          <Icon type="Ionicons" name="checkmark-circle" size={7} color={orderColors.green} />
+          <Text size={6.5} color={orderColors.green} mh={1}>
+            {t('Complete')}
+          </Text>
+        </View>
+      }
+    >
+      <GreyPill>
+        <Text bold size={6.5} color="primary">
+          {totalText(order.total)}
+        </Text>
+        <ForwardLink label={t('Invoice details')} onPress={() => setInvoiceOpen(true)} chevron />
+      </GreyPill>
+      <InvoiceSheet visible={invoiceOpen} changeState={setInvoiceOpen} data={order.invoice} />
+    </BookedOrderFrame>
+  );
+}
+
+const openScheduledDetails = () => {
+  void Navigation.push({ name: 'OrderDetails', passProps: { scheduled: true } }, true);
+};
+
+/** An order booked for later, with the time left and the way to its details. */
+export function ScheduledOrderCard({ order }: { order: ScheduledOrderItem }) {
+  return (
+    <BookedOrderFrame order={order} status={<ScheduledMark label={t('Scheduled request')} />}>
+      <GreyPill>
+        <ForwardLink label={t('orderDetails')} onPress={openScheduledDetails} chevron />
+      </GreyPill>
+      <View row spaceBetween stretch mv={6}>
+        <Text bold size={6.5} color="primary">
+          {totalText(order.total)}
+        </Text>
+        <Text size={6} color={orderColors.red}>
+          {timeLeftText(order.timeLeft)}
+        </Text>
+      </View>
+      {/* A label only: cancelling is not offered from here yet. */}
+      <View stretch center backgroundColor="primaryLight" borderRadius={20} pv={6}>
+        <Text bold size={6.5} color="white">
+          {t('Cancelling order')}
+        </Text>
+      </View>
+    </BookedOrderFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  // A kit row runs from the start side, so its far end is the end side in both directions.
+  atEnd: { justifyContent: 'flex-end' },
+});

@@ -1,0 +1,82 @@
+import React from 'react';
+
+import { BUTTON_GRADIENT, Text, View } from '../../kit';
+import { t } from '../../locales';
+import {
+  CountdownChip,
+  CustomerAvatar,
+  CustomerLines,
+  ForwardLink,
+  ScheduledMark,
+  orderColors,
+} from './orderParts';
+import type { NewOrderItem } from './orderTypes';
+
+type Props = {
+  order: NewOrderItem;
+  /** Called by the "Order details" link. */
+  onDetails: () => void;
+  /** The dark card of the offers stack: no scheduled line and no offer line. */
+  offer?: boolean;
+};
+
+/** A new order: customer, distance, time left, what is to be moved and the way to its details. */
+export default function OrderCard({ order, onDetails, offer }: Props) {
+  const ink = offer ? 'white' : orderColors.ink;
+  return (
+    <View
+      stretch
+      borderRadius={14}
+      backgroundColor={offer ? '#2B2B2E' : 'white'}
+      elevation={offer ? undefined : 3}
+      bw={offer ? 1 : 0}
+      bc="rgba(255, 255, 255, 0.2)"
+      mh={offer ? 0 : 16}
+      mv={offer ? 0 : 7}
+      pb={offer ? 14 : 0}
+      testID={offer ? 'offer-card' : 'order-card'}
+    >
+      {/* The first 30 per cent light grey, the rest the brand gradient. */}
+      <View row stretch height={0.6}>
+        <View flex={3} stretch backgroundColor={orderColors.lightGrey} />
+        <View flex={7} stretch linearBackgroundGradient fromButton colorLinear={BUTTON_GRADIENT} />
+      </View>
+      <View row spaceBetween stretch ph={10} pv={8}>
+        <View row flex>
+          <CustomerAvatar customer={order.customer} />
+          <CustomerLines customer={order.customer} distanceKm={order.distanceKm} color={ink} />
+        </View>
+        <View centerX>
+          <CountdownChip seconds={order.secondsLeft} />
+          {!offer && order.scheduled ? (
+            <View mt={2}>
+              <ScheduledMark label={t('scheduledOrder')} color={ink} />
+            </View>
+          ) : null}
+        </View>
+      </View>
+      <View
+        row
+        spaceBetween
+        stretch
+        ph={10}
+        pv={6}
+        backgroundColor={offer ? 'rgba(255, 255, 255, 0.08)' : orderColors.tint}
+      >
+        <Text bold size={6.5} color={offer ? 'white' : 'primaryLight'}>
+          {order.shipmentKind}
+        </Text>
+        <ForwardLink
+          label={t('orderDetails')}
+          onPress={onDetails}
+          color={offer ? 'primary' : 'primaryLight'}
+        />
+      </View>
+      {!offer && order.offerSubmitted ? (
+        <Text size={6} color={orderColors.red} mh={10} mv={4}>
+          {t('offerDeliverd')}
+        </Text>
+      ) : null}
+    </View>
+  );
+}

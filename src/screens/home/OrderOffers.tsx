@@ -1,0 +1,54 @@
+import React from 'react';
+
+import { Navigation } from '../../app/Navigation';
+import { Button, View, responsiveWidth, useSizing } from '../../kit';
+import { t } from '../../locales';
+import OverlayWindow from '../common/OverlayWindow';
+import CardStack from './CardStack';
+import OrderCard from './OrderCard';
+import type { NewOrderItem } from './orderTypes';
+
+type Props = {
+  visible: boolean;
+  onDismiss: () => void;
+  offers: readonly NewOrderItem[];
+};
+
+/** New orders offered to the provider, as a stack of cards to swipe through. */
+export default function OrderOffers({ visible, onDismiss, offers }: Props) {
+  useSizing();
+  const openDetails = () => {
+    onDismiss();
+    void Navigation.push('OrderDetails', true);
+  };
+  const openAll = () => {
+    onDismiss();
+    void Navigation.push('NewOrders');
+  };
+  return (
+    <OverlayWindow
+      visible={visible}
+      label={t('newOrders')}
+      testID="order-offers"
+      dim={0.6}
+      onBack={onDismiss}
+      onArrow={onDismiss}
+    >
+      <CardStack
+        items={offers}
+        width={responsiveWidth(90)}
+        offset={12}
+        renderCard={(offer) => <OrderCard order={offer} offer onDetails={openDetails} />}
+      />
+      <View height={0.1} width={70} backgroundColor="rgba(255, 255, 255, 0.3)" mt={24} mb={12} />
+      <Button
+        title={t('allNewOrders')}
+        linear
+        bold
+        width={70}
+        borderRadius={30}
+        onPress={openAll}
+      />
+    </OverlayWindow>
+  );
+}

@@ -1,0 +1,96 @@
+import React, { useState } from 'react';
+
+import { useAppDispatch } from '../../app/hooks';
+import { api } from '../../backend/api';
+import { endpoints } from '../../backend/endpoints';
+import { UserData } from '../../backend/session';
+import type { DocumentKey, ProviderRecord } from '../../backend/types';
+import { Icon, Text, View } from '../../kit';
+import { t } from '../../locales';
+import type { PickedImage } from '../../platform/imagePicker';
+import CloseMark from '../common/CloseMark';
+import { useBusyRequest } from '../common/useBusyRequest';
+import ArrowPill from './ArrowPill';
+import BottomSheet from './BottomSheet';
+import FramedRow from './FramedRow';
+import ImageChooser from './ImageChooser';
+import { multipartBody, uploadImage } from './multipart';
+import PictureThumbnail from './PictureThumbnail';
+
+type Props = {
+  label: string;
+  documentKey: DocumentKey;
+  visible: boolean;
+  onClose: () => void;
+  /** Told the picture once the change request has been accepted for review. */
+  onDone: (picked: PickedImage) => void;
+};
+
+/**
+ * Asks for one document picture to be replaced: the new picture is uploaded, then put up for
+ * the operator's review. The picked picture stays while the dialog is closed and opened again.
+ */
+export default function ModificationDialog({
+  label,
+  documentKey,
+  visible,
+  onClose,
+  onDone,
+}: Props) {
+  const dispatch = useAppDispatch();
+  const [picked, setPicked] = useState<PickedImage | null>(null);
+  const [chooserOpen, setChooserOpen] = useState(false);
+  const { busy: sending, run } = useBusyRequest();
+
+  const confirm = () => {
+    if (!picked || sending) return;
+    const image = picked;
+    run(
+      async () => {
+        const link = await uploadImage(image);
+        const body = await multipartBody([[documentKey, link]]);
+        return api.put<ProviderRecord>(endpoints.provider, body);
+      },
+      (response) => {
+        onDone(image);
+        // Sent: a later request starts without it.
+        setPicked(null);
+        void dispatch(UserData(response.data, true, true));
+      },
+    );
+  };
+
+  return (
+    <BottomSheet visible={visible} onClose={onClose} testID="modification-dialog">
+      <View row>
+        <CloseMark onPress={onClose} />
+      </View>
+      <Text color="primaryLight" bold size={8.5} alignCenter accessibilityRole="header">
+        {t('Modify request')}
+      </Text>
+      <Text color="#3A3A3A" size={6.5} alignCenter mt={2} mb={8}>
+        {label}
+      </Text>
+      <FramedRow label={t('Attach the photo')} onPress={() => setChooserOpen(true)}>
+        <Text color={picked ? '#3A3A3A' : '#ADB6B8'} size={6.5}>
+          {t('Attach the photo')}
+        </Text>
+        <Icon type="Feather" name="camera" color="primaryLight" size={9} />
+      </FramedRow>
+      {picked ? (
+        <PictureThumbnail uri={picked.uri} label={label} onRemove={() => setPicked(null)} />
+      ) : null}
+      <View mt={10} stretchChildren>
+        <ArrowPill title={t('confirm')} busy={sending} onPress={confirm} testID="confirm-change" />
+      </View>
+      <ImageChooser
+        visible={chooserOpen}
+        onClose={() => setChooserOpen(false)}
+        onSuccess={(image) => {
+          setChooserOpen(false);
+          setPicked(image);
+        }}
+      />
+    </BottomSheet>
+  );
+}

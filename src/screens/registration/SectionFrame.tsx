@@ -1,0 +1,54 @@
+import React, { useEffect, useState, type ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { Icon, Text, View } from '../../kit';
+import FramedRow from './FramedRow';
+
+type Props = {
+  title: string;
+  /** The section shows open at first and closes itself this long after. */
+  closeAfterMs?: number;
+  children: ReactNode;
+};
+
+/**
+ * A collapsible section: a bordered header row that toggles it, the controls below. Closed
+ * controls stay mounted, so they keep their content, thumbnails and running uploads.
+ */
+export default function SectionFrame({ title, closeAfterMs = 50, children }: Props) {
+  const [open, setOpen] = useState(true);
+
+  useEffect(() => {
+    const timer = setTimeout(() => setOpen(false), closeAfterMs);
+    return () => clearTimeout(timer);
+  }, [closeAfterMs]);
+
+  return (
+    <View stretchChildren mv={6}>
+      <FramedRow
+        label={title}
+        onPress={() => setOpen((shown) => !shown)}
+        accessibilityState={{ expanded: open }}
+        borderColor="#E0D4EE"
+      >
+        <Text color="primaryLight" bold size={7} style={styles.title}>
+          {title}
+        </Text>
+        <Icon
+          type="MaterialIcons"
+          name={open ? 'keyboard-arrow-up' : 'keyboard-arrow-down'}
+          color="primaryLight"
+          size={10}
+        />
+      </FramedRow>
+      <View stretchChildren ph={2} pt={4} style={open ? undefined : styles.closed}>
+        {children}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { flexShrink: 1 },
+  closed: { display: 'none' },
+});

@@ -1,0 +1,123 @@
+import '../common/testing/nativeDoubles';
+import './testing/pictureDoubles';
+import React from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import {
+  fakeBackend,
+  renderScreen,
+  settle,
+  spyNavigationEachTest,
+} from '../common/testing/screenHarness';
+import DocumentPictureField from './DocumentPictureField';
+import ImageChooser from './ImageChooser';
+import { lookupsAndUploads, wait } from './testing/formSteps';
+import { choosePicture, partsOf, pickerDouble } from './testing/pictures';
+
+const navigation = spyNavigationEachTest();
+const picker = jest.requireMock<ReturnType<typeof pickerDouble>>('expo-image-picker');
+
+describe('ImageChooser (iOS)', () => {
+  const photo = { uri: 'file:///cam.jpg', width: 10, height: 10, fileSize: 5120 };
+  it.each([
+    [
+      'a photo from the camera, without a reported type',
+      'Camera',
+      () => picker.launchCameraAsync.mockResolvedValueOnce({ canceled: false, assets: [photo] }),
+      { uri: photo.uri, type: 'image/png', name: 'ImageName', size: 5120, width: 10, height: 10 },
+      null,
+    ],
+    [
+      'a photo from the library, with its type',
+      'Library',
+      () =>
+        picker.launchImageLibraryAsync.mockResolvedValueOnce({
+          canceled: false,
+          assets: [{ ...photo, mimeType: 'image/jpeg' }],
+        }),
+      { uri: photo.uri, type: 'image/jpeg', name: 'ImageName', size: 5120, width: 10, height: 10 },
+      null,
+    ],
+    ['a cancelled camera', 'Camera', () => undefined, null, null],
+    [
+      'a refused camera',
+      'Camera',
+      () => picker.requestCameraPermissionsAsync.mockResolvedValueOnce({ granted: false }),
+      null,
+      'The image is not usable',
+    ],
+    [
+      'a library failure',
+      'Library',
+      () => picker.launchImageLibraryAsync.mockRejectedValueOnce(new Error('unreadable')),
+      null,
+      'The image is not usable',
+    ],
+  ])('%s', async (_, row, arrange, handed, notice) => {
+    arrange();
+    const onSuccess = jest.fn();
+    const onClose = jest.fn();
+    await renderScreen(<ImageChooser visible onClose={onClose} onSuccess={onSuccess} />);
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: row }));
+    });
+    await settle();
+    expect(onSuccess.mock.calls).toEqual(handed ? [[handed]] : []);
+    if (notice) expect(await screen.findByText(notice)).toBeTruthy();
+    // The sheet goes only once the camera or library has returned.
+    expect(onClose).not.toHaveBeenCalled();
+    await wait(550);
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('DocumentPictureField', () => {
+  const LABEL = "The front side of the driver's license";
+  const KEY = 'frontDriverLicenseImage';
+  const shownUri = () =>
+    screen.UNSAFE_getAllByProps({ testID: 'picture-thumbnail' })[0]?.findByProps({
+      resizeMode: 'cover',
+    }).props.source.uri;
+
+  async function renderField() {
+    const setValue = jest.fn();
+    await renderScreen(<DocumentPictureField label={LABEL} fieldKey={KEY} setValue={setValue} />);
+    return setValue;
+  }
+
+  it('uploads each pick at once, keeps the newest stored path and shows the picture picked', async () => {
+    const backend = fakeBackend(lookupsAndUploads());
+    const setValue = await renderField();
+    await choosePicture({ document: KEY }, { uri: 'file:///first.png' });
+    await choosePicture({ document: KEY }, { uri: 'file:///second.png' });
+    const uploads = backend.to('POST', '/uploadImage').map((r) => partsOf(r.body));
+    expect(uploads).toEqual([
+      [['image', expect.objectContaining({ name: 'ImageName', type: 'image/jpeg' })]],
+      [['image', expect.objectContaining({ name: 'ImageName', type: 'image/jpeg' })]],
+    ]);
+    expect(setValue.mock.calls).toEqual([
+      [KEY, '/uploads/1.jpg'],
+      [KEY, '/uploads/2.jpg'],
+    ]);
+    expect(shownUri()).toBe('file:///second.png');
+
+    fireEvent.press(screen.getByRole('button', { name: `remove ${LABEL}` }));
+    expect(setValue).toHaveBeenLastCalledWith(KEY, '');
+    expect(screen.UNSAFE_queryAllByProps({ testID: 'picture-thumbnail' })).toHaveLength(0);
+  });
+
+  it.each([
+    ['a refusal', 422, 'Not a picture', false],
+    ['a refused session', 401, undefined, true],
+  ])('after %s keeps the earlier picture and path', async (_, status, message, signsOut) => {
+    const backend = fakeBackend(lookupsAndUploads());
+    const setValue = await renderField();
+    await choosePicture({ document: KEY }, { uri: 'file:///kept.png' });
+    backend.answerWith(() => ({ status, data: { msg: message } }));
+    await choosePicture({ document: KEY }, { uri: 'file:///refused.png' });
+    expect(setValue.mock.calls).toEqual([[KEY, '/uploads/1.jpg']]);
+    expect(shownUri()).toBe('file:///kept.png');
+    if (message) expect(await screen.findByText(message)).toBeTruthy();
+    expect(navigation.init).toHaveBeenCalledTimes(signsOut ? 1 : 0);
+  });
+});

@@ -1,0 +1,87 @@
+// Steps of filling the registration and profile forms as a user does, for the screen tests.
+import DateTimePicker from '@react-native-community/datetimepicker';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import type { Reply, SentRequest } from '../../../backend/testing/fakeBackend';
+import { settle } from '../../../backend/testing/fakeBackend';
+
+/** Lets this much real time pass (the screens' short delays run on real timers here). */
+export async function wait(ms: number) {
+  await act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+}
+
+/** Lets the sections close themselves after they first showed. */
+export const afterSectionsClosed = () => wait(250);
+
+export function openSection(title: string) {
+  const header = screen.getByRole('button', { name: title });
+  if (!header.props.accessibilityState?.expanded) fireEvent.press(header);
+}
+
+/** Types into a field and leaves it. */
+export function typeInto(placeholder: string, text: string) {
+  const field = screen.getByPlaceholderText(placeholder);
+  fireEvent.changeText(field, text);
+  fireEvent(field, 'blur');
+}
+
+export async function pickOption(field: string, option: string) {
+  fireEvent.press(screen.getByRole('button', { name: field }));
+  await act(async () => {
+    fireEvent.press(screen.getByLabelText(option));
+  });
+  await settle();
+}
+
+export function tickServices(field: string, labels: string[]) {
+  fireEvent.press(screen.getByRole('button', { name: field }));
+  for (const label of labels) fireEvent.press(screen.getByRole('checkbox', { name: label }));
+  fireEvent.press(screen.getByTestId('multi-picker-confirm'));
+}
+
+export function pickDate(field: string, date: Date) {
+  fireEvent.press(screen.getByRole('button', { name: field }));
+  const dialog = screen.UNSAFE_getByType(DateTimePicker).props;
+  act(() => dialog.onChange({ type: 'set' }, date));
+  fireEvent.press(screen.getByText('Confirm'));
+}
+
+export const LISTS = {
+  country: [
+    { id: 1, name: 'Egypt' },
+    { id: 2, name: 'Saudi Arabia' },
+  ],
+  city: { '1': [{ id: 3, name: 'Cairo' }], '2': [{ id: 7, name: 'Riyadh' }] } as Record<
+    string,
+    { id: number; name: string }[]
+  >,
+  transportationType: [
+    { id: 2, name: 'Pickup truck' },
+    { id: 4, name: 'Lorry' },
+  ],
+};
+
+/**
+ * The backend lists and uploads, numbered in the order they come (`/uploads/1.jpg` ...);
+ * anything else goes to `rest`.
+ */
+export function lookupsAndUploads(
+  rest: (request: SentRequest) => Reply | undefined = () => undefined,
+) {
+  let uploads = 0;
+  return (request: SentRequest): Reply | undefined => {
+    if (request.url.endsWith('/country')) return { status: 200, data: { data: LISTS.country } };
+    if (request.url.endsWith('/transportationType')) {
+      return { status: 200, data: { data: LISTS.transportationType } };
+    }
+    if (request.url.endsWith('/city')) {
+      const country = String(request.params?.country ?? '');
+      return { status: 200, data: { data: LISTS.city[country] ?? [] } };
+    }
+    if (request.url === '/uploadImage') {
+      uploads += 1;
+      return { status: 200, data: { link: `/uploads/${uploads}.jpg` } };
+    }
+    return rest(request);
+  };
+}
