@@ -60,9 +60,9 @@ for (const lang of ['ar', 'en'] as Lang[]) {
       await more.notifications.click();
       await expect(more.notifications).not.toBeChecked();
       await expect.poll(() => profile().notification).toBe(false);
+      // The reload shows the same tab.
       await page.reload();
-      await homeTabs(page, lang).expectShown();
-      await more.open();
+      await expect(more.notifications).toBeVisible();
       await expect(more.notifications).not.toBeChecked();
       await shot('notifications-off');
 

@@ -21,7 +21,7 @@ for (const lang of ['ar', 'en'] as Lang[]) {
       const home = homeTabs(page, lang);
       await home.expectShown();
       await expect(
-        page.getByTestId('screen-Home').getByText('Demo Driver', { exact: true }),
+        page.getByTestId('screen:Home').getByText('Demo Driver', { exact: true }),
       ).toBeVisible();
       await expect(page.getByText('4.5', { exact: true })).toBeVisible();
       await expect(page.getByText(`150 ${tr('currency')}`, { exact: false }).first()).toBeVisible();

@@ -15,7 +15,7 @@ for (const lang of ['ar', 'en'] as Lang[]) {
       const home = await signInDemo(page, backend, lang, DEMO_PASSWORD);
       await home.tab('Wallet').click();
       await expect(
-        page.getByTestId('screen-Wallet').getByText(`0 ${tr('currency')}`, { exact: true }),
+        page.getByTestId('screen:Wallet').getByText(`0 ${tr('currency')}`, { exact: true }),
       ).toBeVisible();
       await shot('wallet');
 

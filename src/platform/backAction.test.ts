@@ -1,6 +1,6 @@
 import { BackHandler, Platform } from 'react-native';
 
-import { exitApp, subscribeBackAction } from './backAction';
+import { exitApp, subscribeBackAction, takeHistoryMovesForModals } from './backAction';
 
 /** A page with a document (a toolkit modal open or not), a history and its Navigation API. */
 function fakeWindow({ navigationApi = true } = {}) {
@@ -83,13 +83,18 @@ describe('back action on the web', () => {
       page = fakeWindow(options);
       globalThis.window = page as unknown as typeof globalThis.window;
       const backAction = jest.fn();
-      const end = subscribeBackAction(backAction);
+      const endBackAction = subscribeBackAction(backAction);
+      const endModals = takeHistoryMovesForModals();
       const layer = jest.fn();
       page.addEventListener('popstate', layer);
       const modalKeys: string[] = [];
       page.document.addEventListener('keyup', (event) =>
         modalKeys.push((event as KeyboardEvent).key),
       );
+      const end = () => {
+        endModals();
+        endBackAction();
+      };
       return { backAction, layer, modalKeys, end };
     }
 

@@ -32,13 +32,15 @@ interface HistoryMove {
 }
 
 /**
- * While a toolkit modal is open, the browser's back is the back action for that modal, as the
- * Android back button is: the modal closes (or ignores it) and the screens stay. The move is
- * taken before the navigation layer hears of it, and undone. The browser announces an entry
- * change before its `popstate`, which gives the number of steps to undo; without that, a step
- * back is assumed.
+ * Web: while a toolkit modal is open, the browser's back is the back action for that modal, as
+ * the Android back button is: the modal closes (or ignores it) and the screens stay. The move
+ * is taken before the navigation layer hears of it, and undone. Listeners of the window run in
+ * the order they were added, so this must be subscribed before the navigation layer listens to
+ * the page history. The browser announces an entry change before its `popstate`, which gives
+ * the number of steps to undo; without that, a step back is assumed. Returns the function that
+ * ends this subscription.
  */
-function subscribeModalBack(): () => void {
+export function takeHistoryMovesForModals(): () => void {
   const pageHistory = (window as { navigation?: PageHistory }).navigation;
   let lastMove: { from: number; to: number } | undefined;
   let undoing = false;
@@ -63,27 +65,22 @@ function subscribeModalBack(): () => void {
     closeModal();
   };
   pageHistory?.addEventListener('currententrychange', onEntryChange);
-  // Capturing listeners of the window run before the navigation layer's own.
-  window.addEventListener('popstate', onPopState, true);
+  window.addEventListener('popstate', onPopState);
   return () => {
     pageHistory?.removeEventListener('currententrychange', onEntryChange);
-    window.removeEventListener('popstate', onPopState, true);
+    window.removeEventListener('popstate', onPopState);
   };
 }
 
 // On the web the Escape key stands for the system back action. The browser's own back and
-// forward buttons are the page history's, which the navigation layer follows by itself, except
-// while a modal is open.
+// forward buttons are the page history's, which the navigation layer follows by itself (see
+// `takeHistoryMovesForModals` for a modal that is open).
 function subscribeWeb(): () => void {
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.key === 'Escape' && !modalOpen()) deliver();
   };
   window.addEventListener('keydown', onKeyDown);
-  const endModalBack = subscribeModalBack();
-  return () => {
-    window.removeEventListener('keydown', onKeyDown);
-    endModalBack();
-  };
+  return () => window.removeEventListener('keydown', onKeyDown);
 }
 
 function subscribePlatform(): () => void {

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useEffect, useState } from 'react';
-import { Pressable, Text } from 'react-native';
+import { Platform, Pressable, Text } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 
 import { NavigationHost, type TabBarProps } from './NavigationHost';
@@ -81,6 +81,41 @@ describe('NavigationHost', () => {
     expect(screen.getByText('first:1')).toBeTruthy();
     expect(live()).toEqual(['first']);
     expect(mounted.get('first')).toBe(1);
+  });
+
+  it('on the web, freezes a covered screen only after what it changed in the same step', async () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    // Closes its overlay and pushes the next screen in one press, as the order offers do.
+    function Opener() {
+      const [overlay, setOverlay] = useState(true);
+      return (
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => {
+            setOverlay(false);
+            void platform.push('main', screenLayout('next'));
+          }}
+        >
+          <Text>{overlay ? 'overlay shown' : 'overlay closed'}</Text>
+        </Pressable>
+      );
+    }
+    platform.registerComponent('Opener', Opener);
+    await draw();
+    await act(() =>
+      platform.setRoot({
+        type: 'stack',
+        id: 'main',
+        children: [{ type: 'component', id: 'opener', name: 'Opener' }],
+      }),
+    );
+    await act(async () => {
+      fireEvent.press(screen.getByText('overlay shown'));
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    });
+    expect(screen.getByText('next:0')).toBeTruthy();
+    expect(screen.getByText('overlay closed', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByText('overlay shown', { includeHiddenElements: true })).toBeNull();
   });
 
   it('gives each screen its componentId, passed properties and property updates', async () => {

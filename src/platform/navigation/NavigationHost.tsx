@@ -4,6 +4,7 @@ import React, {
   useCallback,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useSyncExternalStore,
@@ -35,6 +36,7 @@ import {
 } from '@react-navigation/native-stack';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
+import { takeHistoryMovesForModals } from '../backAction';
 import {
   ADDRESS_ROUTE,
   BLANK_ROUTE,
@@ -193,9 +195,33 @@ const ScreenBody = memo(function ScreenBody({ Screen, componentId, props }: Scre
   return <Screen {...props} componentId={componentId} />;
 });
 
+// Longer than the web toolkit takes to fade or slide a modal out (250 ms).
+const FREEZE_DELAY_MS = 400;
+
+/**
+ * Freezes a hidden screen a little later, as the native stack does: what the screen changed in
+ * the same step as the move (an overlay it closed before pushing) is still drawn, and the
+ * overlay's closing animation ends. Overlays are drawn outside the screen, so a frozen one
+ * would stay in the page over the next screen.
+ */
+function useFrozenLater(hidden: boolean): boolean {
+  const [frozen, setFrozen] = React.useState(false);
+  useEffect(() => {
+    if (!hidden) return undefined;
+    const timer = setTimeout(() => setFrozen(true), FREEZE_DELAY_MS);
+    return () => {
+      clearTimeout(timer);
+      setFrozen(false);
+    };
+  }, [hidden]);
+  return hidden && frozen;
+}
+
 function ComponentScreen({ node }: { node: ComponentNode }) {
   const { platform } = useHost();
   const insets = useContext(SafeAreaInsetsContext);
+  // The native stack freezes screens below the top itself; the web stack only hides them.
+  const frozen = useFrozenLater(Platform.OS === 'web' && !platform.isVisible(node));
   const Screen = platform.getComponent(node.name);
   if (!Screen) return null;
   const options = platform.resolvedOptions(node);
@@ -203,8 +229,6 @@ function ComponentScreen({ node }: { node: ComponentNode }) {
   // A status bar not drawn behind the screen gets a band of its own colour above it.
   const band = statusBar.visible !== false && statusBar.drawBehind === false;
   const bandHeight = insets?.top ?? 0;
-  // The native stack freezes screens below the top itself; the web stack only hides them.
-  const frozen = Platform.OS === 'web' && !platform.isVisible(node);
   return (
     <View
       style={[styles.fill, { backgroundColor: options.layout?.backgroundColor }]}
@@ -426,6 +450,12 @@ export function NavigationHost({
   useEffect(() => {
     platform.notifyLaunched();
   }, [platform]);
+
+  // Before the drawing listens to the page history (in its effects, which run after this).
+  useLayoutEffect(
+    () => (addresses && typeof window !== 'undefined' ? takeHistoryMovesForModals() : undefined),
+    [addresses],
+  );
 
   const onStateChange = useCallback(() => {
     const state = ref.getRootState() as NavState | undefined;
