@@ -101,10 +101,12 @@ async function measureBuild(label: string, dir: string): Promise<Reading> {
     await page.getByRole('button', { name: 'Login' }).click();
     const home = page.getByRole('switch', { name: 'Available' });
     await home.waitFor();
+    // The screen's title; builds from before the order screens show its name as a stand-in.
+    const newOrders = page.getByRole('heading', { name: /^(New orders|NewOrders)$/ }).last();
 
     // Warm up once, so both readings include what the first visit loads for good.
     await page.getByText('New orders', { exact: true }).click();
-    await page.getByRole('heading', { name: 'NewOrders' }).last().waitFor();
+    await newOrders.waitFor();
     await page.keyboard.press('Escape');
     await home.waitFor();
 
@@ -113,7 +115,7 @@ async function measureBuild(label: string, dir: string): Promise<Reading> {
     let mountedPeak = mountedStart;
     for (let cycle = 0; cycle < CYCLES; cycle++) {
       await page.getByText('New orders', { exact: true }).click();
-      await page.getByRole('heading', { name: 'NewOrders' }).last().waitFor();
+      await newOrders.waitFor();
       mountedPeak = Math.max(mountedPeak, await mounted(page));
       // The system back action: the screen is popped.
       await page.keyboard.press('Escape');
