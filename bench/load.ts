@@ -20,9 +20,20 @@ import type { StoredAnswer } from './servers/bare';
 /** Load generator processes per round, and connections (or connecting loops) in each. */
 const DRIVERS = 2;
 const CONNECTIONS = 8;
-const ROUND_S = 2;
 const ROUNDS = 5;
-const WARMUP_S = 1;
+
+/** Seconds of each timed round and of the warm-up before them. */
+interface Timing {
+  round: number;
+  warmup: number;
+}
+
+const TIMING: Timing = { round: 2, warmup: 1 };
+/**
+ * A sign-in costs the server about half a second of hashing, so a second-long round may end
+ * before the first answers of 16 connections arrive; longer rounds give every round answers.
+ */
+const SIGN_IN_TIMING: Timing = { round: 4, warmup: 2 };
 
 interface Round {
   /** Answered requests (or opened connections) per second. */
@@ -78,18 +89,19 @@ async function alternate(
   bare: ChildServer,
   reference: ChildServer,
   work: Work,
+  timing: Timing,
 ): Promise<{ base: Round; app: Round }> {
-  await round(drivers, bare, work, WARMUP_S);
-  await round(drivers, reference, work, WARMUP_S);
+  await round(drivers, bare, work, timing.warmup);
+  await round(drivers, reference, work, timing.warmup);
   const base: Round[] = [];
   const app: Round[] = [];
   for (let i = 0; i < ROUNDS; i++) {
     if (i % 2 === 0) {
-      base.push(await round(drivers, bare, work, ROUND_S));
-      app.push(await round(drivers, reference, work, ROUND_S));
+      base.push(await round(drivers, bare, work, timing.round));
+      app.push(await round(drivers, reference, work, timing.round));
     } else {
-      app.push(await round(drivers, reference, work, ROUND_S));
-      base.push(await round(drivers, bare, work, ROUND_S));
+      app.push(await round(drivers, reference, work, timing.round));
+      base.push(await round(drivers, bare, work, timing.round));
     }
   }
   const pick = (rounds: Round[]): Round => ({
@@ -110,6 +122,7 @@ function rows(
   name: string,
   unit: string,
   { base, app }: { base: Round; app: Round },
+  timing: Timing,
   goal?: number,
 ): Row[] {
   const ratio = base.rate / app.rate;
@@ -120,7 +133,7 @@ function rows(
       measured: rate(app.rate, unit),
       // Time per request, so that higher is slower as on every other line.
       ratio,
-      note: `bare rate / app rate; ${DRIVERS}x${CONNECTIONS} connections, median of ${ROUNDS} rounds of ${ROUND_S} s; server cores busy: bare ${cores(base.busy)}, app ${cores(app.busy)}`,
+      note: `bare rate / app rate; ${DRIVERS}x${CONNECTIONS} connections, median of ${ROUNDS} rounds of ${timing.round} s; server cores busy: bare ${cores(base.busy)}, app ${cores(app.busy)}`,
       goal: goal === undefined ? undefined : { text: `at most ${goal}x`, met: ratio <= goal },
     },
     {
@@ -200,9 +213,9 @@ export async function benchLoad(): Promise<Row[]> {
       if ((await capture(bare.url, request)).body !== lists[i].body)
         throw new Error(`the bare ${request.path} differs from the reference backend's`);
 
-    const lines: [string, string, Work, number?][] = [
-      ['load: GET /country', 'req/s', { kind: 'http', request: country }, 2],
-      ['load: authenticated GET /help', 'req/s', { kind: 'http', request: help }, 2],
+    const lines: [string, string, Work, Timing, number?][] = [
+      ['load: GET /country', 'req/s', { kind: 'http', request: country }, TIMING, 2],
+      ['load: authenticated GET /help', 'req/s', { kind: 'http', request: help }, TIMING, 2],
       [
         'load: status channel connect',
         'conn/s',
@@ -212,14 +225,22 @@ export async function benchLoad(): Promise<Row[]> {
           auth: { token: session.token },
           query: { id: String(session.user.id) },
         },
+        TIMING,
       ],
       // Dominated by the deliberately slow password hash; reported apart from the others.
-      ['load: sign-in + GET /help', 'req/s', { kind: 'signInThenList', signIn, list: help }],
+      [
+        'load: sign-in + GET /help',
+        'req/s',
+        { kind: 'signInThenList', signIn, list: help },
+        SIGN_IN_TIMING,
+      ],
     ];
     drivers = await startDrivers<Job, Measured>(DRIVERS);
     const out: Row[] = [];
-    for (const [name, unit, work, goal] of lines)
-      out.push(...rows(name, unit, await alternate(drivers, bare, reference, work), goal));
+    for (const [name, unit, work, timing, goal] of lines)
+      out.push(
+        ...rows(name, unit, await alternate(drivers, bare, reference, work, timing), timing, goal),
+      );
     return out;
   } finally {
     await drivers?.stop();

@@ -24,6 +24,8 @@ async function main(): Promise<void> {
     demoPassword,
     operatorPassword,
     sms: new DevelopmentSmsTransport(() => undefined),
+    // The sign-in line signs in thousands of times a second from one address; a person may not.
+    limits: { signIn: { max: 1_000_000_000, windowMs: 60_000 } },
   });
   const stop = () => {
     void server.close().finally(() => {
