@@ -1,21 +1,6 @@
 import React, { type ComponentType } from 'react';
 import type { TextStyle } from 'react-native';
-import {
-  AntDesign,
-  Entypo,
-  EvilIcons,
-  Feather,
-  FontAwesome,
-  FontAwesome5,
-  Fontisto,
-  Foundation,
-  Ionicons,
-  MaterialCommunityIcons,
-  MaterialIcons,
-  Octicons,
-  SimpleLineIcons,
-  Zocial,
-} from '@expo/vector-icons';
+import createIconSet from '@expo/vector-icons/createIconSet';
 import createIconSetFromIcoMoon from '@expo/vector-icons/createIconSetFromIcoMoon';
 
 import {
@@ -34,6 +19,8 @@ import {
 import { responsiveFontSize, useSizing } from './sizing';
 import { useRtl } from './state';
 import { resolveColor, withDefaults } from './theme';
+import { ICON_GLYPHS } from './icons/glyphs';
+import iconFontFile from './icons/KitIcons.otf';
 import { hitSlopFor } from './touchTarget';
 
 interface GlyphProps {
@@ -51,22 +38,52 @@ interface GlyphProps {
 
 type IconFamily = ComponentType<GlyphProps> & { glyphMap?: Record<string, number | string> };
 
-const BUILT_IN: Record<string, IconFamily> = {
-  AntDesign: AntDesign as unknown as IconFamily,
-  Fontisto: Fontisto as unknown as IconFamily,
-  Entypo: Entypo as unknown as IconFamily,
-  EvilIcons: EvilIcons as unknown as IconFamily,
-  Feather: Feather as unknown as IconFamily,
-  FontAwesome: FontAwesome as unknown as IconFamily,
-  FontAwesome5: FontAwesome5 as unknown as IconFamily,
-  Foundation: Foundation as unknown as IconFamily,
-  Ionicons: Ionicons as unknown as IconFamily,
-  MaterialIcons: MaterialIcons as unknown as IconFamily,
-  MaterialCommunityIcons: MaterialCommunityIcons as unknown as IconFamily,
-  Octicons: Octicons as unknown as IconFamily,
-  Zocial: Zocial as unknown as IconFamily,
-  SimpleLineIcons: SimpleLineIcons as unknown as IconFamily,
-};
+/** The icon families screens name. Only the glyphs the app draws are in the kit's font. */
+export const ICON_FAMILIES = [
+  'AntDesign',
+  'Fontisto',
+  'Entypo',
+  'EvilIcons',
+  'Feather',
+  'FontAwesome',
+  'FontAwesome5',
+  'Foundation',
+  'Ionicons',
+  'MaterialIcons',
+  'MaterialCommunityIcons',
+  'Octicons',
+  'Zocial',
+  'SimpleLineIcons',
+] as const;
+
+const ICON_FONT = 'KitIcons';
+
+/**
+ * A glyph that is not in the font is a mistake to catch while developing: the icon font holds
+ * only the glyphs the sources name, and `npx tsx scripts/iconFont.ts` adds new ones.
+ */
+export class UnknownGlyphError extends Error {}
+
+/** A built-in family: a thin map of glyph names onto the one kit font. */
+function fontFamily(family: string): IconFamily {
+  const glyphs = ICON_GLYPHS[family] ?? {};
+  const Glyph = createIconSet(glyphs, ICON_FONT, iconFontFile) as unknown as IconFamily;
+  function FamilyGlyph(props: GlyphProps) {
+    if (!Object.prototype.hasOwnProperty.call(glyphs, props.name)) {
+      const problem = `Icon: ${family} "${props.name}" is not in the kit's icon font; add it with npx tsx scripts/iconFont.ts`;
+      if (__DEV__) throw new UnknownGlyphError(problem);
+      return null;
+    }
+    return React.createElement(Glyph, props);
+  }
+  FamilyGlyph.displayName = family;
+  FamilyGlyph.glyphMap = glyphs;
+  return FamilyGlyph;
+}
+
+const BUILT_IN: Record<string, IconFamily> = Object.fromEntries(
+  ICON_FAMILIES.map((family) => [family, fontFamily(family)]),
+);
 
 const registered: Record<string, IconFamily> = {};
 

@@ -8,7 +8,8 @@ import {
 } from 'react-native';
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { Icon, registerCustomIconType } from './Icon';
+import { Icon, registerCustomIconType, UnknownGlyphError } from './Icon';
+import { ICON_GLYPHS } from './icons/glyphs';
 import { ScrollView } from './ScrollView';
 import { responsiveFontSize } from './sizing';
 import { DIRECTIONS, renderWithKit } from './testing/renderWithKit';
@@ -69,12 +70,29 @@ describe('Icon', () => {
   it('a type that is neither built in nor registered draws nothing', async () => {
     renderWithKit(
       <View>
-        <Icon testID="known" type="Feather" name="x" />
-        <Icon testID="unknown" type="NoSuchFont" name="x" />
+        <Icon testID="known" type="Feather" name="camera" />
+        <Icon testID="unknown" type="NoSuchFont" name="camera" />
       </View>,
     );
     await screen.findByTestId('known');
     expect(screen.queryByTestId('unknown')).toBeNull();
+  });
+
+  it.each([
+    ['a glyph its family has, but the kit font lacks', 'Feather', 'x'],
+    ['a glyph of a family the app draws nothing of', 'Zocial', 'github'],
+  ])('%s fails loudly while developing', (_case, type, name) => {
+    // React reports the error it rethrows; the report is expected here.
+    const report = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    expect(() => renderWithKit(<Icon type={type} name={name} />)).toThrow(UnknownGlyphError);
+    report.mockRestore();
+  });
+
+  it('finds a glyph by its older platform-prefixed name', async () => {
+    renderWithKit(<Icon testID="i" type="Ionicons" name="ios-arrow-back" />);
+    expect(await screen.findByTestId('i')).toHaveTextContent(
+      String.fromCodePoint(ICON_GLYPHS.Ionicons['arrow-back']),
+    );
   });
 
   it('draws glyphs of a registered IcoMoon family', async () => {
@@ -87,7 +105,9 @@ describe('Icon', () => {
 
   it('a pressable icon is a labelled button with a comfortable touch area', async () => {
     const onPress = jest.fn();
-    renderWithKit(<Icon name="close" size={5} onPress={onPress} accessibilityLabel="Close" />);
+    renderWithKit(
+      <Icon name="close-circle" size={5} onPress={onPress} accessibilityLabel="Close" />,
+    );
     const button = await screen.findByRole('button', { name: 'Close' });
     fireEvent.press(button);
     expect(onPress).toHaveBeenCalled();

@@ -1,3 +1,8 @@
+import countryNames from 'i18n-iso-countries';
+import arNames from 'i18n-iso-countries/langs/ar.json';
+import enNames from 'i18n-iso-countries/langs/en.json';
+import { getCountryCallingCode, isSupportedCountry, getCountries } from 'libphonenumber-js/max';
+
 import { allCountries, searchCountries } from './countries';
 
 const keys = (list: { key: string }[]) => list.map((entry) => entry.key);
@@ -16,6 +21,28 @@ describe('country list', () => {
     expect(
       list.filter((entry) => entry.names.en === entry.key || entry.names.ar === entry.key),
     ).toEqual([]);
+  });
+
+  it("matches the phone library's full metadata for every country it lists, and leaves none out", () => {
+    const list = allCountries();
+    const wrong = list.filter(
+      (entry) =>
+        !isSupportedCountry(entry.key) ||
+        String(getCountryCallingCode(entry.key as never)) !== entry.callingCode,
+    );
+    expect(wrong).toEqual([]);
+    expect(keys(list).sort()).toEqual([...getCountries()].sort());
+  });
+
+  it("names each country as the name library's own lookup does", () => {
+    countryNames.registerLocale(arNames);
+    countryNames.registerLocale(enNames);
+    const differ = allCountries().filter(
+      (entry) =>
+        (countryNames.getName(entry.key, 'en') ?? entry.names.en) !== entry.names.en ||
+        (countryNames.getName(entry.key, 'ar') ?? entry.names.ar) !== entry.names.ar,
+    );
+    expect(differ).toEqual([]);
   });
 
   it.each(['ar', 'en'] as const)('orders the rest by their %s names', (lang) => {

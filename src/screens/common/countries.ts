@@ -1,10 +1,8 @@
-import countryNames from 'i18n-iso-countries';
+// The name tables alone: the library's index would bring code tables the chooser never reads.
 import arNames from 'i18n-iso-countries/langs/ar.json';
 import enNames from 'i18n-iso-countries/langs/en.json';
-import { getCountries, getCountryCallingCode } from 'libphonenumber-js';
 
-countryNames.registerLocale(arNames);
-countryNames.registerLocale(enNames);
+import { CALLING_CODES } from './callingCodes';
 
 export type ChooserLanguage = 'ar' | 'en';
 
@@ -25,15 +23,23 @@ const EXTRA_NAMES: Record<string, Record<ChooserLanguage, string>> = {
   TA: { en: 'Tristan da Cunha', ar: 'تريستان دا كونا' },
 };
 
+type NameTable = Record<string, string | string[]>;
+
+/** A country's name in a table, the official one where the table gives several. */
+function nameIn(table: NameTable, key: string): string | undefined {
+  const name = table[key];
+  return Array.isArray(name) ? name[0] : name;
+}
+
 let entries: CountryEntry[] | null = null;
 const ordered: Partial<Record<ChooserLanguage, CountryEntry[]>> = {};
 
 function readCountries(): CountryEntry[] {
   if (entries) return entries;
-  entries = getCountries().map((key): CountryEntry => {
-    const en = countryNames.getName(key, 'en') ?? EXTRA_NAMES[key]?.en ?? key;
-    const ar = countryNames.getName(key, 'ar') ?? EXTRA_NAMES[key]?.ar ?? en;
-    return { key, callingCode: String(getCountryCallingCode(key)), names: { en, ar } };
+  entries = Object.entries(CALLING_CODES).map(([key, callingCode]): CountryEntry => {
+    const en = nameIn(enNames.countries, key) ?? EXTRA_NAMES[key]?.en ?? key;
+    const ar = nameIn(arNames.countries, key) ?? EXTRA_NAMES[key]?.ar ?? en;
+    return { key, callingCode, names: { en, ar } };
   });
   return entries;
 }

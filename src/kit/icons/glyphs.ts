@@ -1,0 +1,66 @@
+// Written by scripts/iconFont.ts with KitIcons.otf beside it; run that script again rather than edit this.
+
+/** Each icon family's glyphs that the app draws, and their code points in the kit's icon font. */
+export const ICON_GLYPHS: Record<string, Record<string, number>> = {
+  AntDesign: {
+    calendar: 0xe000,
+    'close-circle': 0xe001,
+  },
+  Entypo: {
+    check: 0xe002,
+    'chevron-left': 0xe003,
+    'chevron-right': 0xe004,
+    eye: 0xe005,
+    'eye-with-line': 0xe006,
+    image: 0xe007,
+  },
+  Feather: {
+    camera: 0xe008,
+    mail: 0xe009,
+    'map-pin': 0xe00a,
+    menu: 0xe00b,
+    phone: 0xe00c,
+    search: 0xe00d,
+    smartphone: 0xe00e,
+    user: 0xe00f,
+    'wifi-off': 0xe010,
+  },
+  FontAwesome: {
+    'square-o': 0xe011,
+    star: 0xe012,
+    'star-half-empty': 0xe013,
+    'star-o': 0xe014,
+    'thumbs-down': 0xe015,
+    'thumbs-up': 0xe016,
+  },
+  Ionicons: {
+    add: 0xe017,
+    'arrow-back': 0xe018,
+    'arrow-forward': 0xe019,
+    'checkbox-outline': 0xe01a,
+    'checkmark-circle': 0xe01b,
+    'chevron-back': 0xe01c,
+    'chevron-forward': 0xe01d,
+    'close-circle': 0xe01e,
+    home: 0xe01f,
+    'location-sharp': 0xe020,
+    star: 0xe021,
+    'star-half': 0xe022,
+    'time-outline': 0xe023,
+  },
+  MaterialCommunityIcons: {
+    'camera-outline': 0xe024,
+    'check-circle': 0xe025,
+    'chevron-double-left': 0xe026,
+    'chevron-double-right': 0xe027,
+    'close-circle-outline': 0xe028,
+    'image-multiple-outline': 0xe029,
+  },
+  MaterialIcons: {
+    close: 0xe02a,
+    'error-outline': 0xe02b,
+    'keyboard-arrow-down': 0xe02c,
+    'keyboard-arrow-right': 0xe02d,
+    'keyboard-arrow-up': 0xe02e,
+  },
+};
