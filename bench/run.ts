@@ -5,7 +5,7 @@ import { benchLayout } from './layout';
 import { benchLoad } from './load';
 import { formatTable, notMeasured, type Row } from './measure';
 import { benchNavigation, webBuildsGiven } from './navigation';
-import { rendersSlot } from './renders';
+import { benchRenders } from './renders';
 import { commit, machine, readResults, writeResults } from './results';
 import { benchTexts } from './texts';
 
@@ -50,7 +50,7 @@ const SECTIONS: Section[] = [
     slow: false,
     run: async () => ({ rows: await benchLoad() }),
   },
-  { id: 'renders', title: 'Renders', slow: false, run: async () => ({ rows: rendersSlot() }) },
+  { id: 'renders', title: 'Renders', slow: false, run: async () => ({ rows: benchRenders() }) },
   {
     id: 'navigation',
     title: 'Navigation, pushes and pops in the web build',

@@ -93,10 +93,29 @@ export function loadedSize(event: ImageLoadEvent): { width: number; height: numb
 
 const CHILD_LAYOUT_NAMES = [...CHILDREN_LAYOUT_PROP_NAMES, ...PADDING_PROP_NAMES];
 
+/** What a picture that failed to load shows: a broken picture, or no network while offline. */
+function FailureFace({ diameter, color }: { diameter: number; color?: string }) {
+  const connected = useIsConnected();
+  return connected ? (
+    <>
+      <Icon type="Entypo" name="image" size={diameter / 2.5} color={color} />
+      <Text size={diameter / 8} color={color} alignCenter>
+        {t('ui-couldNotLoadImage')}
+      </Text>
+    </>
+  ) : (
+    <>
+      <Icon type="Feather" name="wifi-off" size={diameter / 2.5} color={color} />
+      <Text size={diameter / 8} color={color} alignCenter>
+        {t('ui-networkConnectionError')}
+      </Text>
+    </>
+  );
+}
+
 function ImageFrame(given: ImageProps) {
   const props = withDefaults('image', given);
   const rtl = useRtl();
-  const connected = useIsConnected();
   const [status, setStatus] = useState<ImageStatus>('initial');
   const [error, setError] = useState<unknown>(null);
   const [, setProgress] = useState(0);
@@ -133,22 +152,7 @@ function ImageFrame(given: ImageProps) {
   if (showFace) {
     let inner: ReactNode = null;
     if (error) {
-      const color = props.errorColor;
-      inner = connected ? (
-        <>
-          <Icon type="Entypo" name="image" size={diameter / 2.5} color={color} />
-          <Text size={diameter / 8} color={color} alignCenter>
-            {t('ui-couldNotLoadImage')}
-          </Text>
-        </>
-      ) : (
-        <>
-          <Icon type="Feather" name="wifi-off" size={diameter / 2.5} color={color} />
-          <Text size={diameter / 8} color={color} alignCenter>
-            {t('ui-networkConnectionError')}
-          </Text>
-        </>
-      );
+      inner = <FailureFace diameter={diameter} color={props.errorColor} />;
     } else if (status === 'loading') {
       inner = <Spinner size={diameter / 5} color={props.loadingColor} />;
     } else if (status === 'inProgress') {

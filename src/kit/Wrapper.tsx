@@ -60,13 +60,17 @@ function OfflinePanel() {
   );
 }
 
+/** The offline panel while the network is away; the only part of a screen that reads it. */
+function OfflineNotice() {
+  return useIsConnected() ? null : <OfflinePanel />;
+}
+
 /**
  * The frame of every screen: safe area, busy overlay and the offline panel. The first one
  * to draw hides the launch screen.
  */
 export function Wrapper(props: WrapperProps) {
   useSizing();
-  const connected = useIsConnected();
   const hasSafeArea = useContext(SafeAreaInsetsContext) !== null;
 
   useEffect(() => {
@@ -92,7 +96,7 @@ export function Wrapper(props: WrapperProps) {
           <LoadingDots width={30} height={30} />
         </RNView>
       ) : null}
-      {connected ? null : <OfflinePanel />}
+      <OfflineNotice />
     </>
   );
 
