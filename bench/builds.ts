@@ -26,6 +26,8 @@ function exportOf(project: string, platform: Platform, outDir: string): void {
   // The production app: the kit gallery flag would build the development view instead.
   const env = { ...process.env, CI: '1', EXPO_PUBLIC_KIT_GALLERY: '' };
   const args = ['expo', 'export', '--platform', platform, '--output-dir', outDir, '--clear'];
+  // Source maps tell what the web scripts are made of (the parts line); they are not counted.
+  if (platform === 'web') args.push('--source-maps');
   try {
     execFileSync('npx', args, { cwd: project, env, stdio: 'pipe', encoding: 'utf8' });
   } catch (error) {

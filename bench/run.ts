@@ -1,5 +1,6 @@
 import { benchBackend } from './backend';
 import { benchBrowser } from './browser';
+import { bundleParts, partRows } from './bundleParts';
 import { androidRows, buildExports, expoCliVersion, type Exports, webRows } from './builds';
 import { benchLayout } from './layout';
 import { benchLoad } from './load';
@@ -72,6 +73,16 @@ const SECTIONS: Section[] = [
     title: 'Web build, against the blank app',
     slow: true,
     run: async () => ({ rows: webRows(webExports()), context: `Expo CLI ${expoCliVersion()}` }),
+  },
+  {
+    id: 'parts',
+    title: 'Web build, its largest parts',
+    slow: true,
+    run: async () => {
+      const exports = webExports();
+      const [app, blank] = [await bundleParts(exports.app), await bundleParts(exports.blank)];
+      return { rows: partRows(app, blank), context: 'sizes from source-map-explorer' };
+    },
   },
   {
     id: 'android',
