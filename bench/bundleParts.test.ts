@@ -2,8 +2,6 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { SourceMapGenerator } from 'source-map';
-
 import { bundleParts, partOf } from './bundleParts';
 
 describe('the part a source belongs to', () => {
@@ -28,21 +26,18 @@ describe('the parts of a web export', () => {
   function exportWith(source: string): string {
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-parts-'));
     const code = `${JSON_LINE}\n${CODE_LINE}\n`;
-    const map = new SourceMapGenerator({ file: 'index.js' });
-    for (let column = 0; column < CODE_LINE.length; column += 10)
-      map.addMapping({
-        generated: { line: 2, column },
-        original: { line: 1, column: 0 },
-        source,
-      });
-    map.setSourceContent(source, 'export const x = () => 42;');
-    const json = map.toJSON();
-    json.sources.push('/node_modules/names/table.json');
-    json.sourcesContent = [...(json.sourcesContent ?? []), '{"a": 1, "b-c": [2]}'];
+    // Nothing of the first line mapped; the second line, from its start, is the source's.
+    const map = {
+      version: 3,
+      sources: [source, '/node_modules/names/table.json'],
+      sourcesContent: ['export const x = () => 42;', '{"a": 1, "b-c": [2]}'],
+      names: [],
+      mappings: ';AAAA',
+    };
     const script = path.join(dir, '_expo/static/js/web/index-1.js');
     fs.mkdirSync(path.dirname(script), { recursive: true });
     fs.writeFileSync(script, code);
-    fs.writeFileSync(`${script}.map`, JSON.stringify(json));
+    fs.writeFileSync(`${script}.map`, JSON.stringify(map));
     return dir;
   }
 
