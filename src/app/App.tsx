@@ -1,12 +1,12 @@
 import React, { type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { NoticeHost } from '../kit/notices';
 import { screenWidth, useSizing, windowWidth } from '../kit/sizing';
 import { t } from '../locales';
+import { GestureRoot } from '../platform/gestureRoot';
 import { NavigationHost, type TabBarProps } from '../platform/navigation';
 import HomeTabBar from '../screens/common/HomeTabBar';
 import { webAddresses } from './addresses';
@@ -48,7 +48,7 @@ function AppFrame({ children }: { children: ReactNode }) {
 /** The root of the drawing: the one store, the navigation window, the notices above it. */
 export default function App() {
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
         <Provider store={store}>
           <KitStateFromStore>
@@ -60,7 +60,7 @@ export default function App() {
           </KitStateFromStore>
         </Provider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

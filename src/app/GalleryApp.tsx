@@ -1,12 +1,12 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { KitGallery, shouldShowKitGallery } from '../kit/gallery/KitGallery';
 import { NoticeHost } from '../kit/notices';
 import { buildCatalogue } from '../locales';
+import { GestureRoot } from '../platform/gestureRoot';
 import { NavigationHost, type AddressBook } from '../platform/navigation';
 import ScreensGallery, {
   SCREENS_GALLERY,
@@ -70,7 +70,7 @@ export default function GalleryApp() {
     </Pressable>
   );
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
         <Provider store={store}>
           <View style={styles.tabs}>
@@ -82,7 +82,7 @@ export default function GalleryApp() {
           <NoticeHost />
         </Provider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -172,6 +172,13 @@ export function openRequestedAddress(languageChosen: boolean): void {
   openAddress(address);
 }
 
+/** The screens the address the app was opened with will show, for their code to be there first. */
+export function requestedScreens(signedIn: boolean): ScreenName[] {
+  if (!requested) return [];
+  const plan = planAddress(requested, signedIn);
+  return plan.kind === 'show' ? plan.steps.map((step) => step.name) : [];
+}
+
 /** The web addresses, titles and history entries of the app's screens. */
 export const webAddresses: AddressBook = {
   pathFor: (name, props) => (name in routes ? pathFor(name as ScreenName, props) : '/'),

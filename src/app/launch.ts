@@ -1,10 +1,13 @@
 import { autoLogin } from '../backend/session';
 import { existLang, initLang } from '../backend/language';
 import { navigationPlatform } from '../platform/navigation';
-import { openRequestedAddress } from './addresses';
+import { openRequestedAddress, requestedScreens } from './addresses';
 import { initInternetConnection } from './connectivity';
 import { Navigation } from './Navigation';
+import { preloadScreens } from './screenRegistry';
 import { store } from './store';
+
+const FIRST_SCREENS_WAIT_MS = 3000;
 
 /**
  * Runs on every launch event: restores what the phone holds and sets the first root. Each step
@@ -20,6 +23,14 @@ export async function launch(): Promise<void> {
   const languageChosen = await store.dispatch(existLang()).catch(() => false);
   await store.dispatch(initLang('ar', true)).catch(() => undefined);
 
+  // The first screens draw at once: their code is fetched before they are shown, unless that
+  // takes long (their place then shows the screens' background until it is there).
+  let waited: ReturnType<typeof setTimeout> | undefined;
+  await Promise.race([
+    preloadScreens(requestedScreens(signedIn)),
+    new Promise((resolve) => (waited = setTimeout(resolve, FIRST_SCREENS_WAIT_MS))),
+  ]);
+  clearTimeout(waited);
   // The root and the screens of the address the app was opened with are drawn as one move.
   navigationPlatform.batch(() => {
     const { rtl } = store.getState().lang;
@@ -35,4 +46,13 @@ export async function launch(): Promise<void> {
     }
     openRequestedAddress(languageChosen);
   });
+  whenIdle(() => void preloadScreens());
+}
+
+/** Once the first screen is drawn and nothing else is waiting: the rest of the code comes then. */
+function whenIdle(work: () => void): void {
+  const idle = (globalThis as { requestIdleCallback?: (run: () => void, options?: object) => void })
+    .requestIdleCallback;
+  if (idle) idle(work, { timeout: 3000 });
+  else setTimeout(work, 500);
 }

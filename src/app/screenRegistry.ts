@@ -1,56 +1,65 @@
 import type { ScreenComponent } from '../platform/navigation';
-import ChangePassword from '../screens/auth/ChangePassword';
-import ForgetPassword from '../screens/auth/ForgetPassword';
-import ForgetPassword2 from '../screens/auth/ForgetPassword2';
-import ForgetPassword3 from '../screens/auth/ForgetPassword3';
 import Login from '../screens/auth/Login';
-import OnBoarding from '../screens/auth/OnBoarding';
 import StartApp from '../screens/auth/StartApp';
-import ExpiredOrders from '../screens/home/ExpiredOrders';
 import Home from '../screens/home/Home';
-import NewOrders from '../screens/home/NewOrders';
-import OrderDetails from '../screens/home/OrderDetails';
-import ScheduledOrders from '../screens/home/ScheduledOrders';
-import Help from '../screens/more/Help';
-import HelpCenter from '../screens/more/HelpCenter';
-import More from '../screens/more/More';
-import Notifications from '../screens/more/Notifications';
-import OrderTechnicalSupport from '../screens/more/OrderTechnicalSupport';
-import Ratings from '../screens/more/Ratings';
-import TechnicalSupport from '../screens/more/TechnicalSupport';
-import TermsAndConditions from '../screens/more/TermsAndConditions';
-import Account from '../screens/registration/Account';
-import ActiveMobile from '../screens/registration/ActiveMobile';
-import SignUp from '../screens/registration/SignUp';
-import Wallet from '../screens/wallet/Wallet';
+import { lazyScreen, type LazyScreen } from './lazyScreen';
 import { Navigation } from './Navigation';
+
+/**
+ * The screens a launch may open first (the language choice, the sign-in, the home tab) come
+ * with the app's code; every other one is fetched when first wanted, or soon after the first
+ * screen is drawn (preloadScreens).
+ */
+const later = {
+  ChangePassword: lazyScreen(() => import('../screens/auth/ChangePassword')),
+  ForgetPassword: lazyScreen(() => import('../screens/auth/ForgetPassword')),
+  ForgetPassword2: lazyScreen(() => import('../screens/auth/ForgetPassword2')),
+  ForgetPassword3: lazyScreen(() => import('../screens/auth/ForgetPassword3')),
+  OnBoarding: lazyScreen(() => import('../screens/auth/OnBoarding')),
+  ExpiredOrders: lazyScreen(() => import('../screens/home/ExpiredOrders')),
+  NewOrders: lazyScreen(() => import('../screens/home/NewOrders')),
+  OrderDetails: lazyScreen(() => import('../screens/home/OrderDetails')),
+  ScheduledOrders: lazyScreen(() => import('../screens/home/ScheduledOrders')),
+  Help: lazyScreen(() => import('../screens/more/Help')),
+  HelpCenter: lazyScreen(() => import('../screens/more/HelpCenter')),
+  More: lazyScreen(() => import('../screens/more/More')),
+  Notifications: lazyScreen(() => import('../screens/more/Notifications')),
+  OrderTechnicalSupport: lazyScreen(() => import('../screens/more/OrderTechnicalSupport')),
+  Ratings: lazyScreen(() => import('../screens/more/Ratings')),
+  TechnicalSupport: lazyScreen(() => import('../screens/more/TechnicalSupport')),
+  TermsAndConditions: lazyScreen(() => import('../screens/more/TermsAndConditions')),
+  Account: lazyScreen(() => import('../screens/registration/Account')),
+  ActiveMobile: lazyScreen(() => import('../screens/registration/ActiveMobile')),
+  SignUp: lazyScreen(() => import('../screens/registration/SignUp')),
+  Wallet: lazyScreen(() => import('../screens/wallet/Wallet')),
+} satisfies Record<string, LazyScreen>;
 
 /** Every screen under the name that navigation calls use, in registration order. */
 const screens = {
   StartApp,
   Login,
-  OnBoarding,
-  ForgetPassword,
-  ForgetPassword2,
-  ForgetPassword3,
+  OnBoarding: later.OnBoarding.component,
+  ForgetPassword: later.ForgetPassword.component,
+  ForgetPassword2: later.ForgetPassword2.component,
+  ForgetPassword3: later.ForgetPassword3.component,
   Home,
-  Help,
-  Wallet,
-  Account,
-  More,
-  SignUp,
-  ActiveMobile,
-  ChangePassword,
-  Ratings,
-  TechnicalSupport,
-  TermsAndConditions,
-  HelpCenter,
-  Notifications,
-  ExpiredOrders,
-  ScheduledOrders,
-  OrderTechnicalSupport,
-  NewOrders,
-  OrderDetails,
+  Help: later.Help.component,
+  Wallet: later.Wallet.component,
+  Account: later.Account.component,
+  More: later.More.component,
+  SignUp: later.SignUp.component,
+  ActiveMobile: later.ActiveMobile.component,
+  ChangePassword: later.ChangePassword.component,
+  Ratings: later.Ratings.component,
+  TechnicalSupport: later.TechnicalSupport.component,
+  TermsAndConditions: later.TermsAndConditions.component,
+  HelpCenter: later.HelpCenter.component,
+  Notifications: later.Notifications.component,
+  ExpiredOrders: later.ExpiredOrders.component,
+  ScheduledOrders: later.ScheduledOrders.component,
+  OrderTechnicalSupport: later.OrderTechnicalSupport.component,
+  NewOrders: later.NewOrders.component,
+  OrderDetails: later.OrderDetails.component,
 } satisfies Record<string, ScreenComponent>;
 
 export type ScreenName = keyof typeof screens;
@@ -60,3 +69,10 @@ export const screenRegistry = Object.entries(screens) as [ScreenName, ScreenComp
 export function registerScreens(): void {
   for (const [name, screen] of screenRegistry) Navigation.registerScreen(name, screen);
 }
+
+/** Fetches the code of those screens (by default every one) not yet there, one after the other. */
+export async function preloadScreens(names: readonly ScreenName[] = screenNames()): Promise<void> {
+  for (const name of names) if (name in later) await later[name as keyof typeof later].preload();
+}
+
+const screenNames = () => Object.keys(screens) as ScreenName[];
