@@ -1,7 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import fastifyHelmet from '@fastify/helmet';
 import fastifyMultipart from '@fastify/multipart';
 import fastifyRateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
@@ -20,6 +19,7 @@ import { catalogueRoutes } from './routes/catalogue';
 import { chatRoutes } from './routes/chat';
 import { providerRoutes } from './routes/provider';
 import { hashPassword, newToken } from './security';
+import { securityHeaders } from './securityHeaders';
 import { seedDatabase, seedPicture } from './seed';
 import {
   API_PREFIX,
@@ -192,7 +192,7 @@ export async function createServer(options: ServerOptions): Promise<RunningServe
     return reply.code(status).send(body);
   });
 
-  await app.register(fastifyHelmet, {
+  securityHeaders(app, {
     contentSecurityPolicy: CONTENT_SECURITY_POLICY,
     frameguard: { action: 'deny' },
     // With no referrer at all, browsers send `Origin: null` on form posts, which the console's

@@ -487,7 +487,7 @@ const FOUND: Row[] = [
       fs.writeFileSync(path.join(webDir, 'index.html'), '<!doctype html><title>app</title>');
       const s = await startTestServer({ webDir });
       try {
-        for (const route of ['/', '/operator']) {
+        for (const route of ['/', '/operator', '/Zelmo-Backend/country', '/Zelmo-Backend/none']) {
           const { headers } = await fetch(s.url + route);
           expect(headers.get('content-security-policy')).toMatch(/default-src 'self'/);
           expect(headers.get('content-security-policy')).toMatch(/frame-ancestors 'none'/);

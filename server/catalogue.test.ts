@@ -1,4 +1,4 @@
-import { type TestServer, register, startTestServer } from './testing';
+import { type TestServer, operatorSession, register, startTestServer } from './testing';
 
 let server: TestServer;
 let token: string;
@@ -88,4 +88,40 @@ describe('reference lists', () => {
     const { data } = (await server.api('GET', '/transportationType')).body;
     expect(data[0]).toEqual({ id: 1, name: 'Pickup truck' });
   });
+});
+
+describe('the help list takes a working session only', () => {
+  const HOUR = 60 * 60 * 1000;
+  let own: TestServer;
+  beforeEach(async () => {
+    own = await startTestServer({ tokenLifetimeMs: HOUR });
+  });
+  afterEach(() => own.close());
+
+  // What happened to the account or its token after the sign-in, and the answers then.
+  it.each([
+    ['nothing', async () => undefined, 200],
+    ['rejected', (id: number) => decide(id, 'reject'), 401],
+    ['deactivated', (id: number) => decide(id, 'deactivate'), 401],
+    ['deleted', (id: number) => decide(id, 'delete'), 401],
+    ['token expired', async () => own.advance(HOUR + 1), 401],
+  ])('account %s: the list and the profile both answer %d', async (_case, change, status) => {
+    const { user, token: session } = await register(own, '1666777999');
+    await change(user.id);
+    expect((await own.api('GET', '/help?limit=10&page=1', { token: session })).status).toBe(status);
+    const profile = await own.api('PUT', '/provider', {
+      token: session,
+      body: { available: true },
+    });
+    expect(profile.status).toBe(status);
+  });
+
+  it('refuses a token it never issued', async () => {
+    expect((await own.api('GET', '/help?limit=10&page=1', { token: 'made-up' })).status).toBe(401);
+  });
+
+  async function decide(id: number, route: string) {
+    const operator = await operatorSession(own);
+    await operator.post(`/operator/providers/${id}/${route}`);
+  }
 });

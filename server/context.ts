@@ -1,6 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 
-import type { Db } from './db';
+import { type Db, statement } from './db';
 import { unauthorized } from './errors';
 import type { Hub } from './hub';
 import type { Limiters } from './limiters';
@@ -35,21 +35,47 @@ export interface Session {
  * The bearer token's owner. A token that is unknown, revoked or past its lifetime is refused, and
  * so is every token of a deleted, deactivated or refused account.
  */
-export function sessionFromToken(ctx: Context, token: string | undefined): Session | undefined {
+interface TokenOwner {
+  providerId: number;
+  tokenHash: string;
+}
+
+/**
+ * The account a token signs in: the token is known and not expired (an expired one is
+ * removed), and its account is live, activated and not rejected. One query reads the token
+ * and just those fields of the account.
+ */
+function tokenOwner(ctx: Context, token: string | undefined): TokenOwner | undefined {
   if (!token) return undefined;
   const tokenHash = hashToken(token);
-  const row = ctx.db
-    .prepare('SELECT provider_id, created_at FROM access_tokens WHERE token_hash = ?')
-    .get(tokenHash) as { provider_id: number; created_at: string } | undefined;
+  const row = statement(
+    ctx.db,
+    `SELECT t.provider_id, t.created_at, p.deleted, p.activated, p.status
+       FROM access_tokens t LEFT JOIN providers p ON p.id = t.provider_id
+      WHERE t.token_hash = ?`,
+  ).get(tokenHash) as
+    | {
+        provider_id: number;
+        created_at: string;
+        deleted: number | null;
+        activated: number | null;
+        status: string | null;
+      }
+    | undefined;
   if (!row) return undefined;
   if (ctx.now() - Date.parse(row.created_at) >= ctx.tokenLifetimeMs) {
-    ctx.db.prepare('DELETE FROM access_tokens WHERE token_hash = ?').run(tokenHash);
+    statement(ctx.db, 'DELETE FROM access_tokens WHERE token_hash = ?').run(tokenHash);
     return undefined;
   }
-  const provider = findProvider(ctx.db, row.provider_id);
-  if (!provider || provider.deleted || !provider.activated || provider.status === 'REJECTED')
+  if (row.status === null || row.deleted !== 0 || row.activated !== 1 || row.status === 'REJECTED')
     return undefined;
-  return { provider, tokenHash };
+  return { providerId: row.provider_id, tokenHash };
+}
+
+export function sessionFromToken(ctx: Context, token: string | undefined): Session | undefined {
+  const owner = tokenOwner(ctx, token);
+  const provider = owner && findProvider(ctx.db, owner.providerId);
+  return provider ? { provider, tokenHash: owner.tokenHash } : undefined;
 }
 
 export function bearerToken(request: FastifyRequest): string | undefined {
@@ -57,6 +83,11 @@ export function bearerToken(request: FastifyRequest): string | undefined {
   const match = typeof header === 'string' ? /^Bearer\s+(.+)$/i.exec(header.trim()) : null;
   // The app stores the token as JSON text; tolerate a quoted token.
   return match ? match[1].replace(/^"(.*)"$/, '$1') : undefined;
+}
+
+/** The same check as `requireSession`, for routes that need no more of the account. */
+export function requireSignedIn(ctx: Context, request: FastifyRequest): void {
+  if (!tokenOwner(ctx, bearerToken(request))) throw unauthorized('unauthorized', lang(request));
 }
 
 export function requireSession(ctx: Context, request: FastifyRequest): Session {

@@ -189,3 +189,18 @@ export function putSetting(db: Db, key: string, value: string): void {
     'INSERT INTO settings (key, value) VALUES (?, ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value',
   ).run(key, value);
 }
+
+const prepared = new WeakMap<Db, Map<string, Database.Statement>>();
+
+/**
+ * The statement of `sql`, prepared once per database and kept: preparing compiles the SQL,
+ * which costs more than a small query itself on the routes every screen calls. For fixed SQL
+ * texts run with `get`, `all` or `run` (one iteration at a time per statement).
+ */
+export function statement(db: Db, sql: string): Database.Statement {
+  let statements = prepared.get(db);
+  if (!statements) prepared.set(db, (statements = new Map()));
+  let found = statements.get(sql);
+  if (!found) statements.set(sql, (found = db.prepare(sql)));
+  return found;
+}

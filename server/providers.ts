@@ -1,4 +1,4 @@
-import type { Db } from './db';
+import { type Db, statement } from './db';
 import type { Lang } from './messages';
 
 export const DOCUMENT_KEYS = [
@@ -121,7 +121,8 @@ function fromRow(row: ProviderRow): Provider {
 }
 
 export function findProvider(db: Db, id: number): Provider | undefined {
-  const row = db.prepare('SELECT * FROM providers WHERE id = ?').get(id) as ProviderRow | undefined;
+  const row = statement(db, 'SELECT * FROM providers WHERE id = ?').get(id) as
+    ProviderRow | undefined;
   return row && fromRow(row);
 }
 

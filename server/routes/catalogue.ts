@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 
 import { companyRecord, resolveLanguage } from '../company';
-import { type Context, lang, requireSession } from '../context';
+import { type Context, lang, requireSignedIn } from '../context';
+import { statement } from '../db';
 import { refusal } from '../errors';
 import { str } from '../schemas';
 
@@ -50,19 +51,18 @@ export function catalogueRoutes(app: FastifyInstance, ctx: Context): void {
     '/help',
     { schema: { querystring: pageQuery } },
     async (request) => {
-      requireSession(ctx, request);
+      requireSignedIn(ctx, request);
       const l = lang(request);
       const type = request.query.type ?? 'PROVIDER';
       const { limit } = request.query;
       const page = Math.max(1, request.query.page);
-      const { n } = ctx.db
-        .prepare('SELECT COUNT(*) AS n FROM help_items WHERE type = ?')
-        .get(type) as { n: number };
-      const rows = ctx.db
-        .prepare(
-          `SELECT id, question_${l} AS question, answer_${l} AS answer FROM help_items WHERE type = ? ORDER BY id LIMIT ? OFFSET ?`,
-        )
-        .all(type, limit, (page - 1) * limit);
+      const { n } = statement(ctx.db, 'SELECT COUNT(*) AS n FROM help_items WHERE type = ?').get(
+        type,
+      ) as { n: number };
+      const rows = statement(
+        ctx.db,
+        `SELECT id, question_${l} AS question, answer_${l} AS answer FROM help_items WHERE type = ? ORDER BY id LIMIT ? OFFSET ?`,
+      ).all(type, limit, (page - 1) * limit);
       return { data: rows, page, limit, totalCount: n, pageCount: Math.ceil(n / limit) };
     },
   );
@@ -73,7 +73,7 @@ export function catalogueRoutes(app: FastifyInstance, ctx: Context): void {
     ['disagree', 'disagree_count'],
   ] as const) {
     app.put<{ Params: { id: string } }>(`/help/:id/${verdict}`, async (request) => {
-      requireSession(ctx, request);
+      requireSignedIn(ctx, request);
       const result = ctx.db
         .prepare(`UPDATE help_items SET ${column} = ${column} + 1 WHERE id = ?`)
         .run(Number(request.params.id));
@@ -94,11 +94,10 @@ export function catalogueRoutes(app: FastifyInstance, ctx: Context): void {
   app.get('/country', async (request) => {
     const l = lang(request);
     return {
-      data: ctx.db
-        .prepare(
-          `SELECT id, name_${l} AS name, country_code AS countryCode, country_key AS countryKey FROM countries ORDER BY id`,
-        )
-        .all(),
+      data: statement(
+        ctx.db,
+        `SELECT id, name_${l} AS name, country_code AS countryCode, country_key AS countryKey FROM countries ORDER BY id`,
+      ).all(),
     };
   });
 
