@@ -100,13 +100,18 @@ async function visit(browser: Browser, url: string, page: Page): Promise<Visit> 
     const cdp = await context.newCDPSession(tab);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
     await tab.goto(url, { waitUntil: 'commit' });
-    const timing = (await (
-      await tab.waitForFunction(
-        `(() => { const s = window.__benchText; return s.painted !== null && s.fcp !== null ? s : null; })()`,
-        undefined,
-        { timeout: 60_000, polling: 50 },
-      )
-    ).jsonValue()) as TextTiming;
+    const timing =
+      (await // A function, not a text: the page's content security policy forbids evaluating text.
+      (
+        await tab.waitForFunction(
+          () => {
+            const state = (window as unknown as { __benchText: TextTiming }).__benchText;
+            return state.painted !== null && state.fcp !== null ? state : null;
+          },
+          undefined,
+          { timeout: 60_000, polling: 50 },
+        )
+      ).jsonValue()) as TextTiming;
     await tab.waitForTimeout(SETTLE_MS);
     await cdp.send('HeapProfiler.collectGarbage');
     const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
