@@ -100,14 +100,15 @@ describe('the help list takes a working session only', () => {
 
   // What happened to the account or its token after the sign-in, and the answers then.
   it.each([
-    ['nothing', async () => undefined, 200],
-    ['rejected', (id: number) => decide(id, 'reject'), 401],
-    ['deactivated', (id: number) => decide(id, 'deactivate'), 401],
-    ['deleted', (id: number) => decide(id, 'delete'), 401],
-    ['token expired', async () => own.advance(HOUR + 1), 401],
-  ])('account %s: the list and the profile both answer %d', async (_case, change, status) => {
+    ['nothing', 200, async () => undefined],
+    ['signed out', 401, (_id: number, session: string) => signOut(session)],
+    ['rejected', 401, (id: number) => decide(id, 'reject')],
+    ['deactivated', 401, (id: number) => decide(id, 'deactivate')],
+    ['deleted', 401, (id: number) => decide(id, 'delete')],
+    ['token expired', 401, async () => own.advance(HOUR + 1)],
+  ])('account %s: the list and the profile both answer %d', async (_case, status, change) => {
     const { user, token: session } = await register(own, '1666777999');
-    await change(user.id);
+    await change(user.id, session);
     expect((await own.api('GET', '/help?limit=10&page=1', { token: session })).status).toBe(status);
     const profile = await own.api('PUT', '/provider', {
       token: session,
@@ -119,6 +120,10 @@ describe('the help list takes a working session only', () => {
   it('refuses a token it never issued', async () => {
     expect((await own.api('GET', '/help?limit=10&page=1', { token: 'made-up' })).status).toBe(401);
   });
+
+  async function signOut(session: string) {
+    expect((await own.api('POST', '/logout', { token: session, body: {} })).status).toBe(200);
+  }
 
   async function decide(id: number, route: string) {
     const operator = await operatorSession(own);
