@@ -63,7 +63,8 @@ const watchForText = (target: string) => `(() => {
       const roots = record.type === 'characterData' ? [record.target] : Array.from(record.addedNodes);
       for (const root of roots) {
         const element = owner(root);
-        if (!element) continue;
+        // The page's title may hold the same words; only drawn text counts.
+        if (!element || !document.body || !document.body.contains(element)) continue;
         element.setAttribute('elementtiming', 'bench-first-text');
         state.detected = performance.now();
         observer.disconnect();

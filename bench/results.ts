@@ -25,6 +25,8 @@ export type Results = Record<string, SectionResult>;
 
 const DATA = path.join(__dirname, 'results.json');
 const PAGE = path.join(__dirname, 'RESULTS.md');
+/** Written by hand: what the figures show, goal by goal; placed after the tables. */
+const FINDINGS = path.join(__dirname, 'findings.md');
 
 export function readResults(): Results {
   return fs.existsSync(DATA) ? (JSON.parse(fs.readFileSync(DATA, 'utf8')) as Results) : {};
@@ -79,6 +81,7 @@ function page(results: Results, order: readonly string[]): string {
       ),
     );
   }
+  if (fs.existsSync(FINDINGS)) lines.push('', fs.readFileSync(FINDINGS, 'utf8').trim());
   return lines.join('\n') + '\n';
 }
 

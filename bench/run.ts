@@ -137,14 +137,15 @@ async function main(): Promise<void> {
     const done = await section.run();
     rows.push(...done.rows);
     results[section.id] = { title: section.title, ...where, ...done };
+    // Written after every section, so a section that fails loses only its own figures.
+    await writeResults(
+      results,
+      SECTIONS.map((s) => s.id),
+    );
   }
   console.log(formatTable(rows));
   console.log(
     '\nratio = measured / baseline (1.00x: as fast or as large as the baseline; higher is slower or larger)',
-  );
-  await writeResults(
-    results,
-    SECTIONS.map((s) => s.id),
   );
   console.log(`results: bench/RESULTS.md; total ${((Date.now() - started) / 1000).toFixed(1)} s`);
 }
