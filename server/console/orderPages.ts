@@ -101,7 +101,7 @@ export function ordersBody(page: OrdersPage): string {
     page.orders
       .map(
         (o) =>
-          `<tr data-order-id="${o.id}" data-order-number="${o.order_number}"><td>${o.order_number}</td><td>${escape(o.customer_name)}</td><td>${escape(o.shipment_kind)}</td><td class="status">${o.status}</td><td class="offers">${o.offer_count}</td><td>${when(o.scheduled_at)}</td><td>${when(o.created_at)}</td><td><a href="${ORDERS_PATH}/${o.id}">Open</a></td></tr>`,
+          `<tr data-order-id="${o.id}" data-order-number="${o.order_number}"><td>${o.order_number}</td><td dir="auto">${escape(o.customer_name)}</td><td dir="auto">${escape(o.shipment_kind)}</td><td class="status">${o.status}</td><td class="offers">${o.offer_count}</td><td>${when(o.scheduled_at)}</td><td>${when(o.created_at)}</td><td><a href="${ORDERS_PATH}/${o.id}">Open</a></td></tr>`,
       )
       .join('\n') || '<tr><td colspan="8">No orders</td></tr>';
   return `${doneNotice(page.done)}
@@ -239,7 +239,7 @@ export function orderBody(page: OrderPage): string {
 <h1>Order ${o.order_number}</h1>
 <p>Status: <strong id="order-status">${o.status}</strong></p>
 <p id="order-actions">${actions}</p>
-<table>${rows.map(([k, v]) => `<tr><th>${escape(k)}</th><td>${escape(v)}</td></tr>`).join('')}</table>
+<table>${rows.map(([k, v]) => `<tr><th>${escape(k)}</th><td dir="auto">${escape(v)}</td></tr>`).join('')}</table>
 <div class="docs">${details.photos.map((photo, i) => `<div class="doc">${picture(photo, `Photo ${i + 1}`)}</div>`).join('')}</div>
 </section>
 <section><h2>Offers</h2><div id="offers-box"${o.status === 'NEW' ? ` data-refresh="${base}/offers"` : ''}>${offersTable(page)}</div></section>
