@@ -3,22 +3,10 @@ import type { FastifyInstance } from 'fastify';
 import { type Context, lang, requireSession } from '../context';
 import { ApiError, refusal } from '../errors';
 import { findProvider } from '../providers';
-import { findTicket, touchTicket } from '../tickets';
+import { type StoredMessage as MessageRow, findTicket, touchTicket } from '../tickets';
 import { isStoredLink } from '../uploads';
 
 const PAGE_SIZE = 20;
-
-interface MessageRow {
-  id: number;
-  sender_id: number;
-  receiver_id: number | null;
-  complaint_id: number | null;
-  order_id: number | null;
-  text: string | null;
-  image: string | null;
-  seen: number;
-  created_at: string;
-}
 
 /** A message in the form the app's chat channel reads. */
 export function messageRecord(m: MessageRow) {
