@@ -163,6 +163,7 @@ export function chatRoutes(app: FastifyInstance, ctx: Context): void {
     })();
     const row = ctx.db.prepare('SELECT * FROM messages WHERE id = ?').get(id) as MessageRow;
     const message = messageRecord(row);
+    if (complaint !== null) ctx.hub.ticketMessageSent(complaint);
     ctx.hub.chatMessage(message, receiver === null ? [me] : [me, receiver]);
     if (receiver !== null) ctx.hub.sendUnreadCount(receiver);
     return { success: true, data: message };
