@@ -72,6 +72,12 @@ export async function rendersOnConnectivityChange(subject: RenderSubject): Promi
     user: subject.signedIn ? PROVIDER : undefined,
   });
   await settle();
+  // Animations and late answers may still be drawing: wait until a commit of nothing draws
+  // nothing, then change the flag in the same task, so that no timer runs in between.
+  for (let tries = 0; rendersCausedBy(view, ScreenUnderTest, () => undefined).length > 0; tries++) {
+    if (tries === 20) throw new Error(`${subject.name} keeps drawing with nothing changed`);
+    await settle();
+  }
   const drawn = rendersCausedBy(view, ScreenUnderTest, () => {
     store.dispatch({ type: SET_INTERNET_CONNECTION, payload: false });
   });
