@@ -50,6 +50,16 @@ function rootOf(view: RenderResult): Fiber {
   return (fiber.stateNode as { current: Fiber }).current;
 }
 
+/**
+ * Whether the view has updates waiting to be drawn (an animation frame's, a late answer's):
+ * the next commit, whatever causes it, would draw them too.
+ */
+export function hasPendingWork(view: RenderResult): boolean {
+  let fiber = (view.UNSAFE_root as unknown as { _fiber: Fiber })._fiber;
+  while (fiber.return) fiber = fiber.return;
+  return (fiber.stateNode as { pendingLanes: number }).pendingLanes !== 0;
+}
+
 function nodesOf(root: Fiber, below?: unknown): Fiber[] {
   const nodes: Fiber[] = [];
   const stack: Fiber[] = [root];

@@ -9,7 +9,7 @@ import Account from '../../registration/Account';
 import SignUp from '../../registration/SignUp';
 import Home from '../../home/Home';
 import Wallet from '../../wallet/Wallet';
-import { rendersCausedBy } from './renderCounter';
+import { hasPendingWork, rendersCausedBy } from './renderCounter';
 import { fakeBackend, renderScreen, settle, store } from './screenHarness';
 
 /*
@@ -72,11 +72,16 @@ export async function rendersOnConnectivityChange(subject: RenderSubject): Promi
     user: subject.signedIn ? PROVIDER : undefined,
   });
   await settle();
-  // Animations and late answers may still be drawing: wait until a commit of nothing draws
-  // nothing, then change the flag in the same task, so that no timer runs in between.
-  for (let tries = 0; rendersCausedBy(view, ScreenUnderTest, () => undefined).length > 0; tries++) {
-    if (tries === 20) throw new Error(`${subject.name} keeps drawing with nothing changed`);
-    await settle();
+  // Animations (a looping picture) and late answers may still be drawing: wait until nothing
+  // waits to be drawn and a commit of nothing draws nothing, then change the flag in the same
+  // task, so that no timer runs in between.
+  for (
+    let tries = 0;
+    hasPendingWork(view) || rendersCausedBy(view, ScreenUnderTest, () => undefined).length > 0;
+    tries++
+  ) {
+    if (tries === 100) throw new Error(`${subject.name} keeps drawing with nothing changed`);
+    await new Promise((resolve) => setTimeout(resolve, 0));
   }
   const drawn = rendersCausedBy(view, ScreenUnderTest, () => {
     store.dispatch({ type: SET_INTERNET_CONNECTION, payload: false });
