@@ -29,7 +29,9 @@ for (const lang of ['ar', 'en'] as Lang[]) {
       const home = await signInDemo(page, backend, lang, DEMO_PASSWORD);
       const orders = orderScreens(page, lang);
       await page.getByRole('button', { name: tr('finishedOrders'), exact: true }).click();
-      await expect(page.getByText(`${tr('Profits')}: 0 ${tr('LE')}`, { exact: true })).toBeVisible();
+      await expect(
+        page.getByText(`${tr('Profits')}: 0 ${tr('LE')}`, { exact: true }),
+      ).toBeVisible();
       await backArrow(page, lang).click();
       await home.expectShown();
 
@@ -60,7 +62,9 @@ for (const lang of ['ar', 'en'] as Lang[]) {
       await expect(orders.orderNumber(order.orderNumber)).toBeVisible();
       await expect(orders.accept).toHaveCount(0);
       await expect(orders.cancelOrder).toBeVisible();
-      await expect(page.getByRole('button', { name: new RegExp(`^${tr('Call')} `) }).first()).toBeVisible();
+      await expect(
+        page.getByRole('button', { name: new RegExp(`^${tr('Call')} `) }).first(),
+      ).toBeVisible();
       await shot('current-order-details');
       await backArrow(page, lang).click();
       await home.expectShown();
@@ -80,13 +84,18 @@ for (const lang of ['ar', 'en'] as Lang[]) {
         page.getByText(`${tr('Profits')}: 405 ${tr('LE')}`, { exact: true }),
       ).toBeVisible();
       await shot('finished-orders');
-      await page.getByRole('link', { name: tr('Invoice details') }).first().click();
+      await page
+        .getByRole('link', { name: tr('Invoice details') })
+        .first()
+        .click();
       const sheet = page.getByTestId('invoice-sheet');
       await expect(
         sheet.getByText(`${tr('Total order value')}: 450 ${tr('LE')}`, { exact: true }),
       ).toBeVisible();
-      await expect(sheet.getByText(`45 ${tr('LE')}`, { exact: true })).toBeVisible();
-      await expect(sheet.getByText(`405 ${tr('LE')}`, { exact: true })).toBeVisible();
+      const row = (label: string) => sheet.getByText(label, { exact: true }).locator('xpath=..');
+      await expect(row(tr('App commission'))).toContainText(`45 ${tr('LE')}`);
+      await expect(row(tr('Previous cancellation fine'))).toContainText(`0 ${tr('LE')}`);
+      await expect(row(tr('Deserved amount'))).toContainText(`405 ${tr('LE')}`);
       await shot('invoice');
     });
   });

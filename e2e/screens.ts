@@ -210,8 +210,11 @@ export function orderScreens(page: Page, lang: Lang) {
     detailsLink: (scope = page.locator('body')) =>
       scope.getByRole('link', { name: tr('orderDetails') }).first(),
     title: screenTitle(page, tr('orderDetails')),
+    /** The order number under the details' title, shown once the order is the provider's. */
     orderNumber: (orderNumber: number) =>
-      page.getByText(`${tr('orderNum')}: ${orderNumber}`, { exact: true }),
+      page
+        .getByTestId('screen:OrderDetails')
+        .getByText(`${tr('orderNum')}: ${orderNumber}`, { exact: true }),
     price: page.getByPlaceholder(tr('price'), { exact: true }),
     notes: page.getByPlaceholder(tr('notes'), { exact: true }),
     accept: page.getByRole('button', { name: tr('accept'), exact: true }),

@@ -6,20 +6,14 @@ import { BUSY_GRACE_MS, useLater } from './useLater';
 /**
  * A screen's busy flag around its main request: busy while the request runs; on success the
  * caller's step runs and the busy state ends a grace period later, so the screen does not
- * flash back to idle while it is being left; a failure ends it at once, runs the caller's
- * failure step, if any, and is reported.
+ * flash back to idle while it is being left; a failure ends it at once and is reported.
  */
 export function useBusyRequest() {
   const later = useLater();
   const [busy, setBusy] = useState(false);
 
   const run = useCallback(
-    <T>(
-      request: () => Promise<T>,
-      onSuccess: (answer: T) => void,
-      keepSignedIn = false,
-      onFailure?: (error: unknown) => void,
-    ) => {
+    <T>(request: () => Promise<T>, onSuccess: (answer: T) => void, keepSignedIn = false) => {
       setBusy(true);
       request().then(
         (answer) => {
@@ -28,7 +22,6 @@ export function useBusyRequest() {
         },
         (error: unknown) => {
           setBusy(false);
-          onFailure?.(error);
           HandleError(answerOf(error), keepSignedIn);
         },
       );

@@ -20,7 +20,6 @@ import {
   View,
   Wrapper,
   responsiveWidth,
-  showSuccess,
   useSizing,
 } from '../../kit';
 import { t } from '../../locales';
@@ -168,11 +167,9 @@ function OrderContent({
         () => dispatch(makeOffer(order.id, Number(price), notes.trim())),
         () => {
           close();
+          // The details say so under the answers, as the order's card does.
           onChanged({ ...order, offer: { price: Number(price), notes: notes.trim() } });
-          showSuccess(t('offerDeliverd'));
         },
-        false,
-        close,
       );
     } else if (confirmation === 'refuse') {
       run(
@@ -181,8 +178,6 @@ function OrderContent({
           close();
           void Navigation.pop();
         },
-        false,
-        close,
       );
     } else if (confirmation === 'cancel') {
       run(
@@ -191,8 +186,6 @@ function OrderContent({
           close();
           void Navigation.pop();
         },
-        false,
-        close,
       );
     }
   };

@@ -48,8 +48,6 @@ export default function ScheduledOrders({ orders }: Props) {
         close();
         list.current?.removeItemFromList(id);
       },
-      false,
-      close,
     );
   };
 

@@ -55,7 +55,7 @@ export function NotificationCard({
           accessibilityLabel={t('ui-close')}
           testID="notification-close"
         >
-          <Icon type="AntDesign" name="closecircle" size={7} color="darkgrey" />
+          <Icon type="AntDesign" name="close-circle" size={7} color="darkgrey" />
         </Pressable>
         <Text color="primaryLight" bold size={7} style={styles.clearOfClose}>
           {textOf(item.description)}
