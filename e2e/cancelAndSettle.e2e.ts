@@ -1,8 +1,7 @@
-import { customerDesk } from './customerDesk';
-import { expect, test, DEMO_PASSWORD, OPERATOR_PASSWORD } from './fixtures';
+import { expect, test, DEMO_PASSWORD } from './fixtures';
 import { text } from '../server/messages';
-import { apiOffer, apiSignIn } from './marketplace';
-import { DEMO_PHONE, operatorConsole, orderScreens, paymentFlow, signInDemo } from './screens';
+import { apiOffer, apiSignIn, openConsole } from './marketplace';
+import { DEMO_PHONE, orderScreens, paymentFlow, signInDemo } from './screens';
 import { type Lang, texts } from './texts';
 
 const WALLET = '0100 555 1234';
@@ -21,10 +20,7 @@ for (const lang of ['ar', 'en'] as Lang[]) {
       backend,
       shot,
     }) => {
-      const operatorPage = await context.newPage();
-      const operator = operatorConsole(operatorPage, backend, OPERATOR_PASSWORD);
-      await operator.signIn();
-      const desk = customerDesk(operatorPage, backend);
+      const { operator, desk } = await openConsole(context, backend);
       // Just under the settle limit: the fine takes the balance over it.
       await operator.setBalance(DEMO_PHONE, 980);
       const order = await desk.randomOrderFor(DEMO_PHONE);

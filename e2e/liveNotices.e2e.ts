@@ -1,12 +1,10 @@
-import { customerDesk } from './customerDesk';
-import { expect, test, DEMO_PASSWORD, OPERATOR_PASSWORD } from './fixtures';
-import { apiOffer, apiSignIn } from './marketplace';
+import { expect, test, DEMO_PASSWORD } from './fixtures';
+import { apiOffer, apiSignIn, openConsole } from './marketplace';
 import {
   DEMO_PHONE,
   backArrow,
   moreTab,
   notificationsBell,
-  operatorConsole,
   orderScreens,
   paymentFlow,
   screenTitle,
@@ -24,9 +22,7 @@ for (const lang of ['ar', 'en'] as Lang[]) {
       backend,
       shot,
     }) => {
-      const operatorPage = await context.newPage();
-      await operatorConsole(operatorPage, backend, OPERATOR_PASSWORD).signIn();
-      const desk = customerDesk(operatorPage, backend);
+      const { page: operatorPage, desk } = await openConsole(context, backend);
       const order = await desk.randomOrderFor(DEMO_PHONE);
       await apiOffer(backend, await apiSignIn(backend), order.id, 500);
       await desk.takeOfferOf(DEMO_PHONE);

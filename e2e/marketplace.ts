@@ -1,9 +1,10 @@
-import type { Page } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 
 import { MARKET_TEXTS } from '../server/marketTexts';
 import type { TestServer } from '../server/testing';
-import { DEMO_PASSWORD, expect } from './fixtures';
-import { DEMO_PHONE } from './screens';
+import { customerDesk } from './customerDesk';
+import { DEMO_PASSWORD, OPERATOR_PASSWORD, expect } from './fixtures';
+import { DEMO_PHONE, operatorConsole } from './screens';
 import type { Lang } from './texts';
 
 /**
@@ -11,6 +12,14 @@ import type { Lang } from './texts';
  * backend's API where a journey is not about it, the backend's own refusal texts, and the
  * console's order form for an order two providers both fit.
  */
+
+/** The operator's console in a page of its own beside the app, signed in, with its customer desk. */
+export async function openConsole(context: BrowserContext, backend: TestServer) {
+  const page = await context.newPage();
+  const operator = operatorConsole(page, backend, OPERATOR_PASSWORD);
+  await operator.signIn();
+  return { page, operator, desk: customerDesk(page, backend) };
+}
 
 /** Signs a provider in through the API, as the app would. */
 export async function apiSignIn(backend: TestServer, phone = DEMO_PHONE, password = DEMO_PASSWORD) {

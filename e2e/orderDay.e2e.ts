@@ -1,13 +1,6 @@
-import { customerDesk } from './customerDesk';
-import { expect, test, DEMO_PASSWORD, OPERATOR_PASSWORD } from './fixtures';
-import {
-  DEMO_PHONE,
-  backArrow,
-  operatorConsole,
-  orderScreens,
-  screenTitle,
-  signInDemo,
-} from './screens';
+import { openConsole } from './marketplace';
+import { expect, test, DEMO_PASSWORD } from './fixtures';
+import { DEMO_PHONE, backArrow, orderScreens, screenTitle, signInDemo } from './screens';
 import { type Lang, texts } from './texts';
 
 for (const lang of ['ar', 'en'] as Lang[]) {
@@ -20,9 +13,7 @@ for (const lang of ['ar', 'en'] as Lang[]) {
       backend,
       shot,
     }) => {
-      const operatorPage = await context.newPage();
-      await operatorConsole(operatorPage, backend, OPERATOR_PASSWORD).signIn();
-      const desk = customerDesk(operatorPage, backend);
+      const { desk } = await openConsole(context, backend);
       await desk.openProvider(DEMO_PHONE);
       await desk.setPosition(29.97, 31.25);
 

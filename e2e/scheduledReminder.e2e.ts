@@ -1,7 +1,6 @@
-import { customerDesk } from './customerDesk';
-import { expect, test, DEMO_PASSWORD, OPERATOR_PASSWORD } from './fixtures';
-import { apiOffer, apiSignIn } from './marketplace';
-import { DEMO_PHONE, operatorConsole, orderScreens, screenTitle, signInDemo } from './screens';
+import { expect, test, DEMO_PASSWORD } from './fixtures';
+import { apiOffer, apiSignIn, openConsole } from './marketplace';
+import { DEMO_PHONE, orderScreens, screenTitle, signInDemo } from './screens';
 import { type Lang, texts } from './texts';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -16,9 +15,7 @@ for (const lang of ['ar', 'en'] as Lang[]) {
       backend,
       shot,
     }) => {
-      const operatorPage = await context.newPage();
-      await operatorConsole(operatorPage, backend, OPERATOR_PASSWORD).signIn();
-      const desk = customerDesk(operatorPage, backend);
+      const { desk } = await openConsole(context, backend);
       const order = await desk.randomOrderFor(DEMO_PHONE, 30);
       const token = await apiSignIn(backend);
       await apiOffer(backend, token, order.id, 600);

@@ -1,15 +1,13 @@
 import { customerDesk as seedingDesk, workingProvider } from '../server/marketTesting';
 import { PASSWORD } from '../server/testing';
 import { screenshots } from './artifacts';
-import { customerDesk } from './customerDesk';
-import { expect, test, DEMO_PASSWORD, OPERATOR_PASSWORD } from './fixtures';
-import { backendText, createFurnitureOrder } from './marketplace';
+import { expect, test, DEMO_PASSWORD } from './fixtures';
+import { backendText, createFurnitureOrder, openConsole } from './marketplace';
 import {
   DEMO_PHONE,
   loginScreen,
   homeTabs,
   openWithLanguage,
-  operatorConsole,
   orderScreens,
   screenTitle,
   signInDemo,
@@ -30,9 +28,7 @@ for (const lang of ['ar', 'en'] as Lang[]) {
       shot,
     }) => {
       await workingProvider(backend, await seedingDesk(backend), OTHER_PHONE);
-      const operatorPage = await context.newPage();
-      await operatorConsole(operatorPage, backend, OPERATOR_PASSWORD).signIn();
-      const desk = customerDesk(operatorPage, backend);
+      const { page: operatorPage, desk } = await openConsole(context, backend);
 
       await signInDemo(page, backend, lang, DEMO_PASSWORD);
       const first = orderScreens(page, lang);

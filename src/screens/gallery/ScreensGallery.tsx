@@ -49,7 +49,10 @@ export default function ScreensGallery() {
     };
 
   const entries: [string, () => void][] = [
-    ['New orders with sample orders', () => push('NewOrders', { orders: sampleNewOrders() })()],
+    [
+      'New orders with sample orders',
+      () => push('NewOrders', { orders: sampleNewOrders(), details: sampleOrderDetails() })(),
+    ],
     ['Order offers overlay', () => setOverlay('offers')],
     ['Scheduled-order reminder', () => setOverlay('reminder')],
     ['Order details', () => push('OrderDetails', { order: sampleOrderDetails() })()],

@@ -10,11 +10,13 @@ import { useMarketEvents } from '../common/useMarketEvents';
 import OrderCard from './OrderCard';
 import OrderListScreen from './OrderListScreen';
 import { newOrderItem } from './orderItems';
-import type { NewOrderItem } from './orderTypes';
+import type { NewOrderItem, OrderDetailsItem } from './orderTypes';
 
 type Props = {
-  /** Fixed orders in place of the backend's (the development gallery's samples). */
+  /** Fixed orders in place of the backend's (the development gallery's samples)... */
   orders?: NewOrderItem[];
+  /** ...and the details their cards open in place of the backend's. */
+  details?: OrderDetailsItem;
 };
 
 const newOrdersRequest = pagedRequest<NewOrderRecord, NewOrderItem>(endpoints.newOrders, (record) =>
@@ -30,7 +32,7 @@ export const openOrderDetails = (id: number) => {
  * order offered reloads it, one taken or withdrawn leaves it, and a card whose time runs out
  * goes too.
  */
-export default function NewOrders({ orders }: Props) {
+export default function NewOrders({ orders, details }: Props) {
   const list = useRef<ListHandle<NewOrderItem>>(null);
   useMarketEvents((event) => {
     if (event.kind === 'new') list.current?.reload();
@@ -47,7 +49,11 @@ export default function NewOrders({ orders }: Props) {
       renderCard={(order, operations) => (
         <OrderCard
           order={order}
-          onDetails={() => openOrderDetails(order.id)}
+          onDetails={() =>
+            details
+              ? void Navigation.push({ name: 'OrderDetails', passProps: { order: details } }, true)
+              : openOrderDetails(order.id)
+          }
           onExpire={() => operations.removeItemFromList(order.id)}
         />
       )}
