@@ -80,6 +80,7 @@ test('the customer desk runs an order, a ticket and an e-wallet end to end', asy
     body: { complaint: ticket.body.id, text: 'Can you call him?' },
   });
   await expect(desk.messages).toHaveCount(2);
+  await expect(desk.providerTyping).toHaveText('');
   await page.locator('#reply').pressSequentially('We will');
   expect(await typing).toEqual({ complaint: ticket.body.id, from: 0 });
   expect(await desk.reply('We are calling him now')).toBe('Answer sent');

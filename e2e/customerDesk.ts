@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import type { TestServer } from '../server/testing';
 import { expect } from './fixtures';
+import { operatorConsole } from './screens';
 
 /**
  * The console's customer desk, driven like an operator: orders and their offers, tickets, the
@@ -54,12 +55,9 @@ export function customerDesk(page: Page, backend: TestServer) {
       await page.locator('#reason1').fill(reason1);
       return click('rate');
     },
+    /** A provider's page, with the desk's notification and position forms. */
     async openProvider(phone: string) {
-      await page.goto(`${backend.url}/operator`);
-      await page
-        .locator(`#providers tr[data-phone="${phone}"]`)
-        .getByRole('link', { name: 'Open' })
-        .click();
+      await operatorConsole(page, backend, '').openProvider(phone);
       await expect(page.locator('#market')).toBeVisible();
     },
     async sendNotification(

@@ -2,10 +2,16 @@ import type { Db } from './db';
 import type { Lang } from './messages';
 import { parseAmount } from './money';
 
+/** The company record; a record stored before the money terms existed shows their defaults. */
 export function companyRecord(db: Db): Record<string, unknown> {
   const row = db.prepare('SELECT data FROM company WHERE id = 1').get() as
     { data: string } | undefined;
-  return row ? (JSON.parse(row.data) as Record<string, unknown>) : {};
+  if (!row) return {};
+  return {
+    cancellationFine: DEFAULT_CANCELLATION_FINE_MINOR / 100,
+    commissionPercent: DEFAULT_COMMISSION_PERCENT,
+    ...(JSON.parse(row.data) as Record<string, unknown>),
+  };
 }
 
 export function saveCompany(db: Db, data: Record<string, unknown>): void {

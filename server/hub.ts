@@ -100,6 +100,11 @@ export class Hub {
     return row?.provider_id;
   }
 
+  /** The owner sent a message: whatever it was typing is sent. */
+  ticketMessageSent(ticket: number): void {
+    this.ticketTyping.delete(ticket);
+  }
+
   /** Whether the ticket's owner is typing in it now. */
   providerTyping(ticket: number): boolean {
     const at = this.ticketTyping.get(ticket);

@@ -3,22 +3,10 @@ import type { FastifyInstance } from 'fastify';
 import { type Context, lang, requireSession } from '../context';
 import { ApiError, refusal } from '../errors';
 import { findProvider } from '../providers';
-import { findTicket, touchTicket } from '../tickets';
+import { type StoredMessage as MessageRow, findTicket, touchTicket } from '../tickets';
 import { isStoredLink } from '../uploads';
 
 const PAGE_SIZE = 20;
-
-interface MessageRow {
-  id: number;
-  sender_id: number;
-  receiver_id: number | null;
-  complaint_id: number | null;
-  order_id: number | null;
-  text: string | null;
-  image: string | null;
-  seen: number;
-  created_at: string;
-}
 
 /** A message in the form the app's chat channel reads. */
 export function messageRecord(m: MessageRow) {
@@ -175,6 +163,7 @@ export function chatRoutes(app: FastifyInstance, ctx: Context): void {
     })();
     const row = ctx.db.prepare('SELECT * FROM messages WHERE id = ?').get(id) as MessageRow;
     const message = messageRecord(row);
+    if (complaint !== null) ctx.hub.ticketMessageSent(complaint);
     ctx.hub.chatMessage(message, receiver === null ? [me] : [me, receiver]);
     if (receiver !== null) ctx.hub.sendUnreadCount(receiver);
     return { success: true, data: message };

@@ -3,10 +3,10 @@ import type { FastifyInstance } from 'fastify';
 import { type Context, lang, requireSession } from '../context';
 import { refusal, refusalWithReason } from '../errors';
 import { findOrder } from '../orders';
-import { type PageQuery, listAnswer, offsetOf, pageQueryProperties } from '../paging';
 import { findTicket, listTickets, openTicket, ticketRecord } from '../tickets';
 import { FieldErrors } from '../validation';
 import { pathId } from './orders';
+import { pagedList } from './paged';
 
 export function complaintRoutes(app: FastifyInstance, ctx: Context): void {
   app.post<{ Body: { order: number; reason: string } }>(
@@ -37,19 +37,8 @@ export function complaintRoutes(app: FastifyInstance, ctx: Context): void {
     },
   );
 
-  app.get<{ Querystring: PageQuery }>(
-    '/complaints',
-    { schema: { querystring: { type: 'object', properties: pageQueryProperties } } },
-    async (request) => {
-      const { provider } = requireSession(ctx, request);
-      const { rows, total } = listTickets(
-        ctx.db,
-        provider.id,
-        request.query.limit,
-        offsetOf(request.query),
-      );
-      return listAnswer(rows, total, request.query);
-    },
+  pagedList(app, ctx, '/complaints', (provider, limit, offset) =>
+    listTickets(ctx.db, provider.id, limit, offset),
   );
 
   app.get('/complaints/:id', async (request) => {

@@ -3,24 +3,15 @@ import type { FastifyInstance } from 'fastify';
 import { type Context, lang, requireSession } from '../context';
 import { refusalWithReason } from '../errors';
 import { listNotifications, pushCount, unseenCount } from '../notifications';
-import { type PageQuery, listAnswer, offsetOf, pageQueryProperties } from '../paging';
+import { listRatings } from '../ratings';
 import { pathId } from './orders';
-
-const pageSchema = { querystring: { type: 'object', properties: pageQueryProperties } } as const;
+import { pagedList } from './paged';
 
 export function notificationRoutes(app: FastifyInstance, ctx: Context): void {
-  app.get<{ Querystring: PageQuery }>('/notifications', { schema: pageSchema }, async (request) => {
-    const { provider } = requireSession(ctx, request);
-    const { rows, total } = listNotifications(
-      ctx.db,
-      provider.id,
-      request.query.limit,
-      offsetOf(request.query),
-    );
-    return listAnswer(rows, total, request.query, {
-      unseenCount: unseenCount(ctx.db, provider.id),
-    });
-  });
+  pagedList(app, ctx, '/notifications', (provider, limit, offset) => ({
+    ...listNotifications(ctx.db, provider.id, limit, offset),
+    extra: { unseenCount: unseenCount(ctx.db, provider.id) },
+  }));
 
   app.put('/notifications/seen', async (request) => {
     const { provider } = requireSession(ctx, request);
@@ -41,39 +32,7 @@ export function notificationRoutes(app: FastifyInstance, ctx: Context): void {
     return { success: true, count: unseenCount(ctx.db, provider.id) };
   });
 
-  app.get<{ Querystring: PageQuery }>('/ratings', { schema: pageSchema }, async (request) => {
-    const { provider } = requireSession(ctx, request);
-    const { n } = ctx.db
-      .prepare('SELECT COUNT(*) AS n FROM ratings WHERE provider_id = ?')
-      .get(provider.id) as { n: number };
-    const rows = ctx.db
-      .prepare(
-        `SELECT r.id, r.order_id, r.star_halves, r.reason, r.reason1, r.created_at,
-           o.order_number, o.customer_name, o.customer_image
-         FROM ratings r JOIN orders o ON o.id = r.order_id
-         WHERE r.provider_id = ? ORDER BY r.id DESC LIMIT ? OFFSET ?`,
-      )
-      .all(provider.id, request.query.limit, offsetOf(request.query)) as {
-      id: number;
-      order_id: number;
-      star_halves: number;
-      reason: string;
-      reason1: string;
-      created_at: string;
-      order_number: number;
-      customer_name: string;
-      customer_image: string;
-    }[];
-    return listAnswer(
-      rows.map((r) => ({
-        id: r.id,
-        user: { name: r.customer_name, image: r.customer_image },
-        order: { id: r.order_id, orderNumber: r.order_number },
-        rate: { star: r.star_halves / 2, reason: r.reason, reason1: r.reason1 },
-        createdAt: r.created_at,
-      })),
-      n,
-      request.query,
-    );
-  });
+  pagedList(app, ctx, '/ratings', (provider, limit, offset) =>
+    listRatings(ctx.db, provider.id, limit, offset),
+  );
 }

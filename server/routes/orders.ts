@@ -18,6 +18,7 @@ import {
 import { type PageQuery, listAnswer, offsetOf, pageQueryProperties } from '../paging';
 import { providerRecord } from '../providers';
 import { isDate } from '../validation';
+import { pagedList } from './paged';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 const pageSchema = { querystring: { type: 'object', properties: pageQueryProperties } } as const;
@@ -57,26 +58,11 @@ export function orderRoutes(app: FastifyInstance, ctx: Context): void {
     return { data: order ? orderRecord(ctx.db, order, provider, now, lang(request)) : null };
   });
 
-  app.get<{ Querystring: PageQuery }>(
-    '/orders/scheduled',
-    { schema: pageSchema },
-    async (request) => {
-      const { provider } = requireSession(ctx, request);
-      const now = ctx.now();
-      const { rows, total } = scheduledOrdersOf(
-        ctx.db,
-        provider.id,
-        now,
-        request.query.limit,
-        offsetOf(request.query),
-      );
-      return listAnswer(
-        rows.map((o) => scheduledItem(o, now)),
-        total,
-        request.query,
-      );
-    },
-  );
+  pagedList(app, ctx, '/orders/scheduled', (provider, limit, offset) => {
+    const now = ctx.now();
+    const { rows, total } = scheduledOrdersOf(ctx.db, provider.id, now, limit, offset);
+    return { rows: rows.map((o) => scheduledItem(o, now)), total };
+  });
 
   app.get<{ Querystring: PageQuery & { from?: string; to?: string; utcOffset: number } }>(
     '/orders/finished',

@@ -6,7 +6,6 @@ import { refusalWithReason } from '../errors';
 import type { Lang } from '../messages';
 import { parseAmount, toPounds } from '../money';
 import { iso } from '../orders';
-import { type PageQuery, listAnswer, offsetOf, pageQueryProperties } from '../paging';
 import { findProvider, providerRecord } from '../providers';
 import { FieldErrors, fieldMessage } from '../validation';
 import {
@@ -23,6 +22,7 @@ import {
   walletNumber,
 } from '../wallet';
 import { pathId } from './orders';
+import { pagedList } from './paged';
 
 const MAX_PAYMENT_MINOR = 10_000_000;
 
@@ -46,24 +46,10 @@ function checkSettle(creditMinor: number, amountMinor: number, l: Lang): void {
 }
 
 export function walletRoutes(app: FastifyInstance, ctx: Context): void {
-  app.get<{ Querystring: PageQuery }>(
-    '/wallet',
-    { schema: { querystring: { type: 'object', properties: pageQueryProperties } } },
-    async (request) => {
-      const { provider } = requireSession(ctx, request);
-      const { rows, total } = listTransactions(
-        ctx.db,
-        provider.id,
-        request.query.limit,
-        offsetOf(request.query),
-      );
-      return {
-        credit: toPounds(provider.creditMinor),
-        settleLimit: toPounds(SETTLE_LIMIT_MINOR),
-        ...listAnswer(rows, total, request.query),
-      };
-    },
-  );
+  pagedList(app, ctx, '/wallet', (provider, limit, offset) => ({
+    ...listTransactions(ctx.db, provider.id, limit, offset),
+    extra: { credit: toPounds(provider.creditMinor), settleLimit: toPounds(SETTLE_LIMIT_MINOR) },
+  }));
 
   app.post<{ Body: PaymentBody }>('/wallet/payments', async (request, reply) => {
     const l = lang(request);
