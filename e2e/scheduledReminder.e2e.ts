@@ -35,6 +35,10 @@ for (const lang of ['ar', 'en'] as Lang[]) {
       await shot('reminder');
       await reminder.getByRole('button', { name: tr('remindMe'), exact: true }).click();
       await expect(reminder.getByText(tr('orderReminderMsg'), { exact: true })).toHaveCount(0);
+      // A browser keeps no notifications for later, and the app says so.
+      await expect(
+        page.getByText(tr('The reminder could not be set'), { exact: true }).first(),
+      ).toBeVisible();
 
       const orders = orderScreens(page, lang);
       await orders.tile('scheduledOrders').click();

@@ -318,6 +318,7 @@ export const ar = {
   'Show on the map': 'عرض على الخريطة',
   'The start date is after the end date': 'تاريخ البداية بعد تاريخ النهاية',
   'Choose a start date on or before the end date': 'اختر تاريخ بداية في يوم تاريخ النهاية أو قبله',
+  'The reminder could not be set': 'تعذر ضبط التذكير',
   'You will be reminded 2 hours before the order': 'سيتم تذكيرك قبل موعد الطلب بساعتين',
   'Card payments are not available yet': 'الدفع بالبطاقات غير متاح بعد',
   'Typing…': 'يكتب الآن…',

@@ -30,6 +30,7 @@ const extraKeys = [
   'Show on the map',
   'The start date is after the end date',
   'Choose a start date on or before the end date',
+  'The reminder could not be set',
   'You will be reminded 2 hours before the order',
   'Card payments are not available yet',
   'Typing…',

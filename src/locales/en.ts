@@ -321,6 +321,7 @@ export const en: Record<AppTextKey, string> = {
   'Show on the map': 'Show on the map',
   'The start date is after the end date': 'The start date is after the end date',
   'Choose a start date on or before the end date': 'Choose a start date on or before the end date',
+  'The reminder could not be set': 'The reminder could not be set',
   'You will be reminded 2 hours before the order': 'You will be reminded 2 hours before the order',
   'Card payments are not available yet': 'Card payments are not available yet',
   'Typing…': 'Typing…',

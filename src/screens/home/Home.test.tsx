@@ -171,6 +171,9 @@ describe('Home and the marketplace', () => {
     expect(screen.getByText('Order number: 731000021', { exact: false })).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Remind me 2 hours early' }));
     expect(screen.queryByText('Please note that tomorrow there is a scheduled request')).toBeNull();
+    // Told after the overlay has gone, so the notice stays.
+    await act(settle);
+    expect(await screen.findByText('You will be reminded 2 hours before the order')).toBeTruthy();
 
     first.unmount();
     await renderScreen(<Home />, { user: provider() });

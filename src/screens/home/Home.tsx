@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Switch } from 'react-native';
 
 import { ORDER_GONE } from '../../app/actionTypes';
@@ -127,12 +127,21 @@ export default function Home() {
     );
   };
 
+  // Whether "Remind me 2 hours early" could schedule its notification (not on the web, nor for
+  // an order less than two hours away). Told once the reminder's overlay, which has notices of
+  // its own, has gone, so the notice does not leave with it.
+  const [reminderSet, setReminderSet] = useState<{ set: boolean } | undefined>();
+  const toldReminderSet = useRef<{ set: boolean } | undefined>(undefined);
   const remind = () => {
     if (!reminder) return;
-    void remindTwoHoursEarly(reminderItem(reminder)).then((set) => {
-      if (set) showSuccess(t('You will be reminded 2 hours before the order'));
-    });
+    void remindTwoHoursEarly(reminderItem(reminder)).then((set) => setReminderSet({ set }));
   };
+  useEffect(() => {
+    if (reminder || !reminderSet || toldReminderSet.current === reminderSet) return;
+    toldReminderSet.current = reminderSet;
+    if (reminderSet.set) showSuccess(t('You will be reminded 2 hours before the order'));
+    else showInfo(t('The reminder could not be set'));
+  }, [reminder, reminderSet]);
 
   const image = typeof user.image === 'string' ? user.image : '';
   const name = `${String(user.firstName ?? '')} ${String(user.lastName ?? '')}`;
