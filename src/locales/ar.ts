@@ -325,11 +325,6 @@ export const ar = {
   Seen: 'تمت القراءة',
   Sent: 'تم الإرسال',
 
-  // Why the provider asks support about an order.
-  'I have a problem during the order': 'أواجة مشكلة أثناء الطلب',
-  'I need help with a current order': 'أنا بحاجة للمساعدة مع طلب حالي',
-  'I placed the order twice by mistake': 'قمت بالطلب مرتين بالغلط',
-
   // Screen-reader labels of the shared screen parts.
   'a11y-back': 'رجوع',
   'a11y-home': 'الرئيسية',

@@ -36,9 +36,6 @@ const extraKeys = [
   'Typing…',
   'Seen',
   'Sent',
-  'I have a problem during the order',
-  'I need help with a current order',
-  'I placed the order twice by mistake',
 ];
 const arabicLetter = /[\u0600-\u06FF]/;
 

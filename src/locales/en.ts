@@ -328,11 +328,6 @@ export const en: Record<AppTextKey, string> = {
   Seen: 'Seen',
   Sent: 'Sent',
 
-  // Why the provider asks support about an order.
-  'I have a problem during the order': 'I have a problem during the order',
-  'I need help with a current order': 'I need help with a current order',
-  'I placed the order twice by mistake': 'I placed the order twice by mistake',
-
   // Screen-reader labels of the shared screen parts.
   'a11y-back': 'Back',
   'a11y-home': 'Home',

@@ -1,7 +1,6 @@
-import React, { useMemo } from 'react';
+import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { useAppSelector } from '../../app/hooks';
 import { openTicket } from '../../backend/market';
 import type { Identifier } from '../../backend/types';
 import { List, Spinner, Text, View, Wrapper } from '../../kit';
@@ -14,11 +13,11 @@ import { openConversation } from './TechnicalSupport';
 
 type Reason = { id: number; title: string };
 
-/** The reasons in the current language; the ticket carries the text the provider chose. */
-const supportReasons = (): Reason[] => [
-  { id: 1, title: t('I have a problem during the order') },
-  { id: 2, title: t('I need help with a current order') },
-  { id: 3, title: t('I placed the order twice by mistake') },
+/** The reasons are shown in Arabic in both languages. */
+export const SUPPORT_REASONS: Reason[] = [
+  { id: 1, title: 'أواجة مشكلة أثناء الطلب' },
+  { id: 2, title: 'أنا بحاجة للمساعدة مع طلب حالي' },
+  { id: 3, title: 'قمت بالطلب مرتين بالغلط' },
 ];
 
 function ReasonCard({ item, onChoose }: { item: Reason; onChoose?: () => void }) {
@@ -43,10 +42,6 @@ type Props = {
  */
 export default function OrderTechnicalSupport({ id }: Props) {
   const { busy, run } = useBusyRequest();
-  const lang = useAppSelector((state) => state.lang.lang);
-  // Read again when the language changes.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  const reasons = useMemo(() => supportReasons(), [lang]);
   const choose = (reason: Reason) => {
     if (id === undefined || busy) return undefined;
     return () =>
@@ -71,7 +66,7 @@ export default function OrderTechnicalSupport({ id }: Props) {
           flatlist
           limitData
           idPathInData="id"
-          data={reasons}
+          data={SUPPORT_REASONS}
           backgroundColor="transparent"
           ph={12}
           rowRenderer={(item) => <ReasonCard item={item} onChoose={choose(item)} />}

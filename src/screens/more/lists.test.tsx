@@ -208,12 +208,12 @@ describe('ratings and tickets', () => {
     );
     await showList(<OrderTechnicalSupport id={12} />);
     await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: 'I placed the order twice by mistake' }));
+      fireEvent.press(screen.getByRole('button', { name: 'قمت بالطلب مرتين بالغلط' }));
       await settle();
     });
     expect(backend.to('POST', '/complaints')[0].body).toEqual({
       order: 12,
-      reason: 'I placed the order twice by mistake',
+      reason: 'قمت بالطلب مرتين بالغلط',
     });
     expect(navigation.push).toHaveBeenCalledWith(
       { name: 'SupportConversation', passProps: { id: 6, orderNumber: 77 } },
@@ -295,23 +295,11 @@ describe('notification card', () => {
   );
 });
 
-it.each([
-  [
-    'en',
-    [
-      'I have a problem during the order',
-      'I need help with a current order',
-      'I placed the order twice by mistake',
-    ],
-  ],
-  ['ar', ['أواجة مشكلة أثناء الطلب', 'أنا بحاجة للمساعدة مع طلب حالي', 'قمت بالطلب مرتين بالغلط']],
-] as const)('shows the three support reasons in the app’s language (%s)', async (lang, reasons) => {
-  await renderScreen(<OrderTechnicalSupport />, { lang });
+it('shows the three support reasons in Arabic in the English app', async () => {
+  await renderScreen(<OrderTechnicalSupport />, { lang: 'en' });
   measureList();
-  for (const reason of reasons) expect(await screen.findByText(reason)).toBeTruthy();
-  expect(
-    screen.queryByText(
-      lang === 'en' ? 'قمت بالطلب مرتين بالغلط' : 'I placed the order twice by mistake',
-    ),
-  ).toBeNull();
+  expect(await screen.findByText('أواجة مشكلة أثناء الطلب')).toBeTruthy();
+  expect(screen.getByText('أنا بحاجة للمساعدة مع طلب حالي')).toBeTruthy();
+  expect(screen.getByText('قمت بالطلب مرتين بالغلط')).toBeTruthy();
+  expect(screen.getByText('Choose the reason for the problem')).toBeTruthy();
 });
