@@ -82,6 +82,13 @@ for (const lang of ['ar', 'en'] as Lang[]) {
       await expect(orders.orderNumber(order.orderNumber)).toBeVisible();
       await page.getByRole('button', { name: tr('Technical support'), exact: true }).click();
       await expect(page.getByText(tr('Choose the reason for the problem'))).toBeVisible();
+      // The three reasons read in Arabic whatever the app's language.
+      for (const reason of [
+        'أواجة مشكلة أثناء الطلب',
+        'أنا بحاجة للمساعدة مع طلب حالي',
+        'قمت بالطلب مرتين بالغلط',
+      ])
+        await expect(page.getByText(reason, { exact: true })).toBeVisible();
       await shot('support-reasons');
       await page.getByText('أواجة مشكلة أثناء الطلب', { exact: true }).click();
       const conversation = page.getByTestId('screen:SupportConversation');
