@@ -26,6 +26,7 @@ const later = {
   Notifications: lazyScreen(() => import('../screens/more/Notifications')),
   OrderTechnicalSupport: lazyScreen(() => import('../screens/more/OrderTechnicalSupport')),
   Ratings: lazyScreen(() => import('../screens/more/Ratings')),
+  SupportConversation: lazyScreen(() => import('../screens/more/SupportConversation')),
   TechnicalSupport: lazyScreen(() => import('../screens/more/TechnicalSupport')),
   TermsAndConditions: lazyScreen(() => import('../screens/more/TermsAndConditions')),
   Account: lazyScreen(() => import('../screens/registration/Account')),
@@ -60,6 +61,7 @@ const screens = {
   OrderTechnicalSupport: later.OrderTechnicalSupport.component,
   NewOrders: later.NewOrders.component,
   OrderDetails: later.OrderDetails.component,
+  SupportConversation: later.SupportConversation.component,
 } satisfies Record<string, ScreenComponent>;
 
 export type ScreenName = keyof typeof screens;
