@@ -2,6 +2,7 @@ import React, { type ReactElement } from 'react';
 import { act } from '@testing-library/react-native';
 
 import { SET_INTERNET_CONNECTION } from '../../../app/actionTypes';
+import { endpoints } from '../../../backend/endpoints';
 import type { ProviderRecord } from '../../../backend/types';
 import Help from '../../more/Help';
 import More from '../../more/More';
@@ -66,8 +67,12 @@ export interface RenderCount {
 
 /** Draws the screen, lets its requests complete, then counts the drawings one flag change causes. */
 export async function rendersOnConnectivityChange(subject: RenderSubject): Promise<RenderCount> {
-  // Every request answered with an empty page, so lists settle without rows.
-  fakeBackend(() => ({ status: 200, data: { data: [], pageCount: 1 } }));
+  // Every request answered with an empty page, so lists settle without rows; no current order.
+  fakeBackend(({ url }) =>
+    url.endsWith(endpoints.currentOrder)
+      ? { status: 200, data: { data: null } }
+      : { status: 200, data: { data: [], pageCount: 1 } },
+  );
   const view = await renderScreen(<ScreenUnderTest>{subject.element()}</ScreenUnderTest>, {
     user: subject.signedIn ? PROVIDER : undefined,
   });
