@@ -14,6 +14,7 @@ describe('the web push helpers', () => {
     expect(await web.pushPermissionGranted()).toBe(false);
     expect(await web.requestPushPermission()).toBe(false);
     expect(await web.launchNotification()).toBeUndefined();
+    expect(await web.scheduleLocalNotification('r', {}, new Date(Date.now() + 60_000))).toBe(false);
     expect(typeof web.onNotificationOpened(() => undefined)).toBe('function');
   });
 });

@@ -24,6 +24,15 @@ export async function dismissAllNotifications(): Promise<void> {}
 
 export async function showLocalNotification(_message: PushMessage): Promise<void> {}
 
+/** A browser cannot be woken later: no reminder is ever set. */
+export async function scheduleLocalNotification(
+  _identifier: string,
+  _message: PushMessage,
+  _at: Date,
+): Promise<boolean> {
+  return false;
+}
+
 export function presentInForeground(_show: boolean): void {}
 
 export function onNotificationReceived(_listener: (message: PushMessage) => void): () => void {
