@@ -71,6 +71,8 @@ async function main(): Promise<void> {
   ensureWebBuild(settings.webDir);
   const server = await createServer({
     databasePath: settings.databasePath,
+    databaseUrl: settings.databaseUrl,
+    redisUrl: settings.redisUrl,
     uploadsDir: settings.uploadsDir,
     webDir: settings.webDir,
     port: settings.port,
@@ -97,6 +99,13 @@ async function main(): Promise<void> {
       ? 'SMS:                 codes are written to this log and to the console\'s "Codes" section'
       : `SMS:                 sent through ${new URL(settings.sms.url).host}`,
   );
+  console.log(
+    settings.databaseUrl
+      ? `Database:            PostgreSQL at ${new URL(settings.databaseUrl).host}`
+      : `Database:            SQLite file ${settings.databasePath}`,
+  );
+  if (settings.redisUrl)
+    console.log(`Shared state:        Redis at ${new URL(settings.redisUrl).host}`);
   if (server.generatedOperatorPassword) {
     console.log(
       `Operator password:   ${server.generatedOperatorPassword}  (generated now and stored hashed; shown only this once)`,
@@ -108,8 +117,18 @@ async function main(): Promise<void> {
   }
   console.log('');
 
+  // Stops taking connections, lets requests in flight finish, closes the database, then exits.
+  let stopping = false;
   const stop = () => {
-    void server.close().then(() => process.exit(0));
+    if (stopping) return;
+    stopping = true;
+    server.close().then(
+      () => process.exit(0),
+      (error: unknown) => {
+        console.error(error);
+        process.exit(1);
+      },
+    );
   };
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
