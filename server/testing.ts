@@ -122,7 +122,26 @@ export async function startTestServer(overrides: Partial<ServerOptions> = {}): P
     now: () => Date.now() + offset,
     ...overrides,
   });
-  const api: TestServer['api'] = async (method, route, init = {}) => {
+  return {
+    ...server,
+    sms,
+    dir,
+    advance: (ms) => {
+      offset += ms;
+    },
+    api: apiOf(server.apiUrl),
+    close: async () => {
+      await server.close();
+      await database?.drop();
+      await shared.clear();
+      fs.rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** Calls the REST interface at `apiUrl` as the app does: JSON or multipart, a token, a language. */
+export function apiOf(apiUrl: string): TestServer['api'] {
+  return async (method, route, init = {}) => {
     const headers: Record<string, string> = { 'accept-language': init.lang ?? 'en' };
     if (init.token) headers.authorization = `Bearer ${init.token}`;
     let body: BodyInit | undefined;
@@ -131,7 +150,7 @@ export async function startTestServer(overrides: Partial<ServerOptions> = {}): P
       headers['content-type'] = 'application/json';
       body = JSON.stringify(init.body);
     }
-    const response = await fetch(server.apiUrl + route, { method, headers, body });
+    const response = await fetch(apiUrl + route, { method, headers, body });
     const raw = await response.text();
     let parsed: unknown = raw;
     try {
@@ -140,21 +159,6 @@ export async function startTestServer(overrides: Partial<ServerOptions> = {}): P
       // not JSON; keep the text
     }
     return { status: response.status, body: parsed };
-  };
-  return {
-    ...server,
-    sms,
-    dir,
-    advance: (ms) => {
-      offset += ms;
-    },
-    api,
-    close: async () => {
-      await server.close();
-      await database?.drop();
-      await shared.clear();
-      fs.rmSync(dir, { recursive: true, force: true });
-    },
   };
 }
 
