@@ -2,8 +2,6 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { createServer } from './app';
-import { DevelopmentSmsTransport } from './sms';
 import {
   PASSWORD,
   type TestDatabase,
@@ -27,7 +25,7 @@ describe('restart', () => {
     fs.rmSync(dir, { recursive: true, force: true });
   });
 
-  it('keeps accounts, sessions, pictures and the operator password across a restart', async () => {
+  it('keeps accounts, sessions, pictures and the operator password across a restart, and new ids carry on', async () => {
     const options = { ...database.options, uploadsDir: path.join(dir, 'uploads') };
     const first = (await startTestServer({
       ...options,
@@ -39,11 +37,7 @@ describe('restart', () => {
     await first.api('PUT', '/provider', { token, body: { available: true } });
     await first.close();
 
-    const second = await createServer({
-      ...options,
-      port: 0,
-      sms: new DevelopmentSmsTransport(() => undefined),
-    });
+    const second = await startTestServer({ ...options, operatorPassword: undefined });
     try {
       expect(second.generatedOperatorPassword).toBeUndefined();
       const again = await fetch(`${second.apiUrl}/signin`, {
@@ -77,6 +71,9 @@ describe('restart', () => {
         "SELECT COUNT(*) AS n FROM providers WHERE phone = '1000000001'",
       );
       expect(demo).toEqual({ n: 1 });
+      // New records carry on from the stored ones rather than reusing their ids.
+      const next = await register(second, '1777888000');
+      expect(next.user.id).toBeGreaterThan(user.id);
     } finally {
       await second.close();
     }
