@@ -234,6 +234,12 @@ export async function createServer(options: ServerOptions): Promise<RunningServe
     store,
   );
   if (shared) hub.io.adapter(shared.adapter);
+  // While closing, an answer ends its keep-alive connection, so the close need not wait for
+  // clients to drop idle connections (a load balancer reconnects to another instance).
+  let draining = false;
+  app.addHook('onSend', async (_request, reply) => {
+    if (draining) reply.header('connection', 'close');
+  });
   app.setErrorHandler((error: FastifyError, request, reply) => {
     const { status, body } = errorBody(error, languageOf(request.headers));
     if (status >= 500) request.log.error({ err: error }, 'request failed');
@@ -439,6 +445,7 @@ export async function createServer(options: ServerOptions): Promise<RunningServe
     async close() {
       if (closed) return;
       closed = true;
+      draining = true;
       clearInterval(sweeper);
       clearInterval(deadlines);
       // Sockets first: open ones would keep the listener from closing. Their apps reconnect,
