@@ -4,9 +4,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { API_PREFIX, DEMO_COUNTRY_CODE, DEMO_PHONE } from '../server/settings';
-import { DRIVERS, type LoadDrivers, alternate, capture, rows } from './load';
-import type { Job, Measured, Request, Work } from './loadDriver';
+import { DRIVERS, type LoadDrivers, alternate, capture, demoRequests, rows } from './load';
+import type { Job, Measured, Work } from './loadDriver';
 import { notMeasured, type Row } from './measure';
 import { type ChildServer, startChildServer, startDrivers } from './processes';
 
@@ -57,26 +56,10 @@ export async function benchInstances(): Promise<Row[]> {
     for (let i = 0; i < 2; i++) servers.push(await startChildServer('reference.ts', env));
     const [a, b] = servers;
 
-    const lang = { 'accept-language': 'en' };
-    const signIn: Request = {
-      method: 'POST',
-      path: `${API_PREFIX}/signin`,
-      headers: { ...lang, 'content-type': 'application/json' },
-      body: JSON.stringify({
-        phone: DEMO_PHONE,
-        countryCode: DEMO_COUNTRY_CODE,
-        password: demoPassword,
-        type: 'PROVIDER',
-      }),
-    };
+    const { signIn, country, help: helpWith } = demoRequests(demoPassword);
     const { token } = JSON.parse((await capture(a.url, signIn)).body) as { token?: string };
     if (!token) throw new Error('/signin gave no session');
-    const country: Request = { method: 'GET', path: `${API_PREFIX}/country`, headers: lang };
-    const help: Request = {
-      method: 'GET',
-      path: `${API_PREFIX}/help?limit=10&page=1`,
-      headers: { ...lang, authorization: `Bearer ${token}` },
-    };
+    const help = helpWith(token);
     // Both instances must give the same rows: a session made on one is known to the other.
     for (const request of [country, help]) {
       const [onA, onB] = [await capture(a.url, request), await capture(b.url, request)];

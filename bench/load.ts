@@ -153,6 +153,29 @@ export function rows(
   ];
 }
 
+/** The demo provider's sign-in, the country list, and the help list with a token. */
+export function demoRequests(demoPassword: string) {
+  const lang = { 'accept-language': 'en' };
+  const signIn: Request = {
+    method: 'POST',
+    path: `${API_PREFIX}/signin`,
+    headers: { ...lang, 'content-type': 'application/json' },
+    body: JSON.stringify({
+      phone: DEMO_PHONE,
+      countryCode: DEMO_COUNTRY_CODE,
+      password: demoPassword,
+      type: 'PROVIDER',
+    }),
+  };
+  const country: Request = { method: 'GET', path: `${API_PREFIX}/country`, headers: lang };
+  const help = (token: string): Request => ({
+    method: 'GET',
+    path: `${API_PREFIX}/help?limit=10&page=1`,
+    headers: { ...lang, authorization: `Bearer ${token}` },
+  });
+  return { signIn, country, help };
+}
+
 export async function capture(url: string, request: Request): Promise<StoredAnswer> {
   const response = await fetch(url + request.path, request);
   const body = await response.text();
@@ -177,28 +200,12 @@ export async function benchLoad(): Promise<Row[]> {
       BENCH_OPERATOR_PASSWORD: randomBytes(12).toString('base64url'),
     });
     servers.push(reference);
-    const lang = { 'accept-language': 'en' };
-    const signIn: Request = {
-      method: 'POST',
-      path: `${API_PREFIX}/signin`,
-      headers: { ...lang, 'content-type': 'application/json' },
-      body: JSON.stringify({
-        phone: DEMO_PHONE,
-        countryCode: DEMO_COUNTRY_CODE,
-        password: demoPassword,
-        type: 'PROVIDER',
-      }),
-    };
+    const { signIn, country, help: helpWith } = demoRequests(demoPassword);
     const signedIn = await capture(reference.url, signIn);
     const session = JSON.parse(signedIn.body) as { token?: string; user?: { id?: unknown } };
     if (!session.token || session.user?.id === undefined)
       throw new Error('/signin gave no session');
-    const country: Request = { method: 'GET', path: `${API_PREFIX}/country`, headers: lang };
-    const help: Request = {
-      method: 'GET',
-      path: `${API_PREFIX}/help?limit=10&page=1`,
-      headers: { ...lang, authorization: `Bearer ${session.token}` },
-    };
+    const help = helpWith(session.token);
     const lists = [await capture(reference.url, country), await capture(reference.url, help)];
     for (const answer of lists)
       if (!(JSON.parse(answer.body) as { data?: unknown[] }).data?.length)

@@ -1,9 +1,10 @@
-import { sql } from 'kysely';
+import { type Selectable, sql } from 'kysely';
 
 import type { Db } from './db';
 import type { Lang, TextKey } from './messages';
 import { toPounds } from './money';
 import type { Provider } from './providers';
+import type { Tables } from './tables';
 import { SETTLE_LIMIT_MINOR } from './wallet';
 
 /** The orders as stored, and how each provider sees them. */
@@ -34,57 +35,9 @@ export interface Place {
   contactMobile: string;
 }
 
-export interface OrderRow {
-  id: number;
-  order_number: number;
-  status: OrderStatus;
-  customer_name: string;
-  customer_phone: string;
-  customer_image: string;
-  pickup_address: string;
-  pickup_lat: number;
-  pickup_lng: number;
-  pickup_contact_name: string;
-  pickup_contact_mobile: string;
-  delivery_address: string;
-  delivery_lat: number;
-  delivery_lng: number;
-  delivery_contact_name: string;
-  delivery_contact_mobile: string;
-  shipment_kind: string;
-  details: string;
-  description: string;
-  transportation_type_id: number;
-  scheduled_at: string | null;
-  offer_minutes: number;
-  offer_deadline: string;
-  listed_at: string;
-  provider_id: number | null;
-  assigned_at: string | null;
-  price_minor: number | null;
-  payment: string;
-  discount_code: string | null;
-  discount_percent: number;
-  delivered_at: string | null;
-  commission_percent: number | null;
-  commission_minor: number | null;
-  discount_minor: number | null;
-  previous_fine_minor: number | null;
-  deserved_minor: number | null;
-  created_at: string;
-  updated_at: string;
-}
+export type OrderRow = Selectable<Tables['orders']>;
 
-export interface OfferRow {
-  id: number;
-  order_id: number;
-  provider_id: number;
-  price_minor: number;
-  notes: string;
-  status: 'PENDING' | 'TAKEN' | 'DECLINED';
-  created_at: string;
-  updated_at: string;
-}
+export type OfferRow = Selectable<Tables['offers']>;
 
 export const iso = (ms: number) => new Date(ms).toISOString();
 

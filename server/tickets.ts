@@ -1,8 +1,9 @@
 import type { Context } from './context';
-import { sql } from 'kysely';
+import { type Selectable, sql } from 'kysely';
 
 import { type Db, transaction } from './db';
 import { iso } from './orders';
+import type { Tables } from './tables';
 
 /** Support tickets: a provider's complaint about one of its orders, answered by the support team. */
 
@@ -138,17 +139,7 @@ export async function markSeenBySupport(ctx: Context, ticket: TicketRow): Promis
     ctx.hub.chatToProvider(ticket.provider_id, 'MessagesSeen', { complaint: ticket.id });
 }
 
-export interface StoredMessage {
-  id: number;
-  sender_id: number;
-  receiver_id: number | null;
-  complaint_id: number | null;
-  order_id: number | null;
-  text: string | null;
-  image: string | null;
-  seen: number;
-  created_at: string;
-}
+export type StoredMessage = Selectable<Tables['messages']>;
 
 export const ticketMessages = (db: Db, ticketId: number): Promise<StoredMessage[]> =>
   db

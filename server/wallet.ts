@@ -1,7 +1,10 @@
+import type { Selectable } from 'kysely';
+
 import type { Context } from './context';
 import type { Db } from './db';
 import { toPounds } from './money';
 import { notifyIn } from './notifications';
+import type { Tables } from './tables';
 
 /** Above this balance (what the provider owes, in piastres) the provider gets no new orders. */
 export const SETTLE_LIMIT_MINOR = 100_000;
@@ -160,18 +163,7 @@ export interface EWalletRow {
 export const listEWallets = (db: Db): Promise<EWalletRow[]> =>
   db.selectFrom('e_wallets').selectAll().orderBy('updated_at', 'desc').orderBy('mobile').execute();
 
-export interface PaymentRow {
-  id: number;
-  provider_id: number;
-  type: 'CHARGE' | 'SETTLE';
-  amount_minor: number;
-  country_code: string;
-  mobile: string;
-  status: 'PENDING' | 'DONE' | 'REPLACED';
-  created_at: string;
-  expires_at: string;
-  done_at: string | null;
-}
+export type PaymentRow = Selectable<Tables['wallet_payments']>;
 
 export function paymentRecord(row: PaymentRow, now: number) {
   const expired = row.status === 'PENDING' && Date.parse(row.expires_at) < now;
