@@ -1,8 +1,9 @@
-import React from 'react';
+import React, { useEffect, useRef } from 'react';
 
 import { AppEmblem, CalendarClockArt } from '../../assets/images';
 import { BUTTON_GRADIENT, Icon, Image, Text, View, responsiveWidth } from '../../kit';
 import { t } from '../../locales';
+import { useNow } from '../common/useNow';
 import { countdownText, distanceText } from './orderTexts';
 import type { OrderCustomer } from './orderTypes';
 
@@ -54,7 +55,7 @@ export function CustomerLines({
   color = orderColors.ink,
 }: {
   customer: OrderCustomer;
-  distanceKm: number;
+  distanceKm: number | null;
   color?: string;
 }) {
   return (
@@ -72,8 +73,20 @@ export function CustomerLines({
   );
 }
 
-/** Time left to make an offer. */
-export function CountdownChip({ seconds }: { seconds: number }) {
+/** Time left to make an offer, ticking; `onExpire` is told once when it runs out. */
+export function CountdownChip({ deadline, onExpire }: { deadline: number; onExpire?: () => void }) {
+  const now = useNow();
+  const seconds = Math.max(0, Math.ceil((deadline - now) / 1000));
+  const told = useRef(false);
+  const expire = useRef(onExpire);
+  useEffect(() => {
+    expire.current = onExpire;
+  });
+  useEffect(() => {
+    if (seconds > 0 || told.current) return;
+    told.current = true;
+    expire.current?.();
+  }, [seconds]);
   return (
     <View row borderRadius={14} ph={8} pv={3} backgroundColor="rgba(242, 1, 251, 0.12)">
       <Icon type="Ionicons" name="time-outline" size={6.5} color="primary" />
