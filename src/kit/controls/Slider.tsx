@@ -1,7 +1,7 @@
 import PlatformSlider from '@react-native-community/slider';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { resolveColor } from '../theme';
+import { resolveColor, useMoreContrast } from '../theme';
 
 export type SliderProps = {
   minimumValue?: number;
@@ -29,6 +29,7 @@ export function Slider({
   style,
   ...rest
 }: SliderProps) {
+  useMoreContrast();
   return (
     <PlatformSlider
       {...rest}

@@ -29,6 +29,7 @@ import { PickerMenu } from '../picker/PickerMenu';
 import { ScrollView } from '../ScrollView';
 import { Spinner } from '../Spinner';
 import { KitStateProvider } from '../state';
+import { setMoreContrast, useMoreContrast } from '../theme';
 import { Text } from '../Text';
 import { View } from '../View';
 import { Wrapper } from '../Wrapper';
@@ -102,6 +103,7 @@ const GalleryStack = CreateStackNavigation(
 );
 
 function GalleryContent({ rtl, toggleDirection }: { rtl: boolean; toggleDirection: () => void }) {
+  const moreContrast = useMoreContrast();
   const [busy, setBusy] = useState(false);
   const [modalOpen, setModalOpen] = useState(false);
   const [ordersType, setOrdersType] = useState<OrdersType>('CURRENT');
@@ -122,6 +124,19 @@ function GalleryContent({ rtl, toggleDirection }: { rtl: boolean; toggleDirectio
           color="primaryLight"
           size={6}
           testID="gallery-direction"
+        />
+      </View>
+      <View row spaceBetween ph={4} pv={1} backgroundColor="primaryLight" stretch>
+        <Text size={6} color="white">
+          {moreContrast ? 'More-contrast colours' : 'Designed colours'}
+        </Text>
+        <Button
+          title={moreContrast ? 'Designed colours' : 'More contrast'}
+          onPress={() => setMoreContrast(!moreContrast)}
+          backgroundColor="white"
+          color="primaryLight"
+          size={6}
+          testID="gallery-contrast"
         />
       </View>
       <ScrollView flex>

@@ -1,10 +1,20 @@
 import { defaultColors, type ColorTable } from './colors';
+import { contrastVariant, isMoreContrast, useMoreContrast } from './contrast';
 import { defaultComponentDefaults, type ComponentDefaults } from './componentDefaults';
 import { defaultFonts, type FontTable } from './fonts';
 
 export type { ColorTable, ColorName } from './colors';
 export type { FontTable } from './fonts';
 export type { ComponentDefaults } from './componentDefaults';
+export {
+  MORE_CONTRAST_VARIANTS,
+  contrastVariant,
+  isMoreContrast,
+  opaqueHex,
+  setMoreContrast,
+  subscribeContrast,
+  useMoreContrast,
+} from './contrast';
 
 /* Process-wide slots: an app may install its own tables before the kit first loads. */
 declare global {
@@ -17,16 +27,32 @@ if (!globalThis.UIColors) globalThis.UIColors = defaultColors;
 if (!globalThis.UITheme) globalThis.UITheme = defaultComponentDefaults;
 if (!globalThis.UIFonts) globalThis.UIFonts = defaultFonts;
 
-export function getColors(): ColorTable {
+function installedColors(): ColorTable {
   return globalThis.UIColors ?? defaultColors;
+}
+
+let variantTable: { of: ColorTable; table: ColorTable } | undefined;
+
+/** The colour table in force: the installed one, with its variants while more contrast is on. */
+export function getColors(): ColorTable {
+  const installed = installedColors();
+  if (!isMoreContrast()) return installed;
+  if (variantTable?.of !== installed) {
+    const table: ColorTable = {};
+    for (const [name, value] of Object.entries(installed)) {
+      table[name] = typeof value === 'string' ? contrastVariant(value) : value;
+    }
+    variantTable = { of: installed, table };
+  }
+  return variantTable.table;
 }
 
 /** The value of one colour name, or nothing for a name the table lacks. */
 export function getColor(name: string): string | undefined {
-  const colors = getColors();
+  const colors = installedColors();
   // Own names only: `toString` and the like are no colours.
   if (!Object.prototype.hasOwnProperty.call(colors, name)) return undefined;
-  return String(colors[name]);
+  return contrastVariant(String(colors[name]));
 }
 
 export function getFonts(): FontTable {
@@ -37,11 +63,15 @@ export function getTheme(): ComponentDefaults {
   return globalThis.UITheme ?? defaultComponentDefaults;
 }
 
-/** A colour name becomes its value; anything else is already a colour and passes unchanged. */
+/**
+ * A colour name becomes its value; anything else is already a colour and passes unchanged.
+ * While more contrast is on, either comes out as its variant when it has one.
+ */
 export function resolveColor<T extends string | undefined>(color: T): T | string {
   if (typeof color !== 'string') return color;
-  const colors = getColors();
-  return Object.prototype.hasOwnProperty.call(colors, color) ? String(colors[color]) : color;
+  const colors = installedColors();
+  const value = Object.prototype.hasOwnProperty.call(colors, color) ? String(colors[color]) : color;
+  return contrastVariant(value);
 }
 
 /** The caller's properties laid over the theme's defaults for one component. */
@@ -53,4 +83,13 @@ export function withDefaults<P extends object>(component: string, props: P): P {
     if (value !== undefined) merged[key] = value;
   }
   return merged as P;
+}
+
+/**
+ * For colours drawn outside the kit's components (gradients, vector art, platform controls):
+ * a resolver of names and variants that redraws its caller when the contrast changes.
+ */
+export function useColorResolver(): (color: string) => string {
+  useMoreContrast();
+  return resolveColor as (color: string) => string;
 }

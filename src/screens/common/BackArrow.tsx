@@ -3,13 +3,15 @@ import { Platform, Pressable, StyleSheet } from 'react-native';
 
 import { useAppSelector } from '../../app/hooks';
 import { Navigation } from '../../app/Navigation';
-import { Icon, View } from '../../kit';
+import { Icon, View, responsiveFontSize, touchFrameAround, useSizing } from '../../kit';
 import { t } from '../../locales';
 
 // A failed pop (nothing below) is left to the system back action's exit rule.
 export const popQuietly = () => {
   Promise.resolve(Navigation.pop()).catch(() => undefined);
 };
+
+const ARROW_SIZE = 12;
 
 type Props = {
   /** A colour name of the theme or a colour value. */
@@ -22,18 +24,20 @@ type Props = {
 
 /** The back arrow of the screens: the iOS-style chevron on iOS, mirrored with the layout. */
 export default function BackArrow({ color, onPress = popQuietly, cornerInset }: Props) {
+  useSizing();
   const rtl = useAppSelector((state) => state.lang.rtl);
+  const glyph = responsiveFontSize(ARROW_SIZE);
   const arrow = (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={t('a11y-back')}
-      hitSlop={10}
+      style={touchFrameAround(glyph, glyph)}
       onPress={onPress}
     >
       <Icon
         type={Platform.OS === 'ios' ? 'Ionicons' : 'Entypo'}
         name={Platform.OS === 'ios' ? 'chevron-back' : 'chevron-left'}
-        size={12}
+        size={ARROW_SIZE}
         color={color}
         flip
       />

@@ -7,9 +7,11 @@ import {
   Icon,
   Text,
   View,
-  getColor,
+  responsiveFontSize,
   responsiveHeight,
   responsiveWidth,
+  touchFrameAround,
+  useColorResolver,
   useSizing,
 } from '../../kit';
 import { t } from '../../locales';
@@ -55,6 +57,10 @@ export default function ScreenHeader({
   rightItem,
 }: ScreenHeaderProps) {
   useSizing();
+  const color = useColorResolver();
+  const menuGlyph = responsiveFontSize(10);
+  const bell = responsiveWidth(8);
+  const supportSize = responsiveWidth(10);
   // Each side part is a third as wide as the middle.
   const startSide = (
     <View row flex={1}>
@@ -63,7 +69,7 @@ export default function ScreenHeader({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={t('a11y-menu')}
-          hitSlop={10}
+          style={touchFrameAround(menuGlyph, menuGlyph)}
           onPress={MenuPress ?? (() => Navigation.openMenu())}
         >
           <Icon type="Feather" name="menu" size={10} color={tc} mh={2} />
@@ -73,14 +79,10 @@ export default function ScreenHeader({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={t('Notifications')}
-          hitSlop={10}
+          style={touchFrameAround(bell, bell)}
           onPress={() => Navigation.push('Notifications', true)}
         >
-          <BellArt
-            width={responsiveWidth(8)}
-            height={responsiveWidth(8)}
-            color={getColor(tc) ?? tc}
-          />
+          <BellArt width={bell} height={bell} color={color(tc)} />
         </Pressable>
       ) : null}
     </View>
@@ -114,10 +116,10 @@ export default function ScreenHeader({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={t('Technical support')}
-          hitSlop={6}
+          style={touchFrameAround(supportSize, supportSize)}
           onPress={supportPress ?? (() => Navigation.push('TechnicalSupport', true))}
         >
-          <SupportArt width={responsiveWidth(10)} height={responsiveWidth(10)} />
+          <SupportArt width={supportSize} height={supportSize} />
         </Pressable>
       ) : null}
     </View>

@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Switch } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import { AppEmblem, CalendarClockArt, PersonPlaceholder } from '../../assets/images';
@@ -21,6 +21,7 @@ import { useProviderSwitch } from '../common/useProviderSwitch';
 import OrderOffers from './OrderOffers';
 import ScheduleReminder from './ScheduleReminder';
 import { sampleOffers, sampleReminder } from './sampleOrders';
+import FramedSwitch from '../common/FramedSwitch';
 
 const GREEN = '#44CB1B';
 const GREY = '#878787';
@@ -93,7 +94,7 @@ export default function Home() {
             <Text color={available ? GREEN : GREY} bold size={6.5}>
               {t('available')}
             </Text>
-            <Switch
+            <FramedSwitch
               accessibilityLabel={t('available')}
               value={available}
               onValueChange={changeAvailability}

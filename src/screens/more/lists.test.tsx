@@ -74,7 +74,9 @@ describe('rating card', () => {
       <RatingCard item={{ user: { name: 'Mona' }, order: { orderNumber: 12 }, rate: { star } }} />,
     );
     for (const [kind, n] of Object.entries(stars))
-      expect(screen.queryAllByTestId(`star-${kind}`)).toHaveLength(n);
+      expect(screen.queryAllByTestId(`star-${kind}`, { includeHiddenElements: true })).toHaveLength(
+        n,
+      );
     expect(screen.getByText('Mona')).toBeTruthy();
     expect(screen.getByText('Order number: 12')).toBeTruthy();
   });

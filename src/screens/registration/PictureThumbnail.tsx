@@ -2,8 +2,10 @@ import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { useAppSelector } from '../../app/hooks';
-import { Icon, Image, View } from '../../kit';
+import { Icon, Image, View, responsiveFontSize, touchFrameAround, useSizing } from '../../kit';
 import { t } from '../../locales';
+
+const MARK_SIZE = 10;
 
 type Props = {
   uri: string;
@@ -15,6 +17,8 @@ type Props = {
 
 /** A picture shown small; a tap opens it full screen. */
 export default function PictureThumbnail({ uri, label, onRemove }: Props) {
+  useSizing();
+  const mark = responsiveFontSize(MARK_SIZE);
   const rtl = useAppSelector((state) => state.lang.rtl);
   // At the start side: the right in Arabic.
   return (
@@ -40,11 +44,12 @@ export default function PictureThumbnail({ uri, label, onRemove }: Props) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`${t('remove')} ${label}`}
-          hitSlop={10}
           onPress={onRemove}
-          style={styles.remove}
+          style={[styles.remove, touchFrameAround(mark, mark)]}
         >
-          <Icon type="Ionicons" name="close-circle" color="#FB0101" size={10} />
+          <View style={styles.markBackground}>
+            <Icon type="Ionicons" name="close-circle" color="#FB0101" size={MARK_SIZE} />
+          </View>
         </Pressable>
       ) : null}
     </View>
@@ -54,5 +59,6 @@ export default function PictureThumbnail({ uri, label, onRemove }: Props) {
 const styles = StyleSheet.create({
   holder: { position: 'relative' },
   // The corner is the same in both directions.
-  remove: { position: 'absolute', top: -10, left: -10, backgroundColor: 'white', borderRadius: 20 },
+  remove: { position: 'absolute', top: -10, left: -10 },
+  markBackground: { backgroundColor: 'white', borderRadius: 20 },
 });
