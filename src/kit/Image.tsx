@@ -130,22 +130,22 @@ function ImageFrame(given: ImageProps) {
 
   const showFace = hasUri(props.source) && !props.placeholder && !(status === 'end' && !error);
   let face: ReactNode = null;
+  let failure: string | undefined;
   if (showFace) {
     let inner: ReactNode = null;
     if (error) {
       const color = props.errorColor;
-      inner = connected ? (
+      failure = t(connected ? 'ui-couldNotLoadImage' : 'ui-networkConnectionError');
+      inner = (
         <>
-          <Icon type="Entypo" name="image" size={diameter / 2.5} color={color} />
+          <Icon
+            type={connected ? 'Entypo' : 'Feather'}
+            name={connected ? 'image' : 'wifi-off'}
+            size={diameter / 2.5}
+            color={color}
+          />
           <Text size={diameter / 8} color={color} alignCenter>
-            {t('ui-couldNotLoadImage')}
-          </Text>
-        </>
-      ) : (
-        <>
-          <Icon type="Feather" name="wifi-off" size={diameter / 2.5} color={color} />
-          <Text size={diameter / 8} color={color} alignCenter>
-            {t('ui-networkConnectionError')}
+            {failure}
           </Text>
         </>
       );
@@ -180,15 +180,23 @@ function ImageFrame(given: ImageProps) {
 
   const frame: Record<string, unknown> = { ...props };
   for (const name of CHILD_LAYOUT_NAMES) delete frame[name];
+  // A picture without a label is decoration; a failed one says so after its label.
+  const label =
+    props.accessibilityLabel && failure
+      ? `${props.accessibilityLabel}: ${failure}`
+      : props.accessibilityLabel;
+  let role: 'button' | 'image' | undefined;
+  if (pressable) role = 'button';
+  else if (label) role = 'image';
 
   return (
     <>
       <View
         {...(frame as LayoutProps)}
         onPress={press}
-        accessibilityRole={pressable ? 'button' : 'image'}
-        accessibilityLabel={props.accessibilityLabel}
-        accessible={pressable || !!props.accessibilityLabel}
+        accessibilityRole={role}
+        accessibilityLabel={label}
+        accessible={pressable || !!label}
         testID={props.testID}
       >
         <RNImage

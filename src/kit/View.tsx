@@ -133,11 +133,9 @@ export function View(props: ViewProps) {
   }
 
   const { placement, drawing } = splitPlacement([resolved, props.style]);
-  // A view that fills its place fills the frame that now holds that place.
-  const fills: ViewStyle = {};
-  if (placement.alignSelf === 'stretch' || placement.flex !== undefined)
-    fills.alignSelf = 'stretch';
-  if (placement.flex !== undefined || placement.flexGrow !== undefined) fills.flexGrow = 1;
+  // A view with a flex share fills the frame that now takes that share.
+  const fills: ViewStyle =
+    placement.flex !== undefined || placement.flexGrow !== undefined ? { flexGrow: 1 } : {};
   const inner = resolvePressableStyle(props as never, rtl);
 
   return (

@@ -51,7 +51,7 @@ export { configureKit } from './http';
 export { DEFAULT_KIT_STATE, KitStateProvider, type KitState } from './state';
 export { HeadingCollectorContext } from './headingFocus';
 export { hiddenFromScreenReaders, toggleButtonProps } from './a11y';
-export { MIN_TOUCH_TARGET, touchFrameAround, touchFrameStyle } from './touchTarget';
+export { MIN_TOUCH_TARGET, touchFrameStyle } from './touchTarget';
 
 // ---- Forms, lists, pickers and controls: exports of those components below this line ----
 export { default as Form } from './form/Form';

@@ -15,6 +15,12 @@ export const touchFrameStyle: ViewStyle = {
   justifyContent: 'center',
 };
 
+/**
+ * The frame of a pressable kit view. Across, the view fills the frame, so that a view its
+ * parent stretched stays stretched; along, it keeps its own size in the frame's middle.
+ */
+export const viewTouchFrameStyle: ViewStyle = { ...touchFrameStyle, alignItems: 'stretch' };
+
 // Where an element stands among its siblings: the frame around it takes these.
 const PLACEMENT_KEYS = new Set<string>([
   'position',
@@ -59,16 +65,4 @@ export function splitPlacement(style: StyleProp<ViewStyle>): {
     (PLACEMENT_KEYS.has(key) ? placement : drawing)[key] = flat[key];
   }
   return { placement: placement as ViewStyle, drawing: drawing as ViewStyle };
-}
-
-/**
- * A touch frame around a drawing of a known size that leaves the layout as it was: the frame
- * reaches past the drawing on each side by what it lacks of the least size and gives that back
- * with negative margins. The parent must leave that much room (a phone passes presses outside
- * a parent's bounds to nothing), and where two frames overlap the later one takes the press.
- */
-export function touchFrameAround(width: number, height: number): ViewStyle {
-  const x = Math.max(0, (MIN_TOUCH_TARGET - width) / 2);
-  const y = Math.max(0, (MIN_TOUCH_TARGET - height) / 2);
-  return { ...touchFrameStyle, marginHorizontal: -x, marginVertical: -y };
 }

@@ -32,6 +32,13 @@ export function Slider({
   useMoreContrast();
   return (
     <PlatformSlider
+      accessibilityValue={{ min: rest.minimumValue, max: rest.maximumValue, now: rest.value }}
+      // The web build's slider passes these on as they are.
+      {...({
+        'aria-valuemin': rest.minimumValue,
+        'aria-valuemax': rest.maximumValue,
+        'aria-valuenow': rest.value,
+      } as object)}
       {...rest}
       step={step}
       disabled={disabled}

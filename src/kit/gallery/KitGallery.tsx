@@ -377,7 +377,13 @@ function GalleryContent({ rtl, toggleDirection }: { rtl: boolean; toggleDirectio
             size={10}
             selectedStar={(n) => showInfo(`${n} stars`)}
           />
-          <Slider minimumValue={0} maximumValue={100} value={slider} onValueChange={setSlider} />
+          <Slider
+            minimumValue={0}
+            maximumValue={100}
+            value={slider}
+            onValueChange={setSlider}
+            accessibilityLabel="Slider"
+          />
           <Text color="black">{`slider: ${slider}`}</Text>
         </Section>
 

@@ -33,13 +33,22 @@ export const MORE_CONTRAST_VARIANTS: Readonly<Record<string, string>> = {
   '#FEC500': '#7E6200',
   // White on the information blue.
   '#007BE2': '#0067BD',
-  // Boundaries of controls: switch track, radio circle, check box, empty stars.
+  // The disabled grey: the light content of a disabled button on it, and the radio circle.
+  '#ACB5BB': '#637079',
+  // Boundaries of controls: switch track, check box, empty stars.
   '#CFCFCF': '#898989',
-  '#ACB5BB': '#87949D',
   '#F5F5F5': '#929292',
   '#E2E2E2': '#929292',
   '#D5D5D5': '#929292',
   '#FFCACC': '#FF575D',
+};
+
+/**
+ * The variants of the few colours the app also draws on dark surfaces (the dimmed overlays,
+ * the offer cards), where more contrast means lighter, not darker.
+ */
+export const MORE_CONTRAST_ON_DARK_VARIANTS: Readonly<Record<string, string>> = {
+  '#F201FB': '#FA89FF',
 };
 
 let moreContrast = false;
@@ -92,16 +101,24 @@ export function opaqueHex(color: string): string | undefined {
   return `#${channels.map(hex2).join('')}`;
 }
 
-const variantCache = new Map<string, string>();
+const variantCaches = { light: new Map<string, string>(), dark: new Map<string, string>() };
 
-/** The colour to draw for a designed colour value: its variant while more contrast is on. */
-export function contrastVariant(color: string): string {
+/** Where a colour is drawn: on the app's usual light surfaces, or on a dark one. */
+export type Surface = keyof typeof variantCaches;
+
+/**
+ * The colour to draw for a designed colour value: its variant for the surface while more
+ * contrast is on, the value itself otherwise.
+ */
+export function contrastVariant(color: string, surface: Surface = 'light'): string {
   if (!moreContrast) return color;
-  let variant = variantCache.get(color);
+  const cache = variantCaches[surface];
+  let variant = cache.get(color);
   if (variant === undefined) {
     const key = opaqueHex(color);
-    variant = (key && MORE_CONTRAST_VARIANTS[key]) || color;
-    variantCache.set(color, variant);
+    const table = surface === 'dark' ? MORE_CONTRAST_ON_DARK_VARIANTS : MORE_CONTRAST_VARIANTS;
+    variant = (key && table[key]) || color;
+    cache.set(color, variant);
   }
   return variant;
 }

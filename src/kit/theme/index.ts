@@ -1,12 +1,14 @@
 import { defaultColors, type ColorTable } from './colors';
-import { contrastVariant, isMoreContrast, useMoreContrast } from './contrast';
+import { contrastVariant, isMoreContrast, useMoreContrast, type Surface } from './contrast';
 import { defaultComponentDefaults, type ComponentDefaults } from './componentDefaults';
 import { defaultFonts, type FontTable } from './fonts';
 
 export type { ColorTable, ColorName } from './colors';
 export type { FontTable } from './fonts';
 export type { ComponentDefaults } from './componentDefaults';
+export type { Surface } from './contrast';
 export {
+  MORE_CONTRAST_ON_DARK_VARIANTS,
   MORE_CONTRAST_VARIANTS,
   contrastVariant,
   isMoreContrast,
@@ -89,7 +91,12 @@ export function withDefaults<P extends object>(component: string, props: P): P {
  * For colours drawn outside the kit's components (gradients, vector art, platform controls):
  * a resolver of names and variants that redraws its caller when the contrast changes.
  */
-export function useColorResolver(): (color: string) => string {
+export function useColorResolver(surface: Surface = 'light'): (color: string) => string {
   useMoreContrast();
-  return resolveColor as (color: string) => string;
+  if (surface === 'light') return resolveColor as (color: string) => string;
+  return (color) => {
+    const colors = installedColors();
+    const own = Object.prototype.hasOwnProperty.call(colors, color);
+    return contrastVariant(own ? String(colors[color]) : color, surface);
+  };
 }

@@ -1,9 +1,16 @@
 import React from 'react';
-import { Platform, Pressable, StyleSheet } from 'react-native';
+import { Platform, Pressable } from 'react-native';
 
 import { useAppSelector } from '../../app/hooks';
 import { Navigation } from '../../app/Navigation';
-import { Icon, View, responsiveFontSize, touchFrameAround, useSizing } from '../../kit';
+import {
+  Icon,
+  MIN_TOUCH_TARGET,
+  View,
+  responsiveFontSize,
+  touchFrameStyle,
+  useSizing,
+} from '../../kit';
 import { t } from '../../locales';
 
 // A failed pop (nothing below) is left to the system back action's exit rule.
@@ -31,7 +38,7 @@ export default function BackArrow({ color, onPress = popQuietly, cornerInset }: 
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={t('a11y-back')}
-      style={touchFrameAround(glyph, glyph)}
+      style={touchFrameStyle}
       onPress={onPress}
     >
       <Icon
@@ -44,13 +51,19 @@ export default function BackArrow({ color, onPress = popQuietly, cornerInset }: 
     </Pressable>
   );
   if (cornerInset === undefined) return arrow;
+  // The frame reaches past the arrow on every side; the arrow itself stays where it was.
+  const reach = Math.max(0, (MIN_TOUCH_TARGET - glyph) / 2);
+  const side = cornerInset - reach;
   return (
-    <View style={[styles.corner, rtl ? { right: cornerInset } : { left: cornerInset }]}>
+    <View
+      style={[
+        { position: 'absolute', top: CORNER_TOP - reach },
+        rtl ? { right: side } : { left: side },
+      ]}
+    >
       {arrow}
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  corner: { position: 'absolute', top: 36 },
-});
+const CORNER_TOP = 36;

@@ -7,10 +7,9 @@ import {
   Icon,
   Text,
   View,
-  responsiveFontSize,
   responsiveHeight,
   responsiveWidth,
-  touchFrameAround,
+  touchFrameStyle,
   useColorResolver,
   useSizing,
 } from '../../kit';
@@ -58,7 +57,6 @@ export default function ScreenHeader({
 }: ScreenHeaderProps) {
   useSizing();
   const color = useColorResolver();
-  const menuGlyph = responsiveFontSize(10);
   const bell = responsiveWidth(8);
   const supportSize = responsiveWidth(10);
   // Each side part is a third as wide as the middle.
@@ -69,7 +67,7 @@ export default function ScreenHeader({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={t('a11y-menu')}
-          style={touchFrameAround(menuGlyph, menuGlyph)}
+          style={touchFrameStyle}
           onPress={MenuPress ?? (() => Navigation.openMenu())}
         >
           <Icon type="Feather" name="menu" size={10} color={tc} mh={2} />
@@ -79,7 +77,7 @@ export default function ScreenHeader({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={t('Notifications')}
-          style={touchFrameAround(bell, bell)}
+          style={touchFrameStyle}
           onPress={() => Navigation.push('Notifications', true)}
         >
           <BellArt width={bell} height={bell} color={color(tc)} />
@@ -116,7 +114,7 @@ export default function ScreenHeader({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={t('Technical support')}
-          style={touchFrameAround(supportSize, supportSize)}
+          style={touchFrameStyle}
           onPress={supportPress ?? (() => Navigation.push('TechnicalSupport', true))}
         >
           <SupportArt width={supportSize} height={supportSize} />

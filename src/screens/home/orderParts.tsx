@@ -52,10 +52,13 @@ export function CustomerLines({
   customer,
   distanceKm,
   color = orderColors.ink,
+  accent = 'primary',
 }: {
   customer: OrderCustomer;
   distanceKm: number;
   color?: string;
+  /** Colour of the location mark. */
+  accent?: string;
 }) {
   return (
     <View mh={3}>
@@ -63,7 +66,7 @@ export function CustomerLines({
         {customer.name}
       </Text>
       <View row mt={1}>
-        <Icon type="Ionicons" name="location-sharp" size={6.5} color="primary" />
+        <Icon type="Ionicons" name="location-sharp" size={6.5} color={accent} />
         <Text size={6} color={color} mh={1}>
           {distanceText(distanceKm)}
         </Text>
@@ -73,11 +76,17 @@ export function CustomerLines({
 }
 
 /** Time left to make an offer. */
-export function CountdownChip({ seconds }: { seconds: number }) {
+export function CountdownChip({
+  seconds,
+  accent = 'primary',
+}: {
+  seconds: number;
+  accent?: string;
+}) {
   return (
     <View row borderRadius={14} ph={8} pv={3} backgroundColor="rgba(242, 1, 251, 0.12)">
-      <Icon type="Ionicons" name="time-outline" size={6.5} color="primary" />
-      <Text bold size={6.5} color="primary" mh={1}>
+      <Icon type="Ionicons" name="time-outline" size={6.5} color={accent} />
+      <Text bold size={6.5} color={accent} mh={1}>
         {countdownText(seconds)}
       </Text>
     </View>

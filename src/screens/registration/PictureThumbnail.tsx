@@ -2,10 +2,8 @@ import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { useAppSelector } from '../../app/hooks';
-import { Icon, Image, View, responsiveFontSize, touchFrameAround, useSizing } from '../../kit';
+import { Icon, Image, MIN_TOUCH_TARGET, View, touchFrameStyle } from '../../kit';
 import { t } from '../../locales';
-
-const MARK_SIZE = 10;
 
 type Props = {
   uri: string;
@@ -17,20 +15,11 @@ type Props = {
 
 /** A picture shown small; a tap opens it full screen. */
 export default function PictureThumbnail({ uri, label, onRemove }: Props) {
-  useSizing();
-  const mark = responsiveFontSize(MARK_SIZE);
   const rtl = useAppSelector((state) => state.lang.rtl);
-  // At the start side: the right in Arabic.
+  // At the start side: the right in Arabic. With a close mark, room for its press frame: the
+  // frame's middle is the picture's top-left corner, where the mark is drawn.
   return (
-    <View
-      width={38}
-      height={12}
-      mt={4}
-      mb={2}
-      rightSelf={rtl}
-      leftSelf={!rtl}
-      style={styles.holder}
-    >
+    <View mt={4} mb={2} rightSelf={rtl} leftSelf={!rtl} style={onRemove ? styles.room : null}>
       <Image
         source={{ uri }}
         width={38}
@@ -45,10 +34,10 @@ export default function PictureThumbnail({ uri, label, onRemove }: Props) {
           accessibilityRole="button"
           accessibilityLabel={`${t('remove')} ${label}`}
           onPress={onRemove}
-          style={[styles.remove, touchFrameAround(mark, mark)]}
+          style={[touchFrameStyle, styles.remove]}
         >
           <View style={styles.markBackground}>
-            <Icon type="Ionicons" name="close-circle" color="#FB0101" size={MARK_SIZE} />
+            <Icon type="Ionicons" name="close-circle" color="#FB0101" size={10} />
           </View>
         </Pressable>
       ) : null}
@@ -56,9 +45,11 @@ export default function PictureThumbnail({ uri, label, onRemove }: Props) {
   );
 }
 
+const REACH = MIN_TOUCH_TARGET / 2;
+
 const styles = StyleSheet.create({
-  holder: { position: 'relative' },
+  room: { paddingTop: REACH, paddingLeft: REACH },
   // The corner is the same in both directions.
-  remove: { position: 'absolute', top: -10, left: -10 },
+  remove: { position: 'absolute', top: 0, left: 0 },
   markBackground: { backgroundColor: 'white', borderRadius: 20 },
 });
