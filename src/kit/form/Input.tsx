@@ -239,7 +239,9 @@ export const Input = forwardRef<InputHandle, InputProps>(function Input(given, r
     ),
     props.centerText ? { textAlign: 'center' } : null,
     { textAlignVertical: props.top ? 'top' : 'center' },
-    props.noFlex ? null : { flex: 1 },
+    // A browser's input is as wide as its text size says unless allowed to shrink, and at a
+    // large text size it would push the side items out of the field.
+    props.noFlex ? null : { flex: 1, minWidth: 0 },
   ];
 
   const marginProps = pickProps(props, MARGIN_PROP_NAMES);

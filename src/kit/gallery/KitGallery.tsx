@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { Platform } from 'react-native';
+import { Platform, View as RNView } from 'react-native';
 import * as yup from 'yup';
 
 import { AnimatedText } from '../AnimatedText';
@@ -29,7 +29,12 @@ import { PickerMenu } from '../picker/PickerMenu';
 import { ScrollView } from '../ScrollView';
 import { Spinner } from '../Spinner';
 import { KitStateProvider } from '../state';
-import { setMoreContrast, useMoreContrast } from '../theme';
+import {
+  MORE_CONTRAST_ON_DARK_VARIANTS,
+  MORE_CONTRAST_VARIANTS,
+  setMoreContrast,
+  useMoreContrast,
+} from '../theme';
 import { Text } from '../Text';
 import { View } from '../View';
 import { Wrapper } from '../Wrapper';
@@ -66,6 +71,44 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
       </Text>
       {children}
     </View>
+  );
+}
+
+/**
+ * Each designed colour beside its more-contrast variant, drawn as they are whatever the mode,
+ * on the surface the variant is made for.
+ */
+function ContrastSwatches() {
+  const rows = [
+    ...Object.entries(MORE_CONTRAST_VARIANTS).map(([from, to]) => ({ from, to, dark: false })),
+    ...Object.entries(MORE_CONTRAST_ON_DARK_VARIANTS).map(([from, to]) => ({
+      from,
+      to,
+      dark: true,
+    })),
+  ];
+  return (
+    <>
+      {rows.map(({ from, to, dark }) => (
+        <View row key={`${from}-${dark}`} mv={0.5}>
+          {[from, to].map((color) => (
+            <RNView
+              key={color}
+              style={{
+                width: 56,
+                height: 20,
+                marginEnd: 8,
+                borderRadius: 4,
+                backgroundColor: color,
+                borderWidth: dark ? 4 : 0,
+                borderColor: '#2A0059',
+              }}
+            />
+          ))}
+          <Text size={5.5} color="black">{`${from} → ${to}${dark ? ' (on dark)' : ''}`}</Text>
+        </View>
+      ))}
+    </>
   );
 }
 
@@ -140,6 +183,13 @@ function GalleryContent({ rtl, toggleDirection }: { rtl: boolean; toggleDirectio
         />
       </View>
       <ScrollView flex>
+        <Section title="Designed colours and their more-contrast variants">
+          <ContrastSwatches />
+          <Caption>
+            The variants replace the designed colours while the system asks for more contrast; the
+            button above switches the whole gallery between the two.
+          </Caption>
+        </Section>
         <Section title="Text, AnimatedText and Icon">
           <Text color="black">Plain text in the current direction</Text>
           <Text color="black" bold size={9}>
