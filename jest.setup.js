@@ -7,11 +7,18 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 // React Native loads each of its parts on first use, so the first render of a test file would
 // load them inside that test's time limit: seconds on a busy machine or with a cold transform
 // cache. Loaded here, before any test starts, they leave each test only its own work to wait for.
+// Reading a deprecated part prints its notice; no test uses those, so the notices stay quiet.
 const ReactNative = require('react-native');
-for (const name of Object.keys(ReactNative)) {
-  try {
-    void ReactNative[name];
-  } catch {
-    // A part whose native side jest lacks; no test renders it.
+const warn = console.warn;
+console.warn = () => {};
+try {
+  for (const name of Object.keys(ReactNative)) {
+    try {
+      void ReactNative[name];
+    } catch {
+      // A part whose native side jest lacks; no test renders it.
+    }
   }
+} finally {
+  console.warn = warn;
 }

@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { assignedOrder, customerDesk, workingProvider } from './marketTesting';
 import {
   PASSWORD,
   type TestServer,
@@ -37,8 +38,6 @@ async function providerWithData(phone: string) {
     body: { friend: other.user.id, text: 'hello', image: sentPicture },
   });
   await server.api('POST', '/chat', { token: other.token, body: { friend: user.id, text: 'hi' } });
-  // A complaint the provider opened.
-  await server.api('POST', '/chat/compalint', { token, body: { complaint: 41, text: 'Late' } });
   const pictures = [
     user.image,
     user.frontIDCardNumberImage,
@@ -98,6 +97,73 @@ describe('account deletion', () => {
         .status,
     ).toBe(200);
     expect(fs.existsSync(storedFile(other.user.image))).toBe(true);
+  });
+
+  it('removes the marketplace data; orders and ratings stay without the provider', async () => {
+    const desk = await customerDesk(server);
+    const { token, user } = await workingProvider(server, desk, '1555000444');
+    const rows = (table: string) =>
+      count(`SELECT COUNT(*) AS n FROM ${table} WHERE provider_id = ?`, user.id);
+    await server.api('PUT', '/provider', { token, body: { lat: 30.05, lng: 31.23 } });
+    const offered = await desk.createOrder();
+    await server.api('POST', `/orders/${offered}/offers`, { token, body: { price: 90 } });
+    await server.api('POST', `/orders/${await desk.createOrder()}/refuse`, { token });
+    const given = await assignedOrder(server, desk, token);
+    await server.api('POST', `/orders/${given}/cancel`, { token });
+    const delivered = await assignedOrder(server, desk, token);
+    await desk.act(delivered, 'deliver');
+    await desk.act(delivered, 'rate', { star: '4' });
+    const ticket = await server.api('POST', '/complaints', {
+      token,
+      body: { order: delivered, reason: 'Help' },
+    });
+    await server.api('POST', '/chat/compalint', {
+      token,
+      body: { complaint: ticket.body.id, text: 'Please call me' },
+    });
+    await desk.post(`/operator/tickets/${ticket.body.id}/reply`, { text: 'Calling now' });
+    await server.api('POST', '/wallet/payments', {
+      token,
+      body: { type: 'CHARGE', amount: 10, method: 'WALLET', mobile: '01099887766' },
+    });
+    const held = await assignedOrder(server, desk, token);
+    const tables = [
+      'offers',
+      'refusals',
+      'notifications',
+      'complaints',
+      'wallet_transactions',
+      'wallet_payments',
+      'provider_positions',
+    ];
+    expect(tables.filter((t) => rows(t) === 0)).toEqual([]);
+
+    await server.api('DELETE', '/account', { token });
+
+    expect(Object.fromEntries(tables.map((t) => [t, rows(t)]))).toEqual(
+      Object.fromEntries(tables.map((t) => [t, 0])),
+    );
+    expect(count('SELECT COUNT(*) AS n FROM messages WHERE complaint_id = ?', ticket.body.id)).toBe(
+      0,
+    );
+    const order = (id: number) =>
+      server.db
+        .prepare('SELECT status, provider_id, deserved_minor FROM orders WHERE id = ?')
+        .get(id);
+    expect(order(delivered)).toEqual({
+      status: 'DELIVERED',
+      provider_id: null,
+      // 450 less the 10% commission and the fine for the order given up before.
+      deserved_minor: 35500,
+    });
+    expect(order(held)).toMatchObject({ status: 'NEW', provider_id: null });
+    expect(
+      server.db
+        .prepare('SELECT star_halves, provider_id FROM ratings WHERE order_id = ?')
+        .get(delivered),
+    ).toEqual({ star_halves: 8, provider_id: null });
+    expect(rows('order_events')).toBe(0);
+    expect(rows('ratings')).toBe(0);
   });
 
   it('keeps a picture that another record still points at', async () => {

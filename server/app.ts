@@ -17,8 +17,13 @@ import { type Lang, languageOf, text } from './messages';
 import { operatorConsole } from './console';
 import { authRoutes } from './routes/auth';
 import { catalogueRoutes } from './routes/catalogue';
+import { expireDeadlines } from './orderActions';
 import { chatRoutes } from './routes/chat';
+import { complaintRoutes } from './routes/complaints';
+import { notificationRoutes } from './routes/notifications';
+import { orderRoutes } from './routes/orders';
 import { providerRoutes } from './routes/provider';
+import { walletRoutes } from './routes/wallet';
 import { hashPassword, newToken } from './security';
 import { seedDatabase, seedPicture } from './seed';
 import {
@@ -72,11 +77,14 @@ export interface RunningServer {
   generatedOperatorPassword?: string;
   /** Removes old pictures that no record refers to now (it also runs every hour); gives the count. */
   sweepPictures(): number;
+  /** Tells providers about offer deadlines passed since the last check (it also runs every few seconds). */
+  expireDeadlines(): number;
   close(): Promise<void>;
 }
 
 const OPERATOR_HASH_KEY = 'operator_password_hash';
 const SWEEP_INTERVAL_MS = 60 * 60 * 1000;
+const DEADLINE_CHECK_MS = 3000;
 
 /**
  * One policy for the web build and the console: everything from this origin, inline styles (the
@@ -253,6 +261,10 @@ export async function createServer(options: ServerOptions): Promise<RunningServe
       providerRoutes(api, ctx);
       catalogueRoutes(api, ctx);
       chatRoutes(api, ctx);
+      orderRoutes(api, ctx);
+      walletRoutes(api, ctx);
+      notificationRoutes(api, ctx);
+      complaintRoutes(api, ctx);
       api.get<{ Params: { name: string } }>(
         `${SEED_PICTURES_PATH}:name`,
         async (request, reply) => {
@@ -337,6 +349,22 @@ export async function createServer(options: ServerOptions): Promise<RunningServe
   }, SWEEP_INTERVAL_MS);
   sweeper.unref();
 
+  let deadlinesCheckedAt = now();
+  const checkDeadlines = () => {
+    const until = now();
+    const count = expireDeadlines(ctx, deadlinesCheckedAt, until);
+    deadlinesCheckedAt = until;
+    return count;
+  };
+  const deadlines = setInterval(() => {
+    try {
+      checkDeadlines();
+    } catch (error) {
+      app.log.error({ err: error }, 'deadline check failed');
+    }
+  }, DEADLINE_CHECK_MS);
+  deadlines.unref();
+
   let closed = false;
   return {
     url,
@@ -346,10 +374,12 @@ export async function createServer(options: ServerOptions): Promise<RunningServe
     db,
     generatedOperatorPassword: operator.generated,
     sweepPictures,
+    expireDeadlines: checkDeadlines,
     async close() {
       if (closed) return;
       closed = true;
       clearInterval(sweeper);
+      clearInterval(deadlines);
       await hub.close();
       await app.close().catch(() => undefined);
       db.close();

@@ -9,6 +9,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import type { ServerOptions } from './app';
+import { assignedOrder, customerDesk } from './marketTesting';
 import { readSettings, SettingsError } from './settings';
 import { HttpSmsTransport } from './sms';
 import {
@@ -421,19 +422,35 @@ const FOUND: Row[] = [
     async (s) => {
       const owner = await demoToken(s);
       const { token: stranger } = await register(s, '1666000555');
+      const orderId = await assignedOrder(s, await customerDesk(s), owner);
+      const ticket = await s.api('POST', '/complaints', {
+        token: owner,
+        body: { order: orderId, reason: 'Late payment' },
+      });
+      const id = ticket.body.id;
       const opened = await s.api('POST', '/chat/compalint', {
         token: owner,
-        body: { complaint: 9, text: 'Late payment' },
+        body: { complaint: id, text: 'Late payment' },
       });
       expect(opened.status).toBe(200);
-      const read = await s.api('GET', '/chat/specificChat?page=1&complaint=9', { token: stranger });
+      const read = await s.api('GET', `/chat/specificChat?page=1&complaint=${id}`, {
+        token: stranger,
+      });
       expect(read.status).toBe(404);
       const sent = await s.api('POST', '/chat/compalint', {
         token: stranger,
-        body: { complaint: 9, text: 'Me too' },
+        body: { complaint: id, text: 'Me too' },
       });
       expect(sent).toEqual({ status: 404, body: { errors: 'Not found' } });
-      const mine = await s.api('GET', '/chat/specificChat?page=1&complaint=9', { token: owner });
+      // Writing to a ticket id nobody opened claims nothing any more.
+      const guessed = await s.api('POST', '/chat/compalint', {
+        token: stranger,
+        body: { complaint: id + 1, text: 'Mine now' },
+      });
+      expect(guessed).toEqual({ status: 404, body: { errors: 'Not found' } });
+      const mine = await s.api('GET', `/chat/specificChat?page=1&complaint=${id}`, {
+        token: owner,
+      });
       expect(mine.body.data).toEqual([
         expect.objectContaining({ message: { text: 'Late payment' } }),
       ]);

@@ -29,6 +29,10 @@ const SMS_TEXT: Record<CodePurpose, Record<Lang, (code: string) => string>> = {
     en: (code) => `Your Zelmo password reset code is ${code}`,
     ar: (code) => `رمز استعادة كلمة مرور زيلمو هو ${code}`,
   },
+  payment: {
+    en: (code) => `Your Zelmo e-wallet payment code is ${code}`,
+    ar: (code) => `رمز الدفع من المحفظة الإلكترونية لزيلمو هو ${code}`,
+  },
 };
 
 const HOUR_MS = 60 * 60 * 1000;

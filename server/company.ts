@@ -1,10 +1,17 @@
 import type { Db } from './db';
 import type { Lang } from './messages';
+import { parseAmount } from './money';
 
+/** The company record; a record stored before the money terms existed shows their defaults. */
 export function companyRecord(db: Db): Record<string, unknown> {
   const row = db.prepare('SELECT data FROM company WHERE id = 1').get() as
     { data: string } | undefined;
-  return row ? (JSON.parse(row.data) as Record<string, unknown>) : {};
+  if (!row) return {};
+  return {
+    cancellationFine: DEFAULT_CANCELLATION_FINE_MINOR / 100,
+    commissionPercent: DEFAULT_COMMISSION_PERCENT,
+    ...(JSON.parse(row.data) as Record<string, unknown>),
+  };
 }
 
 export function saveCompany(db: Db, data: Record<string, unknown>): void {
@@ -25,4 +32,21 @@ export function resolveLanguage(value: unknown, lang: Lang): unknown {
     return Object.fromEntries(keys.map((k) => [k, resolveLanguage(record[k], lang)]));
   }
   return value;
+}
+
+export const DEFAULT_CANCELLATION_FINE_MINOR = 5000;
+export const DEFAULT_COMMISSION_PERCENT = 10;
+
+/** The company's money terms: the fine for giving up an order (piastres) and the commission. */
+export function companyTerms(db: Db): { fineMinor: number; commissionPercent: number } {
+  const company = companyRecord(db);
+  const fine = parseAmount(company.cancellationFine);
+  const percent = company.commissionPercent;
+  return {
+    fineMinor: fine ?? DEFAULT_CANCELLATION_FINE_MINOR,
+    commissionPercent:
+      typeof percent === 'number' && Number.isInteger(percent) && percent >= 0 && percent <= 100
+        ? percent
+        : DEFAULT_COMMISSION_PERCENT,
+  };
 }

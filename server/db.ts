@@ -3,10 +3,15 @@ import path from 'node:path';
 
 import Database from 'better-sqlite3';
 
+import { MARKETPLACE_MIGRATIONS } from './marketplaceSchema';
+
 export type Db = Database.Database;
 
-/** Ordered schema versions; each runs once, inside its own transaction. */
-const MIGRATIONS: string[] = [
+/**
+ * Ordered schema versions; each runs once, inside its own transaction. A version is SQL, or a
+ * function for the data moves that plain SQL cannot write portably.
+ */
+const MIGRATIONS: (string | ((db: Db) => void))[] = [
   `
   CREATE TABLE settings (key TEXT PRIMARY KEY, value TEXT NOT NULL);
 
@@ -141,6 +146,7 @@ const MIGRATIONS: string[] = [
     SELECT complaint_id, sender_id, created_at FROM messages
     WHERE id IN (SELECT MIN(id) FROM messages WHERE complaint_id IS NOT NULL GROUP BY complaint_id);
   `,
+  ...MARKETPLACE_MIGRATIONS,
 ];
 
 export function openDatabase(file: string): Db {
@@ -169,7 +175,8 @@ function migrate(db: Db): void {
     const version = index + 1;
     if (version <= current) return;
     db.transaction(() => {
-      db.exec(sql);
+      if (typeof sql === 'string') db.exec(sql);
+      else sql(db);
       db.prepare('INSERT INTO schema_migrations (version, applied_at) VALUES (?, ?)').run(
         version,
         new Date().toISOString(),

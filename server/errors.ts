@@ -35,3 +35,19 @@ export function refusal(
 export function unauthorized(key: TextKey, lang: Lang): ApiError {
   return new ApiError(401, { message: text(key, lang) });
 }
+
+/**
+ * A refusal the app tells apart by its fixed `reason` code (a conflict, a missing balance, a
+ * method not offered yet), beside the usual `errors` list.
+ */
+export function refusalWithReason(
+  status: number,
+  key: TextKey,
+  lang: Lang,
+  reason: string,
+  param?: string,
+  values?: Record<string, string | number>,
+): ApiError {
+  const { body } = refusal(status, key, lang, param, values);
+  return new ApiError(status, { ...body, reason });
+}

@@ -3,6 +3,7 @@ import type { Server as HttpServer } from 'node:http';
 import { Server, type Socket } from 'socket.io';
 
 import type { Db } from './db';
+import { unseenCount } from './notifications';
 import { type Provider, findProvider, providerRecord } from './providers';
 
 type Authenticate = (
@@ -12,10 +13,15 @@ type Authenticate = (
 const providerRoom = (id: number) => `provider:${id}`;
 const tokenRoom = (hash: string) => `token:${hash}`;
 
+/** How long a provider's typing mark on a ticket counts without a new one. */
+const TYPING_MS = 8000;
+
 /** Owns the Socket.IO server: who is connected as whom, and every event the server pushes. */
 export class Hub {
   readonly io: Server;
   private readonly timers = new Set<NodeJS.Timeout>();
+  /** When each ticket's owner last typed, for the console's conversation view. */
+  private readonly ticketTyping = new Map<number, number>();
 
   constructor(
     private readonly http: HttpServer,
@@ -42,6 +48,7 @@ export class Hub {
       if (!session) return;
       socket.data.providerId = session.provider.id;
       void socket.join([providerRoom(session.provider.id), tokenRoom(session.tokenHash)]);
+      socket.emit('NotificationsCount', { count: unseenCount(db, session.provider.id) });
     });
 
     const chat = this.io.of('/chat');
@@ -56,6 +63,14 @@ export class Hub {
       const me = socket.data.providerId as number;
       // Typing marks go only to the other side of a conversation the sender already has.
       const relay = (event: 'Typing' | 'StopTyping') => (payload: unknown) => {
+        const ticket = ticketOf(payload);
+        if (ticket !== undefined) {
+          // A ticket's typing marks are for the support team, and only from its owner.
+          if (this.ticketOwner(ticket) !== me) return;
+          if (event === 'Typing') this.ticketTyping.set(ticket, Date.now());
+          else this.ticketTyping.delete(ticket);
+          return;
+        }
         const to = counterpart(payload);
         if (to !== undefined && to !== me && this.talkTo(me, to))
           chat.to(providerRoom(to)).emit(event, { ...(payload as object), from: me });
@@ -77,6 +92,33 @@ export class Hub {
          AND ((sender_id = ? AND receiver_id = ?) OR (sender_id = ? AND receiver_id = ?)) LIMIT 1`,
       )
       .get(me, other, other, me);
+  }
+
+  private ticketOwner(ticket: number): number | undefined {
+    const row = this.db.prepare('SELECT provider_id FROM complaints WHERE id = ?').get(ticket) as
+      { provider_id: number } | undefined;
+    return row?.provider_id;
+  }
+
+  /** The owner sent a message: whatever it was typing is sent. */
+  ticketMessageSent(ticket: number): void {
+    this.ticketTyping.delete(ticket);
+  }
+
+  /** Whether the ticket's owner is typing in it now. */
+  providerTyping(ticket: number): boolean {
+    const at = this.ticketTyping.get(ticket);
+    return at !== undefined && Date.now() - at < TYPING_MS;
+  }
+
+  /** An event to each of the provider's status connections. */
+  toProvider(providerId: number, event: string, payload: unknown): void {
+    this.io.of('/utils').to(providerRoom(providerId)).emit(event, payload);
+  }
+
+  /** An event to each of the provider's chat connections. */
+  chatToProvider(providerId: number, event: string, payload: unknown): void {
+    this.io.of('/chat').to(providerRoom(providerId)).emit(event, payload);
   }
 
   /** The provider's current record to each of the provider's status connections. */
@@ -142,6 +184,13 @@ export class Hub {
       this.io.close(() => resolve());
     });
   }
+}
+
+function ticketOf(payload: unknown): number | undefined {
+  if (!payload || typeof payload !== 'object') return undefined;
+  const raw = (payload as Record<string, unknown>).complaint;
+  const id = Number(typeof raw === 'object' && raw !== null ? (raw as { id?: unknown }).id : raw);
+  return raw !== undefined && Number.isInteger(id) && id > 0 ? id : undefined;
 }
 
 function counterpart(payload: unknown): number | undefined {

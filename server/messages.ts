@@ -1,3 +1,5 @@
+import { MARKET_FIELDS, MARKET_TEXTS } from './marketTexts';
+
 export type Lang = 'ar' | 'en';
 
 const TEXTS = {
@@ -87,6 +89,7 @@ const TEXTS = {
     en: 'The request is sent in a form the server does not take',
     ar: 'أُرسل الطلب بصيغة لا يقبلها الخادم',
   },
+  ...MARKET_TEXTS,
 } satisfies Record<string, Record<Lang, string>>;
 
 export type TextKey = keyof typeof TEXTS;
@@ -164,6 +167,7 @@ const FIELDS: Record<string, Record<Lang, string>> = {
   querystring: { en: 'The request', ar: 'الطلب' },
   page: { en: 'The page number', ar: 'رقم الصفحة' },
   limit: { en: 'The page size', ar: 'حجم الصفحة' },
+  ...MARKET_FIELDS,
 };
 
 const ANY_FIELD: Record<Lang, string> = { en: 'A field of the request', ar: 'أحد حقول الطلب' };

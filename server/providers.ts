@@ -1,5 +1,6 @@
 import type { Db } from './db';
 import type { Lang } from './messages';
+import { toPounds } from './money';
 
 export const DOCUMENT_KEYS = [
   'frontDriverLicenseImage',
@@ -37,7 +38,6 @@ export interface Profile {
   available: boolean;
   notification: boolean;
   language: Lang;
-  credit: number;
   totalRate: number;
   totalRateCount: number;
   company: unknown;
@@ -53,6 +53,7 @@ export interface ProviderRow {
   activated: number;
   deleted: number;
   profile: string;
+  credit_minor: number;
   created_at: string;
   updated_at: string;
 }
@@ -67,6 +68,8 @@ export interface Provider {
   activated: boolean;
   deleted: boolean;
   profile: Profile;
+  /** What the provider owes the operator, in piastres; changed only through wallet transactions. */
+  creditMinor: number;
   createdAt: string;
   updatedAt: string;
 }
@@ -97,7 +100,6 @@ export function emptyProfile(): Profile {
     available: false,
     notification: true,
     language: 'ar',
-    credit: 0,
     totalRate: 0,
     totalRateCount: 0,
     company: null,
@@ -115,6 +117,7 @@ function fromRow(row: ProviderRow): Provider {
     activated: row.activated === 1,
     deleted: row.deleted === 1,
     profile: { ...emptyProfile(), ...(JSON.parse(row.profile) as Partial<Profile>) },
+    creditMinor: row.credit_minor,
     createdAt: row.created_at,
     updatedAt: row.updated_at,
   };
@@ -160,14 +163,15 @@ export interface NewProvider {
   passwordHash: string;
   status: ProviderStatus;
   profile: Profile;
+  creditMinor?: number;
 }
 
 export function insertProvider(db: Db, p: NewProvider): number {
   const now = new Date().toISOString();
   const result = db
     .prepare(
-      `INSERT INTO providers (phone, country_code, country_key, password_hash, status, activated, deleted, profile, created_at, updated_at)
-       VALUES (?, ?, ?, ?, ?, 1, 0, ?, ?, ?)`,
+      `INSERT INTO providers (phone, country_code, country_key, password_hash, status, activated, deleted, profile, credit_minor, created_at, updated_at)
+       VALUES (?, ?, ?, ?, ?, 1, 0, ?, ?, ?, ?)`,
     )
     .run(
       p.phone,
@@ -176,6 +180,7 @@ export function insertProvider(db: Db, p: NewProvider): number {
       p.passwordHash,
       p.status,
       JSON.stringify(p.profile),
+      p.creditMinor ?? 0,
       now,
       now,
     );
@@ -263,7 +268,7 @@ export function providerRecord(
     available: profile.available,
     notification: profile.notification,
     language: profile.language,
-    credit: profile.credit,
+    credit: toPounds(p.creditMinor),
     totalRate: profile.totalRate,
     totalRateCount: profile.totalRateCount,
     company: profile.company,

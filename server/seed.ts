@@ -94,7 +94,6 @@ export async function seedDatabase(db: Db, demoPassword?: string): Promise<void>
         transportationModel: 'Toyota Hilux 2020',
         available: true,
         language: 'en',
-        credit: 150,
         totalRate: 9,
         totalRateCount: 2,
       });
@@ -109,6 +108,7 @@ export async function seedDatabase(db: Db, demoPassword?: string): Promise<void>
         passwordHash: demoHash,
         status: 'ACCEPTED',
         profile,
+        creditMinor: 15000,
       });
     }
   })();

@@ -7,6 +7,8 @@ export const COMPANY_RECORD = {
   iosUrl: 'https://apps.example.com/app/zelmo-provider',
   phone: '+20 100 000 0000',
   email: 'support@zelmo.example',
+  cancellationFine: 50,
+  commissionPercent: 10,
   termsAndConditionsProvider: [
     {
       title: { ar: 'قبول الشروط', en: 'Acceptance of the terms' },

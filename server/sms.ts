@@ -1,6 +1,7 @@
 import type { SmsSettings } from './settings';
 
-export type CodePurpose = 'verify' | 'reset';
+/** Number confirmation, password recovery, and the confirmation of an e-wallet payment. */
+export type CodePurpose = 'verify' | 'reset' | 'payment';
 
 export interface SmsMessage {
   countryCode: string;

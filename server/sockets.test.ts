@@ -1,3 +1,4 @@
+import { assignedOrder, customerDesk, demoProvider } from './marketTesting';
 import {
   type TestServer,
   listen,
@@ -119,23 +120,33 @@ describe('chat', () => {
   });
 
   it('files order and complaint messages under their own conversation', async () => {
-    const a = await register(server, '1444555999');
+    const a = await demoProvider(server);
+    const desk = await customerDesk(server);
+    const orderId = await assignedOrder(server, desk, a.token);
+    const ticket = await server.api('POST', '/complaints', {
+      token: a.token,
+      body: { order: orderId, reason: 'Late payment' },
+    });
     await server.api('POST', '/chat/order', {
       token: a.token,
       body: { order: 12, text: 'On my way' },
     });
     await server.api('POST', '/chat/compalint', {
       token: a.token,
-      body: { complaint: 3, text: 'Late payment' },
+      body: { complaint: ticket.body.id, text: 'Late payment' },
     });
     const order = await server.api('GET', '/chat/specificChat?page=1&order=12', { token: a.token });
     expect(order.body.data).toEqual([
       expect.objectContaining({ order: { id: 12 }, message: { text: 'On my way' } }),
     ]);
-    const complaint = await server.api('GET', '/chat/specificChat?page=1&complaint=3', {
-      token: a.token,
-    });
-    expect(complaint.body.data).toEqual([expect.objectContaining({ complaint: { id: 3 } })]);
+    const complaint = await server.api(
+      'GET',
+      `/chat/specificChat?page=1&complaint=${ticket.body.id}`,
+      { token: a.token },
+    );
+    expect(complaint.body.data).toEqual([
+      expect.objectContaining({ complaint: { id: ticket.body.id } }),
+    ]);
     const empty = await server.api('POST', '/chat/order', { token: a.token, body: { order: 12 } });
     expect(empty.status).toBe(422);
     expect(empty.body.errors[0].msg).toBe('Write a message or attach a picture');

@@ -60,7 +60,10 @@ export function storePicture(
 
 const STORED_NAME = /\/uploads\/([0-9a-f]{32}\.(?:png|jpg|webp|heic))/g;
 
-/** Every stored picture that a provider record (documents and their previous pictures included) or a message names. */
+/**
+ * Every stored picture that a provider record (documents and their previous pictures included),
+ * a message, a notification or an order's photos name.
+ */
 function referencedPictures(db: Db): Set<string> {
   const names = new Set<string>();
   const collect = (text: string | null) => {
@@ -70,6 +73,10 @@ function referencedPictures(db: Db): Set<string> {
     collect((row as { profile: string }).profile);
   for (const row of db.prepare('SELECT image FROM messages WHERE image IS NOT NULL').iterate())
     collect((row as { image: string }).image);
+  for (const row of db.prepare(`SELECT image FROM notifications WHERE image != ''`).iterate())
+    collect((row as { image: string }).image);
+  for (const row of db.prepare('SELECT details FROM orders').iterate())
+    collect((row as { details: string }).details);
   return names;
 }
 

@@ -15,7 +15,13 @@ import { minutesOf } from '../limiters';
 import { newToken, verifyPassword } from '../security';
 import { type NavLink, doneNotice, messagePage, page } from './markup';
 import { loginPage } from './pages';
+import type { Provider } from '../providers';
 import { helpSection } from './help';
+import { ordersSection } from './orders';
+import { providerDeskSection } from './providerDesk';
+import { CONSOLE_SCRIPT } from './script';
+import { ticketsSection } from './tickets';
+import { walletsSection } from './wallets';
 import { codesSection, companySection, providersSection } from './routes';
 import { termsSection } from './terms';
 import {
@@ -33,6 +39,8 @@ export interface ConsoleView {
   session: OperatorSession;
   /** A fresh CSRF token for the page's forms. */
   csrf: string;
+  /** What the sections add to a provider's page, below its own parts. */
+  providerPanels(provider: Provider): string;
 }
 
 export interface ConsolePage {
@@ -54,6 +62,11 @@ export interface ConsoleRoutes {
     path: string,
     handler: (request: FastifyRequest<R>, view: ConsoleView) => ConsolePage | Promise<ConsolePage>,
   ): void;
+  /** A signed-in GET answering a bare piece of markup, which a page reloads into itself. */
+  fragment<R extends RouteGenericInterface>(
+    path: string,
+    handler: (request: FastifyRequest<R>, view: ConsoleView) => string,
+  ): void;
   /** A POST from one of the console's forms: same origin, session and CSRF token are checked first. */
   action<R extends RouteGenericInterface>(
     path: string,
@@ -65,12 +78,18 @@ export interface ConsoleRoutes {
 export interface ConsoleSection {
   link?: NavLink;
   panel?(request: FastifyRequest, view: ConsoleView): string;
+  /** A part of each provider's page. */
+  providerPanel?(provider: Provider, view: ConsoleView): string;
   routes?(routes: ConsoleRoutes): void;
 }
 
 /** Every section of the console, in the order of the dashboard's panels. New pages go here. */
 const SECTIONS: ConsoleSection[] = [
   providersSection,
+  ordersSection,
+  ticketsSection,
+  walletsSection,
+  providerDeskSection,
   companySection,
   termsSection,
   helpSection,
@@ -147,14 +166,19 @@ export function operatorConsole(
       throw error;
     });
 
-    const view = (reply: FastifyReply, session: OperatorSession): ConsoleView => ({
-      ctx,
-      session,
-      csrf: reply.generateCsrf({
-        userInfo: session.key,
-        secure: reply.request.protocol === 'https',
-      } as Parameters<FastifyReply['generateCsrf']>[0]),
-    });
+    const view = (reply: FastifyReply, session: OperatorSession): ConsoleView => {
+      const shown: ConsoleView = {
+        ctx,
+        session,
+        csrf: reply.generateCsrf({
+          userInfo: session.key,
+          secure: reply.request.protocol === 'https',
+        } as Parameters<FastifyReply['generateCsrf']>[0]),
+        providerPanels: (provider) =>
+          sections.map((s) => s.providerPanel?.(provider, shown) ?? '').join('\n'),
+      };
+      return shown;
+    };
     const links = sections.flatMap((s) => (s.link ? [s.link] : []));
     const show = (reply: FastifyReply, shown: ConsolePage, csrf: string) =>
       html(reply, page(shown.title, shown.body, csrf, links), shown.status);
@@ -175,6 +199,13 @@ export function operatorConsole(
           return show(reply, await handler(request as never, shown), shown.csrf);
         });
       },
+      fragment: (path, handler) => {
+        scope.get(path, async (request, reply) => {
+          const session = currentSession(db, request, ctx.now());
+          if (!session) return reply.code(401).send('');
+          return html(reply, handler(request as never, view(reply, session)));
+        });
+      },
       action: (path, handler) => {
         scope.post(path, { preHandler: [guard, scope.csrfProtection] }, async (request, reply) => {
           const { to, done } = await handler(request as never, reply);
@@ -182,6 +213,14 @@ export function operatorConsole(
         });
       },
     };
+
+    // The console's one script: pages that reload parts of themselves, and typing marks.
+    scope.get(`${CONSOLE_PATH}/console.js`, async (_request, reply) =>
+      reply
+        .header('content-type', 'text/javascript; charset=utf-8')
+        .header('cache-control', 'no-cache')
+        .send(CONSOLE_SCRIPT),
+    );
 
     scope.get<{ Querystring: { done?: string } }>(CONSOLE_PATH, async (request, reply) => {
       const session = currentSession(db, request, ctx.now());

@@ -25,7 +25,12 @@ label{display:block;margin:8px 0 4px;font-weight:600}.notice{background:#e8f5e9;
 .docs{display:grid;grid-template-columns:repeat(auto-fill,minmax(260px,1fr));gap:12px}
 .doc{border:1px solid #ddd;border-radius:8px;padding:8px}
 .doc img,.photo img{display:block;width:100%;max-width:260px;height:160px;object-fit:contain;background:#f0f0f0;border-radius:6px}
-form.inline{display:inline}`;
+form.inline{display:inline}
+.messages{list-style:none;padding:0}.messages li{margin:6px 0;padding:8px;border-radius:8px;max-width:70%}
+.from-provider{background:#f0e6fb}.from-operator{background:#e8f5e9;margin-left:auto!important}
+.seen{color:#666;font-size:.85em}.typing{color:#5500b2;font-style:italic;min-height:1.2em}
+.grid{display:grid;grid-template-columns:repeat(auto-fill,minmax(220px,1fr));gap:0 12px}
+.checks label{display:inline-block;font-weight:normal;margin-right:12px}.checks input{width:auto}`;
 
 /** A whole page; with a CSRF token the header offers the section links and "Sign out". */
 export function page(title: string, body: string, csrf?: string, links: NavLink[] = []): string {
@@ -39,6 +44,7 @@ export function page(title: string, body: string, csrf?: string, links: NavLink[
   return `<!doctype html>
 <html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${escape(title)} · Zelmo operator</title>
+<script src="/operator/console.js" defer></script>
 <style>
 ${STYLE}
 </style></head><body>

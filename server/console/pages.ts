@@ -1,3 +1,4 @@
+import { toPounds } from '../money';
 import { DOCUMENT_KEYS, type DocumentKey, type Provider } from '../providers';
 import type { SentSms } from '../sms';
 import { action, csrfField, doneNotice, escape, page, picture } from './markup';
@@ -55,11 +56,17 @@ ${
 }
 </tbody></table></section>`;
 
-export const companyPanel = (company: Record<string, unknown>, csrf: string) =>
+export const companyPanel = (
+  company: Record<string, unknown>,
+  terms: { fineMinor: number; commissionPercent: number },
+  csrf: string,
+) =>
   `<section id="company"><h2>Company</h2>
 <form id="company-form" method="post" action="/operator/company">${csrfField(csrf)}
 <label for="androidUrl">Android URL</label><input id="androidUrl" name="androidUrl" value="${escape(company.androidUrl)}">
 <label for="iosUrl">iOS URL</label><input id="iosUrl" name="iosUrl" value="${escape(company.iosUrl)}">
+<label for="cancellationFine">Cancellation fine (L.E)</label><input id="cancellationFine" name="cancellationFine" inputmode="decimal" value="${escape(toPounds(terms.fineMinor))}">
+<label for="commissionPercent">App commission (%)</label><input id="commissionPercent" name="commissionPercent" type="number" min="0" max="100" step="1" value="${escape(terms.commissionPercent)}">
 <p><button type="submit">Save company</button></p></form>
 <p>The terms for providers are edited, in Arabic and English, on the <a href="/operator/terms">terms page</a>.</p></section>`;
 
@@ -101,7 +108,7 @@ export function providerBody(p: Provider, csrf: string, done?: string): string {
     ['Plate number', f.transportationNumberPlate],
     ['Vehicle model', f.transportationModel],
     ['Available', f.available ? 'yes' : 'no'],
-    ['Balance', `${f.credit} L.E`],
+    ['Balance', `${toPounds(p.creditMinor)} L.E`],
   ];
   const documents = DOCUMENT_KEYS.map((key) => {
     const pending = !f.documentAccepted[key] && !!f.documentOld[key];
@@ -136,7 +143,7 @@ ${
   p.deleted
     ? ''
     : `<form method="post" action="${base}/credit" id="credit-form">${csrfField(csrf)}
-<label for="credit">Balance (L.E)</label><input id="credit" name="credit" type="number" step="0.01" value="${escape(f.credit)}">
+<label for="credit">Balance (L.E)</label><input id="credit" name="credit" type="number" step="0.01" value="${escape(toPounds(p.creditMinor))}">
 <p><button type="submit">Save balance</button></p></form>`
 }</section>
 <section id="documents"><h2>Documents</h2><div class="docs">${documents}</div></section>`;

@@ -1,4 +1,4 @@
-import { companyRecord, saveCompany } from '../company';
+import { companyRecord, companyTerms, saveCompany } from '../company';
 import { revokeAllTokens } from '../context';
 import {
   DOCUMENT_KEYS,
@@ -8,6 +8,8 @@ import {
   listProviders,
   saveProvider,
 } from '../providers';
+import { parseAmount, toPounds } from '../money';
+import { recordTransaction } from '../wallet';
 import type { ConsoleRoutes, ConsoleSection, Redirect } from './index';
 import {
   FILTERS,
@@ -66,7 +68,10 @@ export const providersSection: ConsoleSection = {
       (request, view) => {
         const p = findProvider(ctx.db, Number(request.params.id));
         if (!p) return { title: 'Not found', body: providerMissing, status: 404 };
-        return { title: 'Provider', body: providerBody(p, view.csrf, request.query.done) };
+        return {
+          title: 'Provider',
+          body: providerBody(p, view.csrf, request.query.done) + view.providerPanels(p),
+        };
       },
     );
     const base = '/operator/providers/:id';
@@ -112,9 +117,11 @@ export const providersSection: ConsoleSection = {
       true,
     );
     decision(routes, `${base}/credit`, 'Balance saved', (p, body) => {
-      const credit = Number(body.credit);
-      if (!Number.isFinite(credit) || Math.abs(credit) > 1e9) return 'Balance must be a number';
-      p.profile.credit = Math.round(credit * 100) / 100;
+      const credit = parseAmount(body.credit, { signed: true });
+      if (credit === undefined || Math.abs(credit) > 1e11)
+        return 'Balance must be an amount with at most two decimals';
+      // Recorded as an adjustment, so the provider's transactions still add up to the balance.
+      if (credit !== p.creditMinor) recordTransaction(ctx, p.id, 'ADJUST', credit - p.creditMinor);
     });
     for (const accept of [true, false])
       decision(
@@ -135,7 +142,8 @@ export const providersSection: ConsoleSection = {
 };
 
 export const companySection: ConsoleSection = {
-  panel: (_request, view) => companyPanel(companyRecord(view.ctx.db), view.csrf),
+  panel: (_request, view) =>
+    companyPanel(companyRecord(view.ctx.db), companyTerms(view.ctx.db), view.csrf),
   routes: ({ ctx, action }) =>
     action<{ Body: Record<string, unknown> }>('/operator/company', (request): Redirect => {
       const body = request.body ?? {};
@@ -153,8 +161,20 @@ export const companySection: ConsoleSection = {
         if (!valid)
           return { to: '/operator', done: 'Terms must be a JSON list of {title, description}' };
       }
+      const fineText =
+        typeof body.cancellationFine === 'string' ? body.cancellationFine.trim() : '';
+      const fine = fineText ? parseAmount(fineText) : undefined;
+      if (fineText && fine === undefined)
+        return { to: '/operator', done: 'The cancellation fine must be an amount in pounds' };
+      const percentText =
+        typeof body.commissionPercent === 'string' ? body.commissionPercent.trim() : '';
+      const percent = percentText ? Number(percentText) : undefined;
+      if (percent !== undefined && !(Number.isInteger(percent) && percent >= 0 && percent <= 100))
+        return { to: '/operator', done: 'The commission must be a whole percent from 0 to 100' };
       saveCompany(ctx.db, {
         ...company,
+        ...(fine === undefined ? {} : { cancellationFine: toPounds(fine) }),
+        ...(percent === undefined ? {} : { commissionPercent: percent }),
         androidUrl:
           typeof body.androidUrl === 'string' ? body.androidUrl.trim() : company.androidUrl,
         iosUrl: typeof body.iosUrl === 'string' ? body.iosUrl.trim() : company.iosUrl,

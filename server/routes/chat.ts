@@ -3,20 +3,10 @@ import type { FastifyInstance } from 'fastify';
 import { type Context, lang, requireSession } from '../context';
 import { ApiError, refusal } from '../errors';
 import { findProvider } from '../providers';
+import { type StoredMessage as MessageRow, findTicket, touchTicket } from '../tickets';
 import { isStoredLink } from '../uploads';
 
 const PAGE_SIZE = 20;
-
-interface MessageRow {
-  id: number;
-  sender_id: number;
-  receiver_id: number | null;
-  complaint_id: number | null;
-  order_id: number | null;
-  text: string | null;
-  image: string | null;
-  created_at: string;
-}
 
 /** A message in the form the app's chat channel reads. */
 export function messageRecord(m: MessageRow) {
@@ -26,6 +16,7 @@ export function messageRecord(m: MessageRow) {
     sender: { id: m.sender_id },
     reciver: { user: { id: m.receiver_id } },
     message: { text: m.text ?? undefined, image: m.image ?? undefined },
+    seen: m.seen === 1,
     ...(m.order_id !== null ? { order: { id: m.order_id } } : {}),
     ...(m.complaint_id !== null ? { complaint: { id: m.complaint_id } } : {}),
   };
@@ -77,11 +68,9 @@ function asSendRefusal(error: unknown): unknown {
   return new ApiError(error.status, { errors: String(first ?? message ?? msg ?? '') });
 }
 
-/** The provider who opened the complaint, or nothing for a complaint no one has written to. */
-function complaintOwner(ctx: Context, complaint: number): number | undefined {
-  const row = ctx.db.prepare('SELECT provider_id FROM complaints WHERE id = ?').get(complaint) as
-    { provider_id: number } | undefined;
-  return row?.provider_id;
+/** A ticket's conversation is its owner's: any other provider finds no such ticket. */
+function ownTicket(ctx: Context, complaint: number, me: number): boolean {
+  return findTicket(ctx.db, complaint)?.provider_id === me;
 }
 
 export function chatRoutes(app: FastifyInstance, ctx: Context): void {
@@ -107,8 +96,7 @@ export function chatRoutes(app: FastifyInstance, ctx: Context): void {
       let params: number[];
       if (complaint !== undefined) {
         // The whole conversation, for its owner only.
-        const owner = complaintOwner(ctx, complaint);
-        if (owner !== undefined && owner !== me) throw refusal(404, 'notFound', lang(request));
+        if (!ownTicket(ctx, complaint, me)) throw refusal(404, 'notFound', lang(request));
         where = 'complaint_id = ?';
         params = [complaint];
       } else if (order !== undefined) {
@@ -157,21 +145,14 @@ export function chatRoutes(app: FastifyInstance, ctx: Context): void {
     } else if (kind === 'complaint') {
       complaint = body.complaint ?? null;
       if (complaint === null) throw refusal(422, 'invalidRequest', l, 'complaint');
-      const owner = complaintOwner(ctx, complaint);
-      if (owner !== undefined && owner !== me) throw refusal(404, 'notFound', l, 'complaint');
+      if (!ownTicket(ctx, complaint, me)) throw refusal(404, 'notFound', l, 'complaint');
     } else {
       order = body.order ?? null;
       if (order === null) throw refusal(422, 'invalidRequest', l, 'order');
     }
     const createdAt = new Date(ctx.now()).toISOString();
     const id = ctx.db.transaction(() => {
-      // The first message of a complaint opens it for its sender.
-      if (complaint !== null)
-        ctx.db
-          .prepare(
-            'INSERT INTO complaints (id, provider_id, created_at) VALUES (?, ?, ?) ON CONFLICT (id) DO NOTHING',
-          )
-          .run(complaint, me, createdAt);
+      if (complaint !== null) touchTicket(ctx, complaint);
       return Number(
         ctx.db
           .prepare(
@@ -182,6 +163,7 @@ export function chatRoutes(app: FastifyInstance, ctx: Context): void {
     })();
     const row = ctx.db.prepare('SELECT * FROM messages WHERE id = ?').get(id) as MessageRow;
     const message = messageRecord(row);
+    if (complaint !== null) ctx.hub.ticketMessageSent(complaint);
     ctx.hub.chatMessage(message, receiver === null ? [me] : [me, receiver]);
     if (receiver !== null) ctx.hub.sendUnreadCount(receiver);
     return { success: true, data: message };

@@ -24,6 +24,7 @@ import {
   providerRecord,
   updateProvider,
 } from '../providers';
+import { savePosition } from '../orders';
 import { hashPassword } from '../security';
 import { SERVICE_TYPES } from '../seedData';
 import { isStoredLink, storePicture } from '../uploads';
@@ -216,7 +217,14 @@ export function providerRoutes(app: FastifyInstance, ctx: Context): void {
     const session = requireSession(ctx, request);
     const body = await updateBody(request, l);
     const documentKeys = Object.keys(body).filter(isDocumentKey);
-    const known = new Set(['available', 'notification', 'language', ...DOCUMENT_KEYS]);
+    const known = new Set([
+      'available',
+      'notification',
+      'language',
+      'lat',
+      'lng',
+      ...DOCUMENT_KEYS,
+    ]);
     const keys = Object.keys(body).filter((k) => known.has(k));
     if (keys.length === 0) throw refusal(422, 'nothingToUpdate', l);
     if (documentKeys.length > 0 && keys.length !== 1) throw refusal(422, 'oneDocument', l);
@@ -229,12 +237,17 @@ export function providerRoutes(app: FastifyInstance, ctx: Context): void {
       errors.invalid('notification');
     if (body.language !== undefined && body.language !== 'ar' && body.language !== 'en')
       errors.invalid('language');
+    const position = readPosition(body, errors);
     const documentKey = documentKeys[0];
     const link = documentKey ? body[documentKey] : undefined;
     if (documentKey && (typeof link !== 'string' || !isStoredLink(ctx.db, link)))
       errors.add(documentKey, errors.message('pictureUnknown'));
     if (!errors.empty) throw errors.toError();
 
+    if (position) savePosition(ctx.db, session.provider.id, position, ctx.now());
+    // The last known position is no part of the record: a position alone changes nothing there.
+    if (keys.every((k) => k === 'lat' || k === 'lng'))
+      return providerRecord(ctx.db, session.provider, l);
     const updated = updateProvider(ctx.db, session.provider.id, (p) => {
       if (available !== undefined) p.profile.available = available;
       if (notification !== undefined) p.profile.notification = notification;
@@ -294,6 +307,22 @@ export function providerRoutes(app: FastifyInstance, ctx: Context): void {
     ctx.hub.newUser(updated.id);
     return providerRecord(ctx.db, updated, l);
   });
+}
+
+/** `lat` and `lng` together, as numbers within their ranges; nothing when neither is sent. */
+function readPosition(body: Record<string, unknown>, errors: FieldErrors) {
+  if (body.lat === undefined && body.lng === undefined) return undefined;
+  const read = (key: 'lat' | 'lng', limit: number) => {
+    const raw = body[key];
+    const value = typeof raw === 'string' && raw.trim() !== '' ? Number(raw) : raw;
+    if (typeof value === 'number' && Number.isFinite(value) && Math.abs(value) <= limit)
+      return value;
+    if (errors.required(key, raw)) errors.invalid(key);
+    return undefined;
+  };
+  const lat = read('lat', 90);
+  const lng = read('lng', 180);
+  return lat === undefined || lng === undefined ? undefined : { lat, lng };
 }
 
 /** The bytes an address may upload without a token within the window of the upload limit. */

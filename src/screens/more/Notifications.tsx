@@ -27,7 +27,7 @@ export function NotificationCard({ item }: { item: NotificationItem }) {
       <View stretch stretchChildren flex>
         {/* Neither the close mark nor the pill leads anywhere yet. */}
         <View style={[styles.close, rtl ? styles.left : styles.right]} testID="notification-close">
-          <Icon type="AntDesign" name="closecircle" size={7} color="darkgrey" />
+          <Icon type="AntDesign" name="close-circle" size={7} color="darkgrey" />
         </View>
         <Text color="primaryLight" bold size={7} style={styles.clearOfClose}>
           {textOf(item.description)}

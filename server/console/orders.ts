@@ -1,0 +1,299 @@
+import type { Context } from '../context';
+import {
+  DeskRefusal,
+  type NewOrder,
+  cancelByCustomer,
+  createOrder,
+  deliver,
+  pickUp,
+  rateOrder,
+  reopenForOffers,
+  takeOffer,
+} from '../orderActions';
+import {
+  type OrderRow,
+  findOrder,
+  historyOf,
+  offersOf,
+  positionOf,
+  serviceTypesOf,
+} from '../orders';
+import { findProvider, listProviders } from '../providers';
+import { randomOrder } from '../randomOrder';
+import { SERVICE_TYPES } from '../seedData';
+import type { ConsoleSection, Redirect } from './index';
+import { ORDERS_PATH, ORDER_FILTERS, offersTable, orderBody, ordersBody } from './orderPages';
+
+/** The customer desk: orders created, offers taken, pick-up, delivery, cancellation and ratings. */
+
+type Body = Record<string, unknown>;
+
+const transportationTypes = (ctx: Context) =>
+  ctx.db.prepare('SELECT id, name_en AS name FROM transportation_types ORDER BY id').all() as {
+    id: number;
+    name: string;
+  }[];
+
+const textOf = (body: Body, key: string) => (typeof body[key] === 'string' ? body[key].trim() : '');
+const listOf = (value: string) =>
+  value
+    .split(',')
+    .map((v) => v.trim())
+    .filter(Boolean)
+    .slice(0, 20);
+
+function count(body: Body, key: string, label: string, max = 100): number {
+  const raw = textOf(body, key);
+  const value = raw === '' ? 0 : Number(raw);
+  if (!Number.isInteger(value) || value < 0 || value > max)
+    throw new DeskRefusal(`${label} must be a whole number from 0 to ${max}`);
+  return value;
+}
+
+function coordinate(body: Body, key: string, label: string, limit: number): number {
+  const value = Number(textOf(body, key));
+  if (textOf(body, key) === '' || !Number.isFinite(value) || Math.abs(value) > limit)
+    throw new DeskRefusal(`${label} must be a number from -${limit} to ${limit}`);
+  return value;
+}
+
+function required(body: Body, key: string, label: string, max: number): string {
+  const value = textOf(body, key);
+  if (!value) throw new DeskRefusal(`${label} is required`);
+  if (value.length > max) throw new DeskRefusal(`${label} is longer than ${max} characters`);
+  return value;
+}
+
+function scheduledIn(ctx: Context, body: Body): string | null {
+  const raw = textOf(body, 'scheduledInHours');
+  if (!raw) return null;
+  const hours = Number(raw);
+  if (!Number.isFinite(hours) || hours <= 0 || hours > 24 * 90)
+    throw new DeskRefusal('Scheduled in must be a number of hours from now, at most 90 days');
+  return new Date(ctx.now() + Math.round(hours * 3_600_000)).toISOString();
+}
+
+/** The order form's fields as an order, or the first thing wrong with them. */
+function readOrder(ctx: Context, body: Body, photos: () => string[]): NewOrder {
+  const place = (prefix: 'pickup' | 'delivery', label: string) => ({
+    address: required(body, `${prefix}Address`, `${label} address`, 300),
+    lat: coordinate(body, `${prefix}Lat`, `${label} latitude`, 90),
+    lng: coordinate(body, `${prefix}Lng`, `${label} longitude`, 180),
+    contactName: required(body, `${prefix}ContactName`, `${label} contact`, 100),
+    contactMobile: required(body, `${prefix}ContactMobile`, `${label} mobile`, 20),
+  });
+  const codes = (Array.isArray(body.serviceType) ? body.serviceType : [body.serviceType]).filter(
+    (c): c is string => typeof c === 'string' && SERVICE_TYPES.includes(c),
+  );
+  if (codes.length === 0) throw new DeskRefusal('Choose at least one service type');
+  const transportationTypeId = Number(textOf(body, 'transportationType'));
+  if (!transportationTypes(ctx).some((t) => t.id === transportationTypeId))
+    throw new DeskRefusal('Choose a transportation type');
+  const electricians = count(body, 'electricians', 'Electricians', 20);
+  const carpenters = count(body, 'carpenters', 'Carpenters', 20);
+  const services: NewOrder['details']['services'] = {};
+  const workers = count(body, 'workers', 'Workers', 50);
+  const packagingPieces = count(body, 'packagingPieces', 'Packaging pieces', 500);
+  const cleaners = count(body, 'cleaners', 'Cleaners', 20);
+  if (workers) services.workers = workers;
+  if (packagingPieces) services.packagingPieces = packagingPieces;
+  if (body.hydraulicWinch) services.hydraulicWinch = true;
+  if (electricians || carpenters) services.technicians = { electricians, carpenters };
+  if (cleaners) services.cleaners = cleaners;
+  const offerMinutes = count(body, 'offerMinutes', 'Minutes for offers', 1440) || 50;
+  const discountCode = textOf(body, 'discountCode').slice(0, 30) || null;
+  const discountPercent = count(body, 'discountPercent', 'Discount', 100);
+  const description = textOf(body, 'description');
+  if (description.length > 2000) throw new DeskRefusal('The description is too long');
+  const customerName = required(body, 'customerName', 'Customer name', 100);
+  return {
+    customer: {
+      name: customerName,
+      phone: required(body, 'customerPhone', 'Customer phone', 20),
+      image: '',
+    },
+    pickUp: place('pickup', 'Pick-up'),
+    delivery: place('delivery', 'Delivery'),
+    shipmentKind: required(body, 'shipmentKind', 'Shipment kind', 100),
+    details: {
+      subItems: listOf(textOf(body, 'subItems')),
+      rooms: listOf(textOf(body, 'rooms')),
+      cartons: count(body, 'cartons', 'Cartons', 1000),
+      services,
+      photos: body.samplePhotos ? photos() : [],
+    },
+    description,
+    transportationTypeId,
+    serviceType: codes,
+    scheduledAt: scheduledIn(ctx, body),
+    offerMinutes,
+    discountCode,
+    discountPercent: discountCode ? discountPercent : 0,
+  };
+}
+
+const randomOptions = (ctx: Context) => ({
+  transportationTypes: transportationTypes(ctx).map((t) => t.id),
+  serviceTypes: SERVICE_TYPES,
+});
+
+/** Runs a desk action on an order; its refusal becomes the notice of the order's page. */
+function onOrder(id: string, work: (orderId: number) => void, done: string): Redirect {
+  const orderId = Number(id);
+  try {
+    work(orderId);
+  } catch (error) {
+    if (error instanceof DeskRefusal)
+      return { to: `${ORDERS_PATH}/${orderId}`, done: error.message };
+    throw error;
+  }
+  return { to: `${ORDERS_PATH}/${orderId}`, done };
+}
+
+function orderPage(ctx: Context, order: OrderRow) {
+  const transport = ctx.db
+    .prepare('SELECT name_en FROM transportation_types WHERE id = ?')
+    .get(order.transportation_type_id) as { name_en: string } | undefined;
+  const rating = ctx.db
+    .prepare('SELECT star_halves, reason, reason1 FROM ratings WHERE order_id = ?')
+    .get(order.id) as { star_halves: number; reason: string; reason1: string } | undefined;
+  return {
+    order,
+    serviceTypes: serviceTypesOf(ctx.db, order.id),
+    transportation: transport?.name_en ?? '',
+    offers: offersOf(ctx.db, order.id).map((o) => ({
+      ...o,
+      provider: findProvider(ctx.db, o.provider_id),
+    })),
+    provider: order.provider_id === null ? undefined : findProvider(ctx.db, order.provider_id),
+    rating,
+    history: historyOf(ctx.db, order.id),
+  };
+}
+
+export const ordersSection: ConsoleSection = {
+  link: { href: ORDERS_PATH, label: 'Orders' },
+  routes: ({ ctx, page, fragment, action }) => {
+    page<{ Querystring: { done?: string; status?: string } }>(ORDERS_PATH, (request, view) => {
+      const filter = ORDER_FILTERS.includes(request.query.status ?? '')
+        ? request.query.status!
+        : 'ALL';
+      const orders = ctx.db
+        .prepare(
+          `SELECT o.*, (SELECT COUNT(*) FROM offers f WHERE f.order_id = o.id) AS offer_count
+           FROM orders o WHERE (? = 'ALL' OR o.status = ?) ORDER BY o.id DESC LIMIT 200`,
+        )
+        .all(filter, filter) as (OrderRow & { offer_count: number })[];
+      return {
+        title: 'Orders',
+        body: ordersBody({
+          orders,
+          providers: listProviders(ctx.db, 'ACCEPTED'),
+          draft: randomOrder(ctx, { ...randomOptions(ctx), photos: false }),
+          transportationTypes: transportationTypes(ctx),
+          filter,
+          csrf: view.csrf,
+          done: request.query.done,
+        }),
+      };
+    });
+
+    page<{ Params: { id: string }; Querystring: { done?: string } }>(
+      `${ORDERS_PATH}/:id`,
+      (request, view) => {
+        const order = findOrder(ctx.db, Number(request.params.id));
+        if (!order)
+          return {
+            title: 'Not found',
+            body: `<section><p>No such order. <a href="${ORDERS_PATH}">Back</a></p></section>`,
+            status: 404,
+          };
+        return {
+          title: `Order ${order.order_number}`,
+          body: orderBody({ ...orderPage(ctx, order), csrf: view.csrf, done: request.query.done }),
+        };
+      },
+    );
+
+    fragment<{ Params: { id: string } }>(`${ORDERS_PATH}/:id/offers`, (request, view) => {
+      const order = findOrder(ctx.db, Number(request.params.id));
+      return order ? offersTable({ ...orderPage(ctx, order), csrf: view.csrf }) : '';
+    });
+
+    action<{ Body: Body }>(ORDERS_PATH, (request): Redirect => {
+      try {
+        const order = createOrder(
+          ctx,
+          readOrder(
+            ctx,
+            request.body ?? {},
+            () => randomOrder(ctx, randomOptions(ctx)).details.photos,
+          ),
+        );
+        return { to: `${ORDERS_PATH}/${order.id}`, done: 'Order created' };
+      } catch (error) {
+        if (error instanceof DeskRefusal) return { to: ORDERS_PATH, done: error.message };
+        throw error;
+      }
+    });
+
+    action<{ Body: Body }>(`${ORDERS_PATH}/random`, (request): Redirect => {
+      const body = request.body ?? {};
+      const providerId = Number(textOf(body, 'provider'));
+      const provider = providerId ? findProvider(ctx.db, providerId) : undefined;
+      try {
+        const scheduledAt = scheduledIn(ctx, body);
+        const order = createOrder(ctx, {
+          ...randomOrder(ctx, {
+            ...randomOptions(ctx),
+            provider,
+            position: provider ? positionOf(ctx.db, provider.id) : undefined,
+          }),
+          scheduledAt,
+        });
+        return { to: `${ORDERS_PATH}/${order.id}`, done: 'Order created' };
+      } catch (error) {
+        if (error instanceof DeskRefusal) return { to: ORDERS_PATH, done: error.message };
+        throw error;
+      }
+    });
+
+    const base = `${ORDERS_PATH}/:id`;
+    action<{ Params: { id: string; offer: string } }>(`${base}/offers/:offer/take`, (request) =>
+      onOrder(
+        request.params.id,
+        (id) => takeOffer(ctx, id, Number(request.params.offer)),
+        'Offer taken',
+      ),
+    );
+    action<{ Params: { id: string } }>(`${base}/pick-up`, (request) =>
+      onOrder(request.params.id, (id) => pickUp(ctx, id), 'Marked picked up'),
+    );
+    action<{ Params: { id: string } }>(`${base}/deliver`, (request) =>
+      onOrder(request.params.id, (id) => deliver(ctx, id), 'Marked delivered'),
+    );
+    action<{ Params: { id: string } }>(`${base}/cancel`, (request) =>
+      onOrder(request.params.id, (id) => cancelByCustomer(ctx, id), 'Order cancelled'),
+    );
+    action<{ Params: { id: string } }>(`${base}/reopen`, (request) =>
+      onOrder(request.params.id, (id) => reopenForOffers(ctx, id), 'Reopened for offers'),
+    );
+    action<{ Params: { id: string }; Body: Body }>(`${base}/rate`, (request) =>
+      onOrder(
+        request.params.id,
+        (id) => {
+          const body = request.body ?? {};
+          const halves = Number(textOf(body, 'star')) * 2;
+          if (!Number.isInteger(halves) || halves < 0 || halves > 10)
+            throw new DeskRefusal('Stars are 0 to 5 in halves');
+          const reason = textOf(body, 'reason');
+          const reason1 = textOf(body, 'reason1');
+          if (reason.length > 300 || reason1.length > 300)
+            throw new DeskRefusal('A comment is longer than 300 characters');
+          rateOrder(ctx, id, { halves, reason, reason1 });
+        },
+        'Rating saved',
+      ),
+    );
+  },
+};

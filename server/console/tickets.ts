@@ -1,0 +1,182 @@
+import type { Context } from '../context';
+import { findProvider } from '../providers';
+import { messageRecord } from '../routes/chat';
+import {
+  SUPPORT_ID,
+  TICKET_STATUSES,
+  type TicketRow,
+  type TicketStatus,
+  findTicket,
+  markSeenBySupport,
+  setTicketStatus,
+  supportReply,
+  ticketMessages,
+} from '../tickets';
+import type { ConsoleSection, Redirect } from './index';
+import { csrfField, doneNotice, escape } from './markup';
+
+/** The support team's side of the providers' tickets: the list, a conversation, answers. */
+
+const TICKETS_PATH = '/operator/tickets';
+const MAX_REPLY = 4000;
+
+interface TicketListRow extends TicketRow {
+  order_number: number | null;
+  phone: string | null;
+  first_name: string | null;
+  last_name: string | null;
+  unread: number;
+}
+
+const when = (time: string) => escape(time.slice(0, 16).replace('T', ' '));
+
+function listBody(ctx: Context, done?: string): string {
+  const rows = ctx.db
+    .prepare(
+      `SELECT c.*, o.order_number, p.phone, p.profile AS profile,
+         (SELECT COUNT(*) FROM messages m WHERE m.complaint_id = c.id AND m.sender_id = c.provider_id AND m.seen = 0) AS unread
+       FROM complaints c LEFT JOIN orders o ON o.id = c.order_id LEFT JOIN providers p ON p.id = c.provider_id
+       ORDER BY COALESCE(c.updated_at, c.created_at) DESC, c.id DESC LIMIT 200`,
+    )
+    .all() as (TicketListRow & { profile: string | null })[];
+  const name = (r: { profile: string | null }) => {
+    const profile = r.profile ? (JSON.parse(r.profile) as Record<string, string>) : {};
+    return `${profile.firstName ?? ''} ${profile.lastName ?? ''}`.trim();
+  };
+  return `${doneNotice(done)}
+<section id="tickets-section"><h1>Tickets</h1>
+<table id="tickets"><thead><tr><th>Ticket</th><th>Order</th><th>Provider</th><th>Reason</th><th>Status</th><th>Unread</th><th>Updated</th><th></th></tr></thead><tbody>
+${
+  rows
+    .map(
+      (r) =>
+        `<tr data-ticket-id="${r.id}" data-order-number="${r.order_number ?? ''}" data-provider-phone="${escape(r.phone ?? '')}"><td>#${r.id}</td><td>${r.order_number ?? '—'}</td><td>${escape(`${name(r)} ${r.phone ?? ''}`)}</td><td>${escape(r.reason)}</td><td class="status">${escape(r.status)}</td><td class="unread">${r.unread}</td><td>${when(r.updated_at ?? r.created_at)}</td><td><a href="${TICKETS_PATH}/${r.id}">Open</a></td></tr>`,
+    )
+    .join('\n') || '<tr><td colspan="8">No tickets</td></tr>'
+}
+</tbody></table></section>`;
+}
+
+/** The conversation as the support team reads it; reading marks the provider's messages seen. */
+function messagesMarkup(ctx: Context, ticket: TicketRow): string {
+  markSeenBySupport(ctx, ticket);
+  const items = ticketMessages(ctx.db, ticket.id)
+    .map((m) => {
+      const fromSupport = m.sender_id === SUPPORT_ID;
+      return `<li data-message-id="${m.id}" class="${fromSupport ? 'from-operator' : 'from-provider'}"><span class="text">${escape(m.text ?? '')}</span>${
+        m.image ? ` <a href="/Zelmo-Backend${escape(m.image)}" target="_blank">picture</a>` : ''
+      }<br><small>${when(m.created_at)}</small>${
+        fromSupport ? ` <span class="seen">${m.seen ? 'Seen' : 'Sent'}</span>` : ''
+      }</li>`;
+    })
+    .join('\n');
+  return `<ul id="ticket-messages" class="messages">${items || '<li>No messages yet</li>'}</ul>
+<p id="provider-typing" class="typing">${ctx.hub.providerTyping(ticket.id) ? 'Typing…' : ''}</p>`;
+}
+
+function ticketBody(ctx: Context, ticket: TicketRow, csrf: string, done?: string): string {
+  const provider = findProvider(ctx.db, ticket.provider_id);
+  const order = ticket.order_id
+    ? (ctx.db.prepare('SELECT id, order_number FROM orders WHERE id = ?').get(ticket.order_id) as
+        { id: number; order_number: number } | undefined)
+    : undefined;
+  const base = `${TICKETS_PATH}/${ticket.id}`;
+  const options = TICKET_STATUSES.map(
+    (s) => `<option value="${s}"${s === ticket.status ? ' selected' : ''}>${s}</option>`,
+  ).join('');
+  return `${doneNotice(done)}
+<p><a href="${TICKETS_PATH}">← Tickets</a></p>
+<section id="ticket" data-ticket-id="${ticket.id}" data-status="${escape(ticket.status)}">
+<h1>Ticket #${ticket.id}</h1>
+<p>Provider: ${
+    provider
+      ? `<a href="/operator/providers/${provider.id}">${escape(`${provider.profile.firstName} ${provider.profile.lastName} +${provider.countryCode} ${provider.phone}`)}</a>`
+      : '—'
+  } · Order: ${order ? `<a href="/operator/orders/${order.id}">${order.order_number}</a>` : '—'}</p>
+<p>Reason: <strong>${escape(ticket.reason)}</strong></p>
+<div id="conversation" data-refresh="${base}/messages">${messagesMarkup(ctx, ticket)}</div>
+<form id="reply-form" method="post" action="${base}/reply">${csrfField(csrf)}
+<label for="reply">Answer</label><textarea id="reply" name="text" rows="3" maxlength="${MAX_REPLY}" required data-typing="${base}/typing"></textarea>
+<p><button type="submit" data-action="reply">Send reply</button></p></form>
+<form id="ticket-status-form" method="post" action="${base}/status">${csrfField(csrf)}
+<label for="ticket-status">Status</label><select id="ticket-status" name="status">${options}</select>
+<p><button type="submit" data-action="ticket-status">Save status</button></p></form></section>`;
+}
+
+export const ticketsSection: ConsoleSection = {
+  link: { href: TICKETS_PATH, label: 'Tickets' },
+  routes: ({ ctx, page, fragment, action }) => {
+    page<{ Querystring: { done?: string } }>(TICKETS_PATH, (request) => ({
+      title: 'Tickets',
+      body: listBody(ctx, request.query.done),
+    }));
+
+    page<{ Params: { id: string }; Querystring: { done?: string } }>(
+      `${TICKETS_PATH}/:id`,
+      (request, view) => {
+        const ticket = findTicket(ctx.db, Number(request.params.id));
+        if (!ticket)
+          return {
+            title: 'Not found',
+            body: `<section><p>No such ticket. <a href="${TICKETS_PATH}">Back</a></p></section>`,
+            status: 404,
+          };
+        return {
+          title: `Ticket #${ticket.id}`,
+          body: ticketBody(ctx, ticket, view.csrf, request.query.done),
+        };
+      },
+    );
+
+    fragment<{ Params: { id: string } }>(`${TICKETS_PATH}/:id/messages`, (request) => {
+      const ticket = findTicket(ctx.db, Number(request.params.id));
+      return ticket ? messagesMarkup(ctx, ticket) : '';
+    });
+
+    action<{ Params: { id: string }; Body: Record<string, unknown> }>(
+      `${TICKETS_PATH}/:id/reply`,
+      (request): Redirect => {
+        const ticket = findTicket(ctx.db, Number(request.params.id));
+        if (!ticket) return { to: TICKETS_PATH, done: 'No such ticket' };
+        const text = typeof request.body?.text === 'string' ? request.body.text.trim() : '';
+        const to = `${TICKETS_PATH}/${ticket.id}`;
+        if (!text) return { to, done: 'Write an answer first' };
+        if (text.length > MAX_REPLY) return { to, done: 'The answer is too long' };
+        const stored = supportReply(ctx, ticket, text);
+        const owner = ticket.provider_id;
+        ctx.hub.chatToProvider(owner, 'StopTyping', { complaint: ticket.id, from: SUPPORT_ID });
+        ctx.hub.chatMessage(messageRecord(stored), [owner]);
+        ctx.hub.sendUnreadCount(owner);
+        return { to, done: 'Answer sent' };
+      },
+    );
+
+    action<{ Params: { id: string }; Body: Record<string, unknown> }>(
+      `${TICKETS_PATH}/:id/status`,
+      (request): Redirect => {
+        const ticket = findTicket(ctx.db, Number(request.params.id));
+        if (!ticket) return { to: TICKETS_PATH, done: 'No such ticket' };
+        const status = request.body?.status;
+        const to = `${TICKETS_PATH}/${ticket.id}`;
+        if (!TICKET_STATUSES.includes(status as TicketStatus))
+          return { to, done: 'Choose a status from the list' };
+        setTicketStatus(ctx, ticket, status as TicketStatus);
+        return { to, done: 'Status saved' };
+      },
+    );
+
+    for (const [mark, event] of [
+      ['start', 'Typing'],
+      ['stop', 'StopTyping'],
+    ] as const)
+      action<{ Params: { id: string } }>(`${TICKETS_PATH}/:id/typing/${mark}`, (request) => {
+        const ticket = findTicket(ctx.db, Number(request.params.id));
+        if (ticket)
+          ctx.hub.chatToProvider(ticket.provider_id, event, {
+            complaint: ticket.id,
+            from: SUPPORT_ID,
+          });
+        return { to: `${TICKETS_PATH}/${request.params.id}` };
+      });
+  },
+};

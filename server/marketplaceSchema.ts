@@ -1,0 +1,196 @@
+import type { Db } from './db';
+import { parseAmount } from './money';
+
+/**
+ * Schema versions of the marketplace, run after the first four of `db.ts`: balances in piastres,
+ * orders with their offers and history, wallet transactions and payments, ratings,
+ * notifications and support tickets.
+ */
+export const MARKETPLACE_MIGRATIONS: (string | ((db: Db) => void))[] = [
+  // Balances leave the profile text for a column of whole piastres.
+  (db) => {
+    db.exec('ALTER TABLE providers ADD COLUMN credit_minor INTEGER NOT NULL DEFAULT 0');
+    const rows = db.prepare('SELECT id, profile FROM providers').all() as {
+      id: number;
+      profile: string;
+    }[];
+    const save = db.prepare('UPDATE providers SET credit_minor = ?, profile = ? WHERE id = ?');
+    for (const row of rows) {
+      const { credit, ...profile } = JSON.parse(row.profile) as Record<string, unknown>;
+      save.run(parseAmount(credit, { signed: true }) ?? 0, JSON.stringify(profile), row.id);
+    }
+  },
+  `
+  CREATE TABLE orders (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    order_number INTEGER NOT NULL UNIQUE,
+    status TEXT NOT NULL CHECK (status IN ('NEW', 'ASSIGNED', 'PICKED_UP', 'DELIVERED', 'CANCELLED')),
+    customer_name TEXT NOT NULL,
+    customer_phone TEXT NOT NULL,
+    customer_image TEXT NOT NULL,
+    pickup_address TEXT NOT NULL,
+    pickup_lat REAL NOT NULL,
+    pickup_lng REAL NOT NULL,
+    pickup_contact_name TEXT NOT NULL,
+    pickup_contact_mobile TEXT NOT NULL,
+    delivery_address TEXT NOT NULL,
+    delivery_lat REAL NOT NULL,
+    delivery_lng REAL NOT NULL,
+    delivery_contact_name TEXT NOT NULL,
+    delivery_contact_mobile TEXT NOT NULL,
+    shipment_kind TEXT NOT NULL,
+    -- sub-items, rooms, cartons, services and photos, as one JSON text
+    details TEXT NOT NULL,
+    description TEXT NOT NULL,
+    transportation_type_id INTEGER NOT NULL REFERENCES transportation_types (id),
+    scheduled_at TEXT,
+    offer_minutes INTEGER NOT NULL,
+    offer_deadline TEXT NOT NULL,
+    -- when the order was last opened for offers; the new-orders list is sorted by it
+    listed_at TEXT NOT NULL,
+    provider_id INTEGER REFERENCES providers (id) ON DELETE SET NULL,
+    assigned_at TEXT,
+    price_minor INTEGER,
+    payment TEXT NOT NULL,
+    discount_code TEXT,
+    discount_percent INTEGER NOT NULL,
+    -- the invoice, worked out at delivery
+    delivered_at TEXT,
+    commission_percent INTEGER,
+    commission_minor INTEGER,
+    discount_minor INTEGER,
+    previous_fine_minor INTEGER,
+    deserved_minor INTEGER,
+    created_at TEXT NOT NULL,
+    updated_at TEXT NOT NULL
+  );
+  CREATE INDEX orders_open ON orders (status, offer_deadline);
+  CREATE INDEX orders_provider ON orders (provider_id, status);
+
+  CREATE TABLE order_service_types (
+    order_id INTEGER NOT NULL REFERENCES orders (id) ON DELETE CASCADE,
+    code TEXT NOT NULL,
+    PRIMARY KEY (order_id, code)
+  );
+
+  CREATE TABLE order_events (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    order_id INTEGER NOT NULL REFERENCES orders (id) ON DELETE CASCADE,
+    status TEXT NOT NULL,
+    provider_id INTEGER REFERENCES providers (id) ON DELETE SET NULL,
+    created_at TEXT NOT NULL
+  );
+  CREATE INDEX order_events_order ON order_events (order_id);
+
+  CREATE TABLE offers (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    order_id INTEGER NOT NULL REFERENCES orders (id) ON DELETE CASCADE,
+    provider_id INTEGER NOT NULL REFERENCES providers (id) ON DELETE CASCADE,
+    price_minor INTEGER NOT NULL,
+    notes TEXT NOT NULL,
+    status TEXT NOT NULL CHECK (status IN ('PENDING', 'TAKEN', 'DECLINED')),
+    created_at TEXT NOT NULL,
+    updated_at TEXT NOT NULL,
+    UNIQUE (order_id, provider_id)
+  );
+  CREATE INDEX offers_provider ON offers (provider_id);
+
+  CREATE TABLE refusals (
+    order_id INTEGER NOT NULL REFERENCES orders (id) ON DELETE CASCADE,
+    provider_id INTEGER NOT NULL REFERENCES providers (id) ON DELETE CASCADE,
+    created_at TEXT NOT NULL,
+    PRIMARY KEY (order_id, provider_id)
+  );
+  CREATE INDEX refusals_provider ON refusals (provider_id);
+
+  CREATE TABLE provider_positions (
+    provider_id INTEGER PRIMARY KEY REFERENCES providers (id) ON DELETE CASCADE,
+    lat REAL NOT NULL,
+    lng REAL NOT NULL,
+    updated_at TEXT NOT NULL
+  );
+
+  CREATE TABLE wallet_transactions (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    provider_id INTEGER NOT NULL REFERENCES providers (id) ON DELETE CASCADE,
+    kind TEXT NOT NULL CHECK (kind IN ('COMMISSION', 'DISCOUNT', 'FINE', 'CHARGE', 'SETTLE', 'ADJUST')),
+    amount_minor INTEGER NOT NULL,
+    credit_after_minor INTEGER NOT NULL,
+    order_id INTEGER REFERENCES orders (id) ON DELETE SET NULL,
+    -- a fine counts on the invoice of the provider's next delivered order
+    invoice_order_id INTEGER REFERENCES orders (id) ON DELETE SET NULL,
+    created_at TEXT NOT NULL
+  );
+  CREATE INDEX wallet_transactions_provider ON wallet_transactions (provider_id, id);
+
+  CREATE TABLE e_wallets (
+    mobile TEXT PRIMARY KEY,
+    balance_minor INTEGER NOT NULL,
+    updated_at TEXT NOT NULL
+  );
+
+  CREATE TABLE wallet_payments (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    provider_id INTEGER NOT NULL REFERENCES providers (id) ON DELETE CASCADE,
+    type TEXT NOT NULL CHECK (type IN ('CHARGE', 'SETTLE')),
+    amount_minor INTEGER NOT NULL,
+    country_code TEXT NOT NULL,
+    mobile TEXT NOT NULL,
+    status TEXT NOT NULL CHECK (status IN ('PENDING', 'DONE', 'REPLACED')),
+    created_at TEXT NOT NULL,
+    expires_at TEXT NOT NULL,
+    done_at TEXT
+  );
+  CREATE INDEX wallet_payments_mobile ON wallet_payments (mobile, status);
+
+  CREATE TABLE ratings (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    order_id INTEGER NOT NULL UNIQUE REFERENCES orders (id) ON DELETE CASCADE,
+    provider_id INTEGER REFERENCES providers (id) ON DELETE SET NULL,
+    star_halves INTEGER NOT NULL CHECK (star_halves BETWEEN 0 AND 10),
+    reason TEXT NOT NULL,
+    reason1 TEXT NOT NULL,
+    created_at TEXT NOT NULL
+  );
+  CREATE INDEX ratings_provider ON ratings (provider_id);
+
+  CREATE TABLE notifications (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    provider_id INTEGER NOT NULL REFERENCES providers (id) ON DELETE CASCADE,
+    description TEXT NOT NULL,
+    text TEXT NOT NULL,
+    image TEXT NOT NULL,
+    subject_type TEXT NOT NULL,
+    order_id INTEGER REFERENCES orders (id) ON DELETE SET NULL,
+    seen INTEGER NOT NULL DEFAULT 0,
+    created_at TEXT NOT NULL
+  );
+  CREATE INDEX notifications_provider ON notifications (provider_id, seen);
+
+  -- Tickets are opened about an order, with a reason, and move through their statuses.
+  ALTER TABLE complaints ADD COLUMN order_id INTEGER;
+  ALTER TABLE complaints ADD COLUMN reason TEXT NOT NULL DEFAULT '';
+  ALTER TABLE complaints ADD COLUMN status TEXT NOT NULL DEFAULT 'workOn';
+  ALTER TABLE complaints ADD COLUMN updated_at TEXT;
+  UPDATE complaints SET updated_at = created_at;
+  CREATE INDEX complaints_provider ON complaints (provider_id);
+
+  -- Codes also confirm e-wallet payments.
+  CREATE TABLE codes_next (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    country_code TEXT NOT NULL,
+    phone TEXT NOT NULL,
+    purpose TEXT NOT NULL CHECK (purpose IN ('verify', 'reset', 'payment')),
+    code_hash TEXT NOT NULL,
+    created_at INTEGER NOT NULL,
+    expires_at INTEGER NOT NULL,
+    wrong_tries INTEGER NOT NULL DEFAULT 0,
+    confirmed_at INTEGER
+  );
+  INSERT INTO codes_next (id, country_code, phone, purpose, code_hash, created_at, expires_at, wrong_tries, confirmed_at)
+    SELECT id, country_code, phone, purpose, code_hash, created_at, expires_at, wrong_tries, confirmed_at FROM codes;
+  DROP TABLE codes;
+  ALTER TABLE codes_next RENAME TO codes;
+  CREATE UNIQUE INDEX codes_number ON codes (country_code, phone, purpose);
+  `,
+];

@@ -1,0 +1,38 @@
+import type { Db } from './db';
+
+interface RatingRow {
+  id: number;
+  order_id: number;
+  star_halves: number;
+  reason: string;
+  reason1: string;
+  created_at: string;
+  order_number: number;
+  customer_name: string;
+  customer_image: string;
+}
+
+/** The customers' ratings of the provider's orders, newest first, as the ratings list shows them. */
+export function listRatings(db: Db, providerId: number, limit: number, offset: number) {
+  const { n } = db
+    .prepare('SELECT COUNT(*) AS n FROM ratings WHERE provider_id = ?')
+    .get(providerId) as { n: number };
+  const rows = db
+    .prepare(
+      `SELECT r.id, r.order_id, r.star_halves, r.reason, r.reason1, r.created_at,
+         o.order_number, o.customer_name, o.customer_image
+       FROM ratings r JOIN orders o ON o.id = r.order_id
+       WHERE r.provider_id = ? ORDER BY r.id DESC LIMIT ? OFFSET ?`,
+    )
+    .all(providerId, limit, offset) as RatingRow[];
+  return {
+    rows: rows.map((r) => ({
+      id: r.id,
+      user: { name: r.customer_name, image: r.customer_image },
+      order: { id: r.order_id, orderNumber: r.order_number },
+      rate: { star: r.star_halves / 2, reason: r.reason, reason1: r.reason1 },
+      createdAt: r.created_at,
+    })),
+    total: n,
+  };
+}

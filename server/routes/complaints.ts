@@ -1,0 +1,51 @@
+import type { FastifyInstance } from 'fastify';
+
+import { type Context, lang, requireSession } from '../context';
+import { refusal, refusalWithReason } from '../errors';
+import { findOrder } from '../orders';
+import { findTicket, listTickets, openTicket, ticketRecord } from '../tickets';
+import { FieldErrors } from '../validation';
+import { pathId } from './orders';
+import { pagedList } from './paged';
+
+export function complaintRoutes(app: FastifyInstance, ctx: Context): void {
+  app.post<{ Body: { order: number; reason: string } }>(
+    '/complaints',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          properties: {
+            order: { type: 'integer', minimum: 1 },
+            reason: { type: 'string', maxLength: 300 },
+          },
+          required: ['order', 'reason'],
+        },
+      },
+    },
+    async (request, reply) => {
+      const l = lang(request);
+      const { provider } = requireSession(ctx, request);
+      const reason = request.body.reason.trim();
+      const errors = new FieldErrors(l);
+      if (!errors.required('reason', reason)) throw errors.toError();
+      // Only an order the provider holds or delivered.
+      const order = findOrder(ctx.db, request.body.order);
+      if (!order || order.provider_id !== provider.id) throw refusal(404, 'notFound', l, 'order');
+      const ticket = openTicket(ctx, provider.id, order.id, reason);
+      return reply.code(201).send(ticketRecord(ctx.db, ticket));
+    },
+  );
+
+  pagedList(app, ctx, '/complaints', (provider, limit, offset) =>
+    listTickets(ctx.db, provider.id, limit, offset),
+  );
+
+  app.get('/complaints/:id', async (request) => {
+    const { provider } = requireSession(ctx, request);
+    const ticket = findTicket(ctx.db, pathId(request));
+    if (!ticket || ticket.provider_id !== provider.id)
+      throw refusalWithReason(404, 'notFound', lang(request), 'NOT_FOUND');
+    return ticketRecord(ctx.db, ticket);
+  });
+}

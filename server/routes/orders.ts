@@ -1,0 +1,155 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import { type Context, lang, requireSession } from '../context';
+import { refusal, refusalWithReason } from '../errors';
+import { toPounds } from '../money';
+import { cancelByProvider, makeOffer, refuseOrder, visibleOrder } from '../orderActions';
+import {
+  currentOrderOf,
+  disqualification,
+  finishedItem,
+  finishedOrdersOf,
+  newOrderItem,
+  newOrdersFor,
+  orderRecord,
+  scheduledItem,
+  scheduledOrdersOf,
+} from '../orders';
+import { type PageQuery, listAnswer, offsetOf, pageQueryProperties } from '../paging';
+import { providerRecord } from '../providers';
+import { isDate } from '../validation';
+import { pagedList } from './paged';
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+const pageSchema = { querystring: { type: 'object', properties: pageQueryProperties } } as const;
+
+/** An id from the path; anything that is not one is as absent as an unknown order. */
+export function pathId(request: FastifyRequest): number {
+  const id = Number((request.params as { id?: string }).id);
+  if (!Number.isSafeInteger(id) || id < 1)
+    throw refusalWithReason(404, 'notFound', lang(request), 'NOT_FOUND');
+  return id;
+}
+
+export function orderRoutes(app: FastifyInstance, ctx: Context): void {
+  app.get<{ Querystring: PageQuery }>('/orders/new', { schema: pageSchema }, async (request) => {
+    const { provider } = requireSession(ctx, request);
+    const now = ctx.now();
+    // A provider who gets no orders now sees an empty list; the home tab says why.
+    if (disqualification(provider)) return listAnswer([], 0, request.query);
+    const { rows, total } = newOrdersFor(
+      ctx.db,
+      provider,
+      now,
+      request.query.limit,
+      offsetOf(request.query),
+    );
+    return listAnswer(
+      rows.map((o) => newOrderItem(ctx.db, o, provider, now)),
+      total,
+      request.query,
+    );
+  });
+
+  app.get('/orders/current', async (request) => {
+    const { provider } = requireSession(ctx, request);
+    const now = ctx.now();
+    const order = currentOrderOf(ctx.db, provider.id, now);
+    return { data: order ? orderRecord(ctx.db, order, provider, now, lang(request)) : null };
+  });
+
+  pagedList(app, ctx, '/orders/scheduled', (provider, limit, offset) => {
+    const now = ctx.now();
+    const { rows, total } = scheduledOrdersOf(ctx.db, provider.id, now, limit, offset);
+    return { rows: rows.map((o) => scheduledItem(o, now)), total };
+  });
+
+  app.get<{ Querystring: PageQuery & { from?: string; to?: string; utcOffset: number } }>(
+    '/orders/finished',
+    {
+      schema: {
+        querystring: {
+          type: 'object',
+          properties: {
+            ...pageQueryProperties,
+            from: { type: 'string', maxLength: 10 },
+            to: { type: 'string', maxLength: 10 },
+            utcOffset: { type: 'integer', minimum: -840, maximum: 840, default: 0 },
+          },
+        },
+      },
+    },
+    async (request) => {
+      const l = lang(request);
+      const { provider } = requireSession(ctx, request);
+      const { from, to, utcOffset } = request.query;
+      for (const [param, value] of [
+        ['from', from],
+        ['to', to],
+      ] as const)
+        if (value && !isDate(value)) throw refusal(422, 'invalidDate', l, param);
+      if (from && to && from > to) throw refusal(422, 'datesReversed', l, 'from');
+      // A day of the provider's time zone, as an instant range in UTC.
+      const dayStart = (day: string) => Date.parse(`${day}T00:00:00.000Z`) - utcOffset * 60_000;
+      const range = {
+        from: from ? new Date(dayStart(from)).toISOString() : undefined,
+        to: to ? new Date(dayStart(to) + DAY_MS).toISOString() : undefined,
+      };
+      const { rows, total, profitsMinor } = finishedOrdersOf(
+        ctx.db,
+        provider.id,
+        range,
+        request.query.limit,
+        offsetOf(request.query),
+      );
+      return listAnswer(rows.map(finishedItem), total, request.query, {
+        profits: toPounds(profitsMinor),
+      });
+    },
+  );
+
+  app.get('/orders/:id', async (request) => {
+    const { provider } = requireSession(ctx, request);
+    const order = visibleOrder(ctx, pathId(request), provider, lang(request));
+    return orderRecord(ctx.db, order, provider, ctx.now(), lang(request));
+  });
+
+  app.post<{ Body: { price: number; notes?: string } }>(
+    '/orders/:id/offers',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          properties: {
+            price: { type: 'integer', minimum: 1, maximum: 1_000_000 },
+            notes: { type: 'string', maxLength: 500 },
+          },
+          required: ['price'],
+        },
+      },
+    },
+    async (request, reply) => {
+      const { provider } = requireSession(ctx, request);
+      const offer = makeOffer(
+        ctx,
+        pathId(request),
+        provider,
+        { priceMinor: request.body.price * 100, notes: request.body.notes?.trim() ?? '' },
+        lang(request),
+      );
+      return reply.code(201).send(offer);
+    },
+  );
+
+  app.post('/orders/:id/refuse', async (request) => {
+    const { provider } = requireSession(ctx, request);
+    refuseOrder(ctx, pathId(request), provider, lang(request));
+    return { success: true };
+  });
+
+  app.post('/orders/:id/cancel', async (request) => {
+    const l = lang(request);
+    const { provider } = requireSession(ctx, request);
+    return providerRecord(ctx.db, cancelByProvider(ctx, pathId(request), provider, l), l);
+  });
+}

@@ -1,0 +1,30 @@
+import type { FastifyInstance } from 'fastify';
+
+import { type Context, requireSession } from '../context';
+import { type PageQuery, listAnswer, offsetOf, pageQueryProperties } from '../paging';
+import type { Provider } from '../providers';
+
+export interface Page<T> {
+  rows: T[];
+  total: number;
+  /** Fields the answer carries beside the list. */
+  extra?: Record<string, unknown>;
+}
+
+/** A GET of one of the provider's own lists, in the app's `page`/`limit` form. */
+export function pagedList<T>(
+  app: FastifyInstance,
+  ctx: Context,
+  path: string,
+  read: (provider: Provider, limit: number, offset: number) => Page<T>,
+): void {
+  app.get<{ Querystring: PageQuery }>(
+    path,
+    { schema: { querystring: { type: 'object', properties: pageQueryProperties } } },
+    async (request) => {
+      const { provider } = requireSession(ctx, request);
+      const { rows, total, extra } = read(provider, request.query.limit, offsetOf(request.query));
+      return listAnswer(rows, total, request.query, extra);
+    },
+  );
+}
