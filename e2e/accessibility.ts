@@ -62,10 +62,17 @@ export async function pressableBoxes(page: Page, selector = CONTROLS) {
   }, selector);
 }
 
+/** The reference backend's operator console: a desk tool beside the app, not the app. */
+export function isOperatorConsole(page: Page): boolean {
+  const { pathname } = new URL(page.url());
+  return pathname === '/operator' || pathname.startsWith('/operator/');
+}
+
 /**
  * What a screen-reader or keyboard user would stumble over on the page as it stands: serious
- * and critical WCAG A/AA findings of axe, and pressable targets under 44 x 44. Colour contrast
- * counts only while the page is asked for more contrast, which is when the app promises it.
+ * and critical WCAG A/AA findings of axe, and pressable targets under 44 x 44 (the app's
+ * promise, not the operator console's). Colour contrast counts only while the page is asked
+ * for more contrast, which is when the app promises it.
  */
 export async function accessibilityFindings(page: Page): Promise<string[]> {
   const findings: string[] = [];
@@ -89,6 +96,7 @@ export async function accessibilityFindings(page: Page): Promise<string[]> {
   }
   await page.emulateMedia({ contrast: null });
   await redrawn(page);
+  if (isOperatorConsole(page)) return findings;
   for (const box of await pressableBoxes(page)) {
     // Half a pixel of rounding in the layout is no smaller target.
     if (box.width < LEAST_TARGET - 0.5 || box.height < LEAST_TARGET - 0.5) {
