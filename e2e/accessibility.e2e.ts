@@ -39,82 +39,70 @@ const SCREENS = {
 };
 
 /**
- * The controls the screens draw smaller than a finger and their least pressable size. The
- * main buttons are full width; the rest must reach the least target both ways.
+ * The controls the screens draw smaller than a finger, or that were found too small before:
+ * each must take presses over at least the least target both ways.
  */
 const CONTROLS: {
   screen: keyof typeof SCREENS;
   control: string;
   find: (page: Page, tr: Tr) => Locator;
-  least: { width: number; height: number };
 }[] = [
   {
     screen: 'introduction',
     control: 'Skip',
     find: (page, tr) => page.getByRole('button', { name: tr('Skip'), exact: true }).first(),
-    least: { width: LEAST_TARGET, height: LEAST_TARGET },
   },
   {
     screen: 'login',
     control: 'the calling code',
     find: (page) => page.getByRole('button', { name: '+20', exact: true }),
-    least: { width: LEAST_TARGET, height: LEAST_TARGET },
   },
   {
     screen: 'login',
     control: 'show password',
     find: (page, tr) => page.getByRole('button', { name: tr('ui-showPassword') }),
-    least: { width: LEAST_TARGET, height: LEAST_TARGET },
   },
   {
     screen: 'login',
     control: 'remember me',
     find: (page, tr) => page.getByRole('switch', { name: tr('Remember me') }),
-    least: { width: LEAST_TARGET, height: LEAST_TARGET },
   },
   {
     screen: 'login',
     control: 'the main button',
     find: (page, tr) => page.getByRole('button', { name: tr('Login1') }),
-    least: { width: 200, height: LEAST_TARGET },
   },
   {
     screen: 'login',
     control: 'forgot password',
     find: (page, tr) => page.getByRole('link', { name: tr('Forgot your password ?') }),
-    least: { width: LEAST_TARGET, height: LEAST_TARGET },
   },
   {
     screen: 'signUp',
     control: 'the back arrow',
     find: (page, tr) => page.getByRole('button', { name: tr('a11y-back') }).last(),
-    least: { width: LEAST_TARGET, height: LEAST_TARGET },
   },
   {
     screen: 'home',
     control: 'the bell',
     find: (page, tr) =>
       page.getByTestId('screen:Home').getByRole('button', { name: tr('Notifications') }),
-    least: { width: LEAST_TARGET, height: LEAST_TARGET },
   },
   {
     screen: 'home',
     control: 'technical support',
     find: (page, tr) =>
       page.getByTestId('screen:Home').getByRole('button', { name: tr('Technical support') }),
-    least: { width: LEAST_TARGET, height: LEAST_TARGET },
   },
   {
     screen: 'home',
     control: 'availability',
     find: (page, tr) => page.getByRole('switch', { name: tr('available') }),
-    least: { width: LEAST_TARGET, height: LEAST_TARGET },
   },
   {
     screen: 'home',
     control: 'a tab',
     find: (page, tr) => page.getByRole('tab', { name: tr('wallet') }),
-    least: { width: LEAST_TARGET, height: LEAST_TARGET },
   },
 ];
 
@@ -128,13 +116,13 @@ for (const lang of ['ar', 'en'] as Lang[]) {
     }) => {
       const found: string[] = [];
       let shown: keyof typeof SCREENS | undefined;
-      for (const { screen, control, find, least } of CONTROLS) {
+      for (const { screen, control, find } of CONTROLS) {
         if (screen !== shown) {
           await SCREENS[screen](page, backend, lang);
           shown = screen;
         }
         const size = await pressableSize(find(page, tr));
-        if (size.width < least.width - 0.5 || size.height < least.height - 0.5) {
+        if (size.width < LEAST_TARGET - 0.5 || size.height < LEAST_TARGET - 0.5) {
           found.push(`${screen}: ${control} is ${size.width} x ${size.height}`);
         }
       }
