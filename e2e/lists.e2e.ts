@@ -6,7 +6,7 @@ for (const lang of ['ar', 'en'] as Lang[]) {
   const tr = texts(lang);
 
   test.describe(`ratings, support and notifications (${lang})`, () => {
-    test('each list shows its empty notice without asking the backend', async ({
+    test('each list asks the backend and shows its empty notice while it holds nothing', async ({
       page,
       backend,
       shot,
@@ -16,7 +16,8 @@ for (const lang of ['ar', 'en'] as Lang[]) {
       await more.open();
       const requests: string[] = [];
       page.on('request', (request) => {
-        if (request.url().includes('/Zelmo-Backend/')) requests.push(request.url());
+        const url = new URL(request.url());
+        if (request.method() === 'GET') requests.push(url.pathname.replace('/Zelmo-Backend', ''));
       });
 
       const lists: [string, () => Promise<void>, string[]][] = [
@@ -44,7 +45,8 @@ for (const lang of ['ar', 'en'] as Lang[]) {
         await backArrow(page, lang).click();
         await expect(more.notifications).toBeVisible();
       }
-      expect(requests).toEqual([]);
+      for (const path of ['/ratings', '/complaints', '/notifications'])
+        expect(requests).toContain(path);
     });
   });
 }

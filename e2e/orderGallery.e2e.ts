@@ -22,7 +22,7 @@ for (const lang of ['ar', 'en'] as Lang[]) {
   const tr = texts(lang);
 
   test.describe(`order screens with sample orders (${lang})`, () => {
-    test('a new order leads to its details; accept and refuse ask first; photos open full screen; support opens', async ({
+    test('a new order leads to its details; accept checks the price and asks first, as refuse does; photos open full screen; support opens', async ({
       page,
       galleryServer,
       shot,
@@ -38,13 +38,18 @@ for (const lang of ['ar', 'en'] as Lang[]) {
         .first()
         .click();
       await expect(screenTitle(page, tr('orderDetails'))).toBeVisible();
-      await expect(
-        page.getByText('50:00', { exact: true }).filter({ visible: true }),
-      ).toBeVisible();
+      // Fifty minutes to make an offer, counting down.
+      await expect(page.getByText(/^(50:00|49:\d\d)$/).filter({ visible: true })).toBeVisible();
       await expect(
         page.getByText(`${tr('orderNum')}:`, { exact: false }).filter({ visible: true }),
       ).toHaveCount(0);
       await shot('order-details');
+      // No price, no question.
+      await page.getByRole('button', { name: tr('accept'), exact: true }).click();
+      await expect(
+        page.getByText(tr('required'), { exact: true }).filter({ visible: true }),
+      ).toBeVisible();
+      await page.getByPlaceholder(tr('price'), { exact: true }).fill('450');
 
       const overlay = page.getByTestId('confirmation-overlay');
       for (const [button, question] of [
@@ -54,7 +59,8 @@ for (const lang of ['ar', 'en'] as Lang[]) {
         await page.getByRole('button', { name: tr(button), exact: true }).click();
         await expect(overlay.getByText(tr(question), { exact: true })).toBeVisible();
         await shot(`confirm-${button}`);
-        await overlay.getByRole('button', { name: tr('confirm'), exact: true }).click();
+        // Confirm would send the answer; the gallery has no session, so the arrow steps back.
+        await overlay.getByRole('button', { name: tr('a11y-back'), exact: true }).click();
         await expect(overlay.getByText(tr(question), { exact: true })).toHaveCount(0);
       }
 
@@ -100,12 +106,7 @@ for (const lang of ['ar', 'en'] as Lang[]) {
       await page.keyboard.press('Escape');
       await page.waitForTimeout(300);
       await expect(question).toBeVisible();
-      for (const close of [tr('cancel'), tr('confirm')]) {
-        await overlay.getByRole('button', { name: close, exact: true }).click();
-        await expect(question).toHaveCount(0);
-        await page.getByRole('button', { name: tr('cancelOrder'), exact: true }).click();
-        await expect(question).toBeVisible();
-      }
+      await expect(overlay.getByRole('button', { name: tr('confirm'), exact: true })).toBeVisible();
       await overlay.getByRole('button', { name: tr('cancel'), exact: true }).click();
       await expect(question).toHaveCount(0);
 
@@ -117,9 +118,7 @@ for (const lang of ['ar', 'en'] as Lang[]) {
           new RegExp(`^\\d+ ${tr('Day')} : \\d+ ${tr('Hour')} : \\d+ ${tr('Minute')}$`),
         ),
       ).toBeVisible();
-      await expect(page.getByText('50:00', { exact: true }).filter({ visible: true })).toHaveCount(
-        0,
-      );
+      await expect(page.getByText(/^\d\d:\d\d$/).filter({ visible: true })).toHaveCount(0);
       await shot('scheduled-order');
     });
 

@@ -8,7 +8,7 @@ for (const lang of ['ar', 'en'] as Lang[]) {
   const tr = texts(lang);
 
   test.describe(`order lists (${lang})`, () => {
-    test('the home tiles open the three order lists, empty; the finished orders refuse a date after today', async ({
+    test('the home tiles open the three order lists, empty; the finished orders refuse a date after today and a start after the end', async ({
       page,
       backend,
       shot,
@@ -56,6 +56,16 @@ for (const lang of ['ar', 'en'] as Lang[]) {
       await expect(dateEntry).toHaveCount(0);
       await expect(page.getByText(yesterday, { exact: true })).toBeVisible();
       await shot('from-date-chosen');
+
+      // An end before the start holds no day: the list says so instead of showing nothing.
+      await page.getByRole('button', { name: tr('To'), exact: true }).click();
+      await dateEntry.fill(dayjs().subtract(3, 'day').format('YYYY-MM-DD'));
+      await take.click();
+      await expect(
+        page.getByText(tr('The start date is after the end date'), { exact: true }),
+      ).toBeVisible();
+      await expect(empty).toHaveCount(0);
+      await shot('start-after-end');
     });
   });
 }

@@ -197,3 +197,50 @@ export function paymentFlow(page: Page, lang: Lang) {
 export function screenTitle(page: Page, text: string) {
   return page.getByRole('heading', { name: text, exact: true });
 }
+
+/** The order screens of the provider: offers overlay, lists, details and their answers. */
+export function orderScreens(page: Page, lang: Lang) {
+  const tr = texts(lang);
+  const overlay = page.getByTestId('confirmation-overlay');
+  return {
+    offers: page.getByTestId('order-offers'),
+    offerCards: page.getByTestId('offer-card'),
+    orderCards: page.getByTestId('order-card'),
+    /** The "Order details" link of the first card that names the order number, or of the top card. */
+    detailsLink: (scope = page.locator('body')) =>
+      scope.getByRole('link', { name: tr('orderDetails') }).first(),
+    title: screenTitle(page, tr('orderDetails')),
+    /** The order number under the details' title, shown once the order is the provider's. */
+    orderNumber: (orderNumber: number) =>
+      page
+        .getByTestId('screen:OrderDetails')
+        .getByText(`${tr('orderNum')}: ${orderNumber}`, { exact: true }),
+    price: page.getByPlaceholder(tr('price'), { exact: true }),
+    notes: page.getByPlaceholder(tr('notes'), { exact: true }),
+    accept: page.getByRole('button', { name: tr('accept'), exact: true }),
+    refuse: page.getByRole('button', { name: tr('refuse'), exact: true }),
+    cancelOrder: page.getByRole('button', { name: tr('cancelOrder'), exact: true }),
+    overlay,
+    confirm: overlay.getByRole('button', { name: tr('confirm'), exact: true }),
+    offerSubmitted: page.getByText(tr('offerDeliverd'), { exact: true }),
+    /** Offers a price (and notes) on the order shown, through the confirmation. */
+    async offer(price: string, notes = '') {
+      await this.price.fill(price);
+      if (notes) await this.notes.fill(notes);
+      await this.accept.click();
+      await expect(overlay.getByText(tr('sureAcceptOrder'), { exact: true })).toBeVisible();
+      await this.confirm.click();
+    },
+    currentOrder: page.getByTestId('current-order'),
+    tile: (key: 'newOrders' | 'finishedOrders' | 'scheduledOrders') =>
+      page.getByRole('button', { name: tr(key), exact: true }),
+  };
+}
+
+/** The bell of the header and its count of unseen notifications. */
+export function notificationsBell(page: Page, lang: Lang) {
+  return {
+    bell: page.getByRole('button', { name: texts(lang)('Notifications'), exact: true }).last(),
+    count: page.getByTestId('notifications-count').last(),
+  };
+}

@@ -7,16 +7,20 @@ for (const lang of ['ar', 'en'] as Lang[]) {
   const notValid = `${tr('amount')} ${tr('notValid')}`;
 
   test.describe(`payment flow (${lang})`, () => {
-    test('charging the wallet checks the amount and the number, reaches success and starts afresh', async ({
+    test('charging the wallet checks the amount, the number and the code, reaches success and starts afresh', async ({
       page,
+      context,
       backend,
       shot,
     }) => {
+      const operator = operatorConsole(await context.newPage(), backend, OPERATOR_PASSWORD);
+      await operator.signIn();
       const home = await signInDemo(page, backend, lang, DEMO_PASSWORD);
       await home.tab('Wallet').click();
-      await expect(
-        page.getByTestId('screen:Wallet').getByText(`0 ${tr('currency')}`, { exact: true }),
-      ).toBeVisible();
+      const balance = (amount: number) =>
+        page.getByTestId('screen:Wallet').getByText(`${amount} ${tr('currency')}`, { exact: true });
+      // The demo provider owes 150.
+      await expect(balance(150)).toBeVisible();
       await shot('wallet');
 
       await page.getByRole('button', { name: tr('chargeWallet'), exact: true }).click();
@@ -59,6 +63,15 @@ for (const lang of ['ar', 'en'] as Lang[]) {
       await flow.confirm.click();
       await expect(page.getByText(tr('enterSentNumberToMobile'), { exact: true })).toBeVisible();
       await shot('code-step');
+      // An incomplete code is not sent.
+      await flow.confirm.click();
+      await expect(
+        page.getByText(tr('Please Enter The OTP Code'), { exact: true }).last(),
+      ).toBeVisible();
+      await page
+        .getByLabel(tr('Enter the code sent to the mobile number'))
+        .last()
+        .fill(await operator.latestCode('1001234567'));
       await flow.confirm.click();
       await expect(page.getByText(tr('donechargeWallet'), { exact: true })).toBeVisible();
       await shot('charged');
@@ -70,6 +83,9 @@ for (const lang of ['ar', 'en'] as Lang[]) {
       await expect(flow.method('elctronicWallet')).not.toBeChecked();
       await expect(flow.method('creditCard')).not.toBeChecked();
       await shot('reopened-empty');
+      await flow.backdrop.click({ position: { x: 20, y: 20 } });
+      // Charged in advance: 150 owed less the 120 paid.
+      await expect(balance(30)).toBeVisible();
     });
 
     test('a balance above 1000 is settled from the home tab', async ({
@@ -94,9 +110,20 @@ for (const lang of ['ar', 'en'] as Lang[]) {
       await flow.confirm.click();
       await flow.mobile.fill('01001234567');
       await flow.confirm.click();
+      await page
+        .getByLabel(tr('Enter the code sent to the mobile number'))
+        .last()
+        .fill(await operator.latestCode('1001234567'));
       await flow.confirm.click();
       await expect(page.getByText(tr('doneSettleBalance'), { exact: true })).toBeVisible();
       await shot('settled');
+      await flow.backdrop.click({ position: { x: 20, y: 20 } });
+      await expect(
+        page.getByText(`0 ${tr('currency')} - ${tr('creditor')}`, { exact: true }),
+      ).toBeVisible();
+      await expect(
+        page.getByRole('button', { name: tr('settleBalance'), exact: true }),
+      ).toHaveCount(0);
     });
   });
 }

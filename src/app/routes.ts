@@ -141,6 +141,14 @@ export const routes: Record<ScreenName, Route> = {
     fromAddress: (values) => (values.order ? { id: values.order } : {}),
   },
   NewOrders: { path: '/orders/new', access: 'member', parent: 'Home', title: () => t('newOrders') },
+  SupportConversation: {
+    path: '/support/:id',
+    access: 'member',
+    parent: 'TechnicalSupport',
+    title: () => t('Technical support'),
+    toAddress: (props) => ({ id: text(props.id) }),
+    fromAddress: (values) => (values.id ? { id: values.id } : undefined),
+  },
   OrderDetails: {
     path: '/orders/:id',
     access: 'member',

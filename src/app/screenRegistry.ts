@@ -17,6 +17,7 @@ import More from '../screens/more/More';
 import Notifications from '../screens/more/Notifications';
 import OrderTechnicalSupport from '../screens/more/OrderTechnicalSupport';
 import Ratings from '../screens/more/Ratings';
+import SupportConversation from '../screens/more/SupportConversation';
 import TechnicalSupport from '../screens/more/TechnicalSupport';
 import TermsAndConditions from '../screens/more/TermsAndConditions';
 import Account from '../screens/registration/Account';
@@ -51,6 +52,7 @@ const screens = {
   OrderTechnicalSupport,
   NewOrders,
   OrderDetails,
+  SupportConversation,
 } satisfies Record<string, ScreenComponent>;
 
 export type ScreenName = keyof typeof screens;

@@ -20,3 +20,13 @@ export const MESSAGE = 'MESSAGE';
 export const MESSAGE_COUNT = 'MESSAGE_COUNT';
 export const SET_TYPING = 'SET_TYPING';
 export const NotificationsCount = 'NotificationsCount';
+
+// The marketplace's live state: orders offered, gone and changed, the current order, and the
+// support conversation's marks.
+export const NEW_ORDER = 'NEW_ORDER';
+export const ORDER_GONE = 'ORDER_GONE';
+export const ORDER_UPDATED = 'ORDER_UPDATED';
+export const OFFER_MADE = 'OFFER_MADE';
+export const CURRENT_ORDER = 'CURRENT_ORDER';
+export const MESSAGES_SEEN = 'MESSAGES_SEEN';
+export const TICKET_UPDATED = 'TICKET_UPDATED';

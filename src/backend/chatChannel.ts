@@ -6,8 +6,11 @@ import {
   CLEAR_CHAT,
   GETTING_CHAT,
   MESSAGE,
+  MESSAGES_SEEN,
   MESSAGE_COUNT,
   REFRESH_LIST,
+  SET_TYPING,
+  TICKET_UPDATED,
 } from './actionTypes';
 import { api, bearerHeader } from './api';
 import { endpoints, type ChatCounterpartKey } from './endpoints';
@@ -33,6 +36,8 @@ export type ChatMessage = {
   fastOrderAction?: string;
   order?: { id: Identifier; [field: string]: unknown };
   complaint?: { id: Identifier; [field: string]: unknown };
+  /** The receiving side has read it. */
+  seen?: boolean;
 };
 
 /** A message as the channel hands it on. */
@@ -45,6 +50,7 @@ export type ChatEntry = {
   createdAt: string | undefined;
   fastOrderAction?: string;
   order?: ChatMessage['order'];
+  seen?: boolean;
 };
 
 type Conversation = { chatType: ChatType; id: Identifier; helpCenter: boolean };
@@ -85,6 +91,7 @@ export function chatEntry(message: ChatMessage): ChatEntry {
     createdAt: message.createdAt,
     fastOrderAction: message.fastOrderAction,
     ...(message.order ? { order: message.order } : {}),
+    ...(typeof message.seen === 'boolean' ? { seen: message.seen } : {}),
   };
 }
 
@@ -173,9 +180,32 @@ export const openChatSocket = (): BackendThunk => (dispatch, getState) => {
     dispatch({ type: MESSAGE_COUNT, payload: payload?.chatCount }),
   );
   socket.on('NewMessage', (payload: unknown) => dispatch(receiveNewMessage(payload)));
-  socket.on('Typing', () => undefined);
-  socket.on('StopTyping', () => undefined);
+  // The counterpart types (the support team on a ticket), has read the provider's messages, or
+  // moved a ticket on.
+  const typing = (flag: boolean) => (payload: unknown) =>
+    dispatch({ type: SET_TYPING, payload: { typing: flag, ...conversationKeys(payload) } });
+  socket.on('Typing', typing(true));
+  socket.on('StopTyping', typing(false));
+  socket.on('MessagesSeen', (payload: unknown) =>
+    dispatch({
+      type: MESSAGES_SEEN,
+      ...conversationKeys(payload),
+      sender: getState().auth.user.id,
+    }),
+  );
+  socket.on('TicketUpdated', (payload: { ticket?: unknown } | undefined) => {
+    if (payload?.ticket) dispatch({ type: TICKET_UPDATED, ticket: payload.ticket });
+  });
 };
+
+/** The conversation an event names: a complaint, an order or another user. */
+function conversationKeys(payload: unknown): { complaint?: unknown; order?: unknown } {
+  const body = (payload ?? {}) as { complaint?: unknown; order?: unknown };
+  return {
+    ...(body.complaint !== undefined ? { complaint: body.complaint } : {}),
+    ...(body.order !== undefined ? { order: body.order } : {}),
+  };
+}
 
 export const closeChatSocket = (): BackendThunk => () => {
   slot?.close();
@@ -233,7 +263,11 @@ function sendFailureText(status: number | undefined, body: unknown): string {
   return typeof text === 'string' && text ? text : t('ui-error-happened');
 }
 
-/** Sends a message and adds `entry` to the conversation once the backend has it. */
+/**
+ * Sends a message and adds it to the conversation once the backend has it: as the backend
+ * stored it when the answer carries the message (so the live copy of the same message is
+ * recognised by its id), else as `entry`.
+ */
 export const sendMessageToContact =
   (
     body: unknown,
@@ -246,9 +280,11 @@ export const sendMessageToContact =
   (dispatch, getState) => {
     const path = sendPath(chatType);
     dispatch(touchChatList());
-    return api.post(path, body, { headers: ownHeaders(getState()) }).then(
-      () => {
-        dispatch({ type: MESSAGE, payload: [entry] });
+    return api.post<{ data?: unknown }>(path, body, { headers: ownHeaders(getState()) }).then(
+      ({ data }) => {
+        const stored = data?.data as ChatMessage | undefined;
+        const sent = stored && present(stored.id) ? chatEntry(stored) : entry;
+        dispatch({ type: MESSAGE, payload: [sent] });
         onSuccess?.();
       },
       (error: unknown) => {

@@ -38,4 +38,21 @@ export const endpoints = {
   // The backend spells the complaint path this way.
   chatComplaint: '/chat/compalint',
   chatOrder: '/chat/order',
+  // The marketplace: orders, wallet, ratings, notifications and support tickets.
+  newOrders: '/orders/new',
+  currentOrder: '/orders/current',
+  scheduledOrders: '/orders/scheduled',
+  finishedOrders: '/orders/finished',
+  order: (orderId: Identifier) => `/orders/${segment(orderId)}`,
+  orderOffers: (orderId: Identifier) => `/orders/${segment(orderId)}/offers`,
+  orderRefuse: (orderId: Identifier) => `/orders/${segment(orderId)}/refuse`,
+  orderCancel: (orderId: Identifier) => `/orders/${segment(orderId)}/cancel`,
+  wallet: '/wallet',
+  walletPayments: '/wallet/payments',
+  confirmPayment: (paymentId: Identifier) => `/wallet/payments/${segment(paymentId)}/confirm`,
+  ratings: '/ratings',
+  notifications: '/notifications',
+  notificationsSeen: '/notifications/seen',
+  notification: (notificationId: Identifier) => `/notifications/${segment(notificationId)}`,
+  complaints: '/complaints',
 } as const;

@@ -1,6 +1,15 @@
 import { io, type Socket } from 'socket.io-client';
 
-import { CLEAR_SOCKET, Company, VISIBLEACCEPTMODAL, VISIBLEREJECTMODAL } from './actionTypes';
+import {
+  CLEAR_SOCKET,
+  Company,
+  NEW_ORDER,
+  NotificationsCount,
+  ORDER_GONE,
+  ORDER_UPDATED,
+  VISIBLEACCEPTMODAL,
+  VISIBLEREJECTMODAL,
+} from './actionTypes';
 import { writeStored } from './persisted';
 import { updateProviderRecord } from './providerRecord';
 import { API_SOCKET } from './settings';
@@ -61,6 +70,31 @@ export const receiveCompany =
     writeStored('company', company as CompanyRecord).catch(() => undefined);
   };
 
+/**
+ * The marketplace's events: an order offered to the provider, one that left its new list, a
+ * change of one of its own orders, and the count of unseen notifications. Each becomes one
+ * action; a payload without the field it names is dropped.
+ */
+export const receiveMarketEvent =
+  (
+    event: 'NewOrder' | 'OrderGone' | 'OrderUpdated' | 'NotificationsCount',
+    payload: unknown,
+  ): BackendThunk =>
+  (dispatch) => {
+    const body = isRecord(payload) ? payload : {};
+    if (event === 'NewOrder' && isRecord(body.order)) {
+      dispatch({ type: NEW_ORDER, order: body.order, receivedAt: Date.now() });
+    } else if (event === 'OrderGone' && typeof body.id === 'number') {
+      dispatch({ type: ORDER_GONE, id: body.id });
+    } else if (event === 'OrderUpdated' && isRecord(body.order)) {
+      dispatch({ type: ORDER_UPDATED, order: body.order });
+    } else if (event === 'NotificationsCount' && typeof body.count === 'number') {
+      dispatch({ type: NotificationsCount, payload: body.count });
+    }
+  };
+
+const MARKET_EVENTS = ['NewOrder', 'OrderGone', 'OrderUpdated', 'NotificationsCount'] as const;
+
 export const closeUtilsSocket = (): BackendThunk => () => {
   slot?.close();
 };
@@ -72,8 +106,10 @@ export const openUtilsSocket = (): BackendThunk => (dispatch, getState) => {
   slot = socket;
   socket.on('NewUser', (payload: unknown) => dispatch(receiveNewUser(payload)));
   socket.on('Company', (payload: unknown) => dispatch(receiveCompany(payload)));
+  for (const event of MARKET_EVENTS) {
+    socket.on(event, (payload: unknown) => dispatch(receiveMarketEvent(event, payload)));
+  }
   // Delivered by the server but of no consequence to the app.
-  socket.on('NotificationsCount', () => undefined);
   socket.on('LogOut', () => undefined);
 };
 

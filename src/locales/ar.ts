@@ -311,6 +311,20 @@ export const ar = {
   Useful: 'مفيد',
   'Not useful': 'غير مفيد',
 
+  // The marketplace: order details, the finished orders' filter, reminders, payments and the
+  // support conversation.
+  'Cancellation fine': 'غرامة الإلغاء',
+  Call: 'اتصال',
+  'Show on the map': 'عرض على الخريطة',
+  'The start date is after the end date': 'تاريخ البداية بعد تاريخ النهاية',
+  'Choose a start date on or before the end date': 'اختر تاريخ بداية في يوم تاريخ النهاية أو قبله',
+  'The reminder could not be set': 'تعذر ضبط التذكير',
+  'You will be reminded 2 hours before the order': 'سيتم تذكيرك قبل موعد الطلب بساعتين',
+  'Card payments are not available yet': 'الدفع بالبطاقات غير متاح بعد',
+  'Typing…': 'يكتب الآن…',
+  Seen: 'تمت القراءة',
+  Sent: 'تم الإرسال',
+
   // Screen-reader labels of the shared screen parts.
   'a11y-back': 'رجوع',
   'a11y-home': 'الرئيسية',

@@ -24,6 +24,18 @@ const extraKeys = [
   'a11y-home',
   'a11y-menu',
   'a11y-closeMenu',
+  // The marketplace's own texts.
+  'Cancellation fine',
+  'Call',
+  'Show on the map',
+  'The start date is after the end date',
+  'Choose a start date on or before the end date',
+  'The reminder could not be set',
+  'You will be reminded 2 hours before the order',
+  'Card payments are not available yet',
+  'Typing…',
+  'Seen',
+  'Sent',
 ];
 const arabicLetter = /[\u0600-\u06FF]/;
 

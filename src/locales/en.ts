@@ -314,6 +314,20 @@ export const en: Record<AppTextKey, string> = {
   Useful: 'Useful',
   'Not useful': 'Not useful',
 
+  // The marketplace: order details, the finished orders' filter, reminders, payments and the
+  // support conversation.
+  'Cancellation fine': 'Cancellation fine',
+  Call: 'Call',
+  'Show on the map': 'Show on the map',
+  'The start date is after the end date': 'The start date is after the end date',
+  'Choose a start date on or before the end date': 'Choose a start date on or before the end date',
+  'The reminder could not be set': 'The reminder could not be set',
+  'You will be reminded 2 hours before the order': 'You will be reminded 2 hours before the order',
+  'Card payments are not available yet': 'Card payments are not available yet',
+  'Typing…': 'Typing…',
+  Seen: 'Seen',
+  Sent: 'Sent',
+
   // Screen-reader labels of the shared screen parts.
   'a11y-back': 'Back',
   'a11y-home': 'Home',

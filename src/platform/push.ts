@@ -76,6 +76,32 @@ export async function showLocalNotification(message: PushMessage): Promise<void>
   });
 }
 
+/**
+ * Shows a notification at a later time, under `identifier` (scheduling the same identifier
+ * again replaces it). False when it cannot be scheduled: on the web, or for a past time.
+ */
+export async function scheduleLocalNotification(
+  identifier: string,
+  message: PushMessage,
+  at: Date,
+): Promise<boolean> {
+  if (!supported || at.getTime() <= Date.now()) return false;
+  try {
+    await Notifications.scheduleNotificationAsync({
+      identifier,
+      content: {
+        title: message.title ?? null,
+        body: message.body ?? null,
+        data: message.data ?? {},
+      },
+      trigger: { type: Notifications.SchedulableTriggerInputTypes.DATE, date: at },
+    });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 /** Whether notifications that arrive in the foreground are shown by the system. */
 export function presentInForeground(show: boolean): void {
   if (!supported) return;

@@ -2,6 +2,8 @@ import type { UnknownAction } from 'redux';
 
 import * as types from '../actionTypes';
 import { createAppStore, type RootState } from '../store';
+import { initialChatState } from './chat';
+import { initialMarketState } from './market';
 
 const provider = { id: 7, firstName: 'Sami' };
 const otherProvider = { id: 7, firstName: 'Sara' };
@@ -23,6 +25,8 @@ describe('store slices', () => {
       network: { isConnected: true, NavigationStop: false },
       list: {},
       company: { company: {} },
+      market: initialMarketState,
+      chat: initialChatState,
     });
   });
 
@@ -114,16 +118,7 @@ describe('store slices', () => {
     ],
     [
       'types no slice handles change nothing',
-      [
-        types.CLEAR_SOCKET,
-        types.CLEAR_CHAT,
-        types.GETTING_CHAT,
-        types.CHAT_RESPONSE,
-        types.MESSAGE,
-        types.MESSAGE_COUNT,
-        types.SET_TYPING,
-        types.NotificationsCount,
-      ].map((type) => ({ type, payload: 'x', list: 'chatList', lang: 'en' })),
+      [types.CLEAR_SOCKET].map((type) => ({ type, payload: 'x', list: 'chatList', lang: 'en' })),
       {},
     ],
   ])('%s', (_name, actions, changes) => {

@@ -251,6 +251,17 @@ describe('sendMessageToContact', () => {
     expect(onSuccess).toHaveBeenCalledTimes(1);
   });
 
+  it('adds the message as the backend stored it, so its live copy is known by its id', async () => {
+    const stored = message({ id: 31, sender: alice, message: { text: 'hello' }, seen: false });
+    fakeBackend(() => ({ status: 200, data: { success: true, data: stored } }));
+    const { result, seen } = run(sendMessageToContact({ text: 'hello' }, 'COMPLAINT', null, entry));
+    await result;
+    expect(seen.at(-1)).toEqual({
+      type: 'MESSAGE',
+      payload: [expect.objectContaining({ id: 31, text: 'hello', seen: false })],
+    });
+  });
+
   it.each([
     { reply: { status: 422, data: { errors: [{ msg: 'Too long' }] } }, text: 'Too long' },
     { reply: { status: 400, data: { errors: 'Closed' } }, text: 'Closed' },

@@ -105,6 +105,26 @@ describe('chat channel over a real connection', () => {
     ]);
   });
 
+  it('hands on the counterpart’s typing, its seen marks and ticket changes', async () => {
+    run(openChatSocket());
+    await until(() => connected.length === 1);
+
+    connected[0].emit('Typing', { complaint: 5, from: 0 });
+    connected[0].emit('StopTyping', { complaint: 5, from: 0 });
+    connected[0].emit('MessagesSeen', { complaint: 5 });
+    connected[0].emit('TicketUpdated', { ticket: { id: 5, status: 'done' } });
+    connected[0].emit('TicketUpdated', {});
+    await until(() => seen.length >= 4);
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect(seen).toEqual([
+      { type: 'SET_TYPING', payload: { typing: true, complaint: 5 } },
+      { type: 'SET_TYPING', payload: { typing: false, complaint: 5 } },
+      // The provider's own messages are the ones the team has read.
+      { type: 'MESSAGES_SEEN', complaint: 5, sender: 7 },
+      { type: 'TICKET_UPDATED', ticket: { id: 5, status: 'done' } },
+    ]);
+  });
+
   it('stays open across a sign-out and closes on request', async () => {
     run(openChatSocket());
     await until(() => connected.length === 1);

@@ -165,6 +165,25 @@ describe('over a real connection', () => {
     await until(() => connected[1].disconnected);
   });
 
+  it('hands the marketplace’s events to the store and drops malformed ones', async () => {
+    await store.dispatch(UserData({ user: { id: 7, status: 'ACCEPTED' }, token: 'tok-9' }));
+    await until(() => connected.length === 1);
+    const order = { id: 12, orderNumber: 584042191, secondsLeft: 60, offered: false };
+
+    connected[0].emit('NewOrder', { order });
+    connected[0].emit('NewOrder', {});
+    connected[0].emit('NotificationsCount', { count: 2 });
+    connected[0].emit('OrderGone', { id: '12' });
+    await until(() => store.getState().market.notificationsCount === 2);
+    expect(store.getState().market.offers.map((offer) => offer.order)).toEqual([order]);
+
+    connected[0].emit('OrderUpdated', { order: { ...order, status: 'ASSIGNED', current: true } });
+    await until(() => store.getState().market.current?.id === 12);
+    expect(store.getState().market.offers).toEqual([]);
+    connected[0].emit('OrderGone', { id: 12 });
+    await until(() => store.getState().market.current === null);
+  });
+
   it('a Company event without a session updates the store and the phone', async () => {
     await store.dispatch(autoLogin());
     await until(() => connected.length === 1);

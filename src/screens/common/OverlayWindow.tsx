@@ -8,6 +8,7 @@ import {
 } from 'react-native';
 import { BlurView } from 'expo-blur';
 
+import { NoticeHost } from '../../kit';
 import BackArrow from './BackArrow';
 
 type Props = {
@@ -68,6 +69,8 @@ export default function OverlayWindow({
         {onArrow ? <BackArrow color="white" onPress={onArrow} cornerInset={20} /> : null}
         {children}
       </NativeView>
+      {/* The window covers the app's own notices; while it shows, they are drawn over it. */}
+      <NoticeHost />
     </NativeModal>
   );
 }

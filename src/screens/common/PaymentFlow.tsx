@@ -1,15 +1,35 @@
 import React, { useState, type ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, StyleSheet } from 'react-native';
 
+import { useAppDispatch } from '../../app/hooks';
+import { HandleError, answerOf } from '../../backend/handleError';
+import { confirmPayment, refusalReason, startPayment } from '../../backend/market';
 import { CheckMarkArt, CreditCardsArt, CrossArt, PhoneWalletArt } from '../../assets/images';
-import { Button, Icon, Input, Text, View, responsiveWidth, showError, useSizing } from '../../kit';
+import {
+  Button,
+  Icon,
+  Input,
+  Text,
+  View,
+  responsiveWidth,
+  showError,
+  showInfo,
+  useSizing,
+} from '../../kit';
 import { t } from '../../locales';
 import CodeEntry from './CodeEntry';
 import { fieldStyles } from './fieldStyles';
 import OverlayWindow from './OverlayWindow';
 import SheetFrame from './SheetFrame';
-import { SHEET_STEPS, afterConfirm, type PaymentMethod, type PaymentStep } from './paymentSteps';
-import { amountRules, walletMobileRules } from './rules';
+import {
+  NO_BALANCE,
+  SHEET_STEPS,
+  afterAnswer,
+  afterConfirm,
+  type PaymentMethod,
+  type PaymentStep,
+} from './paymentSteps';
+import { amountRules, codeError, messages, walletMobileRules } from './rules';
 import { useFormState } from './useFormState';
 
 type Props = {
@@ -40,12 +60,14 @@ function variantTexts(charge: boolean) {
 
 /**
  * Charging the wallet or settling the balance, step by step: amount and method, the
- * electronic wallet's mobile number, the code sent to it, success. Nothing is sent yet.
- * Closing, from any step, forgets everything typed and chosen.
+ * electronic wallet's mobile number (the backend sends a code to it), the code, success. An
+ * e-wallet without the amount leads to the no-balance step. Closing, from any step, forgets
+ * everything typed and chosen.
  */
 export default function PaymentFlow({ visible, type, onDismiss, initialStep }: Props) {
   const [round, setRound] = useState(0);
-  const texts = variantTexts(type === 'WALLET');
+  const charge = type === 'WALLET';
+  const texts = variantTexts(charge);
   const close = () => {
     // A new round draws the steps afresh: first step, empty fields, no method.
     setRound((current) => current + 1);
@@ -59,37 +81,82 @@ export default function PaymentFlow({ visible, type, onDismiss, initialStep }: P
       onBack={close}
       contentStyle={StyleSheet.absoluteFill}
     >
-      <PaymentSteps key={round} texts={texts} onClose={close} initialStep={initialStep} />
+      <PaymentSteps
+        key={round}
+        texts={texts}
+        charge={charge}
+        onClose={close}
+        initialStep={initialStep}
+      />
     </OverlayWindow>
   );
 }
 
 function PaymentSteps({
   texts,
+  charge,
   onClose,
   initialStep = 'choose',
 }: {
   texts: ReturnType<typeof variantTexts>;
+  charge: boolean;
   onClose: () => void;
   initialStep?: PaymentStep;
 }) {
   useSizing();
+  const dispatch = useAppDispatch();
   const [step, setStep] = useState<PaymentStep>(initialStep);
   const [method, setMethod] = useState<PaymentMethod | undefined>();
   const [code, setCode] = useState('');
+  const [paymentId, setPaymentId] = useState<number | undefined>();
+  const [busy, setBusy] = useState(false);
   const amount = useFormState(amountRules, { amount: '' });
   const mobile = useFormState(walletMobileRules, { mobile: '' });
 
+  /** Runs one request of the current step; the answer decides the next step. */
+  const send = (from: PaymentStep, request: () => Promise<unknown>) => {
+    setBusy(true);
+    request().then(
+      () => {
+        setBusy(false);
+        setStep(afterAnswer(from, { ok: true }));
+      },
+      (error: unknown) => {
+        setBusy(false);
+        const reason = refusalReason(error);
+        setStep(afterAnswer(from, { ok: false, reason }));
+        if (from === 'code') setCode('');
+        // The no-balance step says it all itself.
+        if (reason !== NO_BALANCE) HandleError(answerOf(error));
+      },
+    );
+  };
+
   const confirm = () => {
+    if (busy) return;
     if (step === 'choose') amount.touch('amount');
     if (step === 'enterMobile') mobile.touch('mobile');
     const outcome = afterConfirm(step, {
       amountError: amount.errors.amount,
       method,
       mobileError: mobile.errors.mobile,
+      codeError: codeError(code),
     });
     if (outcome.methodNeeded) showError(t('chargeMethodNeeded'));
+    if (outcome.cardsUnavailable) showInfo(t('Card payments are not available yet'));
+    if (outcome.codeNeeded) showError(messages.otp());
     setStep(outcome.step);
+    if (outcome.send === 'start') {
+      send(step, () =>
+        startPayment(
+          charge ? 'CHARGE' : 'SETTLE',
+          Number(amount.values.amount),
+          mobile.values.mobile,
+        ).then((payment) => setPaymentId(payment.id)),
+      );
+    } else if (outcome.send === 'confirm' && paymentId !== undefined) {
+      send(step, () => dispatch(confirmPayment(paymentId, code)));
+    }
   };
 
   const backdrop = (
@@ -199,6 +266,7 @@ function PaymentSteps({
             bold
             borderRadius={30}
             mt={12}
+            processing={busy}
             onPress={confirm}
             rightIcon={
               <View circleRadius={8} backgroundColor="white" center>

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { HeaderBackground, LogoArt, SupportArt, BellArt } from '../../assets/images';
 import { Navigation } from '../../app/Navigation';
+import { useAppSelector } from '../../app/hooks';
 import {
   Icon,
   Text,
@@ -80,7 +81,11 @@ export default function ScreenHeader({
           style={touchFrameStyle}
           onPress={() => Navigation.push('Notifications', true)}
         >
-          <BellArt width={bell} height={bell} color={color(tc)} />
+          {/* The count stands at the bell's corner, inside the larger press frame. */}
+          <View style={{ width: bell, height: bell }}>
+            <BellArt width={bell} height={bell} color={color(tc)} />
+            <UnseenCount />
+          </View>
         </Pressable>
       ) : null}
     </View>
@@ -140,7 +145,28 @@ export default function ScreenHeader({
   );
 }
 
+/** The count of unseen notifications on the bell; nothing while there are none. */
+function UnseenCount() {
+  const count = useAppSelector((state) => state.market.notificationsCount);
+  if (count <= 0) return null;
+  return (
+    <View
+      circleRadius={4.5}
+      backgroundColor="red"
+      center
+      style={styles.badge}
+      testID="notifications-count"
+      accessibilityLabel={String(count)}
+    >
+      <Text color="white" bold size={5}>
+        {count > 99 ? '99+' : String(count)}
+      </Text>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  badge: { position: 'absolute', top: -4, right: -6 },
   // A kit row runs from the start side, so the row's far end is the end side in both directions.
   atEnd: { justifyContent: 'flex-end' },
 });

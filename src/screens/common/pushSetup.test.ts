@@ -27,6 +27,17 @@ describe('tapped notifications', () => {
       { type: 'soldier_new_ad', subject_id: 'x' },
       { name: 'Notifications', passProps: { id: 'x' } },
     ],
+    [
+      { type: 'CHANGE_ORDER_STATUS', subject_id: 12 },
+      { name: 'OrderDetails', passProps: { id: 12 } },
+    ],
+    [
+      { type: 'SCHEDULED_ORDER', subject_id: '4' },
+      { name: 'OrderDetails', passProps: { id: '4' } },
+    ],
+    [{ order: { id: 9 } }, { name: 'OrderDetails', passProps: { id: 9 } }],
+    [{ type: 'CHANGE_ORDER_STATUS' }, 'Notifications'],
+    [{ type: 'general', subject_id: 3 }, 'Notifications'],
     [{ type: 'order_update' }, 'Notifications'],
     [undefined, 'Notifications'],
   ])('with data %j open %j', (data, description) => {

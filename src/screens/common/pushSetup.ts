@@ -10,14 +10,29 @@ import {
   type PushMessage,
 } from '../../platform/push';
 
+/** Kinds of notification about one order, whose subject is the order's id. */
+const ORDER_KINDS = ['CHANGE_ORDER_STATUS', 'SCHEDULED_ORDER'];
+
+const idOf = (value: unknown): string | number | undefined => {
+  const id = typeof value === 'object' && value !== null ? (value as { id?: unknown }).id : value;
+  return (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '')
+    ? id
+    : undefined;
+};
+
 /**
- * Tapped notifications open the notification list; the two named kinds carry their subject id
- * along. (No screen of their own exists for them in the registry.)
+ * Tapped notifications about an order open that order; the others open the notification
+ * list, the two named kinds carrying their subject id along (no screen of their own exists
+ * for them in the registry).
  */
 export function routeOpenedNotification(message: PushMessage): void {
   const data = message.data ?? {};
   const type = typeof data.type === 'string' ? data.type : '';
-  if (type === 'ad_status_changed' || type === 'soldier_new_ad') {
+  const orderId =
+    idOf(data.order) ?? (ORDER_KINDS.includes(type) ? idOf(data.subject_id) : undefined);
+  if (orderId !== undefined) {
+    Navigation.push({ name: 'OrderDetails', passProps: { id: orderId } }, true);
+  } else if (type === 'ad_status_changed' || type === 'soldier_new_ad') {
     Navigation.push({ name: 'Notifications', passProps: { id: data.subject_id } }, true);
   } else {
     Navigation.push('Notifications', true);

@@ -6,6 +6,7 @@ import {
   firstErrors,
   loginRules,
   newPasswordRules,
+  offerRules,
   phoneRules,
   walletMobileRules,
   signUpRules,
@@ -181,5 +182,20 @@ describe('electronic wallet number', () => {
     } finally {
       setCatalogueLanguage('en');
     }
+  });
+});
+
+describe('offer on an order', () => {
+  it.each([
+    [{ price: '' }, 'price', REQUIRED],
+    [{ price: '12.5' }, 'price', DIGITS],
+    [{ price: '-3' }, 'price', DIGITS],
+    [{ price: '0' }, 'price', DIGITS],
+    [{ price: '12345678' }, 'price', 'The maximum number of digits is 7'],
+    [{ price: '450' }, 'price', undefined],
+    [{ price: '450', notes: 'x'.repeat(501) }, 'notes', 'The maximum number of characters is 500'],
+    [{ price: '450', notes: 'x'.repeat(500) }, 'notes', undefined],
+  ])('%j: the %s shows %s', (values, field, message) => {
+    expect(firstErrors(offerRules, { notes: '', ...values })[field]).toBe(message);
   });
 });

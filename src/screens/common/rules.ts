@@ -229,3 +229,27 @@ export const walletMobileRules = yup.object({
     .test('not-empty', payment.mobileRequired, notEmpty)
     .test('mobile-form', payment.mobileNotValid, (value) => !value || isWalletMobile(value)),
 });
+
+// ---- Offer on an order
+
+/** Whole pounds from 1 upwards, without a leading zero; the backend takes up to seven digits. */
+const WHOLE_PRICE = /^[1-9][0-9]{0,6}$/;
+const NOTES_MAX = 500;
+
+/** The provider's price for an order and the optional notes to the customer. */
+export const offerRules = yup.object({
+  price: text()
+    .test('not-empty', messages.required, notEmpty)
+    .test('is-integer', messages.digitsOnly, (value) => !value || /^[0-9]+$/.test(value))
+    .test('positive', messages.digitsOnly, (value) => !value || /^0*[1-9]/.test(value))
+    .test(
+      'max-digits',
+      joined('max-numbers', 7),
+      (value) => !value || WHOLE_PRICE.test(value.replace(/^0+/, '')),
+    ),
+  notes: text().test(
+    'max-length',
+    joined('max-chars', NOTES_MAX),
+    (value) => (value ?? '').length <= NOTES_MAX,
+  ),
+});

@@ -11,6 +11,7 @@ import {
   sampleExpiredOrders,
   sampleNewOrders,
   sampleOffers,
+  sampleOrderDetails,
   sampleReminder,
   sampleScheduledOrders,
 } from '../home/sampleOrders';
@@ -26,13 +27,14 @@ export function openScreensGallery(): void {
 type Overlay = 'offers' | 'reminder' | 'noBalance';
 
 /**
- * A development page that opens the app's screens with sample content, including the order
- * screens whose lists are empty in the app and the overlays nothing in the app opens yet.
+ * A development page that opens the app's screens with sample content, without a backend:
+ * the order screens, their overlays and the payment flow's no-balance step.
  */
 export default function ScreensGallery() {
   const dispatch = useAppDispatch();
   const rtl = useAppSelector((state) => state.lang.rtl);
   const [overlay, setOverlay] = useState<Overlay | undefined>();
+  const [offers] = useState(() => sampleOffers());
   const close = () => setOverlay(undefined);
 
   const toggleLanguage = async () => {
@@ -47,12 +49,25 @@ export default function ScreensGallery() {
     };
 
   const entries: [string, () => void][] = [
-    ['New orders with sample orders', push('NewOrders', { orders: [...sampleNewOrders] })],
+    [
+      'New orders with sample orders',
+      () => push('NewOrders', { orders: sampleNewOrders(), details: sampleOrderDetails() })(),
+    ],
     ['Order offers overlay', () => setOverlay('offers')],
     ['Scheduled-order reminder', () => setOverlay('reminder')],
-    ['Order details', push('OrderDetails')],
-    ['Order details, scheduled', push('OrderDetails', { scheduled: true })],
-    ['Order details, current', push('OrderDetails', { current: true })],
+    ['Order details', () => push('OrderDetails', { order: sampleOrderDetails() })()],
+    [
+      'Order details, scheduled',
+      () =>
+        push('OrderDetails', {
+          scheduled: true,
+          order: sampleOrderDetails({ mine: true, scheduled: true }),
+        })(),
+    ],
+    [
+      'Order details, current',
+      () => push('OrderDetails', { current: true, order: sampleOrderDetails({ mine: true }) })(),
+    ],
     [
       'Scheduled orders with sample orders',
       push('ScheduledOrders', { orders: sampleScheduledOrders() }),
@@ -89,7 +104,7 @@ export default function ScreensGallery() {
           />
         ))}
       </ScrollView>
-      <OrderOffers visible={overlay === 'offers'} onDismiss={close} offers={sampleOffers} />
+      <OrderOffers visible={overlay === 'offers'} onDismiss={close} offers={offers} />
       <ScheduleReminder
         visible={overlay === 'reminder'}
         onDismiss={close}

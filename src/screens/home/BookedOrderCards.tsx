@@ -1,9 +1,9 @@
 import React, { useState, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { Navigation } from '../../app/Navigation';
 import { Icon, Text, View } from '../../kit';
 import { t } from '../../locales';
+import { useNow } from '../common/useNow';
 import InvoiceSheet from './InvoiceSheet';
 import {
   CustomerAvatar,
@@ -12,7 +12,7 @@ import {
   ScheduledMark,
   orderColors,
 } from './orderParts';
-import { dayText, labelled, poundsText, timeLeftText } from './orderTexts';
+import { dayText, labelled, poundsText, spanBetween, timeLeftText } from './orderTexts';
 import type { BookedOrderItem, ExpiredOrderItem, ScheduledOrderItem } from './orderTypes';
 
 /** The date line over the card, the card with its band and customer row, then the card's own parts. */
@@ -98,27 +98,50 @@ export function ExpiredOrderCard({ order }: { order: ExpiredOrderItem }) {
   );
 }
 
-const openScheduledDetails = () => {
-  void Navigation.push({ name: 'OrderDetails', passProps: { scheduled: true } }, true);
-};
+const MINUTE_MS = 60_000;
 
-/** An order booked for later, with the time left and the way to its details. */
-export function ScheduledOrderCard({ order }: { order: ScheduledOrderItem }) {
+/** The time left until the booked time, ticking each minute; zero once it has come. */
+function TimeLeft({ until }: { until: Date }) {
+  const now = useNow(MINUTE_MS);
+  const end = new Date(Math.max(until.getTime(), now));
+  return (
+    <Text size={6} color={orderColors.red}>
+      {timeLeftText(spanBetween(new Date(now), end))}
+    </Text>
+  );
+}
+
+/** An order booked for later, with the time left, the way to its details and to give it up. */
+export function ScheduledOrderCard({
+  order,
+  onDetails,
+  onCancel,
+}: {
+  order: ScheduledOrderItem;
+  onDetails: () => void;
+  onCancel: () => void;
+}) {
   return (
     <BookedOrderFrame order={order} status={<ScheduledMark label={t('Scheduled request')} />}>
       <GreyPill>
-        <ForwardLink label={t('orderDetails')} onPress={openScheduledDetails} chevron />
+        <ForwardLink label={t('orderDetails')} onPress={onDetails} chevron />
       </GreyPill>
       <View row spaceBetween stretch mv={6}>
         <Text bold size={6.5} color="primary">
           {totalText(order.total)}
         </Text>
-        <Text size={6} color={orderColors.red}>
-          {timeLeftText(order.timeLeft)}
-        </Text>
+        <TimeLeft until={order.date} />
       </View>
-      {/* A label only: cancelling is not offered from here yet. */}
-      <View stretch center backgroundColor="primaryLight" borderRadius={20} pv={6}>
+      <View
+        stretch
+        center
+        backgroundColor="primaryLight"
+        borderRadius={20}
+        pv={6}
+        onPress={onCancel}
+        accessibilityRole="button"
+        accessibilityLabel={t('Cancelling order')}
+      >
         <Text bold size={6.5} color="white">
           {t('Cancelling order')}
         </Text>

@@ -1,35 +1,68 @@
 import dayjs from 'dayjs';
-import React, { useState } from 'react';
+import React, { useMemo, useState } from 'react';
 
+import { useAppSelector } from '../../app/hooks';
+import { endpoints } from '../../backend/endpoints';
+import type { FinishedOrderRecord } from '../../backend/marketRecords';
 import { DatePicker, Text, View } from '../../kit';
 import { t } from '../../locales';
+import EmptyListNotice from '../common/EmptyListNotice';
 import { fieldStyles } from '../common/fieldStyles';
+import { pagedRequest } from '../common/pagedRequest';
 import { ExpiredOrderCard } from './BookedOrderCards';
 import OrderListScreen from './OrderListScreen';
+import { expiredOrderItem } from './orderItems';
 import { orderColors } from './orderParts';
 import { labelled } from './orderTexts';
 import type { ExpiredOrderItem } from './orderTypes';
 
 type Props = {
-  /** The orders to list; none are loaded yet, so the list is empty unless given some. */
+  /** Fixed orders in place of the backend's (the development gallery's samples). */
   orders?: ExpiredOrderItem[];
-  /** Profits over the listed orders, in pounds. */
+  /** Profits over the given orders, in pounds. */
   profits?: number;
 };
 
-const NO_ORDERS: ExpiredOrderItem[] = [];
 const FILTER_DATE_FORMAT = 'YYYY-MM-DD';
+const NONE: ExpiredOrderItem[] = [];
 
 type Filter = { from: string; to: string };
 
+/** Both dates chosen, and the first after the second: a range that holds no day at all. */
+export const rangeIsEmpty = ({ from, to }: Filter) => from !== '' && to !== '' && from > to;
+
+/** The query of the finished orders: the chosen days, counted in this phone's time zone. */
+export function finishedQuery({ from, to }: Filter, offsetMinutes: number) {
+  return {
+    ...(from ? { from } : {}),
+    ...(to ? { to } : {}),
+    utcOffset: offsetMinutes,
+  };
+}
+
 /** The provider's finished orders, with a date filter, the profits and an invoice per order. */
-export default function ExpiredOrders({ orders = NO_ORDERS, profits = 0 }: Props) {
-  // Kept for the request that will filter the list; nothing reads the dates yet.
-  const [, setFilter] = useState<Filter>({ from: '', to: '' });
+export default function ExpiredOrders({ orders, profits: givenProfits = 0 }: Props) {
+  const [filter, setFilter] = useState<Filter>({ from: '', to: '' });
   const [today] = useState(() => new Date());
+  const [profits, setProfits] = useState(givenProfits);
+  const ordersChanged = useAppSelector((state) => state.market.ordersChanged);
+  const emptyRange = rangeIsEmpty(filter);
+
+  const request = useMemo(
+    () =>
+      pagedRequest<FinishedOrderRecord, ExpiredOrderItem>(
+        endpoints.finishedOrders,
+        expiredOrderItem,
+        finishedQuery(filter, dayjs().utcOffset()),
+        (body) => {
+          if (typeof body.profits === 'number') setProfits(body.profits);
+        },
+      ),
+    [filter],
+  );
 
   const choose = (side: keyof Filter) => (date: Date) =>
-    setFilter((filter) => ({ ...filter, [side]: dayjs(date).format(FILTER_DATE_FORMAT) }));
+    setFilter((current) => ({ ...current, [side]: dayjs(date).format(FILTER_DATE_FORMAT) }));
 
   const dateField = (side: keyof Filter, placeholder: string) => (
     <DatePicker
@@ -63,20 +96,31 @@ export default function ExpiredOrders({ orders = NO_ORDERS, profits = 0 }: Props
         mv={8}
       >
         <Text bold size={7} color={orderColors.green}>
-          {`${labelled(t('Profits'), profits)} ${t('LE')}`}
+          {`${labelled(t('Profits'), emptyRange ? 0 : profits)} ${t('LE')}`}
         </Text>
       </View>
     </View>
   );
 
   return (
-    <OrderListScreen
+    <OrderListScreen<ExpiredOrderItem>
       title={t('Expired orders')}
-      orders={orders}
-      limitData
+      // A range that holds no day is not asked for: the list says what is wrong instead.
+      listKey={emptyRange ? 'empty-range' : 'finished'}
+      orders={emptyRange ? NONE : orders}
+      apiRequest={request}
+      refreshControl={ordersChanged}
       header={header}
       renderCard={(order) => <ExpiredOrderCard order={order} />}
       emptyHeight={50}
+      emptyNotice={
+        emptyRange ? (
+          <EmptyListNotice
+            title={t('The start date is after the end date')}
+            hint={t('Choose a start date on or before the end date')}
+          />
+        ) : undefined
+      }
     />
   );
 }

@@ -2,7 +2,13 @@ import '../common/testing/nativeDoubles';
 import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { UPDATE_INFO, VISIBLEACCEPTMODAL, VISIBLEREJECTMODAL } from '../../app/actionTypes';
+import {
+  NEW_ORDER,
+  ORDER_GONE,
+  UPDATE_INFO,
+  VISIBLEACCEPTMODAL,
+  VISIBLEREJECTMODAL,
+} from '../../app/actionTypes';
 import type { ProviderRecord } from '../../backend/types';
 import {
   fakeBackend,
@@ -13,6 +19,8 @@ import {
   store,
 } from '../common/testing/screenHarness';
 import Home from './Home';
+import { forgetReminders } from './scheduledReminders';
+import { newOrderRecord, ownOrderRecord, page, scheduledRecord } from './testing/records';
 
 const provider = (fields: ProviderRecord = {}): ProviderRecord => ({
   id: 5,
@@ -86,15 +94,91 @@ describe('Home tiles', () => {
     expect(screen.queryByText('Enter the amount to be settled')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Settle balance' }));
     expect(screen.getByText('Enter the amount to be settled')).toBeTruthy();
-    // The offers and the reminder wait for orders from the backend: nothing opens them.
-    expect(screen.queryByTestId('order-offers')).toBeNull();
-    expect(screen.queryByTestId('schedule-reminder')).toBeNull();
   });
 
-  it('has no current order to show', async () => {
+  it('says so when there is no current order', async () => {
     await renderScreen(<Home />, { user: provider() });
     fireEvent.press(screen.getByText('Current order'));
     expect(screen.getByText('There is no current request')).toBeTruthy();
+  });
+});
+
+describe('Home and the marketplace', () => {
+  beforeEach(forgetReminders);
+
+  /** The backend of a provider with one current order, two delivered and two given up. */
+  const busyBackend = (scheduled: object[] = []) =>
+    fakeBackend((request) => {
+      if (request.url === '/orders/current')
+        return { status: 200, data: { data: ownOrderRecord() } };
+      if (request.url === '/orders/scheduled') return page(scheduled);
+      if (request.url === '/orders/finished') return page([], { totalCount: 2, profits: 710.5 });
+      if (request.url === '/wallet') {
+        // The fines come on two pages, among other entries.
+        const first = request.params?.page === 1;
+        return page(
+          first
+            ? [
+                { id: 1, kind: 'FINE', amount: 50.1 },
+                { id: 2, kind: 'COMMISSION', amount: 45 },
+              ]
+            : [{ id: 3, kind: 'FINE', amount: 50.2 }],
+          { pageCount: 2 },
+        );
+      }
+      return undefined;
+    });
+
+  it('shows the current order and opens it; counts the orders completed and given up', async () => {
+    busyBackend();
+    await renderScreen(<Home />, { user: provider() });
+    await act(settle);
+    expect(screen.getByTestId('current-order')).toBeTruthy();
+    expect(screen.getByText('Order number: 584042191')).toBeTruthy();
+    expect(screen.getByText('Ring Road, Giza')).toBeTruthy();
+    fireEvent.press(screen.getByText('Current order'));
+    expect(navigation.push).toHaveBeenCalledWith(
+      { name: 'OrderDetails', passProps: { id: 12, current: true } },
+      true,
+    );
+    expect(screen.getAllByText('x2')).toHaveLength(2);
+    expect(screen.getByText('710.5 L.E')).toBeTruthy();
+    // 50.1 + 50.2, summed in piastres: exactly 100.3.
+    expect(screen.getByText('100.3 L.E')).toBeTruthy();
+  });
+
+  it('opens the offers when a new order arrives, and closes them when it has gone', async () => {
+    fakeBackend();
+    await renderScreen(<Home />, { user: provider() });
+    expect(screen.queryByTestId('offer-card')).toBeNull();
+    act(() => {
+      store.dispatch({ type: NEW_ORDER, order: newOrderRecord(), receivedAt: Date.now() });
+    });
+    expect(screen.getByTestId('offer-card')).toBeTruthy();
+    expect(screen.getByText('منى عادل')).toBeTruthy();
+    act(() => {
+      store.dispatch({ type: ORDER_GONE, id: 12 });
+    });
+    expect(screen.queryByTestId('offer-card')).toBeNull();
+  });
+
+  it('announces tomorrow’s scheduled order on opening, once', async () => {
+    const tomorrow = new Date(Date.now() + 24 * 60 * 60 * 1000);
+    busyBackend([scheduledRecord({ orderNumber: 731000021, scheduledAt: tomorrow.toISOString() })]);
+    const first = await renderScreen(<Home />, { user: provider() });
+    await act(settle);
+    expect(screen.getByText('Please note that tomorrow there is a scheduled request')).toBeTruthy();
+    expect(screen.getByText('Order number: 731000021', { exact: false })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Remind me 2 hours early' }));
+    expect(screen.queryByText('Please note that tomorrow there is a scheduled request')).toBeNull();
+    // Told after the overlay has gone, so the notice stays.
+    await act(settle);
+    expect(await screen.findByText('You will be reminded 2 hours before the order')).toBeTruthy();
+
+    first.unmount();
+    await renderScreen(<Home />, { user: provider() });
+    await act(settle);
+    expect(screen.queryByText('Please note that tomorrow there is a scheduled request')).toBeNull();
   });
 });
 

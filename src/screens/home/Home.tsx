@@ -1,6 +1,7 @@
-import React, { useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { ORDER_GONE } from '../../app/actionTypes';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import { AppEmblem, CalendarClockArt, PersonPlaceholder } from '../../assets/images';
 import {
@@ -8,19 +9,45 @@ import {
   closeVisibleAcceptModal,
   closeVisibleRejectModal,
 } from '../../backend/session';
+import {
+  fetchOrderSummary,
+  fetchScheduledOrders,
+  loadCurrentOrder,
+  type OrderSummary,
+} from '../../backend/market';
+import type { ScheduledOrderRecord } from '../../backend/marketRecords';
 import { API_ENDPOINT } from '../../backend/settings';
 import type { ProviderRecord } from '../../backend/types';
 import { Navigation } from '../../app/Navigation';
-import { Button, Icon, Image, ScrollView, Text, View, Wrapper, showInfo } from '../../kit';
+import { useScreenFocused, useScreenShown } from '../../platform/navigation';
+import {
+  Button,
+  Icon,
+  Image,
+  ScrollView,
+  Text,
+  View,
+  Wrapper,
+  showInfo,
+  showSuccess,
+} from '../../kit';
 import { t } from '../../locales';
 import { ActivationNotice, RejectionNotice, WaitingNotice } from '../common/ApprovalNotices';
 import PaymentFlow from '../common/PaymentFlow';
 import ScreenHeader from '../common/ScreenHeader';
 import { setupPushNotifications } from '../common/pushSetup';
+import { useMarketEvents } from '../common/useMarketEvents';
 import { useProviderSwitch } from '../common/useProviderSwitch';
+import CurrentOrderCard from './CurrentOrderCard';
 import OrderOffers from './OrderOffers';
 import ScheduleReminder from './ScheduleReminder';
-import { sampleOffers, sampleReminder } from './sampleOrders';
+import { currentOrderItem, newOrderItem, reminderItem } from './orderItems';
+import {
+  dueReminder,
+  markReminded,
+  remindTwoHoursEarly,
+  scheduleDayBeforeNotifications,
+} from './scheduledReminders';
 import FramedSwitch from '../common/FramedSwitch';
 
 const GREEN = '#44CB1B';
@@ -50,16 +77,72 @@ export default function Home() {
   const [available, changeAvailability] = useProviderSwitch('available');
   // The payment flow in its settle variant.
   const [settleOpen, setSettleOpen] = useState(false);
-  // Nothing opens these yet: no offers or reminders arrive from the backend.
-  const [reminderOpen, setReminderOpen] = useState(false);
+  const [reminder, setReminder] = useState<ScheduledOrderRecord | undefined>();
   const [offersOpen, setOffersOpen] = useState(false);
+  const current = useAppSelector((state) => state.market.current);
+  const liveOffers = useAppSelector((state) => state.market.offers);
+  const ordersChanged = useAppSelector((state) => state.market.ordersChanged);
+  const summary = useOrderSummary(ordersChanged, user.credit);
 
   const balance = numberOf(user.credit);
   const debtor = balance < 0;
 
+  const offers = useMemo(
+    () => liveOffers.map(({ order, receivedAt }) => newOrderItem(order, receivedAt)),
+    [liveOffers],
+  );
+  // A new order opens the offers only over the home tab itself, not over a screen above it.
+  const focused = useScreenFocused();
+  useMarketEvents((event) => {
+    if (event.kind === 'new' && focused) setOffersOpen(true);
+  });
+
   useEffect(() => {
     void setupPushNotifications();
+    // On opening: tomorrow's order is announced, and every booked order gets its notification.
+    fetchScheduledOrders().then(
+      (orders) => {
+        void scheduleDayBeforeNotifications(orders);
+        const due = dueReminder(orders, new Date());
+        if (!due) return;
+        markReminded(due.id);
+        setReminder(due);
+      },
+      // Without the list there is nothing to remind of; the next opening tries again.
+      () => undefined,
+    );
   }, []);
+
+  const readCurrent = useCallback(() => void dispatch(loadCurrentOrder()), [dispatch]);
+  useEffect(readCurrent, [readCurrent, ordersChanged]);
+  useScreenShown(readCurrent);
+
+  const openCurrent = () => {
+    if (!current) {
+      showInfo(t('There is no current request'));
+      return;
+    }
+    void Navigation.push(
+      { name: 'OrderDetails', passProps: { id: current.id, current: true } },
+      true,
+    );
+  };
+
+  // Whether "Remind me 2 hours early" could schedule its notification (not on the web, nor for
+  // an order less than two hours away). Told once the reminder's overlay, which has notices of
+  // its own, has gone, so the notice does not leave with it.
+  const [reminderSet, setReminderSet] = useState<{ set: boolean } | undefined>();
+  const toldReminderSet = useRef<{ set: boolean } | undefined>(undefined);
+  const remind = () => {
+    if (!reminder) return;
+    void remindTwoHoursEarly(reminderItem(reminder)).then((set) => setReminderSet({ set }));
+  };
+  useEffect(() => {
+    if (reminder || !reminderSet || toldReminderSet.current === reminderSet) return;
+    toldReminderSet.current = reminderSet;
+    if (reminderSet.set) showSuccess(t('You will be reminded 2 hours before the order'));
+    else showInfo(t('The reminder could not be set'));
+  }, [reminder, reminderSet]);
 
   const image = typeof user.image === 'string' ? user.image : '';
   const name = `${String(user.firstName ?? '')} ${String(user.lastName ?? '')}`;
@@ -109,16 +192,16 @@ export default function Home() {
           </View>
         </View>
         <ScrollView flex stretchChildren ph={16} pt={2} pb={8}>
-          <Pressable
-            accessibilityRole="button"
-            onPress={() => showInfo(t('There is no current request'))}
-          >
+          <Pressable accessibilityRole="button" onPress={openCurrent}>
             <View backgroundColor="primary" borderRadius={30} pv={10} center mv={6}>
               <Text color="white" bold size={7.5}>
                 {t('currentOrder')}
               </Text>
             </View>
           </Pressable>
+          {current ? (
+            <CurrentOrderCard order={currentOrderItem(current)} onDetails={openCurrent} />
+          ) : null}
           <View row mv={6} style={styles.gap}>
             {user.company ? null : (
               <Pressable
@@ -168,8 +251,18 @@ export default function Home() {
             </Text>
           </View>
           <View row mv={12} style={styles.gap}>
-            <OrderCountCard label={t('completedOrder')} color="#42AE21" />
-            <OrderCountCard label={t('canceledOrder')} color="#FB0101" />
+            <OrderCountCard
+              label={t('completedOrder')}
+              color="#42AE21"
+              count={summary?.completed ?? 0}
+              amount={summary?.profits ?? 0}
+            />
+            <OrderCountCard
+              label={t('canceledOrder')}
+              color="#FB0101"
+              count={summary?.cancelled ?? 0}
+              amount={summary?.fines ?? 0}
+            />
           </View>
           {balance > SETTLE_LIMIT ? (
             <View stretchChildren mv={4}>
@@ -200,22 +293,51 @@ export default function Home() {
       />
       <WaitingNotice visible={user.status === 'WAITING'} />
       <PaymentFlow visible={settleOpen} onDismiss={() => setSettleOpen(false)} />
-      <ScheduleReminder
-        visible={reminderOpen}
-        onDismiss={() => setReminderOpen(false)}
-        reminder={sampleReminder()}
-      />
+      {reminder ? (
+        <ScheduleReminder
+          visible
+          onDismiss={() => setReminder(undefined)}
+          reminder={reminderItem(reminder)}
+          onRemind={remind}
+        />
+      ) : null}
       <OrderOffers
-        visible={offersOpen}
+        visible={offersOpen && offers.length > 0}
         onDismiss={() => setOffersOpen(false)}
-        offers={sampleOffers}
+        offers={offers}
+        onExpire={(id) => dispatch({ type: ORDER_GONE, id })}
       />
     </Wrapper>
   );
 }
 
-/** Completed and cancelled orders: fixed placeholder figures. */
-function OrderCountCard({ label, color }: { label: string; color: string }) {
+/**
+ * The completed orders with what they earned, and the orders given up with their fines. Read
+ * when the tab shows and whenever an order or the balance changes; a failed read keeps the
+ * figures last read.
+ */
+function useOrderSummary(ordersChanged: number, credit: unknown): OrderSummary | undefined {
+  const [summary, setSummary] = useState<OrderSummary | undefined>();
+  const read = useCallback(() => {
+    fetchOrderSummary().then(setSummary, () => undefined);
+  }, []);
+  useEffect(read, [read, ordersChanged, credit]);
+  useScreenShown(read);
+  return summary;
+}
+
+/** Completed and cancelled orders: how many, and the amount they come to. */
+function OrderCountCard({
+  label,
+  color,
+  count,
+  amount,
+}: {
+  label: string;
+  color: string;
+  count: number;
+  amount: number;
+}) {
   return (
     <View flex backgroundColor="white" borderRadius={12} p={12} elevation={2}>
       <Text color="#3A3A3A" size={6.5}>
@@ -223,10 +345,10 @@ function OrderCountCard({ label, color }: { label: string; color: string }) {
       </Text>
       <View row spaceBetween stretch mt={6}>
         <Text color="#3A3A3A" bold size={7}>
-          x0
+          {`x${count}`}
         </Text>
         <Text color={color} bold size={7}>
-          {`0 ${t('currency')}`}
+          {`${amount} ${t('currency')}`}
         </Text>
       </View>
     </View>

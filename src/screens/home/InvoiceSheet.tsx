@@ -27,7 +27,9 @@ export default function InvoiceSheet({ visible, changeState, data }: Props) {
       labelColor: 'primaryLight',
     },
     {
-      label: `${t('Discount code')} ${data.discountPercent}%`,
+      label: [t('Discount code'), data.discountCode, `${data.discountPercent}%`]
+        .filter(Boolean)
+        .join(' '),
       value: poundsText(data.discount),
       color: orderColors.green,
     },

@@ -1,30 +1,62 @@
-import React from 'react';
+import React, { useRef } from 'react';
 
 import { Navigation } from '../../app/Navigation';
+import { endpoints } from '../../backend/endpoints';
+import type { NewOrderRecord } from '../../backend/marketRecords';
+import type { ListHandle } from '../../kit';
 import { t } from '../../locales';
+import { pagedRequest } from '../common/pagedRequest';
+import { useMarketEvents } from '../common/useMarketEvents';
 import OrderCard from './OrderCard';
 import OrderListScreen from './OrderListScreen';
-import type { NewOrderItem } from './orderTypes';
+import { newOrderItem } from './orderItems';
+import type { NewOrderItem, OrderDetailsItem } from './orderTypes';
 
 type Props = {
-  /** The orders to list; none are loaded yet, so the list is empty unless given some. */
+  /** Fixed orders in place of the backend's (the development gallery's samples)... */
   orders?: NewOrderItem[];
+  /** ...and the details their cards open in place of the backend's. */
+  details?: OrderDetailsItem;
 };
 
-const NO_ORDERS: NewOrderItem[] = [];
+const newOrdersRequest = pagedRequest<NewOrderRecord, NewOrderItem>(endpoints.newOrders, (record) =>
+  newOrderItem(record, Date.now()),
+);
 
-const openDetails = () => {
-  void Navigation.push('OrderDetails', true);
+export const openOrderDetails = (id: number) => {
+  void Navigation.push({ name: 'OrderDetails', passProps: { id } }, true);
 };
 
-/** The new orders waiting for an offer. */
-export default function NewOrders({ orders = NO_ORDERS }: Props) {
+/**
+ * The new orders waiting for an offer, newest first. The list follows the live events: an
+ * order offered reloads it, one taken or withdrawn leaves it, and a card whose time runs out
+ * goes too.
+ */
+export default function NewOrders({ orders, details }: Props) {
+  const list = useRef<ListHandle<NewOrderItem>>(null);
+  useMarketEvents((event) => {
+    if (event.kind === 'new') list.current?.reload();
+    else if (event.kind === 'gone') list.current?.removeItemFromList(event.id);
+    else list.current?.updateItemInList(event.id, { offerSubmitted: true });
+  });
   return (
-    <OrderListScreen
+    <OrderListScreen<NewOrderItem>
       title={t('newOrders')}
       orders={orders}
+      apiRequest={newOrdersRequest}
+      listRef={list}
       noLottie
-      renderCard={(order) => <OrderCard order={order} onDetails={openDetails} />}
+      renderCard={(order, operations) => (
+        <OrderCard
+          order={order}
+          onDetails={() =>
+            details
+              ? void Navigation.push({ name: 'OrderDetails', passProps: { order: details } }, true)
+              : openOrderDetails(order.id)
+          }
+          onExpire={() => operations.removeItemFromList(order.id)}
+        />
+      )}
       emptyHeight={80}
     />
   );

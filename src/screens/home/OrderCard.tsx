@@ -18,10 +18,12 @@ type Props = {
   onDetails: () => void;
   /** The dark card of the offers stack: no scheduled line and no offer line. */
   offer?: boolean;
+  /** Told when the time to make an offer has run out. */
+  onExpire?: () => void;
 };
 
 /** A new order: customer, distance, time left, what is to be moved and the way to its details. */
-export default function OrderCard({ order, onDetails, offer }: Props) {
+export default function OrderCard({ order, onDetails, offer, onExpire }: Props) {
   const ink = offer ? 'white' : orderColors.ink;
   // The offer card is dark: the theme colour on it stays light enough to read.
   const onDark = useColorResolver('dark');
@@ -55,7 +57,7 @@ export default function OrderCard({ order, onDetails, offer }: Props) {
           />
         </View>
         <View centerX>
-          <CountdownChip seconds={order.secondsLeft} accent={accent} />
+          <CountdownChip deadline={order.deadline} onExpire={onExpire} accent={accent} />
           {!offer && order.scheduled ? (
             <View mt={2}>
               <ScheduledMark label={t('scheduledOrder')} color={ink} />

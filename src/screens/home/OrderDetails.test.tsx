@@ -1,116 +1,218 @@
 import '../common/testing/nativeDoubles';
 import React from 'react';
+import { Linking } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { fakeBackend, renderScreen, spyNavigationEachTest } from '../common/testing/screenHarness';
+import { Company, ORDER_UPDATED } from '../../app/actionTypes';
+import type { OrderRecord } from '../../backend/marketRecords';
+import {
+  fakeBackend,
+  pressButton,
+  renderScreen,
+  settle,
+  spyNavigationEachTest,
+  store,
+  type Reply,
+  type SentRequest,
+} from '../common/testing/screenHarness';
 import OrderDetails from './OrderDetails';
+import { orderRecord, ownOrderRecord } from './testing/records';
 
 const navigation = spyNavigationEachTest();
 
 const overlay = () => screen.queryByTestId('confirmation-overlay');
+const has = (text: string | RegExp) => screen.queryAllByText(text).length > 0;
 
-describe('OrderDetails variants', () => {
+/** Shows the order the backend answers for id 12; `answer` takes every other request. */
+async function showOrder(
+  record: OrderRecord,
+  answer: (request: SentRequest) => Reply | undefined = () => undefined,
+) {
+  const backend = fakeBackend((request) =>
+    request.method === 'GET' && request.url === '/orders/12'
+      ? { status: 200, data: record }
+      : answer(request),
+  );
+  await renderScreen(<OrderDetails id={12} />);
+  await act(settle);
+  return backend;
+}
+
+describe('OrderDetails shows the order as the backend describes it', () => {
   it.each([
-    ['a new order', {}, { countdown: true, scheduled: false, offer: true, current: false }],
     [
-      'a scheduled order',
-      { scheduled: true },
-      { countdown: false, scheduled: true, offer: true, current: false },
+      'an open order',
+      orderRecord(),
+      { countdown: true, scheduled: false, offer: true, mine: false, cancel: false },
+    ],
+    [
+      'a scheduled order of the provider',
+      ownOrderRecord({ current: false, scheduledAt: '2099-01-01T09:00:00.000Z' }),
+      { countdown: false, scheduled: true, offer: false, mine: true, cancel: true },
     ],
     [
       'the current order',
-      { current: true },
-      { countdown: true, scheduled: false, offer: false, current: true },
+      ownOrderRecord(),
+      { countdown: false, scheduled: false, offer: false, mine: true, cancel: true },
     ],
-  ])('%s', async (_, props, shows) => {
-    const backend = fakeBackend();
-    await renderScreen(<OrderDetails {...props} />);
-    const has = (text: string | RegExp) => screen.queryAllByText(text).length > 0;
-    expect(has('50:00')).toBe(shows.countdown);
+    [
+      'the current order once picked up',
+      ownOrderRecord({ status: 'PICKED_UP' }),
+      { countdown: false, scheduled: false, offer: false, mine: true, cancel: false },
+    ],
+    [
+      'an order taken by another',
+      orderRecord({ status: 'ASSIGNED' }),
+      { countdown: false, scheduled: false, offer: false, mine: false, cancel: false },
+    ],
+  ])('%s', async (_name, record, shows) => {
+    await showOrder(record);
+    expect(has(/^\d\d:\d\d$/)).toBe(shows.countdown);
     expect(has('Scheduled order')).toBe(shows.scheduled);
     expect(has(/^\d+ Day : \d+ Hour : \d+ Minute$/)).toBe(shows.scheduled);
-    expect(has('Enter price')).toBe(shows.offer);
     expect(!!screen.queryByRole('button', { name: 'Accept' })).toBe(shows.offer);
-    expect(has('Order number: 5947539784')).toBe(shows.current);
-    expect(!!screen.queryByRole('button', { name: 'Cancel order' })).toBe(shows.current);
-    expect(has('Name: أحمد علي')).toBe(shows.current);
-    // The current order's services carry no tick boxes.
-    expect(screen.queryAllByRole('checkbox').length > 0).toBe(!shows.current);
-    expect(backend.sent).toEqual([]);
+    expect(has('Name: منى عادل')).toBe(shows.mine);
+    expect(!!screen.queryByRole('button', { name: 'Call 01001234567' })).toBe(shows.mine);
+    expect(!!screen.queryByRole('button', { name: 'Cancel order' })).toBe(shows.cancel);
+    // Tick boxes only while the order is open for offers.
+    expect(screen.queryAllByRole('checkbox').length > 0).toBe(shows.offer);
+    for (const text of [
+      '12 El Harameen St',
+      'Ring Road, Giza',
+      'كنبة, سرير',
+      'Number of cartons: 6',
+    ]) {
+      expect(has(text)).toBe(true);
+    }
   });
 
-  it('lays out the fixed parts of the order', async () => {
-    await renderScreen(<OrderDetails />);
-    for (const text of [
-      'el harameen st,El Basatin sharkeya, maadi, Cairo',
-      'Ring rd, Al giza desert,  giza governorate, egypt',
-      'أثاث',
-      'sub-1, sub-2, sub-3',
-      'Number of rooms: 2',
-      'غرفة أطفال, غرفة معيشة',
-      'Shipment type: cartons',
-      'Number of cartons: 2',
-      'Number of workers: 2',
-      'Number of pieces: 1',
-      'number: 2',
-      'Tip included',
-    ]) {
-      expect(screen.getAllByText(text).length).toBeGreaterThan(0);
-    }
+  it('reads the order again when one of the provider’s orders changes', async () => {
+    let record = orderRecord();
+    const backend = fakeBackend((request) =>
+      request.url === '/orders/12' ? { status: 200, data: record } : undefined,
+    );
+    await renderScreen(<OrderDetails id={12} />);
+    await act(settle);
+    record = ownOrderRecord();
+    act(() => {
+      store.dispatch({ type: ORDER_UPDATED, order: ownOrderRecord() });
+    });
+    await act(settle);
+    expect(backend.to('GET', '/orders/12')).toHaveLength(2);
+    expect(has('Name: منى عادل')).toBe(true);
+  });
+
+  it('offers to read it again after a failure, and says why', async () => {
+    let fail = true;
+    fakeBackend((request) =>
+      request.url === '/orders/12'
+        ? fail
+          ? { status: 404, data: { errors: [{ msg: 'Not found' }] } }
+          : { status: 200, data: orderRecord() }
+        : undefined,
+    );
+    await renderScreen(<OrderDetails id={12} />);
+    await act(settle);
+    expect(screen.getByText('Not found')).toBeTruthy();
+    fail = false;
+    await pressButton('Retry');
+    expect(screen.getByRole('button', { name: 'Accept' })).toBeTruthy();
   });
 });
 
-describe('OrderDetails answers', () => {
-  it.each([
-    ['Accept', {}, 'Are you sure you want to accept the order', true],
-    ['Refuse', {}, 'Are you sure you want to refuse the order', true],
-    [
-      'Cancel order',
-      { current: true },
-      'Upon cancellation a fine will be charged to your account',
-      false,
-    ],
-  ])('%s asks first; Confirm only closes', async (button, props, question, hasBack) => {
-    const backend = fakeBackend();
-    await renderScreen(<OrderDetails {...props} />);
+describe('answering an order', () => {
+  it('an offer needs a whole positive price before the question, and is sent on Confirm only', async () => {
+    const backend = await showOrder(orderRecord(), (request) =>
+      request.url === '/orders/12/offers' ? { status: 201, data: { id: 7 } } : undefined,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Accept' }));
     expect(overlay()).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: button }));
-    const shown = within(screen.getByTestId('confirmation-overlay'));
-    expect(shown.getByText(question)).toBeTruthy();
-    expect(!!shown.queryByRole('button', { name: 'Back' })).toBe(hasBack);
-    fireEvent.press(shown.getByRole('button', { name: 'Confirm' }));
+    expect(has('required')).toBe(true);
+    fireEvent.changeText(screen.getByPlaceholderText('price'), '12.5');
+    fireEvent.press(screen.getByRole('button', { name: 'Accept' }));
     expect(overlay()).toBeNull();
-    expect(backend.sent).toEqual([]);
-    expect(navigation.push).not.toHaveBeenCalled();
-  });
+    fireEvent.changeText(screen.getByPlaceholderText('price'), '450');
+    fireEvent.changeText(screen.getByPlaceholderText('Notes'), ' Two workers ');
+    fireEvent.press(screen.getByRole('button', { name: 'Accept' }));
+    expect(within(overlay()!).getByText('Are you sure you want to accept the order')).toBeTruthy();
+    expect(backend.to('POST', '/orders/12/offers')).toEqual([]);
 
-  it('a cancellation ignores the back action and closes by its own Cancel link', async () => {
-    await renderScreen(<OrderDetails current />);
-    fireEvent.press(screen.getByRole('button', { name: 'Cancel order' }));
-    act(() => {
-      fireEvent(screen.getByTestId('confirmation-overlay'), 'requestClose');
+    await pressButton('Confirm');
+    expect(backend.to('POST', '/orders/12/offers')[0].body).toEqual({
+      price: 450,
+      notes: 'Two workers',
     });
-    expect(overlay()).not.toBeNull();
-    fireEvent.press(within(overlay()!).getByRole('button', { name: 'Cancel' }));
     expect(overlay()).toBeNull();
+    expect(has('An offer has been submitted for this order')).toBe(true);
+    expect(store.getState().market.events.at(-1)).toMatchObject({ kind: 'offered', id: 12 });
   });
 
-  it('unticking a service changes only that row', async () => {
-    await renderScreen(<OrderDetails />);
-    const box = (name: string) => screen.getByRole('checkbox', { name });
-    fireEvent.press(box('Packaging'));
-    expect(box('Packaging')).not.toBeChecked();
-    expect(box('Workers')).toBeChecked();
-    fireEvent.press(box('Packaging'));
-    expect(box('Packaging')).toBeChecked();
+  it('a refused offer says why and changes nothing', async () => {
+    await showOrder(orderRecord(), (request) =>
+      request.url === '/orders/12/offers'
+        ? { status: 409, data: { errors: [{ msg: 'Taken by another provider' }], reason: 'TAKEN' } }
+        : undefined,
+    );
+    fireEvent.changeText(screen.getByPlaceholderText('price'), '450');
+    fireEvent.press(screen.getByRole('button', { name: 'Accept' }));
+    await pressButton('Confirm');
+    // Drawn over the still open question, whose notice host is still sliding in.
+    expect(
+      screen.getByText('Taken by another provider', { includeHiddenElements: true }),
+    ).toBeTruthy();
+    expect(has('An offer has been submitted for this order')).toBe(false);
   });
 
-  it('a photo opens full screen; support opens the order support screen', async () => {
-    await renderScreen(<OrderDetails />);
-    expect(screen.queryByTestId('image-viewer')).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Shipment description 2' }));
+  it('a refusal hides the order and leaves the screen', async () => {
+    const backend = await showOrder(orderRecord());
+    fireEvent.press(screen.getByRole('button', { name: 'Refuse' }));
+    await pressButton('Confirm');
+    expect(backend.to('POST', '/orders/12/refuse')).toHaveLength(1);
+    expect(store.getState().market.events.at(-1)).toMatchObject({ kind: 'gone', id: 12 });
+    expect(navigation.pop).toHaveBeenCalled();
+  });
+
+  it('giving up the current order tells the fine, charges it and leaves the screen', async () => {
+    const backend = await showOrder(ownOrderRecord(), (request) =>
+      request.url === '/orders/12/cancel'
+        ? { status: 200, data: { id: 7, credit: 200 } }
+        : request.url === '/orders/current'
+          ? { status: 200, data: { data: null } }
+          : undefined,
+    );
+    act(() => {
+      store.dispatch({ type: Company, payload: { cancellationFine: 50 } });
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel order' }));
+    const asked = within(overlay()!);
+    expect(
+      asked.getByText('Upon cancellation a fine will be charged to your account'),
+    ).toBeTruthy();
+    expect(asked.getByText('Cancellation fine: 50 LE')).toBeTruthy();
+    expect(backend.to('POST', '/orders/12/cancel')).toEqual([]);
+    await pressButton('Confirm');
+    expect(backend.to('POST', '/orders/12/cancel')).toHaveLength(1);
+    expect(store.getState().auth.user.credit).toBe(200);
+    expect(navigation.pop).toHaveBeenCalled();
+  });
+
+  it('calls through the dialler and shows a place in the maps', async () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await showOrder(ownOrderRecord());
+    fireEvent.press(screen.getByRole('button', { name: 'Call 01119876543' }));
+    expect(open).toHaveBeenLastCalledWith('tel:01119876543');
+    fireEvent.press(screen.getByRole('button', { name: 'Show on the map Receiving address' }));
+    expect(open.mock.calls.at(-1)?.[0]).toContain('29.96,31.25');
+  });
+
+  it('opens the order’s support reasons and its photos', async () => {
+    await showOrder(orderRecord());
+    fireEvent.press(screen.getByRole('button', { name: 'Shipment description 1' }));
     expect(screen.getByTestId('image-viewer')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Technical support' }));
-    expect(navigation.push).toHaveBeenCalledWith('OrderTechnicalSupport', true);
+    expect(navigation.push).toHaveBeenCalledWith(
+      { name: 'OrderTechnicalSupport', passProps: { id: 12 } },
+      true,
+    );
   });
 });

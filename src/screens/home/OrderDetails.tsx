@@ -1,15 +1,20 @@
-import React, { useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import Svg, { Line } from 'react-native-svg';
 
 import { Navigation } from '../../app/Navigation';
-import { useAppSelector } from '../../app/hooks';
+import { useAppDispatch, useAppSelector } from '../../app/hooks';
+import { HandleError, answerOf } from '../../backend/handleError';
+import { cancelOrder, fetchOrder, makeOffer, refuseOrder } from '../../backend/market';
+import type { Identifier } from '../../backend/types';
+import { openDialer, openMap } from '../../platform/links';
 import {
   Button,
   Icon,
   Image,
   Input,
   ScrollView,
+  Spinner,
   Text,
   TextArea,
   View,
@@ -21,7 +26,12 @@ import { t } from '../../locales';
 import ConfirmationOverlay, { type ConfirmationType } from '../common/ConfirmationOverlay';
 import ScreenHeader from '../common/ScreenHeader';
 import { fieldStyles } from '../common/fieldStyles';
+import { offerRules } from '../common/rules';
+import { useBusyRequest } from '../common/useBusyRequest';
+import { useFormState, type FormState } from '../common/useFormState';
+import { useNow } from '../common/useNow';
 import ExtraServiceRow from './ExtraServiceRow';
+import { orderDetailsItem } from './orderItems';
 import {
   CountdownChip,
   CustomerAvatar,
@@ -37,21 +47,27 @@ import type {
   PackingKind,
   TechniciansAsked,
 } from './orderTypes';
-import { sampleOrderDetails } from './sampleOrders';
 
 type Props = {
-  /** A scheduled order: the time since its booking in place of the countdown. */
+  /** The order to show, read from the backend. */
+  id?: Identifier;
+  /**
+   * Opened from a scheduled-order card or as the current order. What the screen offers follows
+   * the order as the backend describes it; these only travel in the screen's address.
+   */
   scheduled?: boolean;
-  /** The provider's current order: contacts, calls and cancelling, no offer fields. */
   current?: boolean;
-  /** The order shown; the sample order until orders come from the backend. */
+  /** An order drawn as given, without the backend (the development gallery's samples). */
   order?: OrderDetailsItem;
 };
+
+type OfferValues = { price: string; notes: string };
 
 const GREEN = '#44CB1B';
 const PINK = '#F201FB';
 
 const PACKING: Record<PackingKind, () => string> = { CARTON: () => t('carton') };
+const MINUTE_MS = 60_000;
 
 // Nothing keeps the ticks of the extra services beyond their rows.
 const keepNothing = () => undefined;
@@ -59,151 +75,262 @@ const keepNothing = () => undefined;
 /** One order in full, with the provider's price and notes and the way to accept or refuse it. */
 export default function OrderDetails(props: Props) {
   useSizing();
-  // Read once: the variant is fixed for the life of the screen.
-  const [{ scheduled, current, order }] = useState(() => ({
-    scheduled: props.scheduled === true,
-    current: props.current === true,
-    order: props.order ?? sampleOrderDetails,
-  }));
-  const [confirmation, setConfirmation] = useState<ConfirmationType | undefined>();
-  const [overlayOpen, setOverlayOpen] = useState(false);
+  // Read once: the screen shows one order for its whole life.
+  const [{ id, given }] = useState(() => ({ id: props.id, given: props.order }));
+  const [order, setOrder] = useState<OrderDetailsItem | undefined>(given);
+  const [failed, setFailed] = useState(false);
+  const ordersChanged = useAppSelector((state) => state.market.ordersChanged);
 
-  const confirm = (type: ConfirmationType) => () => {
-    setConfirmation(type);
-    setOverlayOpen(true);
-  };
+  const load = useCallback(() => {
+    if (given || id === undefined) return;
+    fetchOrder(id).then(
+      (record) => setOrder(orderDetailsItem(record, Date.now())),
+      (error: unknown) => {
+        setFailed(true);
+        HandleError(answerOf(error));
+      },
+    );
+  }, [given, id]);
+
+  // Read again whenever one of the provider's orders changes (an offer taken, a delivery...).
+  useEffect(load, [load, ordersChanged]);
 
   return (
     <Wrapper saveColor="white">
       <View flex stretchChildren backgroundColor="white">
         <ScreenHeader
           title={t('orderDetails')}
-          subTitle={current ? labelled(t('orderNum'), order.orderNumber) : undefined}
+          subTitle={
+            order && order.standing !== 'open'
+              ? labelled(t('orderNum'), order.orderNumber)
+              : undefined
+          }
           noMargin
           backImage
           support
-          supportPress={() => void Navigation.push('OrderTechnicalSupport', true)}
+          supportPress={() =>
+            void Navigation.push(
+              { name: 'OrderTechnicalSupport', passProps: order ? { id: order.id } : {} },
+              true,
+            )
+          }
         />
-        <ScrollView flex stretchChildren pb={16}>
-          <View row spaceBetween stretch backgroundColor={orderColors.tint} ph={16} pv={10}>
-            <View row flex>
-              <CustomerAvatar customer={order.customer} size={14} />
-              <View>
-                <CustomerLines customer={order.customer} distanceKm={order.distanceKm} />
-                {current ? (
-                  <View
-                    backgroundColor={orderColors.darkPurple}
-                    borderRadius={14}
-                    ph={8}
-                    pv={3}
-                    mh={3}
-                    mt={2}
-                    onPress={confirm('cancel')}
-                    accessibilityRole="button"
-                    accessibilityLabel={t('cancelOrder')}
-                  >
-                    <Text color="white" bold size={6}>
-                      {t('cancelOrder')}
-                    </Text>
-                  </View>
-                ) : null}
-              </View>
-            </View>
-            {scheduled ? (
-              <View centerX>
-                <ScheduledMark label={t('scheduledOrder')} />
-                <Text size={5.5} color={orderColors.red} mt={1}>
-                  {elapsedText(spanBetween(order.scheduledAt, new Date()))}
-                </Text>
-              </View>
+        {order ? (
+          <OrderContent order={order} onChanged={setOrder} />
+        ) : (
+          <View flex center>
+            {failed ? (
+              <Button title={t('ui-retry')} color="red" borderRadius={15} size={6} onPress={load} />
             ) : (
-              <CountdownChip seconds={order.secondsLeft} />
+              <Spinner size={12} />
             )}
           </View>
+        )}
+      </View>
+    </Wrapper>
+  );
+}
 
-          <PlaceSection
-            heading={t('receiveAddress')}
-            place={order.pickUp}
-            color={GREEN}
-            leadsOn
-            current={current}
-          />
-          <PlaceSection
-            heading={t('deliveryAddress')}
-            place={order.delivery}
-            color={PINK}
-            current={current}
-          />
+/** The order itself, its offer fields and the confirmation of every answer. */
+function OrderContent({
+  order,
+  onChanged,
+}: {
+  order: OrderDetailsItem;
+  onChanged: (order: OrderDetailsItem) => void;
+}) {
+  const dispatch = useAppDispatch();
+  const fine = useAppSelector((state) => state.company.company.cancellationFine);
+  const [confirmation, setConfirmation] = useState<ConfirmationType | undefined>();
+  const [overlayOpen, setOverlayOpen] = useState(false);
+  const { busy, run } = useBusyRequest();
+  const form = useFormState<OfferValues>(offerRules, {
+    price: order.offer ? String(order.offer.price) : '',
+    notes: order.offer?.notes ?? '',
+  });
+  const mine = order.standing !== 'open';
 
-          <View stretch ph={16} mt={8}>
-            <Text bold size={7.5} color="primaryLight">
-              {order.shipmentKind}
-            </Text>
+  const ask = (type: ConfirmationType) => {
+    setConfirmation(type);
+    setOverlayOpen(true);
+  };
+  const accept = () => {
+    // The price is checked before the provider is asked.
+    if (form.submit()) ask('accept');
+  };
+  const close = () => setOverlayOpen(false);
+
+  const confirmed = () => {
+    if (confirmation === 'accept') {
+      const { price, notes } = form.values;
+      run(
+        () => dispatch(makeOffer(order.id, Number(price), notes.trim())),
+        () => {
+          close();
+          // The details say so under the answers, as the order's card does.
+          onChanged({ ...order, offer: { price: Number(price), notes: notes.trim() } });
+        },
+      );
+    } else if (confirmation === 'refuse') {
+      run(
+        () => dispatch(refuseOrder(order.id)),
+        () => {
+          close();
+          void Navigation.pop();
+        },
+      );
+    } else if (confirmation === 'cancel') {
+      run(
+        () => dispatch(cancelOrder(order.id)),
+        () => {
+          close();
+          void Navigation.pop();
+        },
+      );
+    }
+  };
+
+  return (
+    <>
+      <ScrollView flex stretchChildren pb={16}>
+        <View row spaceBetween stretch backgroundColor={orderColors.tint} ph={16} pv={10}>
+          <View row flex>
+            <CustomerAvatar customer={order.customer} size={14} />
+            <View>
+              <CustomerLines customer={order.customer} distanceKm={order.distanceKm} />
+              {order.cancellable ? (
+                <View
+                  backgroundColor={orderColors.darkPurple}
+                  borderRadius={14}
+                  ph={8}
+                  pv={3}
+                  mh={3}
+                  mt={2}
+                  onPress={() => ask('cancel')}
+                  accessibilityRole="button"
+                  accessibilityLabel={t('cancelOrder')}
+                >
+                  <Text color="white" bold size={6}>
+                    {t('cancelOrder')}
+                  </Text>
+                </View>
+              ) : null}
+            </View>
+          </View>
+          {order.scheduledAt ? (
+            <View centerX>
+              <ScheduledMark label={t('scheduledOrder')} />
+              <TimeToBooking at={order.scheduledAt} />
+            </View>
+          ) : order.standing === 'open' ? (
+            <CountdownChip deadline={order.deadline} />
+          ) : null}
+        </View>
+
+        <PlaceSection
+          heading={t('receiveAddress')}
+          place={order.pickUp}
+          color={GREEN}
+          leadsOn
+          contacts={mine}
+        />
+        <PlaceSection
+          heading={t('deliveryAddress')}
+          place={order.delivery}
+          color={PINK}
+          contacts={mine}
+        />
+
+        <View stretch ph={16} mt={8}>
+          <Text bold size={7.5} color="primaryLight">
+            {order.shipmentKind}
+          </Text>
+          {order.subItems.length > 0 ? (
             <Text size={6} color="grey" mt={1}>
               {joinedNames(order.subItems)}
             </Text>
+          ) : null}
 
-            <View stretch bw={1} bc={orderColors.lightGrey} borderRadius={10} p={10} mv={8}>
-              <Text bold size={6.5} color={orderColors.ink}>
-                {labelled(t('roomN'), order.roomCount)}
-              </Text>
+          <View stretch bw={1} bc={orderColors.lightGrey} borderRadius={10} p={10} mv={8}>
+            <Text bold size={6.5} color={orderColors.ink}>
+              {labelled(t('roomN'), order.roomCount)}
+            </Text>
+            {order.rooms.length > 0 ? (
               <Text size={6} color="grey" mt={1}>
                 {joinedNames(order.rooms)}
               </Text>
-              <View height={0.1} stretch backgroundColor="dividerbg" mv={6} />
-              <Text bold size={6.5} color={orderColors.ink}>
-                {labelled(t('shipmentType'), PACKING[order.packing]())}
-              </Text>
-              <Text size={6} color="grey" mt={1}>
-                {labelled(t('cartonN'), order.packCount)}
-              </Text>
-            </View>
-
-            <ServiceRows services={order.services} current={current} />
-
-            <View stretch bw={1} bc={orderColors.lightGrey} borderRadius={10} p={10} mv={8}>
-              <Text bold size={6.5} color={orderColors.ink}>
-                {t('shipmentDesc')}
-              </Text>
-              <Text size={6} color="grey" mv={4}>
-                {order.description}
-              </Text>
-              <View row wrap>
-                {order.photos.map((photo, index) => (
-                  <Image
-                    key={index}
-                    source={photo}
-                    width={24}
-                    height={11}
-                    borderRadius={8}
-                    resizeMode="cover"
-                    imageViewer
-                    data={order.photos}
-                    indexShow={index}
-                    mh={1}
-                    mv={1}
-                    accessibilityLabel={`${t('shipmentDesc')} ${index + 1}`}
-                  >
-                    <View flex stretch center style={styles.darkened}>
-                      <Icon type="Feather" name="search" size={9} color="white" />
-                    </View>
-                  </Image>
-                ))}
-              </View>
-            </View>
-
-            {current ? null : (
-              <OfferFields onAccept={confirm('accept')} onRefuse={confirm('refuse')} />
-            )}
+            ) : null}
+            <View height={0.1} stretch backgroundColor="dividerbg" mv={6} />
+            <Text bold size={6.5} color={orderColors.ink}>
+              {labelled(t('shipmentType'), PACKING[order.packing]())}
+            </Text>
+            <Text size={6} color="grey" mt={1}>
+              {labelled(t('cartonN'), order.packCount)}
+            </Text>
           </View>
-        </ScrollView>
-      </View>
+
+          <ServiceRows services={order.services} current={mine} />
+
+          <View stretch bw={1} bc={orderColors.lightGrey} borderRadius={10} p={10} mv={8}>
+            <Text bold size={6.5} color={orderColors.ink}>
+              {t('shipmentDesc')}
+            </Text>
+            <Text size={6} color="grey" mv={4}>
+              {order.description}
+            </Text>
+            <View row wrap>
+              {order.photos.map((photo, index) => (
+                <Image
+                  key={index}
+                  source={photo}
+                  width={24}
+                  height={11}
+                  borderRadius={8}
+                  resizeMode="cover"
+                  imageViewer
+                  data={order.photos}
+                  indexShow={index}
+                  mh={1}
+                  mv={1}
+                  accessibilityLabel={`${t('shipmentDesc')} ${index + 1}`}
+                >
+                  <View flex stretch center style={styles.darkened}>
+                    <Icon type="Feather" name="search" size={9} color="white" />
+                  </View>
+                </Image>
+              ))}
+            </View>
+          </View>
+
+          {order.standing === 'open' ? (
+            <OfferFields
+              form={form}
+              offered={order.offer !== undefined}
+              onAccept={accept}
+              onRefuse={() => ask('refuse')}
+            />
+          ) : null}
+        </View>
+      </ScrollView>
       <ConfirmationOverlay
         visible={overlayOpen}
         type={confirmation}
-        onDismiss={() => setOverlayOpen(false)}
+        onDismiss={close}
+        onConfirm={confirmed}
+        busy={busy}
+        fine={typeof fine === 'number' ? fine : undefined}
       />
-    </Wrapper>
+    </>
+  );
+}
+
+/** How far the booked time is from now, ticking each minute. */
+function TimeToBooking({ at }: { at: Date }) {
+  const now = useNow(MINUTE_MS);
+  return (
+    <Text size={5.5} color={orderColors.red} mt={1}>
+      {elapsedText(spanBetween(at, new Date(now)))}
+    </Text>
   );
 }
 
@@ -213,14 +340,15 @@ function PlaceSection({
   place,
   color,
   leadsOn,
-  current,
+  contacts,
 }: {
   heading: string;
   place: OrderPlace;
   color: string;
   /** A dashed line runs down from the marker towards the next place. */
   leadsOn?: boolean;
-  current: boolean;
+  /** The order is the provider's: who to meet there, and the call button. */
+  contacts: boolean;
 }) {
   const rtl = useAppSelector((state) => state.lang.rtl);
   const dot = responsiveWidth(3.5);
@@ -253,37 +381,51 @@ function PlaceSection({
             {heading}
           </Text>
           <View row>
-            {current ? <RoundButton icon="phone" background={GREEN} label="call" /> : null}
-            <RoundButton icon="map-pin" background={PINK} label="location" />
+            {contacts && place.contactMobile ? (
+              <RoundButton
+                icon="phone"
+                background={GREEN}
+                label={`${t('Call')} ${place.contactMobile}`}
+                onPress={() => openDialer(place.contactMobile ?? '')}
+              />
+            ) : null}
+            <RoundButton
+              icon="map-pin"
+              background={PINK}
+              label={`${t('Show on the map')} ${heading}`}
+              onPress={() => openMap(place.lat, place.lng, place.address)}
+            />
           </View>
         </View>
         <Text size={6.5} color={orderColors.ink} mt={2} stretch style={alignToStart}>
           {place.address}
         </Text>
-        {current ? (
-          <>
-            <Text size={6} color="grey" mt={1} stretch style={alignToStart}>
-              {labelled(t('name'), place.contactName)}
-            </Text>
-            <Text size={6} color="grey" stretch style={alignToStart}>
-              {labelled(t('mobileNum'), place.contactMobile)}
-            </Text>
-          </>
+        {contacts && place.contactName ? (
+          <Text size={6} color="grey" mt={1} stretch style={alignToStart}>
+            {labelled(t('name'), place.contactName)}
+          </Text>
+        ) : null}
+        {contacts && place.contactMobile ? (
+          <Text size={6} color="grey" stretch style={alignToStart}>
+            {labelled(t('mobileNum'), place.contactMobile)}
+          </Text>
         ) : null}
       </View>
     </View>
   );
 }
 
-/** A glyph on a coloured circle; tapping it does nothing yet. */
+/** A glyph on a coloured circle. */
 function RoundButton({
   icon,
   background,
   label,
+  onPress,
 }: {
   icon: string;
   background: string;
   label: string;
+  onPress: () => void;
 }) {
   return (
     <View
@@ -291,7 +433,8 @@ function RoundButton({
       center
       backgroundColor={background}
       mh={1}
-      onPress={keepNothing}
+      onPress={onPress}
+      accessibilityRole="button"
       accessibilityLabel={label}
     >
       <Icon type="Feather" name={icon} size={6.5} color="white" />
@@ -364,8 +507,19 @@ function ServiceRows({ services, current }: { services: ExtraServices; current: 
   );
 }
 
-/** The provider's price and notes, kept only while the screen is shown, and the two answers. */
-function OfferFields({ onAccept, onRefuse }: { onAccept: () => void; onRefuse: () => void }) {
+/** The provider's price and notes, and the two answers. */
+function OfferFields({
+  form,
+  offered,
+  onAccept,
+  onRefuse,
+}: {
+  form: FormState<OfferValues>;
+  /** The provider has an offer on the order already; a new one replaces it. */
+  offered: boolean;
+  onAccept: () => void;
+  onRefuse: () => void;
+}) {
   return (
     <>
       <View height={0.1} stretch backgroundColor="dividerbg" mv={8} />
@@ -376,6 +530,9 @@ function OfferFields({ onAccept, onRefuse }: { onAccept: () => void; onRefuse: (
         number
         notMultiline
         placeholder={t('price')}
+        value={form.values.price}
+        valueT
+        {...form.field('price')}
         style={fieldStyles.fill}
         borderRadius={10}
         bw={1}
@@ -403,6 +560,11 @@ function OfferFields({ onAccept, onRefuse }: { onAccept: () => void; onRefuse: (
       <View stretch stretchChildren>
         <TextArea
           placeholder={t('notes')}
+          value={form.values.notes}
+          valueT
+          onChange={(value: string) => form.setValue('notes', value)}
+          onBlur={() => form.touch('notes')}
+          error={form.shownError('notes')}
           borderRadius={10}
           bw={1}
           bc={orderColors.lightGrey}
@@ -431,6 +593,11 @@ function OfferFields({ onAccept, onRefuse }: { onAccept: () => void; onRefuse: (
           onPress={onRefuse}
         />
       </View>
+      {offered ? (
+        <Text size={6.5} color={orderColors.red} mt={6} alignCenter>
+          {t('offerDeliverd')}
+        </Text>
+      ) : null}
     </>
   );
 }

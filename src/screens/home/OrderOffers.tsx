@@ -12,14 +12,16 @@ type Props = {
   visible: boolean;
   onDismiss: () => void;
   offers: readonly NewOrderItem[];
+  /** Told when an offer's time to make an offer has run out. */
+  onExpire?: (orderId: number) => void;
 };
 
 /** New orders offered to the provider, as a stack of cards to swipe through. */
-export default function OrderOffers({ visible, onDismiss, offers }: Props) {
+export default function OrderOffers({ visible, onDismiss, offers, onExpire }: Props) {
   useSizing();
-  const openDetails = () => {
+  const openDetails = (id: number) => {
     onDismiss();
-    void Navigation.push('OrderDetails', true);
+    void Navigation.push({ name: 'OrderDetails', passProps: { id } }, true);
   };
   const openAll = () => {
     onDismiss();
@@ -38,7 +40,14 @@ export default function OrderOffers({ visible, onDismiss, offers }: Props) {
         items={offers}
         width={responsiveWidth(90)}
         offset={12}
-        renderCard={(offer) => <OrderCard order={offer} offer onDetails={openDetails} />}
+        renderCard={(offer) => (
+          <OrderCard
+            order={offer}
+            offer
+            onDetails={() => openDetails(offer.id)}
+            onExpire={() => onExpire?.(offer.id)}
+          />
+        )}
       />
       <View height={0.1} width={70} backgroundColor="rgba(255, 255, 255, 0.3)" mt={24} mb={12} />
       <Button

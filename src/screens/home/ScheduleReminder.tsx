@@ -12,10 +12,12 @@ type Props = {
   visible: boolean;
   onDismiss: () => void;
   reminder: ReminderItem;
+  /** "Remind me 2 hours early"; the overlay closes after it. */
+  onRemind?: () => void;
 };
 
 /** Reminds the provider of tomorrow's scheduled order. */
-export default function ScheduleReminder({ visible, onDismiss, reminder }: Props) {
+export default function ScheduleReminder({ visible, onDismiss, reminder, onRemind }: Props) {
   useSizing();
   const bell = responsiveWidth(18);
   return (
@@ -59,7 +61,17 @@ export default function ScheduleReminder({ visible, onDismiss, reminder }: Props
           {reminderDateText(reminder.scheduledAt)}
         </Text>
       </View>
-      <Button title={t('remindMe')} linear bold width={80} borderRadius={30} onPress={onDismiss} />
+      <Button
+        title={t('remindMe')}
+        linear
+        bold
+        width={80}
+        borderRadius={30}
+        onPress={() => {
+          onRemind?.();
+          onDismiss();
+        }}
+      />
     </OverlayWindow>
   );
 }

@@ -1,26 +1,81 @@
-import React from 'react';
+import React, { useRef, useState } from 'react';
 
+import { Navigation } from '../../app/Navigation';
+import { useAppDispatch, useAppSelector } from '../../app/hooks';
+import { endpoints } from '../../backend/endpoints';
+import { cancelOrder } from '../../backend/market';
+import type { ScheduledOrderRecord } from '../../backend/marketRecords';
+import type { ListHandle } from '../../kit';
 import { t } from '../../locales';
+import ConfirmationOverlay from '../common/ConfirmationOverlay';
+import { pagedRequest } from '../common/pagedRequest';
+import { useBusyRequest } from '../common/useBusyRequest';
 import { ScheduledOrderCard } from './BookedOrderCards';
 import OrderListScreen from './OrderListScreen';
+import { scheduledOrderItem } from './orderItems';
 import type { ScheduledOrderItem } from './orderTypes';
 
 type Props = {
-  /** The orders to list; none are loaded yet, so the list is empty unless given some. */
+  /** Fixed orders in place of the backend's (the development gallery's samples). */
   orders?: ScheduledOrderItem[];
 };
 
-const NO_ORDERS: ScheduledOrderItem[] = [];
+const scheduledRequest = pagedRequest<ScheduledOrderRecord, ScheduledOrderItem>(
+  endpoints.scheduledOrders,
+  scheduledOrderItem,
+);
 
-/** The orders booked for later. */
-export default function ScheduledOrders({ orders = NO_ORDERS }: Props) {
+const openDetails = (id: number) => {
+  void Navigation.push({ name: 'OrderDetails', passProps: { id, scheduled: true } }, true);
+};
+
+/** The provider's orders booked for later, soonest first; each may be given up from here. */
+export default function ScheduledOrders({ orders }: Props) {
+  const dispatch = useAppDispatch();
+  const list = useRef<ListHandle<ScheduledOrderItem>>(null);
+  const ordersChanged = useAppSelector((state) => state.market.ordersChanged);
+  const fine = useAppSelector((state) => state.company.company.cancellationFine);
+  const [cancelling, setCancelling] = useState<number | undefined>();
+  const { busy, run } = useBusyRequest();
+  const close = () => setCancelling(undefined);
+
+  const confirmCancel = () => {
+    const id = cancelling;
+    if (id === undefined) return;
+    run(
+      () => dispatch(cancelOrder(id)),
+      () => {
+        close();
+        list.current?.removeItemFromList(id);
+      },
+    );
+  };
+
   return (
-    <OrderListScreen
-      title={t('scheduledOrders')}
-      orders={orders}
-      limitData
-      renderCard={(order) => <ScheduledOrderCard order={order} />}
-      emptyHeight={80}
-    />
+    <>
+      <OrderListScreen<ScheduledOrderItem>
+        title={t('scheduledOrders')}
+        orders={orders}
+        apiRequest={scheduledRequest}
+        listRef={list}
+        refreshControl={ordersChanged}
+        renderCard={(order) => (
+          <ScheduledOrderCard
+            order={order}
+            onDetails={() => openDetails(order.id)}
+            onCancel={() => setCancelling(order.id)}
+          />
+        )}
+        emptyHeight={80}
+      />
+      <ConfirmationOverlay
+        visible={cancelling !== undefined}
+        type="cancel"
+        onDismiss={close}
+        onConfirm={confirmCancel}
+        busy={busy}
+        fine={typeof fine === 'number' ? fine : undefined}
+      />
+    </>
   );
 }

@@ -2,101 +2,205 @@ import '../common/testing/nativeDoubles';
 import React from 'react';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { fakeBackend, renderScreen, spyNavigationEachTest } from '../common/testing/screenHarness';
+import { Company, NEW_ORDER, OFFER_MADE, ORDER_GONE } from '../../app/actionTypes';
+import {
+  fakeBackend,
+  pressButton,
+  renderScreen,
+  settle,
+  spyNavigationEachTest,
+  store,
+  type SentRequest,
+} from '../common/testing/screenHarness';
 import { stackOrder } from './CardStack';
-import ExpiredOrders from './ExpiredOrders';
+import ExpiredOrders, { finishedQuery, rangeIsEmpty } from './ExpiredOrders';
 import NewOrders from './NewOrders';
 import OrderOffers from './OrderOffers';
 import ScheduleReminder from './ScheduleReminder';
 import ScheduledOrders from './ScheduledOrders';
 import type { NewOrderItem } from './orderTypes';
-import { sampleExpiredOrders, sampleNewOrders, sampleScheduledOrders } from './sampleOrders';
+import { sampleNewOrders } from './sampleOrders';
+import { finishedRecord, newOrderRecord, page, scheduledRecord } from './testing/records';
 
 const navigation = spyNavigationEachTest();
 
-/** Draws a list screen and gives its list the size that lets it draw its rows. */
+/** Draws a list screen, lets its list measure itself and its first page arrive. */
 async function renderList(ui: React.ReactElement) {
   await renderScreen(ui);
   fireEvent(screen.getByTestId('kit-list'), 'layout', {
     nativeEvent: { layout: { width: 390, height: 700 } },
   });
+  await act(settle);
 }
 
-describe('order lists', () => {
+const listRequests = (sent: SentRequest[], path: string) =>
+  sent.filter((request) => request.method === 'GET' && request.url.endsWith(path));
+
+describe('order lists from the backend', () => {
+  it.each([
+    ['NewOrders', () => <NewOrders />, '/orders/new', newOrderRecord(), 'منى عادل'],
+    [
+      'ScheduledOrders',
+      () => <ScheduledOrders />,
+      '/orders/scheduled',
+      scheduledRecord(),
+      'Total: 600 LE',
+    ],
+    [
+      'ExpiredOrders',
+      () => <ExpiredOrders />,
+      '/orders/finished',
+      finishedRecord(),
+      'Total: 450 LE',
+    ],
+  ])('%s reads its first page and draws its cards', async (_name, draw, path, record, shown) => {
+    const backend = fakeBackend(() => page([record]));
+    await renderList(draw());
+    const [request] = listRequests(backend.sent, path);
+    expect(request.params).toMatchObject({ page: 1, limit: 10 });
+    expect(screen.getByText(shown)).toBeTruthy();
+  });
+
   it.each([
     ['NewOrders', () => <NewOrders />],
     ['ScheduledOrders', () => <ScheduledOrders />],
     ['ExpiredOrders', () => <ExpiredOrders />],
-  ])('%s asks for nothing and says there are no requests', async (_, draw) => {
-    const backend = fakeBackend();
+  ])('%s says there are no requests when the backend holds none', async (_name, draw) => {
+    fakeBackend(() => page([]));
     await renderList(draw());
     expect(screen.getByText('There are no requests at this time')).toBeTruthy();
-    expect(backend.sent).toEqual([]);
   });
+});
 
-  it('the finished orders show the profits whatever the orders', async () => {
-    await renderList(<ExpiredOrders orders={sampleExpiredOrders()} />);
-    expect(screen.getByText('Profits: 0 LE')).toBeTruthy();
-    expect(screen.getAllByText('Total: 2500 LE')).toHaveLength(2);
-  });
-
+describe('new orders', () => {
   it.each([
-    ['a new order', () => <NewOrders orders={[...sampleNewOrders]} />, ['OrderDetails', true]],
-    [
-      'a scheduled order',
-      () => <ScheduledOrders orders={sampleScheduledOrders()} />,
-      [{ name: 'OrderDetails', passProps: { scheduled: true } }, true],
-    ],
-  ])('the details link of %s opens the details', async (_, draw, pushed) => {
-    await renderList(draw());
-    fireEvent.press(screen.getAllByRole('link', { name: 'Order details' })[0]);
-    expect(navigation.push).toHaveBeenCalledWith(...pushed);
-  });
-
-  it('a new-order card draws what its order holds', async () => {
-    const order: NewOrderItem = {
-      ...sampleNewOrders[0],
-      customer: { name: 'Hana' },
-      distanceKm: 3,
-      secondsLeft: 125,
-      scheduled: false,
-      offerSubmitted: false,
-    };
-    await renderList(<NewOrders orders={[order]} />);
-    expect(screen.getByText('Hana')).toBeTruthy();
-    expect(screen.getByText(' 3 km')).toBeTruthy();
-    expect(screen.getByText('02:05')).toBeTruthy();
+    [{ distanceKm: 3.4, secondsLeft: 125 }, [' 3.4 km', '02:05']],
+    [{ distanceKm: null, secondsLeft: 600 }, ['—', '10:00']],
+  ])('a card of %j shows %j', async (fields, texts) => {
+    fakeBackend(() => page([newOrderRecord(fields)]));
+    await renderList(<NewOrders />);
+    for (const text of texts) expect(screen.getByText(text)).toBeTruthy();
     expect(screen.queryByText('Scheduled order')).toBeNull();
-    expect(screen.queryByText('An offer has been submitted for this order')).toBeNull();
   });
 
+  it('follow the live events: a new one reloads, an offer marks its card, a taken one leaves', async () => {
+    const records = [newOrderRecord({ id: 1, customer: { name: 'Hana', image: '' } })];
+    const backend = fakeBackend(() => page(records));
+    await renderList(<NewOrders />);
+    expect(screen.getByText('Hana')).toBeTruthy();
+
+    records.unshift(newOrderRecord({ id: 2, customer: { name: 'Omar', image: '' } }));
+    await act(async () => {
+      store.dispatch({ type: NEW_ORDER, order: records[0], receivedAt: Date.now() });
+      await settle();
+    });
+    expect(listRequests(backend.sent, '/orders/new')).toHaveLength(2);
+    expect(screen.getByText('Omar')).toBeTruthy();
+
+    act(() => {
+      store.dispatch({ type: OFFER_MADE, id: 1 });
+    });
+    expect(screen.getAllByText('An offer has been submitted for this order')).toHaveLength(1);
+    act(() => {
+      store.dispatch({ type: ORDER_GONE, id: 2 });
+    });
+    expect(screen.queryByText('Omar')).toBeNull();
+    expect(screen.getByText('Hana')).toBeTruthy();
+  });
+
+  it('a card whose time has run out leaves the list', async () => {
+    fakeBackend(() => page([newOrderRecord({ secondsLeft: 0 })]));
+    await renderList(<NewOrders />);
+    await act(settle);
+    expect(screen.queryByText('منى عادل')).toBeNull();
+    expect(screen.getByText('There are no requests at this time')).toBeTruthy();
+  });
+
+  it('a card opens its order', async () => {
+    fakeBackend(() => page([newOrderRecord({ id: 12 })]));
+    await renderList(<NewOrders />);
+    fireEvent.press(screen.getByRole('link', { name: 'Order details' }));
+    expect(navigation.push).toHaveBeenCalledWith(
+      { name: 'OrderDetails', passProps: { id: 12 } },
+      true,
+    );
+  });
+});
+
+describe('scheduled orders', () => {
+  it('a card opens its order as a scheduled one, and gives it up after the fine is told', async () => {
+    const backend = fakeBackend((request) =>
+      request.url === '/orders/21/cancel'
+        ? { status: 200, data: { id: 7, credit: 250 } }
+        : request.url === '/orders/current'
+          ? { status: 200, data: { data: null } }
+          : page([scheduledRecord()]),
+    );
+    await renderList(<ScheduledOrders />);
+    act(() => {
+      store.dispatch({ type: Company, payload: { cancellationFine: 50 } });
+    });
+    fireEvent.press(screen.getByRole('link', { name: 'Order details' }));
+    expect(navigation.push).toHaveBeenCalledWith(
+      { name: 'OrderDetails', passProps: { id: 21, scheduled: true } },
+      true,
+    );
+
+    fireEvent.press(screen.getByRole('button', { name: 'Cancelling order' }));
+    expect(
+      within(screen.getByTestId('confirmation-overlay')).getByText('Cancellation fine: 50 LE'),
+    ).toBeTruthy();
+    expect(backend.to('POST', '/orders/21/cancel')).toEqual([]);
+    await pressButton('Confirm');
+    expect(backend.to('POST', '/orders/21/cancel')).toHaveLength(1);
+    expect(store.getState().auth.user.credit).toBe(250);
+    expect(screen.queryByText('Total: 600 LE')).toBeNull();
+  });
+});
+
+describe('finished orders', () => {
   it.each([
-    ['the close icon', () => fireEvent.press(screen.getByTestId('invoice-close'))],
-    ['the backdrop', () => fireEvent.press(screen.getByTestId('invoice-sheet-backdrop'))],
-    ['the back action', () => fireEvent(screen.getByTestId('invoice-sheet'), 'requestClose')],
-  ])('the invoice opens from its card and %s closes it', async (_, close) => {
-    await renderList(<ExpiredOrders orders={sampleExpiredOrders().slice(0, 1)} />);
-    expect(screen.queryByText('Deserved amount')).toBeNull();
+    [{ from: '', to: '' }, false],
+    [{ from: '2026-05-01', to: '' }, false],
+    [{ from: '2026-05-01', to: '2026-05-01' }, false],
+    [{ from: '2026-05-02', to: '2026-05-01' }, true],
+  ])('the range %j holds no day: %s', (filter, empty) => {
+    expect(rangeIsEmpty(filter)).toBe(empty);
+  });
+
+  it('asks for the chosen days in the phone’s time zone', () => {
+    expect(finishedQuery({ from: '2026-05-01', to: '' }, 120)).toEqual({
+      from: '2026-05-01',
+      utcOffset: 120,
+    });
+  });
+
+  it('show the profits of the whole filter and each order’s invoice as the backend worked it out', async () => {
+    fakeBackend(() => page([finishedRecord()], { profits: 1234.5 }));
+    await renderList(<ExpiredOrders />);
+    expect(screen.getByText('Profits: 1234.5 LE')).toBeTruthy();
     fireEvent.press(screen.getByRole('link', { name: 'Invoice details' }));
     const sheet = within(screen.getByTestId('invoice-sheet'));
     for (const text of [
-      'Order number: 524152145',
-      'Total order value: 2500 LE',
+      'Order number: 731000031',
+      'Total order value: 450 LE',
       'Cash',
-      'Discount code 20%',
-      'Deserved amount',
-      '3000 LE',
+      'Discount code ZELMO20 20%',
+      '90 LE',
+      '50 LE',
+      '45 LE',
+      '355 LE',
     ]) {
       expect(sheet.getByText(text)).toBeTruthy();
     }
-    act(close);
+    act(() => fireEvent.press(screen.getByTestId('invoice-close')));
     expect(screen.queryByText('Deserved amount')).toBeNull();
   });
 });
 
 describe('order overlays', () => {
   const named = (name: string, id: number): NewOrderItem => ({
-    ...sampleNewOrders[0],
+    ...sampleNewOrders()[0],
     id,
     customer: { name },
   });
@@ -126,7 +230,7 @@ describe('order overlays', () => {
 
   it.each([
     ['All new orders', 'button', ['NewOrders']],
-    ['Order details', 'link', ['OrderDetails', true]],
+    ['Order details', 'link', [{ name: 'OrderDetails', passProps: { id: 1 } }, true]],
   ] as const)('%s closes the offers first, then opens the screen', async (name, role, pushed) => {
     const calls: string[] = [];
     const onDismiss = jest.fn(() => calls.push('dismiss'));
@@ -139,12 +243,14 @@ describe('order overlays', () => {
     expect(navigation.push).toHaveBeenCalledWith(...pushed);
   });
 
-  it('the reminder shows the order and the time it was drawn for; its button only closes it', async () => {
+  it('the reminder shows the order and its booked time; its button asks for the reminder and closes', async () => {
     const onDismiss = jest.fn();
+    const onRemind = jest.fn();
     await renderScreen(
       <ScheduleReminder
         visible
         onDismiss={onDismiss}
+        onRemind={onRemind}
         reminder={{
           id: 1,
           orderNumber: 58404219,
@@ -156,7 +262,7 @@ describe('order overlays', () => {
     expect(screen.getByText('Order number: 58404219')).toBeTruthy();
     expect(screen.getByText('09/03/2024-02:05PM')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Remind me 2 hours early' }));
+    expect(onRemind).toHaveBeenCalledTimes(1);
     expect(onDismiss).toHaveBeenCalledTimes(1);
-    expect(navigation.push).not.toHaveBeenCalled();
   });
 });

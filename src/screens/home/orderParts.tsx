@@ -1,8 +1,9 @@
-import React from 'react';
+import React, { useEffect, useRef } from 'react';
 
 import { AppEmblem, CalendarClockArt } from '../../assets/images';
 import { BUTTON_GRADIENT, Icon, Image, Text, View, responsiveWidth } from '../../kit';
 import { t } from '../../locales';
+import { useNow } from '../common/useNow';
 import { countdownText, distanceText } from './orderTexts';
 import type { OrderCustomer } from './orderTypes';
 
@@ -55,7 +56,7 @@ export function CustomerLines({
   accent = 'primary',
 }: {
   customer: OrderCustomer;
-  distanceKm: number;
+  distanceKm: number | null;
   color?: string;
   /** Colour of the location mark. */
   accent?: string;
@@ -75,14 +76,29 @@ export function CustomerLines({
   );
 }
 
-/** Time left to make an offer. */
+/** Time left to make an offer, ticking; `onExpire` is told once when it runs out. */
 export function CountdownChip({
-  seconds,
+  deadline,
+  onExpire,
   accent = 'primary',
 }: {
-  seconds: number;
+  deadline: number;
+  onExpire?: () => void;
+  /** Colour of the mark and the time. */
   accent?: string;
 }) {
+  const now = useNow();
+  const seconds = Math.max(0, Math.ceil((deadline - now) / 1000));
+  const told = useRef(false);
+  const expire = useRef(onExpire);
+  useEffect(() => {
+    expire.current = onExpire;
+  });
+  useEffect(() => {
+    if (seconds > 0 || told.current) return;
+    told.current = true;
+    expire.current?.();
+  }, [seconds]);
   return (
     <View row borderRadius={14} ph={8} pv={3} backgroundColor="rgba(242, 1, 251, 0.12)">
       <Icon type="Ionicons" name="time-outline" size={6.5} color={accent} />

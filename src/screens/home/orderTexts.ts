@@ -8,9 +8,15 @@ import type { TimeSpan } from './orderTypes';
  * in English in both languages.
  */
 
-/** "على بعد 12 ك.م" in Arabic; in English the empty lead word leaves a leading space. */
-export function distanceText(km: number): string {
-  return `${t('far')} ${km} ${t('km')}`;
+/** Shown in place of a distance when the provider's position is unknown. */
+export const NO_DISTANCE = '—';
+
+/**
+ * "على بعد 12 ك.م" in Arabic; in English the empty lead word leaves a leading space. Without a
+ * known position there is no distance to tell.
+ */
+export function distanceText(km: number | null): string {
+  return km === null ? NO_DISTANCE : `${t('far')} ${km} ${t('km')}`;
 }
 
 const twoDigits = (value: number) => String(value).padStart(2, '0');

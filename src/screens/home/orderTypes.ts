@@ -2,7 +2,7 @@ import type { ImageSourcePropType } from 'react-native';
 
 /**
  * The orders as the order screens draw them. Cards and overlays take one of these and show
- * only what it holds, so the same cards serve the sample orders and orders from the backend.
+ * only what it holds; `orderItems.ts` builds them from the backend's records.
  */
 
 export interface OrderCustomer {
@@ -15,15 +15,26 @@ export interface OrderCustomer {
 export interface NewOrderItem {
   id: number;
   customer: OrderCustomer;
-  /** Distance to the pick-up, in kilometres. */
-  distanceKm: number;
-  /** Time left to make an offer, in seconds. */
-  secondsLeft: number;
+  orderNumber: number;
+  /** Distance to the pick-up, in kilometres; null when the provider's position is unknown. */
+  distanceKm: number | null;
+  /** When the time to make an offer ends, on this phone's clock (ms since the epoch). */
+  deadline: number;
   /** What is to be moved, in the customer's words. */
   shipmentKind: string;
   scheduled: boolean;
   /** The provider has already made an offer for it. */
   offerSubmitted: boolean;
+}
+
+/** The provider's current order, as the home tab's card shows it. */
+export interface CurrentOrderItem {
+  id: number;
+  orderNumber: number;
+  shipmentKind: string;
+  customer: OrderCustomer;
+  /** Where the goods go. */
+  deliveryAddress: string;
 }
 
 /** The scheduled order that the reminder overlay announces. */
@@ -36,9 +47,11 @@ export interface ReminderItem {
 
 export interface OrderPlace {
   address: string;
-  /** Who hands over or receives the goods there. */
-  contactName: string;
-  contactMobile: string;
+  lat: number;
+  lng: number;
+  /** Who hands over or receives the goods there; known once the order is the provider's. */
+  contactName?: string;
+  contactMobile?: string;
 }
 
 /** How many of each technician the customer asked for. */
@@ -59,15 +72,27 @@ export interface ExtraServices {
 /** How the goods are packed. */
 export type PackingKind = 'CARTON';
 
+/**
+ * What the provider may do with an order: make an offer on an open one, give up its own, or
+ * only look at one that is closed to it.
+ */
+export type OrderStanding = 'open' | 'mine' | 'closed';
+
 /** One order in full, as the order details screen shows it. */
 export interface OrderDetailsItem {
   id: number;
   orderNumber: number;
+  standing: OrderStanding;
+  /** The provider's current order (the one it is working on now). */
+  current: boolean;
+  /** The provider may still give it up (it is its own and not yet picked up). */
+  cancellable: boolean;
   customer: OrderCustomer;
-  distanceKm: number;
-  secondsLeft: number;
+  distanceKm: number | null;
+  /** When the time to make an offer ends, on this phone's clock. */
+  deadline: number;
   /** The booked time of a scheduled order; the screen shows how far it is from now. */
-  scheduledAt: Date;
+  scheduledAt: Date | null;
   pickUp: OrderPlace;
   delivery: OrderPlace;
   shipmentKind: string;
@@ -79,6 +104,8 @@ export interface OrderDetailsItem {
   services: ExtraServices;
   description: string;
   photos: ImageSourcePropType[];
+  /** The provider's own offer, if it made one. */
+  offer?: { price: number; notes: string };
 }
 
 /** Whole days, hours and minutes. */
@@ -95,6 +122,8 @@ export interface Invoice {
   orderNumber: number;
   totalValue: number;
   payment: PaymentKind;
+  /** The customer's discount code, if one was used. */
+  discountCode?: string;
   discountPercent: number;
   discount: number;
   cancellationFine: number;
@@ -112,11 +141,10 @@ export interface BookedOrderItem {
   total: number;
 }
 
-export interface ScheduledOrderItem extends BookedOrderItem {
-  /** Time left until the booked time. */
-  timeLeft: TimeSpan;
-}
+/** The date line of a scheduled order is its booked day; the card counts down to it. */
+export type ScheduledOrderItem = BookedOrderItem;
 
+/** The date line of a finished order is the day it was delivered. */
 export interface ExpiredOrderItem extends BookedOrderItem {
   invoice: Invoice;
 }

@@ -11,32 +11,38 @@ import type {
 } from './orderTypes';
 
 /**
- * The sample orders the order screens show until orders come from the backend. The lists
- * themselves are given no items; these fill the offers stack, the reminder, the order details
- * and the invoice, and the development gallery's lists.
+ * Sample orders for the development gallery, which shows the order screens and overlays
+ * without a backend behind them. The app itself draws only orders from the backend.
  */
 
 const customer: OrderCustomer = { name: 'محمد عبد الله' };
 
-const newOrder = (id: number): NewOrderItem => ({
+const OFFER_WINDOW_MS = 50 * 60 * 1000;
+
+const newOrder = (id: number, now: number): NewOrderItem => ({
   id,
+  orderNumber: 58404219,
   customer,
   distanceKm: 12,
-  secondsLeft: 50 * 60,
+  deadline: now + OFFER_WINDOW_MS,
   shipmentKind: 'اثاث',
   scheduled: true,
   offerSubmitted: true,
 });
 
-/** Cards for the new-orders list. */
-export const sampleNewOrders: readonly NewOrderItem[] = [newOrder(1), newOrder(2)];
+/** Cards for the new-orders list, with fifty minutes to go from `now`. */
+export function sampleNewOrders(now: number = Date.now()): NewOrderItem[] {
+  return [newOrder(1, now), newOrder(2, now)];
+}
 
 /** The four identical offers of the offers stack. */
-export const sampleOffers: readonly NewOrderItem[] = [1, 2, 3, 4].map((id) => ({
-  ...newOrder(id),
-  scheduled: false,
-  offerSubmitted: false,
-}));
+export function sampleOffers(now: number = Date.now()): NewOrderItem[] {
+  return [1, 2, 3, 4].map((id) => ({
+    ...newOrder(id, now),
+    scheduled: false,
+    offerSubmitted: false,
+  }));
+}
 
 /** The reminder shows the time at which it is drawn. */
 export function sampleReminder(now: Date = new Date()): ReminderItem {
@@ -46,20 +52,40 @@ export function sampleReminder(now: Date = new Date()): ReminderItem {
 /** Taken at the start of 1 October 2023, local time. */
 const SCHEDULED_SINCE = new Date(2023, 9, 1);
 
-export const sampleOrderDetails: OrderDetailsItem = {
+/** An order in full: open for offers, or (`mine`) the provider's current or scheduled one. */
+export function sampleOrderDetails(
+  variant: { mine?: boolean; scheduled?: boolean } = {},
+  now: number = Date.now(),
+): OrderDetailsItem {
+  return {
+    ...sampleDetails,
+    standing: variant.mine ? 'mine' : 'open',
+    current: variant.mine === true && variant.scheduled !== true,
+    cancellable: variant.mine === true,
+    deadline: now + OFFER_WINDOW_MS,
+    scheduledAt: variant.scheduled ? SCHEDULED_SINCE : null,
+  };
+}
+
+const sampleDetails: Omit<
+  OrderDetailsItem,
+  'standing' | 'current' | 'cancellable' | 'deadline' | 'scheduledAt'
+> = {
   id: 1,
   orderNumber: 5947539784,
   customer,
   distanceKm: 12,
-  secondsLeft: 50 * 60,
-  scheduledAt: SCHEDULED_SINCE,
   pickUp: {
     address: 'el harameen st,El Basatin sharkeya, maadi, Cairo',
+    lat: 29.9602,
+    lng: 31.2569,
     contactName: 'أحمد علي',
     contactMobile: '01012345678',
   },
   delivery: {
     address: 'Ring rd, Al giza desert,  giza governorate, egypt',
+    lat: 29.987,
+    lng: 31.103,
     contactName: 'محمود حسن',
     contactMobile: '01198765432',
   },
@@ -101,12 +127,10 @@ const bookedOrder = (id: number, date: Date, total: number): BookedOrderItem => 
   total,
 });
 
-/** Cards of the scheduled-orders list, dated the day they are drawn. */
+/** Cards of the scheduled-orders list, booked a day, two hours and three minutes ahead. */
 export function sampleScheduledOrders(now: Date = new Date()): ScheduledOrderItem[] {
-  return [1, 2].map((id) => ({
-    ...bookedOrder(id, now, 2000),
-    timeLeft: { days: 1, hours: 2, minutes: 3 },
-  }));
+  const booked = new Date(now.getTime() + ((24 + 2) * 60 + 3) * 60_000 + 30_000);
+  return [1, 2].map((id) => bookedOrder(id, booked, 2000));
 }
 
 /** Cards of the finished-orders list, dated the day they are drawn. */

@@ -1,12 +1,19 @@
-import React, { type ReactNode } from 'react';
+import React, { type ReactNode, type Ref } from 'react';
 
-import { List, View, Wrapper, type ItemOperations } from '../../kit';
+import {
+  List,
+  View,
+  Wrapper,
+  type ApiRequest,
+  type ItemOperations,
+  type ListHandle,
+} from '../../kit';
 import EmptyListNotice from '../common/EmptyListNotice';
 import ScreenHeader from '../common/ScreenHeader';
 
 type ListItem = Record<string, unknown>;
 
-/** Nothing supplies these lists yet, so they always start (and stay) empty. */
+/** A list given neither items nor a request stays empty. */
 export const NO_ITEMS: ListItem[] = [];
 
 type Props<Item extends ListItem> = {
@@ -14,7 +21,12 @@ type Props<Item extends ListItem> = {
   /** The empty notice's line and its grey hint. */
   emptyTitle: string;
   emptyHint?: string;
+  /** Fixed items; without them the list loads `apiRequest` page by page. */
   items?: Item[];
+  apiRequest?: ApiRequest<any, Item>;
+  listRef?: Ref<ListHandle<Item>>;
+  /** Any value; each change reloads the list. */
+  refreshControl?: unknown;
   rowRenderer: (item: Item, index: number, operations: ItemOperations<Item>) => ReactNode;
   limitData?: boolean;
   /** The list stands on a light grey panel with rounded top corners and loads with a spinner. */
@@ -27,17 +39,23 @@ export default function CardListScreen<Item extends ListItem>({
   emptyTitle,
   emptyHint,
   items,
+  apiRequest,
+  listRef,
+  refreshControl,
   rowRenderer,
   limitData,
   panel,
 }: Props<Item>) {
   const list = (
     <List<Item>
+      ref={listRef}
       flatlist
       limitData={limitData}
       noLottie={panel}
       idPathInData="id"
-      data={items ?? (NO_ITEMS as Item[])}
+      data={items ?? (apiRequest ? undefined : (NO_ITEMS as Item[]))}
+      apiRequest={items ? undefined : apiRequest}
+      refreshControl={refreshControl}
       backgroundColor="transparent"
       noResultListHeight={80}
       noResultsComponent={<EmptyListNotice title={emptyTitle} hint={emptyHint} />}

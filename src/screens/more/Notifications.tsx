@@ -1,34 +1,62 @@
-import React from 'react';
-import { StyleSheet } from 'react-native';
+import React, { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
 
-import { useAppSelector } from '../../app/hooks';
-import { Icon, Image, Text, View } from '../../kit';
+import { Navigation } from '../../app/Navigation';
+import { useAppDispatch, useAppSelector } from '../../app/hooks';
+import { endpoints } from '../../backend/endpoints';
+import { HandleError, answerOf } from '../../backend/handleError';
+import { markNotificationsSeen, removeNotification } from '../../backend/market';
+import type { NotificationRecord } from '../../backend/marketRecords';
+import { Icon, Image, Text, View, type ListHandle } from '../../kit';
 import { t } from '../../locales';
+import PaymentFlow from '../common/PaymentFlow';
+import { pagedRequest } from '../common/pagedRequest';
 import { Card } from './cards';
 import CardListScreen from './CardListScreen';
 import { orderLine, textOf } from './itemFields';
+import { notificationItem } from './itemMapping';
 
 /** A notification of the provider's. */
 export type NotificationItem = {
   id?: string | number;
   description?: string;
   subjectType?: string;
-  order?: { orderNumber?: string | number };
+  order?: { id?: number; orderNumber?: string | number };
   text?: string;
   image?: string;
 };
 
-export function NotificationCard({ item }: { item: NotificationItem }) {
+type CardActions = {
+  /** The close icon: the notification goes. */
+  onClose?: () => void;
+  /** The wallet notification's "Settle balance". */
+  onSettle?: () => void;
+  /** A tap on a notification about an order. */
+  onOpen?: () => void;
+};
+
+export function NotificationCard({
+  item,
+  onClose,
+  onSettle,
+  onOpen,
+}: { item: NotificationItem } & CardActions) {
   const rtl = useAppSelector((state) => state.lang.rtl);
   const text = textOf(item.text);
   const image = textOf(item.image);
   return (
-    <Card>
+    <Card onPress={onOpen} accessibilityLabel={onOpen ? textOf(item.description) : undefined}>
       <View stretch stretchChildren flex>
-        {/* Neither the close mark nor the pill leads anywhere yet. */}
-        <View style={[styles.close, rtl ? styles.left : styles.right]} testID="notification-close">
+        <Pressable
+          style={[styles.close, rtl ? styles.left : styles.right]}
+          onPress={onClose}
+          hitSlop={8}
+          accessibilityRole="button"
+          accessibilityLabel={t('ui-close')}
+          testID="notification-close"
+        >
           <Icon type="AntDesign" name="close-circle" size={7} color="darkgrey" />
-        </View>
+        </Pressable>
         <Text color="primaryLight" bold size={7} style={styles.clearOfClose}>
           {textOf(item.description)}
         </Text>
@@ -44,7 +72,16 @@ export function NotificationCard({ item }: { item: NotificationItem }) {
         ) : null}
         {item.subjectType === 'wallet' ? (
           <View row mt={3}>
-            <View linearBackgroundGradient fromButton borderRadius={20} ph={8} pv={1.5}>
+            <View
+              linearBackgroundGradient
+              fromButton
+              borderRadius={20}
+              ph={8}
+              pv={1.5}
+              onPress={onSettle}
+              accessibilityRole="button"
+              accessibilityLabel={t('settleBalance')}
+            >
               <Text color="white" bold size={6}>
                 {t('settleBalance')}
               </Text>
@@ -66,15 +103,61 @@ export function NotificationCard({ item }: { item: NotificationItem }) {
   );
 }
 
-/** The provider's notifications; nothing supplies them yet, so the empty notice shows. */
+const notificationsRequest = pagedRequest<NotificationRecord, NotificationItem>(
+  endpoints.notifications,
+  notificationItem,
+);
+
+/**
+ * The provider's notifications, newest first. Opening the list marks them seen (the bell's
+ * count goes back to 0); one arriving while it is open joins the list at once.
+ */
 export default function Notifications() {
+  const dispatch = useAppDispatch();
+  const list = useRef<ListHandle<NotificationItem>>(null);
+  const arrived = useAppSelector((state) => state.market.notificationsArrived);
+  const [settleOpen, setSettleOpen] = useState(false);
+
+  useEffect(() => {
+    void dispatch(markNotificationsSeen());
+  }, [dispatch, arrived]);
+
+  const remove = (id: NotificationItem['id']) => {
+    if (id === undefined) return;
+    dispatch(removeNotification(id)).then(
+      () => list.current?.removeItemFromList(id),
+      (error: unknown) => HandleError(answerOf(error)),
+    );
+  };
+
+  const open = (item: NotificationItem) => {
+    const orderId = item.order?.id;
+    if (orderId === undefined) return undefined;
+    return () => {
+      void Navigation.push({ name: 'OrderDetails', passProps: { id: orderId } }, true);
+    };
+  };
+
   return (
-    <CardListScreen<NotificationItem>
-      title={t('Notifications')}
-      panel
-      emptyTitle={t('There are no notifications at this time')}
-      rowRenderer={(item) => <NotificationCard item={item} />}
-    />
+    <>
+      <CardListScreen<NotificationItem>
+        title={t('Notifications')}
+        panel
+        apiRequest={notificationsRequest}
+        listRef={list}
+        refreshControl={arrived}
+        emptyTitle={t('There are no notifications at this time')}
+        rowRenderer={(item) => (
+          <NotificationCard
+            item={item}
+            onClose={() => remove(item.id)}
+            onSettle={() => setSettleOpen(true)}
+            onOpen={open(item)}
+          />
+        )}
+      />
+      <PaymentFlow visible={settleOpen} onDismiss={() => setSettleOpen(false)} />
+    </>
   );
 }
 

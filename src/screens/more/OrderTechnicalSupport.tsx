@@ -1,10 +1,15 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { List, Text, View, Wrapper } from '../../kit';
+import { openTicket } from '../../backend/market';
+import type { Identifier } from '../../backend/types';
+import { List, Spinner, Text, View, Wrapper } from '../../kit';
 import { t } from '../../locales';
 import ScreenHeader from '../common/ScreenHeader';
+import { useBusyRequest } from '../common/useBusyRequest';
 import { Card, ChevronBadge } from './cards';
+import { ticketItem } from './itemMapping';
+import { openConversation } from './TechnicalSupport';
 
 type Reason = { id: number; title: string };
 
@@ -15,10 +20,9 @@ export const SUPPORT_REASONS: Reason[] = [
   { id: 3, title: 'قمت بالطلب مرتين بالغلط' },
 ];
 
-function ReasonCard({ item }: { item: Reason }) {
-  // Choosing a reason leads nowhere yet.
+function ReasonCard({ item, onChoose }: { item: Reason; onChoose?: () => void }) {
   return (
-    <Card translucent>
+    <Card translucent onPress={onChoose} accessibilityLabel={item.title}>
       <Text color="#3A3A3A" size={7} style={styles.title}>
         {item.title}
       </Text>
@@ -27,8 +31,25 @@ function ReasonCard({ item }: { item: Reason }) {
   );
 }
 
-/** Why the provider asks support about an order. */
-export default function OrderTechnicalSupport() {
+type Props = {
+  /** The order the provider asks about. */
+  id?: Identifier;
+};
+
+/**
+ * Why the provider asks support about an order: a reason opens a ticket about it, and its
+ * conversation with the support team.
+ */
+export default function OrderTechnicalSupport({ id }: Props) {
+  const { busy, run } = useBusyRequest();
+  const choose = (reason: Reason) => {
+    if (id === undefined || busy) return undefined;
+    return () =>
+      run(
+        () => openTicket(id, reason.title),
+        (ticket) => openConversation(ticketItem(ticket)),
+      );
+  };
   return (
     <Wrapper saveColor="bg">
       <View flex stretchChildren backgroundColor="bg">
@@ -48,8 +69,13 @@ export default function OrderTechnicalSupport() {
           data={SUPPORT_REASONS}
           backgroundColor="transparent"
           ph={12}
-          rowRenderer={(item) => <ReasonCard item={item} />}
+          rowRenderer={(item) => <ReasonCard item={item} onChoose={choose(item)} />}
         />
+        {busy ? (
+          <View center pv={8}>
+            <Spinner size={12} />
+          </View>
+        ) : null}
       </View>
     </Wrapper>
   );

@@ -1,11 +1,16 @@
 import React from 'react';
 
+import { useAppSelector } from '../../app/hooks';
 import { AppEmblem } from '../../assets/images';
+import { endpoints } from '../../backend/endpoints';
+import type { RatingRecord } from '../../backend/marketRecords';
 import { Image, StarRating, Text, View, responsiveWidth, useSizing } from '../../kit';
 import { t } from '../../locales';
 import { Card } from './cards';
 import CardListScreen from './CardListScreen';
+import { pagedRequest } from '../common/pagedRequest';
 import { orderLine, textOf } from './itemFields';
+import { ratingItem } from './itemMapping';
 
 /** A customer's rating of a finished order. */
 export type RatingItem = {
@@ -67,12 +72,17 @@ export function RatingCard({ item }: { item: RatingItem }) {
   );
 }
 
-/** The provider's ratings; nothing supplies them yet, so the empty notice shows. */
+const ratingsRequest = pagedRequest<RatingRecord, RatingItem>(endpoints.ratings, ratingItem);
+
+/** The customers' ratings of the provider's orders, newest first; a new one joins at once. */
 export default function Ratings() {
+  // Every new rating changes the provider's record, which the status channel delivers.
+  const rated = useAppSelector((state) => state.auth.user.totalRateCount);
   return (
     <CardListScreen<RatingItem>
       title={t('Ratings')}
-      limitData
+      apiRequest={ratingsRequest}
+      refreshControl={rated}
       emptyTitle={t('There are no ratings at this time')}
       emptyHint={t('Complete orders to get ratings')}
       rowRenderer={(item) => <RatingCard item={item} />}

@@ -1,15 +1,23 @@
-import React from 'react';
+import React, { useRef, useState } from 'react';
 
+import { Navigation } from '../../app/Navigation';
+import { useAppSelector } from '../../app/hooks';
+import { endpoints } from '../../backend/endpoints';
+import type { TicketRecord } from '../../backend/marketRecords';
+import { useScreenShown } from '../../platform/navigation';
 import { Text, View } from '../../kit';
 import { t } from '../../locales';
+import { pagedRequest } from '../common/pagedRequest';
+import { useChatChannel } from '../common/useChatChannel';
 import { Card, CountBadge } from './cards';
 import CardListScreen from './CardListScreen';
 import { orderLine, textOf } from './itemFields';
+import { ticketItem } from './itemMapping';
 
 /** A support ticket about an order. */
 export type TicketItem = {
   id?: string | number;
-  order?: { orderNumber?: string | number };
+  order?: { id?: number; orderNumber?: string | number };
   count?: number;
   status?: string;
   text?: string;
@@ -23,12 +31,12 @@ export function ticketStatus(status: unknown): { text: string; color: string } {
   return { text: t('Done'), color: 'grey' };
 }
 
-export function TicketCard({ item }: { item: TicketItem }) {
+export function TicketCard({ item, onOpen }: { item: TicketItem; onOpen?: () => void }) {
   const status = ticketStatus(item.status);
   const text = textOf(item.text);
   const message = textOf(item.message);
   return (
-    <Card>
+    <Card onPress={onOpen} accessibilityLabel={onOpen ? orderLine(item.order) : undefined}>
       <View stretch stretchChildren flex>
         <View row centerY>
           <Text color="primaryLight" bold size={7}>
@@ -55,14 +63,40 @@ export function TicketCard({ item }: { item: TicketItem }) {
   );
 }
 
-/** The provider's support tickets; nothing supplies them yet, so the empty notice shows. */
+const ticketsRequest = pagedRequest<TicketRecord, TicketItem>(endpoints.complaints, ticketItem);
+
+export const openConversation = (ticket: TicketItem) => {
+  if (ticket.id === undefined) return;
+  void Navigation.push(
+    {
+      name: 'SupportConversation',
+      passProps: { id: ticket.id, orderNumber: ticket.order?.orderNumber },
+    },
+    true,
+  );
+};
+
+/**
+ * The provider's support tickets, newest activity first, each leading to its conversation.
+ * A ticket's status or unread answers change live, and again when the list shows once more.
+ */
 export default function TechnicalSupport() {
+  useChatChannel();
+  const changed = useAppSelector((state) => state.chat.ticketsChanged);
+  // Coming back from a conversation, its answers are read: the counts are read again.
+  const [shownAgain, setShownAgain] = useState(0);
+  const firstShow = useRef(true);
+  useScreenShown(() => {
+    if (firstShow.current) firstShow.current = false;
+    else setShownAgain((count) => count + 1);
+  });
   return (
     <CardListScreen<TicketItem>
       title={t('Technical support')}
-      limitData
+      apiRequest={ticketsRequest}
+      refreshControl={`${changed}:${shownAgain}`}
       emptyTitle={t('There are no support messages at this time')}
-      rowRenderer={(item) => <TicketCard item={item} />}
+      rowRenderer={(item) => <TicketCard item={item} onOpen={() => openConversation(item)} />}
     />
   );
 }

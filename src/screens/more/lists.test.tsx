@@ -1,18 +1,27 @@
 import '../common/testing/nativeDoubles';
 import React, { type ComponentType } from 'react';
 import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { NotificationsCount, UPDATE_INFO } from '../../app/actionTypes';
+import { API_ENDPOINT } from '../../backend/settings';
 
 import { getColor } from '../../kit';
 import { ar } from '../../locales/ar';
 import { en } from '../../locales/en';
-import { fakeBackend, renderScreen, spyNavigationEachTest } from '../common/testing/screenHarness';
+import {
+  fakeBackend,
+  renderScreen,
+  settle,
+  spyNavigationEachTest,
+  store,
+} from '../common/testing/screenHarness';
 import Notifications, { NotificationCard } from './Notifications';
 import OrderTechnicalSupport from './OrderTechnicalSupport';
 import Ratings, { RatingCard } from './Ratings';
 import TechnicalSupport, { TicketCard, ticketStatus } from './TechnicalSupport';
 
-spyNavigationEachTest();
+const navigation = spyNavigationEachTest();
 
 const colourOf = (text: string) => flatStyle(screen.getByText(text).props.style).color;
 
@@ -25,18 +34,191 @@ function measureList() {
 
 const flatStyle = (style: StyleProp<ViewStyle & TextStyle>) => StyleSheet.flatten(style);
 
+const emptyPage = {
+  status: 200,
+  data: { data: [], page: 1, limit: 10, totalCount: 0, pageCount: 0 },
+};
+const pageOf = (data: object[]) => ({
+  status: 200,
+  data: { data, page: 1, limit: 10, totalCount: data.length, pageCount: 1 },
+});
+
+/** Draws a list screen and lets its first page arrive. */
+async function showList(ui: React.ReactElement, lang: 'ar' | 'en' = 'en') {
+  await renderScreen(ui, { lang });
+  measureList();
+  await act(settle);
+}
+
 describe.each(['en', 'ar'] as const)('empty lists in %s', (lang) => {
   const table = lang === 'ar' ? ar : en;
-  it.each<[string, ComponentType, (keyof typeof ar)[]]>([
-    ['Ratings', Ratings, ['There are no ratings at this time', 'Complete orders to get ratings']],
-    ['TechnicalSupport', TechnicalSupport, ['There are no support messages at this time']],
-    ['Notifications', Notifications, ['There are no notifications at this time']],
-  ])('%s shows its empty notice at once and asks nothing', async (_name, Screen, notices) => {
-    const backend = fakeBackend();
-    await renderScreen(<Screen />, { lang });
-    measureList();
-    for (const key of notices) expect(screen.getByText(table[key])).toBeTruthy();
-    expect(backend.sent).toEqual([]);
+  it.each<[string, ComponentType, string, (keyof typeof ar)[]]>([
+    [
+      'Ratings',
+      Ratings,
+      '/ratings',
+      ['There are no ratings at this time', 'Complete orders to get ratings'],
+    ],
+    [
+      'TechnicalSupport',
+      TechnicalSupport,
+      '/complaints',
+      ['There are no support messages at this time'],
+    ],
+    ['Notifications', Notifications, '/notifications', ['There are no notifications at this time']],
+  ])(
+    '%s reads %s and shows its empty notice when it holds nothing',
+    async (_name, Screen, path, notices) => {
+      const backend = fakeBackend(() => emptyPage);
+      await showList(<Screen />, lang);
+      for (const key of notices) expect(screen.getByText(table[key])).toBeTruthy();
+      expect(
+        backend.sent.some((r) => r.method === 'GET' && r.url === `${API_ENDPOINT}${path}`),
+      ).toBe(true);
+    },
+  );
+});
+
+describe('notifications', () => {
+  const wallet = {
+    id: 9,
+    description: 'Settle soon',
+    subjectType: 'wallet',
+    text: '',
+    image: '',
+    order: null,
+  };
+  const delivered = {
+    id: 8,
+    description: 'Delivered',
+    subjectType: 'CHANGE_ORDER_STATUS',
+    text: '',
+    image: '/uploads/n.png',
+    order: { id: 12, orderNumber: 584042191 },
+  };
+  const backendWith = (items: object[]) =>
+    fakeBackend((request) => {
+      if (request.method === 'DELETE') return { status: 200, data: { success: true, count: 0 } };
+      if (request.method === 'PUT') return { status: 200, data: { success: true, count: 0 } };
+      return pageOf(items);
+    });
+
+  it('opening them marks them seen, and the bell count goes back to 0', async () => {
+    const backend = backendWith([wallet]);
+    act(() => {
+      store.dispatch({ type: NotificationsCount, payload: 3 });
+    });
+    await showList(<Notifications />);
+    expect(backend.to('PUT', '/notifications/seen')).toHaveLength(1);
+    expect(store.getState().market.notificationsCount).toBe(0);
+    expect(screen.getByText('Settle soon')).toBeTruthy();
+  });
+
+  it('one that arrives while they are open joins the list and is seen too', async () => {
+    const items: object[] = [wallet];
+    const backend = backendWith(items);
+    await showList(<Notifications />);
+    items.unshift(delivered);
+    await act(async () => {
+      store.dispatch({ type: NotificationsCount, payload: 1 });
+      await settle();
+    });
+    expect(screen.getByText('Delivered')).toBeTruthy();
+    expect(backend.to('PUT', '/notifications/seen')).toHaveLength(2);
+  });
+
+  it('the close icon removes one; the settle pill opens the settle flow; an order’s one opens the order', async () => {
+    const backend = backendWith([wallet, delivered]);
+    await showList(<Notifications />);
+    expect(screen.getByTestId('notification-image')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Settle balance' }));
+    expect(within(screen.getByTestId('payment-sheet')).getByText('Settle balance')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('payment-backdrop'));
+
+    fireEvent.press(screen.getByText('Order number: 584042191'));
+    expect(navigation.push).toHaveBeenCalledWith(
+      { name: 'OrderDetails', passProps: { id: 12 } },
+      true,
+    );
+
+    await act(async () => {
+      fireEvent.press(screen.getAllByTestId('notification-close')[0]);
+      await settle();
+    });
+    expect(backend.to('DELETE', '/notifications/9')).toHaveLength(1);
+    expect(screen.queryByText('Settle soon')).toBeNull();
+    expect(screen.getByText('Delivered')).toBeTruthy();
+  });
+});
+
+describe('ratings and tickets', () => {
+  it('ratings show the customer’s picture and follow the provider’s rating count', async () => {
+    const rating = {
+      id: 4,
+      user: { name: 'Mona', image: '/pictures/p.png' },
+      order: { id: 12, orderNumber: 77 },
+      rate: { star: 4, reason: 'On time', reason1: '' },
+    };
+    const backend = fakeBackend(() => pageOf([rating]));
+    await showList(<Ratings />);
+    expect(screen.getByText('On time')).toBeTruthy();
+    await act(async () => {
+      store.dispatch({ type: UPDATE_INFO, payload: { totalRateCount: 3 } });
+      await settle();
+    });
+    expect(backend.sent.filter((r) => r.url.endsWith('/ratings'))).toHaveLength(2);
+  });
+
+  it('a ticket opens its conversation', async () => {
+    const ticket = {
+      id: 5,
+      order: { id: 12, orderNumber: 77 },
+      status: 'inProgress',
+      count: 2,
+      text: 'Late',
+      message: null,
+    };
+    fakeBackend(() => pageOf([ticket]));
+    await showList(<TechnicalSupport />);
+    expect(screen.getByText('Under processing')).toBeTruthy();
+    expect(screen.getByTestId('count-badge')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Order number: 77' }));
+    expect(navigation.push).toHaveBeenCalledWith(
+      { name: 'SupportConversation', passProps: { id: 5, orderNumber: 77 } },
+      true,
+    );
+  });
+
+  it('a support reason opens a ticket about the order and its conversation', async () => {
+    const backend = fakeBackend((request) =>
+      request.url === '/complaints'
+        ? {
+            status: 201,
+            data: {
+              id: 6,
+              order: { id: 12, orderNumber: 77 },
+              status: 'workOn',
+              count: 0,
+              text: 'x',
+              message: null,
+            },
+          }
+        : undefined,
+    );
+    await showList(<OrderTechnicalSupport id={12} />);
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'قمت بالطلب مرتين بالغلط' }));
+      await settle();
+    });
+    expect(backend.to('POST', '/complaints')[0].body).toEqual({
+      order: 12,
+      reason: 'قمت بالطلب مرتين بالغلط',
+    });
+    expect(navigation.push).toHaveBeenCalledWith(
+      { name: 'SupportConversation', passProps: { id: 6, orderNumber: 77 } },
+      true,
+    );
   });
 });
 

@@ -1,17 +1,20 @@
 import React, { useState } from 'react';
 
+import { useAppSelector } from '../../app/hooks';
 import { WalletArt } from '../../assets/images';
 import { Button, ScrollView, Text, View, Wrapper, responsiveWidth, useSizing } from '../../kit';
 import { t } from '../../locales';
 import PaymentFlow from '../common/PaymentFlow';
 import ScreenHeader from '../common/ScreenHeader';
 
-// No wallet balance is kept yet; the tab shows an empty wallet.
-const WALLET_BALANCE = 0;
-
-/** The wallet tab: the wallet's balance and the way to charge it. */
+/**
+ * The wallet tab: the provider's balance with the operator (the record's `credit`, which
+ * follows every payment, fine and commission live) and the way to charge it.
+ */
 export default function Wallet() {
   useSizing();
+  const credit = useAppSelector((state) => state.auth.user.credit);
+  const balance = typeof credit === 'number' && Number.isFinite(credit) ? credit : 0;
   const [charging, setCharging] = useState(false);
   const art = responsiveWidth(55);
   return (
@@ -29,7 +32,7 @@ export default function Wallet() {
             mv={12}
           >
             <Text bold size={9} color="primaryLight">
-              {`${WALLET_BALANCE} ${t('currency')}`}
+              {`${balance} ${t('currency')}`}
             </Text>
           </View>
           <Button

@@ -10,5 +10,6 @@ export const notifications = () => ({
   addNotificationResponseReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
   getLastNotificationResponseAsync: jest.fn(async () => null),
   scheduleNotificationAsync: jest.fn(async () => 'id'),
+  SchedulableTriggerInputTypes: { DATE: 'date' },
   setBadgeCountAsync: jest.fn(async () => true),
 });

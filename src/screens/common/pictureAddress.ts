@@ -1,0 +1,5 @@
+import { API_ENDPOINT } from '../../backend/settings';
+
+/** A stored picture's address; an empty path stays empty. */
+export const pictureAddress = (path: string | null | undefined): string =>
+  path ? `${API_ENDPOINT}${path}` : '';
