@@ -5,6 +5,7 @@ import {
   opaqueHex,
   setMoreContrast,
 } from './contrast';
+import { readableColor } from './index';
 
 /** The WCAG contrast ratio of two opaque `#RRGGBB` colours. */
 function ratio(a: string, b: string): number {
@@ -20,8 +21,6 @@ function ratio(a: string, b: string): number {
 }
 
 const WHITE = '#FFFFFF';
-// The dimmed backdrop of the overlays and the offer cards.
-const DARK = '#2A0059';
 
 afterEach(() => setMoreContrast(false));
 
@@ -46,8 +45,12 @@ describe('more-contrast variants', () => {
     expect(ratio(MORE_CONTRAST_VARIANTS[designed], background)).toBeGreaterThanOrEqual(least);
   });
 
-  test('the theme colour on a dark surface gets lighter, not darker', () => {
-    expect(ratio(MORE_CONTRAST_ON_DARK_VARIANTS['#F201FB'], DARK)).toBeGreaterThanOrEqual(4.5);
+  test.each([
+    ['#F201FB', 'a row of a dimmed overlay', '#4A464A'],
+    ['#FF0000', "the retry button's theme colour", MORE_CONTRAST_VARIANTS['#F201FB']],
+  ])('%s on %s gets a lighter variant that reads', (designed, _where, background) => {
+    expect(ratio(designed, background)).toBeLessThan(4.5);
+    expect(ratio(MORE_CONTRAST_ON_DARK_VARIANTS[designed], background)).toBeGreaterThanOrEqual(4.5);
   });
 
   test('variants and the colours they replace are opaque #RRGGBB colours', () => {
@@ -61,8 +64,8 @@ describe('more-contrast variants', () => {
   });
 
   test.each([
-    ['rgba(242, 1, 251, 1)', '#AA01B1', '#FA89FF'],
-    ['#f201fb', '#AA01B1', '#FA89FF'],
+    ['rgba(242, 1, 251, 1)', '#AA01B1', '#FA9EFF'],
+    ['#f201fb', '#AA01B1', '#FA9EFF'],
     // See-through colours and colours without a variant are drawn as designed.
     ['rgba(242, 1, 251, 0.12)', 'rgba(242, 1, 251, 0.12)', 'rgba(242, 1, 251, 0.12)'],
     ['#5500B2', '#5500B2', '#5500B2'],
@@ -73,5 +76,17 @@ describe('more-contrast variants', () => {
     expect(contrastVariant(color, 'dark')).toBe(dark);
     setMoreContrast(false);
     expect(contrastVariant(color)).toBe(color);
+  });
+
+  test.each([
+    // The lists' retry button: a red title on the theme colour.
+    ['red', 'primary', 'red', '#FFDADA'],
+    // White on the theme colour reads once the theme colour is darker.
+    ['white', 'primary', '#FFFFFF', '#FFFFFF'],
+    ['grey', 'white', '#777777', '#626262'],
+  ])('%s text on %s', (color, background, designed, more) => {
+    expect(readableColor(color, background)).toBe(designed);
+    setMoreContrast(true);
+    expect(readableColor(color, background)).toBe(more);
   });
 });

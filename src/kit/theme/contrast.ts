@@ -48,7 +48,9 @@ export const MORE_CONTRAST_VARIANTS: Readonly<Record<string, string>> = {
  * the offer cards), where more contrast means lighter, not darker.
  */
 export const MORE_CONTRAST_ON_DARK_VARIANTS: Readonly<Record<string, string>> = {
-  '#F201FB': '#FA89FF',
+  '#F201FB': '#FA9EFF',
+  // The red title of the lists' retry button, on the theme colour.
+  '#FF0000': '#FFDADA',
 };
 
 let moreContrast = false;
@@ -78,6 +80,9 @@ export function useMoreContrast(): boolean {
   return useSyncExternalStore(subscribeContrast, isMoreContrast, isMoreContrast);
 }
 
+// The colour names the app's screens use.
+const NAMED: Record<string, string> = { red: '#FF0000', white: '#FFFFFF', black: '#000000' };
+
 const hex2 = (value: number) => value.toString(16).padStart(2, '0').toUpperCase();
 
 /**
@@ -85,7 +90,7 @@ const hex2 = (value: number) => value.toString(16).padStart(2, '0').toUpperCase(
  * in the form `#RRGGBB`; nothing for names, see-through colours and anything else.
  */
 export function opaqueHex(color: string): string | undefined {
-  const text = color.trim();
+  const text = NAMED[color.trim().toLowerCase()] ?? color.trim();
   const short = /^#([0-9a-f])([0-9a-f])([0-9a-f])$/i.exec(text);
   if (short)
     return `#${short[1]}${short[1]}${short[2]}${short[2]}${short[3]}${short[3]}`.toUpperCase();
@@ -99,6 +104,19 @@ export function opaqueHex(color: string): string | undefined {
   const channels = [fn[1], fn[2], fn[3]].map(Number);
   if (channels.some((value) => value > 255)) return undefined;
   return `#${channels.map(hex2).join('')}`;
+}
+
+/** The contrast ratio of two opaque `#RRGGBB` colours, from 1 to 21. */
+export function contrastRatio(a: string, b: string): number {
+  const luminance = (hex: string) => {
+    const [r, g, bl] = [1, 3, 5].map((at) => {
+      const channel = parseInt(hex.slice(at, at + 2), 16) / 255;
+      return channel <= 0.03928 ? channel / 12.92 : ((channel + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
+  };
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (light + 0.05) / (dark + 0.05);
 }
 
 const variantCaches = { light: new Map<string, string>(), dark: new Map<string, string>() };

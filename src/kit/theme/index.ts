@@ -1,5 +1,12 @@
 import { defaultColors, type ColorTable } from './colors';
-import { contrastVariant, isMoreContrast, useMoreContrast, type Surface } from './contrast';
+import {
+  contrastRatio,
+  contrastVariant,
+  isMoreContrast,
+  opaqueHex,
+  useMoreContrast,
+  type Surface,
+} from './contrast';
 import { defaultComponentDefaults, type ComponentDefaults } from './componentDefaults';
 import { defaultFonts, type FontTable } from './fonts';
 
@@ -74,6 +81,25 @@ export function resolveColor<T extends string | undefined>(color: T): T | string
   const colors = installedColors();
   const value = Object.prototype.hasOwnProperty.call(colors, color) ? String(colors[color]) : color;
   return contrastVariant(value);
+}
+
+/** Text contrast the more-contrast mode promises. */
+const LEAST_TEXT_CONTRAST = 4.5;
+
+/**
+ * The colour to draw text in on a known background: as `resolveColor`, except that while more
+ * contrast is on, a colour that still falls short on that background takes its dark-surface
+ * variant.
+ */
+export function readableColor(color: string, background: string | undefined): string {
+  const drawn = resolveColor(color);
+  if (!isMoreContrast() || background === undefined) return drawn;
+  const text = opaqueHex(drawn);
+  const under = opaqueHex(resolveColor(background));
+  if (!text || !under || contrastRatio(text, under) >= LEAST_TEXT_CONTRAST) return drawn;
+  const colors = installedColors();
+  const own = Object.prototype.hasOwnProperty.call(colors, color);
+  return contrastVariant(own ? String(colors[color]) : color, 'dark');
 }
 
 /** The caller's properties laid over the theme's defaults for one component. */

@@ -59,6 +59,7 @@ export default function ScreenHeader({
   useSizing();
   const color = useColorResolver();
   const bell = responsiveWidth(8);
+  const unseen = useUnseenCount();
   const supportSize = responsiveWidth(10);
   // Each side part is a third as wide as the middle.
   const startSide = (
@@ -77,7 +78,7 @@ export default function ScreenHeader({
       {notif ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={t('Notifications')}
+          accessibilityLabel={unseen ? `${t('Notifications')} ${unseen}` : t('Notifications')}
           style={touchFrameStyle}
           onPress={() => Navigation.push('Notifications', true)}
         >
@@ -146,9 +147,17 @@ export default function ScreenHeader({
 }
 
 /** The count of unseen notifications on the bell; nothing while there are none. */
-function UnseenCount() {
+/** The count of unseen notifications as the badge shows it, or nothing when there are none. */
+function useUnseenCount(): string | undefined {
   const count = useAppSelector((state) => state.market.notificationsCount);
-  if (count <= 0) return null;
+  if (count <= 0) return undefined;
+  return count > 99 ? '99+' : String(count);
+}
+
+/** The badge at the bell's corner; the bell's label says the count to screen readers. */
+function UnseenCount() {
+  const count = useUnseenCount();
+  if (!count) return null;
   return (
     <View
       circleRadius={4.5}
@@ -156,10 +165,9 @@ function UnseenCount() {
       center
       style={styles.badge}
       testID="notifications-count"
-      accessibilityLabel={String(count)}
     >
       <Text color="white" bold size={5}>
-        {count > 99 ? '99+' : String(count)}
+        {count}
       </Text>
     </View>
   );
