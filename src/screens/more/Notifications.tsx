@@ -180,6 +180,14 @@ const styles = StyleSheet.create({
   left: { left: 0, alignItems: 'flex-start' },
   right: { right: 0, alignItems: 'flex-end' },
   // The texts keep clear of the close mark's frame on its side.
-  clearOfCloseLeft: { paddingLeft: MIN_TOUCH_TARGET, paddingRight: 24 },
-  clearOfCloseRight: { paddingLeft: 24, paddingRight: MIN_TOUCH_TARGET },
+  clearOfCloseLeft: {
+    minHeight: MIN_TOUCH_TARGET,
+    paddingLeft: MIN_TOUCH_TARGET,
+    paddingRight: 24,
+  },
+  clearOfCloseRight: {
+    minHeight: MIN_TOUCH_TARGET,
+    paddingLeft: 24,
+    paddingRight: MIN_TOUCH_TARGET,
+  },
 });

@@ -183,7 +183,7 @@ describe('ratings and tickets', () => {
     await showList(<TechnicalSupport />);
     expect(screen.getByText('Under processing')).toBeTruthy();
     expect(screen.getByTestId('count-badge')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Order number: 77' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Order number: 77/ }));
     expect(navigation.push).toHaveBeenCalledWith(
       { name: 'SupportConversation', passProps: { id: 5, orderNumber: 77 } },
       true,
