@@ -18,13 +18,13 @@ import type { StoredAnswer } from './servers/bare';
  */
 
 /** Load generator processes per round, and connections (or connecting loops) in each. */
-const DRIVERS = 2;
+export const DRIVERS = 2;
 const CONNECTIONS = 8;
 const ROUND_S = 2;
 const ROUNDS = 5;
 const WARMUP_S = 1;
 
-interface Round {
+export interface Round {
   /** Answered requests (or opened connections) per second. */
   rate: number;
   /** 99th percentile of the response time, milliseconds. */
@@ -41,28 +41,34 @@ interface Round {
   cpu: number;
 }
 
-type LoadDrivers = Drivers<Job, Measured>;
+export type LoadDrivers = Drivers<Job, Measured>;
 
-async function round(
+/**
+ * One timed round against `servers`: the load generators split between them, the first on the
+ * first server, the next on the next, and so on; processor time is summed over the servers.
+ */
+export async function round(
   drivers: LoadDrivers,
-  server: ChildServer,
+  servers: readonly ChildServer[],
   work: Work,
   seconds: number,
 ): Promise<Round> {
-  const cpuBefore = server.cpuSeconds();
+  const cpuOf = () => servers.reduce((sum, server) => sum + server.cpuSeconds(), 0);
+  const cpuBefore = cpuOf();
   const began = performance.now();
-  const measured = await drivers.run({
+  const measured = await drivers.runEach((i) => ({
     ...work,
-    url: server.url,
+    url: servers[i % servers.length].url,
     connections: CONNECTIONS,
     seconds,
-  });
-  const cpuSeconds = server.cpuSeconds() - cpuBefore;
+  }));
+  const cpuSeconds = cpuOf() - cpuBefore;
   const busy = cpuSeconds / ((performance.now() - began) / 1000);
+  const where = servers.map((server) => server.url).join(', ');
   const refused = measured.find((m) => m.refused)?.refused;
-  if (refused) throw new Error(`${server.url} ${work.kind}: ${refused}`);
+  if (refused) throw new Error(`${where} ${work.kind}: ${refused}`);
   const latencies = measured.flatMap((m) => m.latencies);
-  if (latencies.length === 0) throw new Error(`${server.url} ${work.kind}: nothing answered`);
+  if (latencies.length === 0) throw new Error(`${where} ${work.kind}: nothing answered`);
   const rate = measured.reduce((sum, m) => sum + m.latencies.length / m.seconds, 0);
   return {
     rate,
@@ -73,10 +79,10 @@ async function round(
 }
 
 /** Warm-up, then rounds alternating the sides (swapping which goes first); medians per side. */
-async function alternate(
+export async function alternate(
   drivers: LoadDrivers,
-  bare: ChildServer,
-  reference: ChildServer,
+  bare: readonly ChildServer[],
+  reference: readonly ChildServer[],
   work: Work,
 ): Promise<{ base: Round; app: Round }> {
   await round(drivers, bare, work, WARMUP_S);
@@ -106,11 +112,18 @@ const ms = (value: number) =>
   `${value < 0.1 ? value.toFixed(3) : value < 10 ? value.toFixed(2) : value.toFixed(1)} ms`;
 const cores = (busy: number) => busy.toFixed(2);
 
-function rows(
+/** How the two sides are named in the notes. */
+export interface Sides {
+  base: string;
+  app: string;
+}
+
+export function rows(
   name: string,
   unit: string,
   { base, app }: { base: Round; app: Round },
   goal?: number,
+  sides: Sides = { base: 'bare', app: 'app' },
 ): Row[] {
   const ratio = base.rate / app.rate;
   return [
@@ -120,7 +133,7 @@ function rows(
       measured: rate(app.rate, unit),
       // Time per request, so that higher is slower as on every other line.
       ratio,
-      note: `bare rate / app rate; ${DRIVERS}x${CONNECTIONS} connections, median of ${ROUNDS} rounds of ${ROUND_S} s; server cores busy: bare ${cores(base.busy)}, app ${cores(app.busy)}`,
+      note: `${sides.base} rate / ${sides.app} rate; ${DRIVERS}x${CONNECTIONS} connections, median of ${ROUNDS} rounds of ${ROUND_S} s; server cores busy: ${sides.base} ${cores(base.busy)}, ${sides.app} ${cores(app.busy)}`,
       goal: goal === undefined ? undefined : { text: `at most ${goal}x`, met: ratio <= goal },
     },
     {
@@ -135,12 +148,35 @@ function rows(
       baseline: ms(base.cpu),
       measured: ms(app.cpu),
       ratio: app.cpu / base.cpu,
-      note: 'processor time of the server process per answer, same rounds; steadier than the rate on a busy machine',
+      note: `processor time of the server ${sides.app === 'app' ? 'process' : 'processes'} per answer, same rounds; steadier than the rate on a busy machine`,
     },
   ];
 }
 
-async function capture(url: string, request: Request): Promise<StoredAnswer> {
+/** The demo provider's sign-in, the country list, and the help list with a token. */
+export function demoRequests(demoPassword: string) {
+  const lang = { 'accept-language': 'en' };
+  const signIn: Request = {
+    method: 'POST',
+    path: `${API_PREFIX}/signin`,
+    headers: { ...lang, 'content-type': 'application/json' },
+    body: JSON.stringify({
+      phone: DEMO_PHONE,
+      countryCode: DEMO_COUNTRY_CODE,
+      password: demoPassword,
+      type: 'PROVIDER',
+    }),
+  };
+  const country: Request = { method: 'GET', path: `${API_PREFIX}/country`, headers: lang };
+  const help = (token: string): Request => ({
+    method: 'GET',
+    path: `${API_PREFIX}/help?limit=10&page=1`,
+    headers: { ...lang, authorization: `Bearer ${token}` },
+  });
+  return { signIn, country, help };
+}
+
+export async function capture(url: string, request: Request): Promise<StoredAnswer> {
   const response = await fetch(url + request.path, request);
   const body = await response.text();
   if (response.status !== 200)
@@ -164,28 +200,12 @@ export async function benchLoad(): Promise<Row[]> {
       BENCH_OPERATOR_PASSWORD: randomBytes(12).toString('base64url'),
     });
     servers.push(reference);
-    const lang = { 'accept-language': 'en' };
-    const signIn: Request = {
-      method: 'POST',
-      path: `${API_PREFIX}/signin`,
-      headers: { ...lang, 'content-type': 'application/json' },
-      body: JSON.stringify({
-        phone: DEMO_PHONE,
-        countryCode: DEMO_COUNTRY_CODE,
-        password: demoPassword,
-        type: 'PROVIDER',
-      }),
-    };
+    const { signIn, country, help: helpWith } = demoRequests(demoPassword);
     const signedIn = await capture(reference.url, signIn);
     const session = JSON.parse(signedIn.body) as { token?: string; user?: { id?: unknown } };
     if (!session.token || session.user?.id === undefined)
       throw new Error('/signin gave no session');
-    const country: Request = { method: 'GET', path: `${API_PREFIX}/country`, headers: lang };
-    const help: Request = {
-      method: 'GET',
-      path: `${API_PREFIX}/help?limit=10&page=1`,
-      headers: { ...lang, authorization: `Bearer ${session.token}` },
-    };
+    const help = helpWith(session.token);
     const lists = [await capture(reference.url, country), await capture(reference.url, help)];
     for (const answer of lists)
       if (!(JSON.parse(answer.body) as { data?: unknown[] }).data?.length)
@@ -219,7 +239,7 @@ export async function benchLoad(): Promise<Row[]> {
     drivers = await startDrivers<Job, Measured>(DRIVERS);
     const out: Row[] = [];
     for (const [name, unit, work, goal] of lines)
-      out.push(...rows(name, unit, await alternate(drivers, bare, reference, work), goal));
+      out.push(...rows(name, unit, await alternate(drivers, [bare], [reference], work), goal));
     return out;
   } finally {
     await drivers?.stop();

@@ -77,6 +77,8 @@ export async function startChildServer(
 export interface Drivers<Job, Result> {
   /** Hands the job to every driver at once; resolves to what each of them measured. */
   run(job: Job): Promise<Result[]>;
+  /** Hands each driver the job made for its place (0, 1, …) at once. */
+  runEach(jobFor: (index: number) => Job): Promise<Result[]>;
   stop(): Promise<void>;
 }
 
@@ -92,15 +94,17 @@ export async function startDrivers<Job, Result>(count: number): Promise<Drivers<
       return { child, lines, exited };
     }),
   );
+  const runEach = (jobFor: (index: number) => Job) =>
+    Promise.all(
+      drivers.map(async ({ child, lines }, index) => {
+        const result = nextLine(child, lines, 'load driver');
+        child.stdin!.write(JSON.stringify(jobFor(index)) + '\n');
+        return JSON.parse(await result) as Result;
+      }),
+    );
   return {
-    run: (job) =>
-      Promise.all(
-        drivers.map(async ({ child, lines }) => {
-          const result = nextLine(child, lines, 'load driver');
-          child.stdin!.write(JSON.stringify(job) + '\n');
-          return JSON.parse(await result) as Result;
-        }),
-      ),
+    run: (job) => runEach(() => job),
+    runEach,
     async stop() {
       for (const { child, exited } of drivers) {
         child.stdin!.end();

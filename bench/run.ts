@@ -1,6 +1,7 @@
 import { benchBackend } from './backend';
 import { benchBrowser } from './browser';
 import { androidRows, buildExports, expoCliVersion, type Exports, webRows } from './builds';
+import { benchInstances } from './instances';
 import { benchLayout } from './layout';
 import { benchLoad } from './load';
 import { formatTable, notMeasured, type Row } from './measure';
@@ -49,6 +50,12 @@ const SECTIONS: Section[] = [
     title: 'Backend under load, against bare Fastify',
     slow: false,
     run: async () => ({ rows: await benchLoad() }),
+  },
+  {
+    id: 'instances',
+    title: 'Backend on PostgreSQL and Redis, one instance against two',
+    slow: false,
+    run: async () => ({ rows: await benchInstances() }),
   },
   { id: 'renders', title: 'Renders', slow: false, run: async () => ({ rows: rendersSlot() }) },
   {

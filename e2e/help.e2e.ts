@@ -1,4 +1,5 @@
 import { COMPANY_RECORD, HELP_ITEMS } from '../server/seedData';
+import { queryOne } from '../server/testing';
 import { expect, test, DEMO_PASSWORD, OPERATOR_PASSWORD } from './fixtures';
 import { backArrow, homeTabs, moreTab, operatorConsole, signInDemo } from './screens';
 import { type Lang, texts } from './texts';
@@ -14,9 +15,11 @@ for (const lang of ['ar', 'en'] as Lang[]) {
       shot,
     }) => {
       const counts = (question: string) =>
-        backend.db
-          .prepare(`select agree_count, disagree_count from help_items where question_${lang} = ?`)
-          .get(question);
+        queryOne(
+          backend.db,
+          `select agree_count, disagree_count from help_items where question_${lang} = ?`,
+          question,
+        );
 
       await signInDemo(page, backend, lang, DEMO_PASSWORD);
       await homeTabs(page, lang).tab('Help').click();

@@ -1,6 +1,6 @@
 import { text } from '../server/messages';
 import { COMPANY_RECORD } from '../server/seedData';
-import { PASSWORD, register } from '../server/testing';
+import { PASSWORD, query, queryOne, register } from '../server/testing';
 import { expect, test, DEMO_PASSWORD } from './fixtures';
 import {
   DEMO_PHONE,
@@ -27,13 +27,14 @@ for (const lang of ['ar', 'en'] as Lang[]) {
       backend,
       shot,
     }) => {
-      const profile = () =>
-        JSON.parse(
-          backend.db
-            .prepare('select profile from providers where phone = ?')
-            .pluck()
-            .get(DEMO_PHONE) as string,
-        ) as { notification: boolean; language: string };
+      const profile = async () => {
+        const row = await queryOne<{ profile: string }>(
+          backend.db,
+          'select profile from providers where phone = ?',
+          DEMO_PHONE,
+        );
+        return JSON.parse(row!.profile) as { notification: boolean; language: string };
+      };
 
       await signInDemo(page, backend, lang, DEMO_PASSWORD);
       const more = moreTab(page, lang);
@@ -59,7 +60,7 @@ for (const lang of ['ar', 'en'] as Lang[]) {
       await expect(more.notifications).toBeChecked();
       await more.notifications.click();
       await expect(more.notifications).not.toBeChecked();
-      await expect.poll(() => profile().notification).toBe(false);
+      await expect.poll(async () => (await profile()).notification).toBe(false);
       // The reload shows the same tab.
       await page.reload();
       await expect(more.notifications).toBeVisible();
@@ -81,14 +82,14 @@ for (const lang of ['ar', 'en'] as Lang[]) {
       await expect(more.notifications).not.toBeChecked();
       await shot('notifications-refused');
       await page.unroute('**/Zelmo-Backend/provider');
-      expect(profile().notification).toBe(false);
+      expect((await profile()).notification).toBe(false);
 
       // The marked language changes nothing; the other one re-roots the home tabs.
       await expect(more.language(LABELS[lang])).toBeChecked();
       await more.language(LABELS[lang]).click();
       await page.waitForTimeout(500);
       await expect(more.notifications).toBeVisible();
-      await expect.poll(() => profile().language).toBe(lang);
+      await expect.poll(async () => (await profile()).language).toBe(lang);
 
       await more.language(LABELS[other]).click();
       const home = homeTabs(page, other);
@@ -97,7 +98,7 @@ for (const lang of ['ar', 'en'] as Lang[]) {
       const moreX = (await home.tab('More').boundingBox())!.x;
       // The first tab stands where reading starts: right in Arabic, left in English.
       expect(helpX > moreX).toBe(other === 'ar');
-      await expect.poll(() => profile().language).toBe(other);
+      await expect.poll(async () => (await profile()).language).toBe(other);
       await shot(`home-${other}`);
 
       // Sign-out asks first; "Cancel" keeps the session.
@@ -128,7 +129,7 @@ for (const lang of ['ar', 'en'] as Lang[]) {
     test('deleting the account', async ({ page, backend, shot }) => {
       const phone = '1444555666';
       await register(backend, phone);
-      backend.db.prepare("update providers set status = 'ACCEPTED' where phone = ?").run(phone);
+      await query(backend.db, "update providers set status = 'ACCEPTED' where phone = ?", phone);
       const deletions: string[] = [];
       page.on('request', (request) => {
         if (request.method() === 'DELETE') deletions.push(request.url());

@@ -1,4 +1,5 @@
 import { text } from '../server/messages';
+import { queryOne } from '../server/testing';
 import { expect, test, DEMO_PASSWORD } from './fixtures';
 import { DEMO_PHONE, homeTabs, loginScreen, openWithLanguage } from './screens';
 import { type Lang, texts } from './texts';
@@ -32,11 +33,15 @@ for (const lang of ['ar', 'en'] as Lang[]) {
       await home.availability.click();
       await expect(home.availability).not.toBeChecked();
       await expect
-        .poll(() =>
-          backend.db
-            .prepare('select profile from providers where phone = ?')
-            .pluck()
-            .get(DEMO_PHONE),
+        .poll(
+          async () =>
+            (
+              await queryOne<{ profile: string }>(
+                backend.db,
+                'select profile from providers where phone = ?',
+                DEMO_PHONE,
+              )
+            )?.profile,
         )
         .toContain('"available":false');
       await page.reload();

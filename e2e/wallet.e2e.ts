@@ -110,6 +110,8 @@ for (const lang of ['ar', 'en'] as Lang[]) {
       await flow.confirm.click();
       await flow.mobile.fill('01001234567');
       await flow.confirm.click();
+      // The code step opens once the code has been sent, so the console lists it by then.
+      await expect(page.getByText(tr('enterSentNumberToMobile'), { exact: true })).toBeVisible();
       await page
         .getByLabel(tr('Enter the code sent to the mobile number'))
         .last()

@@ -11,6 +11,8 @@ import {
   register,
   signIn,
   startTestServer,
+  query,
+  queryOne,
 } from './testing';
 
 let server: TestServer;
@@ -124,9 +126,10 @@ describe('access tokens', () => {
 
   it('stores tokens only as hashes and revokes them at sign-out', async () => {
     const { token } = await register(server, '1333444666');
-    const stored = server.db.prepare('SELECT token_hash FROM access_tokens').all() as {
-      token_hash: string;
-    }[];
+    const stored = await query<{ token_hash: string }>(
+      server.db,
+      'SELECT token_hash FROM access_tokens',
+    );
     expect(stored.map((r) => r.token_hash)).not.toContain(token);
 
     expect(
@@ -141,7 +144,7 @@ describe('access tokens', () => {
     expect(
       (await server.api('PUT', '/provider', { token, body: { available: true } })).status,
     ).toBe(401);
-    expect(server.db.prepare('SELECT COUNT(*) AS n FROM device_tokens').get()).toEqual({ n: 0 });
+    expect(await queryOne(server.db, 'SELECT COUNT(*) AS n FROM device_tokens')).toEqual({ n: 0 });
   });
 
   it('replaces the token on refresh', async () => {

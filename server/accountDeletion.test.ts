@@ -10,6 +10,7 @@ import {
   signIn,
   startTestServer,
   upload,
+  queryOne,
 } from './testing';
 
 let server: TestServer;
@@ -18,8 +19,8 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-const count = (sql: string, ...params: unknown[]) =>
-  (server.db.prepare(sql).get(...params) as { n: number }).n;
+const count = async (sql: string, ...params: unknown[]) =>
+  (await queryOne<{ n: number }>(server.db, sql, ...params))!.n;
 
 const storedFile = (link: string) =>
   path.join(server.dir, 'uploads', link.slice('/uploads/'.length));
@@ -51,28 +52,43 @@ describe('account deletion', () => {
   it('removes the record with its sessions, device tokens, codes, messages and pictures', async () => {
     const phone = '1555000111';
     const { user, token, secondToken, other, pictures } = await providerWithData(phone);
-    expect(count('SELECT COUNT(*) AS n FROM codes WHERE phone = ?', phone)).toBe(1);
+    expect(await count('SELECT COUNT(*) AS n FROM codes WHERE phone = ?', phone)).toBe(1);
     for (const link of pictures) expect(fs.existsSync(storedFile(link))).toBe(true);
 
     expect((await server.api('DELETE', '/account', { token })).status).toBe(200);
 
     const left = {
-      record: count('SELECT COUNT(*) AS n FROM providers WHERE id = ?', user.id),
-      sessions: count('SELECT COUNT(*) AS n FROM access_tokens WHERE provider_id = ?', user.id),
-      devices: count('SELECT COUNT(*) AS n FROM device_tokens WHERE provider_id = ?', user.id),
-      codes: count('SELECT COUNT(*) AS n FROM codes WHERE phone = ?', phone),
-      confirmations: count('SELECT COUNT(*) AS n FROM verified_numbers WHERE phone = ?', phone),
-      messages: count(
+      record: await count('SELECT COUNT(*) AS n FROM providers WHERE id = ?', user.id),
+      sessions: await count(
+        'SELECT COUNT(*) AS n FROM access_tokens WHERE provider_id = ?',
+        user.id,
+      ),
+      devices: await count(
+        'SELECT COUNT(*) AS n FROM device_tokens WHERE provider_id = ?',
+        user.id,
+      ),
+      codes: await count('SELECT COUNT(*) AS n FROM codes WHERE phone = ?', phone),
+      confirmations: await count(
+        'SELECT COUNT(*) AS n FROM verified_numbers WHERE phone = ?',
+        phone,
+      ),
+      messages: await count(
         'SELECT COUNT(*) AS n FROM messages WHERE sender_id = ? OR receiver_id = ?',
         user.id,
         user.id,
       ),
-      complaints: count('SELECT COUNT(*) AS n FROM complaints WHERE provider_id = ?', user.id),
+      complaints: await count(
+        'SELECT COUNT(*) AS n FROM complaints WHERE provider_id = ?',
+        user.id,
+      ),
       pictures: pictures.filter((link) => fs.existsSync(storedFile(link))).length,
-      pictureRows: pictures.filter(
-        (link) =>
-          count('SELECT COUNT(*) AS n FROM uploads WHERE name = ?', path.basename(link)) > 0,
-      ).length,
+      pictureRows: (
+        await Promise.all(
+          pictures.map((link) =>
+            count('SELECT COUNT(*) AS n FROM uploads WHERE name = ?', path.basename(link)),
+          ),
+        )
+      ).filter((n) => n > 0).length,
     };
     expect(left).toEqual({
       record: 0,
@@ -104,6 +120,8 @@ describe('account deletion', () => {
     const { token, user } = await workingProvider(server, desk, '1555000444');
     const rows = (table: string) =>
       count(`SELECT COUNT(*) AS n FROM ${table} WHERE provider_id = ?`, user.id);
+    const counts = async (tables: string[]) =>
+      Object.fromEntries(await Promise.all(tables.map(async (t) => [t, await rows(t)])));
     await server.api('PUT', '/provider', { token, body: { lat: 30.05, lng: 31.23 } });
     const offered = await desk.createOrder();
     await server.api('POST', `/orders/${offered}/offers`, { token, body: { price: 90 } });
@@ -136,34 +154,36 @@ describe('account deletion', () => {
       'wallet_payments',
       'provider_positions',
     ];
-    expect(tables.filter((t) => rows(t) === 0)).toEqual([]);
+    expect(Object.values(await counts(tables)).filter((n) => n === 0)).toEqual([]);
 
     await server.api('DELETE', '/account', { token });
 
-    expect(Object.fromEntries(tables.map((t) => [t, rows(t)]))).toEqual(
-      Object.fromEntries(tables.map((t) => [t, 0])),
-    );
-    expect(count('SELECT COUNT(*) AS n FROM messages WHERE complaint_id = ?', ticket.body.id)).toBe(
-      0,
-    );
+    expect(await counts(tables)).toEqual(Object.fromEntries(tables.map((t) => [t, 0])));
+    expect(
+      await count('SELECT COUNT(*) AS n FROM messages WHERE complaint_id = ?', ticket.body.id),
+    ).toBe(0);
     const order = (id: number) =>
-      server.db
-        .prepare('SELECT status, provider_id, deserved_minor FROM orders WHERE id = ?')
-        .get(id);
-    expect(order(delivered)).toEqual({
+      queryOne(
+        server.db,
+        'SELECT status, provider_id, deserved_minor FROM orders WHERE id = ?',
+        id,
+      );
+    expect(await order(delivered)).toEqual({
       status: 'DELIVERED',
       provider_id: null,
       // 450 less the 10% commission and the fine for the order given up before.
       deserved_minor: 35500,
     });
-    expect(order(held)).toMatchObject({ status: 'NEW', provider_id: null });
+    expect(await order(held)).toMatchObject({ status: 'NEW', provider_id: null });
     expect(
-      server.db
-        .prepare('SELECT star_halves, provider_id FROM ratings WHERE order_id = ?')
-        .get(delivered),
+      await queryOne(
+        server.db,
+        'SELECT star_halves, provider_id FROM ratings WHERE order_id = ?',
+        delivered,
+      ),
     ).toEqual({ star_halves: 8, provider_id: null });
-    expect(rows('order_events')).toBe(0);
-    expect(rows('ratings')).toBe(0);
+    expect(await rows('order_events')).toBe(0);
+    expect(await rows('ratings')).toBe(0);
   });
 
   it('keeps a picture that another record still points at', async () => {

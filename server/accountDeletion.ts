@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import type { Context } from './context';
+import { type Context, atomically } from './context';
 import { announce, releaseOrdersOf } from './orderActions';
 import { DOCUMENT_KEYS, findProvider } from './providers';
 import { UPLOADS_PATH } from './settings';
@@ -26,9 +26,9 @@ function storedName(link: unknown): string | undefined {
  * the customers with the provider link cleared; an order it still held opens for offers again.
  * Its open connections hear `LogOut` and are then closed.
  */
-export function deleteAccount(ctx: Context, providerId: number): void {
+export async function deleteAccount(ctx: Context, providerId: number): Promise<void> {
   const { db } = ctx;
-  const provider = findProvider(db, providerId);
+  const provider = await findProvider(db, providerId);
   if (!provider) return;
 
   const { profile } = provider;
@@ -37,36 +37,52 @@ export function deleteAccount(ctx: Context, providerId: number): void {
     ...DOCUMENT_KEYS.map((key) => profile.documents[key]),
     ...DOCUMENT_KEYS.map((key) => profile.documentOld[key]),
   ];
-  const sentPictures = db
-    .prepare('SELECT image FROM messages WHERE sender_id = ? AND image IS NOT NULL')
-    .all(providerId) as { image: string }[];
+  const sentPictures = await db
+    .selectFrom('messages')
+    .select('image')
+    .where('sender_id', '=', providerId)
+    .where('image', 'is not', null)
+    .execute();
   links.push(...sentPictures.map((row) => row.image));
 
-  const ticketPictures = db
-    .prepare(
-      `SELECT image FROM messages WHERE image IS NOT NULL
-       AND complaint_id IN (SELECT id FROM complaints WHERE provider_id = ?)`,
-    )
-    .all(providerId) as { image: string }[];
-  const notificationPictures = db
-    .prepare(`SELECT image FROM notifications WHERE provider_id = ? AND image != ''`)
-    .all(providerId) as { image: string }[];
+  const tickets = db.selectFrom('complaints').select('id').where('provider_id', '=', providerId);
+  const ticketPictures = await db
+    .selectFrom('messages')
+    .select('image')
+    .where('image', 'is not', null)
+    .where('complaint_id', 'in', tickets)
+    .execute();
+  const notificationPictures = await db
+    .selectFrom('notifications')
+    .select('image')
+    .where('provider_id', '=', providerId)
+    .where('image', '!=', '')
+    .execute();
   links.push(...[...ticketPictures, ...notificationPictures].map((row) => row.image));
   const names = [...new Set(links.map(storedName).filter((name) => name !== undefined))];
 
-  const { unused, reopened } = db.transaction(() => {
-    const number = [provider.countryCode, provider.phone];
-    const released = releaseOrdersOf(ctx, providerId);
-    db.prepare('DELETE FROM codes WHERE country_code = ? AND phone = ?').run(...number);
-    db.prepare('DELETE FROM verified_numbers WHERE country_code = ? AND phone = ?').run(...number);
-    db.prepare('DELETE FROM messages WHERE sender_id = ? OR receiver_id = ?').run(
-      providerId,
-      providerId,
-    );
-    db.prepare(
-      'DELETE FROM messages WHERE complaint_id IN (SELECT id FROM complaints WHERE provider_id = ?)',
-    ).run(providerId);
-    db.prepare('DELETE FROM complaints WHERE provider_id = ?').run(providerId);
+  const { unused, reopened } = await atomically(ctx, async (tx) => {
+    const trx = tx.db;
+    const released = await releaseOrdersOf(tx, providerId);
+    for (const table of ['codes', 'verified_numbers'] as const)
+      await trx
+        .deleteFrom(table)
+        .where('country_code', '=', provider.countryCode)
+        .where('phone', '=', provider.phone)
+        .execute();
+    await trx
+      .deleteFrom('messages')
+      .where((eb) => eb.or([eb('sender_id', '=', providerId), eb('receiver_id', '=', providerId)]))
+      .execute();
+    await trx
+      .deleteFrom('messages')
+      .where(
+        'complaint_id',
+        'in',
+        trx.selectFrom('complaints').select('id').where('provider_id', '=', providerId),
+      )
+      .execute();
+    await trx.deleteFrom('complaints').where('provider_id', '=', providerId).execute();
     for (const table of [
       'offers',
       'refusals',
@@ -74,25 +90,43 @@ export function deleteAccount(ctx: Context, providerId: number): void {
       'wallet_payments',
       'wallet_transactions',
       'provider_positions',
-    ])
-      db.prepare(`DELETE FROM ${table} WHERE provider_id = ?`).run(providerId);
+    ] as const)
+      await trx.deleteFrom(table).where('provider_id', '=', providerId).execute();
     // Orders and ratings are the customers' too: they stay, without the provider.
-    for (const table of ['orders', 'order_events', 'ratings'])
-      db.prepare(`UPDATE ${table} SET provider_id = NULL WHERE provider_id = ?`).run(providerId);
+    for (const table of ['orders', 'order_events', 'ratings'] as const)
+      await trx
+        .updateTable(table)
+        .set({ provider_id: null })
+        .where('provider_id', '=', providerId)
+        .execute();
     // Access and device tokens go with the record.
-    db.prepare('DELETE FROM providers WHERE id = ?').run(providerId);
+    await trx.deleteFrom('providers').where('id', '=', providerId).execute();
     // A link is only hard to guess, not owned: keep a picture another record still points at.
-    const stillUsed = (name: string) =>
-      !!db.prepare('SELECT 1 FROM providers WHERE instr(profile, ?) > 0').get(name) ||
-      !!db.prepare('SELECT 1 FROM messages WHERE instr(image, ?) > 0').get(name) ||
-      !!db.prepare('SELECT 1 FROM notifications WHERE image LIKE ?').get(`%${name}%`) ||
-      !!db.prepare('SELECT 1 FROM orders WHERE details LIKE ?').get(`%${name}%`);
-    const free = names.filter((name) => !stillUsed(name));
-    for (const name of free) db.prepare('DELETE FROM uploads WHERE name = ?').run(name);
+    const stillUsed = async (name: string) => {
+      const pattern = `%${name}%`;
+      const uses = await Promise.all([
+        trx
+          .selectFrom('providers')
+          .select('id')
+          .where('profile', 'like', pattern)
+          .executeTakeFirst(),
+        trx.selectFrom('messages').select('id').where('image', 'like', pattern).executeTakeFirst(),
+        trx
+          .selectFrom('notifications')
+          .select('id')
+          .where('image', 'like', pattern)
+          .executeTakeFirst(),
+        trx.selectFrom('orders').select('id').where('details', 'like', pattern).executeTakeFirst(),
+      ]);
+      return uses.some((row) => row !== undefined);
+    };
+    const free: string[] = [];
+    for (const name of names) if (!(await stillUsed(name))) free.push(name);
+    if (free.length) await trx.deleteFrom('uploads').where('name', 'in', free).execute();
     return { unused: free, reopened: released };
-  })();
+  });
 
   for (const name of unused) fs.rmSync(path.join(ctx.uploadsDir, name), { force: true });
   ctx.hub.logOut(providerId, LOGOUT_DROP_DELAY_MS);
-  for (const order of reopened) announce(ctx, order);
+  for (const order of reopened) await announce(ctx, order);
 }

@@ -9,7 +9,7 @@ import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } f
 
 import { companyRecord } from './company';
 import { type Context, bearerToken, sessionFromToken } from './context';
-import { type Db, getSetting, openDatabase, putSetting } from './db';
+import { type Db, getSetting, openDatabase, ping, prepareDatabase, putSetting } from './db';
 import { ApiError } from './errors';
 import { Hub } from './hub';
 import { buildLimiters } from './limiters';
@@ -36,13 +36,23 @@ import {
   UPLOADS_PATH,
 } from './settings';
 import { DevelopmentSmsTransport, type SmsTransport } from './sms';
+import { connectRedis } from './redisStore';
 import { MemoryStateStore, type StateStore } from './stateStore';
 import { MAX_UPLOAD_BYTES, sweepOrphanPictures } from './uploads';
 import { fieldMessage } from './validation';
 
 export interface ServerOptions {
-  /** SQLite file, or `:memory:`. */
-  databasePath: string;
+  /** SQLite file, or `:memory:`; used when `databaseUrl` is not given. */
+  databasePath?: string;
+  /** A PostgreSQL connection string; several instances may share the database. */
+  databaseUrl?: string;
+  /**
+   * A Redis connection string: sockets, code guards, upload quotas and rate limits are then
+   * shared with every instance that uses the same Redis and `redisPrefix`.
+   */
+  redisUrl?: string;
+  /** Put before every Redis key and channel of this server; `zelmo:` by default. */
+  redisPrefix?: string;
   uploadsDir: string;
   /** The app's web build; omitted: nothing is served at `/`. */
   webDir?: string;
@@ -76,15 +86,21 @@ export interface RunningServer {
   /** Set only when this start generated the operator password. */
   generatedOperatorPassword?: string;
   /** Removes old pictures that no record refers to now (it also runs every hour); gives the count. */
-  sweepPictures(): number;
+  sweepPictures(): Promise<number>;
   /** Tells providers about offer deadlines passed since the last check (it also runs every few seconds). */
-  expireDeadlines(): number;
+  expireDeadlines(): Promise<number>;
+  /** Stops taking connections, lets requests in flight finish, then closes the database. */
   close(): Promise<void>;
 }
 
 const OPERATOR_HASH_KEY = 'operator_password_hash';
 const SWEEP_INTERVAL_MS = 60 * 60 * 1000;
 const DEADLINE_CHECK_MS = 3000;
+const DEADLINES_CHECKED = 'deadlines-checked';
+/** How long requests in flight may take to finish once the server is closing. */
+const DRAIN_MS = 10_000;
+/** How long the health check waits for the database and Redis. */
+const HEALTH_TIMEOUT_MS = 2000;
 
 /**
  * One policy for the web build and the console: everything from this origin, inline styles (the
@@ -128,12 +144,21 @@ async function operatorPasswordHash(
     let hashed: Promise<string> | undefined;
     return { hash: () => (hashed ??= hashPassword(given)) };
   }
-  const stored = getSetting(db, OPERATOR_HASH_KEY);
+  const stored = await getSetting(db, OPERATOR_HASH_KEY);
   if (stored) return { hash: async () => stored };
   const generated = newToken().slice(0, 16);
   const hash = await hashPassword(generated);
-  putSetting(db, OPERATOR_HASH_KEY, hash);
+  await putSetting(db, OPERATOR_HASH_KEY, hash);
   return { hash: async () => hash, generated };
+}
+
+/** Resolves with `work`, or rejects once `ms` have passed. */
+function within<T>(work: Promise<T>, ms: number): Promise<T> {
+  let timer: NodeJS.Timeout | undefined;
+  const timeout = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => reject(new Error('no answer in time')), ms);
+  });
+  return Promise.race([work, timeout]).finally(() => clearTimeout(timer));
 }
 
 function errorBody(
@@ -173,13 +198,27 @@ function errorBody(
 }
 
 export async function createServer(options: ServerOptions): Promise<RunningServer> {
-  const db = openDatabase(options.databasePath);
-  await seedDatabase(db, options.demoPassword);
-  const operator = await operatorPasswordHash(db, options.operatorPassword);
+  const db = openDatabase(
+    options.databaseUrl
+      ? { url: options.databaseUrl }
+      : { path: options.databasePath ?? ':memory:' },
+  );
+  const operator = await prepareDatabase(db, async (first) => {
+    await seedDatabase(first, options.demoPassword);
+    return operatorPasswordHash(first, options.operatorPassword);
+  }).catch(async (error: unknown) => {
+    await db.destroy();
+    throw error;
+  });
   const sms = options.sms ?? new DevelopmentSmsTransport();
   const now = options.now ?? Date.now;
   const limits: Limits = { ...DEFAULT_LIMITS, ...options.limits };
   fs.mkdirSync(options.uploadsDir, { recursive: true });
+
+  const shared = options.redisUrl
+    ? await connectRedis(options.redisUrl, options.redisPrefix ?? 'zelmo:', now)
+    : undefined;
+  const store = options.store ?? shared?.store ?? new MemoryStateStore(now);
 
   const app: FastifyInstance = Fastify({
     logger: options.logger ?? false,
@@ -192,7 +231,15 @@ export async function createServer(options: ServerOptions): Promise<RunningServe
     db,
     (token) => sessionFromToken(ctx, token),
     () => companyRecord(db),
+    store,
   );
+  if (shared) hub.io.adapter(shared.adapter);
+  // While closing, an answer ends its keep-alive connection, so the close need not wait for
+  // clients to drop idle connections (a load balancer reconnects to another instance).
+  let draining = false;
+  app.addHook('onSend', async (_request, reply) => {
+    if (draining) reply.header('connection', 'close');
+  });
   app.setErrorHandler((error: FastifyError, request, reply) => {
     const { status, body } = errorBody(error, languageOf(request.headers));
     if (status >= 500) request.log.error({ err: error }, 'request failed');
@@ -209,16 +256,16 @@ export async function createServer(options: ServerOptions): Promise<RunningServe
     // Pictures are also shown by development servers of the app on other origins.
     crossOriginResourcePolicy: { policy: 'cross-origin' },
   });
-  await app.register(fastifyRateLimit, { global: false });
+  await app.register(fastifyRateLimit, { global: false, store: shared?.limitStore });
 
   const ctx: Context = {
     db,
     sms,
     hub,
-    store: options.store ?? new MemoryStateStore(now),
+    store,
     limits,
     limiters: buildLimiters(app, limits, {
-      anonymousUploads: (request) => !!sessionFromToken(ctx, bearerToken(request)),
+      anonymousUploads: async (request) => !!(await sessionFromToken(ctx, bearerToken(request))),
     }),
     tokenLifetimeMs: options.tokenLifetimeMs ?? DEFAULT_TOKEN_LIFETIME_MS,
     uploadsDir: options.uploadsDir,
@@ -295,6 +342,27 @@ export async function createServer(options: ServerOptions): Promise<RunningServe
     { prefix: API_PREFIX },
   );
 
+  // For a load balancer: 200 while the database (and Redis) answer, 503 otherwise and once closing.
+  app.get('/healthz', async (_request, reply) => {
+    const checks: Record<string, Promise<unknown>> = { database: ping(db) };
+    if (shared) checks.redis = shared.redis.ping();
+    const states = await Promise.all(
+      Object.entries(checks).map(async ([name, check]) => {
+        try {
+          await within(check, HEALTH_TIMEOUT_MS);
+          return [name, 'up'] as const;
+        } catch {
+          return [name, 'down'] as const;
+        }
+      }),
+    );
+    const up = states.every(([, state]) => state === 'up');
+    return reply
+      .code(up ? 200 : 503)
+      .header('cache-control', 'no-store')
+      .send({ status: up ? 'ok' : 'unavailable', ...Object.fromEntries(states) });
+  });
+
   operatorConsole(app, ctx, { passwordHash: operator.hash });
 
   const webDir =
@@ -340,28 +408,27 @@ export async function createServer(options: ServerOptions): Promise<RunningServe
   const orphanAge = options.orphanPictureMs ?? DEFAULT_ORPHAN_PICTURE_MS;
   const sweepPictures = () => sweepOrphanPictures(db, options.uploadsDir, orphanAge, now());
   const sweeper = setInterval(() => {
-    try {
-      sweepPictures();
-    } catch (error) {
-      // The next round tries again; a failed sweep loses nothing.
-      app.log.error({ err: error }, 'picture sweep failed');
-    }
+    // The next round tries again; a failed sweep loses nothing.
+    sweepPictures().catch((error: unknown) =>
+      app.log.error({ err: error }, 'picture sweep failed'),
+    );
   }, SWEEP_INTERVAL_MS);
   sweeper.unref();
 
-  let deadlinesCheckedAt = now();
-  const checkDeadlines = () => {
-    const until = now();
-    const count = expireDeadlines(ctx, deadlinesCheckedAt, until);
-    deadlinesCheckedAt = until;
-    return count;
-  };
+  // Instances sharing a store take turns, so each passed deadline is told once.
+  const startedAt = now();
+  const checkDeadlines = () =>
+    store.withLock(DEADLINES_CHECKED, async () => {
+      const until = now();
+      const since = (await store.get<number>(DEADLINES_CHECKED)) ?? startedAt;
+      const count = await expireDeadlines(ctx, since, until);
+      await store.set(DEADLINES_CHECKED, until, 24 * 60 * 60 * 1000);
+      return count;
+    });
   const deadlines = setInterval(() => {
-    try {
-      checkDeadlines();
-    } catch (error) {
-      app.log.error({ err: error }, 'deadline check failed');
-    }
+    checkDeadlines().catch((error: unknown) =>
+      app.log.error({ err: error }, 'deadline check failed'),
+    );
   }, DEADLINE_CHECK_MS);
   deadlines.unref();
 
@@ -378,11 +445,18 @@ export async function createServer(options: ServerOptions): Promise<RunningServe
     async close() {
       if (closed) return;
       closed = true;
+      draining = true;
       clearInterval(sweeper);
       clearInterval(deadlines);
-      await hub.close();
+      // Sockets first: open ones would keep the listener from closing. Their apps reconnect,
+      // through a load balancer to another instance.
+      hub.disconnect();
+      const cap = setTimeout(() => app.server.closeAllConnections(), DRAIN_MS);
       await app.close().catch(() => undefined);
-      db.close();
+      clearTimeout(cap);
+      await hub.close();
+      await db.destroy();
+      await shared?.close();
     },
   };
 }

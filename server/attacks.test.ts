@@ -25,6 +25,8 @@ import {
   signIn,
   startTestServer,
   upload,
+  query,
+  queryOne,
 } from './testing';
 
 const DEMO = '1000000001';
@@ -306,9 +308,9 @@ const FOUND: Row[] = [
       const orphan = await upload(s);
       const { user } = await register(s, '1666000444');
       s.advance(23 * 60 * MINUTE);
-      expect(s.sweepPictures()).toBe(0);
+      expect(await s.sweepPictures()).toBe(0);
       s.advance(2 * 60 * MINUTE);
-      expect(s.sweepPictures()).toBe(1);
+      expect(await s.sweepPictures()).toBe(1);
       expect((await fetch(s.apiUrl + orphan)).status).toBe(404);
       for (const link of [user.image, user.frontIDCardNumberImage])
         expect((await fetch(s.apiUrl + link)).status).toBe(200);
@@ -485,11 +487,18 @@ const FOUND: Row[] = [
       const salt = randomBytes(16);
       const old = scryptSync(DEMO_PASSWORD, salt, 32, { N: 16384, r: 8, p: 1 });
       const oldHash = ['scrypt', 16384, 8, 1, salt.toString('base64'), old.toString('base64')];
-      s.db
-        .prepare('UPDATE providers SET password_hash = ? WHERE phone = ?')
-        .run(oldHash.join('$'), DEMO);
+      await query(
+        s.db,
+        'UPDATE providers SET password_hash = ? WHERE phone = ?',
+        oldHash.join('$'),
+        DEMO,
+      );
       expect((await signIn(s, DEMO, DEMO_PASSWORD)).status).toBe(200);
-      const stored = s.db.prepare('SELECT password_hash FROM providers WHERE phone = ?').get(DEMO);
+      const stored = await queryOne(
+        s.db,
+        'SELECT password_hash FROM providers WHERE phone = ?',
+        DEMO,
+      );
       expect((stored as { password_hash: string }).password_hash).toMatch(
         /^scrypt\$131072\$8\$1\$/,
       );

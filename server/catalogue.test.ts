@@ -1,4 +1,4 @@
-import { type TestServer, register, startTestServer } from './testing';
+import { type TestServer, query, queryOne, register, startTestServer } from './testing';
 
 let server: TestServer;
 let token: string;
@@ -24,15 +24,18 @@ describe('reference lists', () => {
     ['agree', { agree_count: 2, disagree_count: 0 }],
     ['disagree', { agree_count: 0, disagree_count: 2 }],
   ])('counts %s answers apart from the others', async (verdict, counts) => {
-    const id = server.db
-      .prepare(
-        "INSERT INTO help_items (type, question_ar, question_en, answer_ar, answer_en) VALUES ('PROVIDER', 'س', 'Q', 'ج', 'A')",
-      )
-      .run().lastInsertRowid;
+    const [{ id }] = await query<{ id: number }>(
+      server.db,
+      "INSERT INTO help_items (type, question_ar, question_en, answer_ar, answer_en) VALUES ('PROVIDER', 'س', 'Q', 'ج', 'A') RETURNING id",
+    );
     for (let i = 0; i < 2; i += 1)
       expect((await server.api('PUT', `/help/${id}/${verdict}`, { token })).status).toBe(200);
     expect(
-      server.db.prepare('SELECT agree_count, disagree_count FROM help_items WHERE id = ?').get(id),
+      await queryOne(
+        server.db,
+        'SELECT agree_count, disagree_count FROM help_items WHERE id = ?',
+        id,
+      ),
     ).toEqual(counts);
     expect((await server.api('PUT', `/help/9999/${verdict}`, { token })).status).toBe(404);
     expect((await server.api('PUT', `/help/${id}/${verdict}`)).status).toBe(401);

@@ -1,5 +1,5 @@
 import { CODE_LIFETIME_MS } from './codes';
-import { type TestServer, PASSWORD, register, signIn, startTestServer } from './testing';
+import { type TestServer, PASSWORD, query, register, signIn, startTestServer } from './testing';
 
 let server: TestServer;
 beforeEach(async () => {
@@ -107,7 +107,7 @@ describe('codes', () => {
   it('keeps codes only as hashes', async () => {
     await askForCode();
     const code = server.sms.lastCode(PHONE, 'reset')!;
-    const rows = server.db.prepare('SELECT code_hash FROM codes').all() as { code_hash: string }[];
+    const rows = await query<{ code_hash: string }>(server.db, 'SELECT code_hash FROM codes');
     expect(rows.length).toBeGreaterThan(0);
     for (const row of rows) expect(row.code_hash).not.toContain(code);
   });

@@ -1,4 +1,4 @@
-import type { Db } from './db';
+import { type Db, transaction } from './db';
 import { refusal } from './errors';
 import type { Lang } from './messages';
 import { hashCode, newCode, verifyCode } from './security';
@@ -57,13 +57,11 @@ export interface CodeContext {
 }
 
 const stateKey = (number: NumberRef) => `number:${number.countryCode}:${number.phone}`;
-const queues = new WeakMap<StateStore, Map<string, Promise<unknown>>>();
 
 /**
- * Runs `work` on the number's state, one call per number at a time, so that parallel guesses
- * cannot each read the count before another one raised it. The state is saved afterwards, also
- * when `work` throws a refusal. The queue is this process's; a store shared by several processes
- * needs its own lock around the read and the write.
+ * Runs `work` on the number's state under the store's lock of the number, so that parallel
+ * guesses, through this process or another one sharing the store, cannot each read the count
+ * before another one raised it. The state is saved afterwards, also when `work` throws a refusal.
  */
 async function withNumber<T>(
   ctx: CodeContext,
@@ -71,10 +69,8 @@ async function withNumber<T>(
   now: number,
   work: (state: NumberState) => Promise<T> | T,
 ): Promise<T> {
-  let queue = queues.get(ctx.store);
-  if (!queue) queues.set(ctx.store, (queue = new Map()));
   const key = stateKey(number);
-  const run = async () => {
+  return ctx.store.withLock(key, async () => {
     const stored = await ctx.store.get<NumberState>(key);
     const state: NumberState = stored ?? { sent: [], wrong: 0, locks: 0, lockedUntil: 0 };
     state.sent = state.sent.filter((at) => now - at < DAY_MS);
@@ -84,15 +80,7 @@ async function withNumber<T>(
     } finally {
       await ctx.store.set(key, state, Math.max(state.lockedUntil - now, 0) + DAY_MS);
     }
-  };
-  const previous = queue.get(key) ?? Promise.resolve();
-  const result = previous.then(run, run);
-  const settled = result.catch(() => undefined);
-  queue.set(key, settled);
-  void settled.then(() => {
-    if (queue.get(key) === settled) queue.delete(key);
   });
-  return result;
 }
 
 const minutesLeft = (until: number, now: number) => Math.max(1, Math.ceil((until - now) / 60_000));
@@ -121,38 +109,53 @@ export async function sendCode(
     if (state.sent.length >= limits.codesPerDay)
       throw wait('codeCapReached', state.sent[0] + DAY_MS, now, lang);
     const code = newCode();
-    db.transaction(() => {
-      const previous = db
-        .prepare(
-          'SELECT created_at FROM codes WHERE country_code = ? AND phone = ? AND purpose = ?',
-        )
-        .get(number.countryCode, number.phone, purpose) as { created_at: number } | undefined;
+    await transaction(db, async (trx) => {
+      const previous = await codeOf(trx, number, purpose).select('created_at').executeTakeFirst();
       if (previous && now - previous.created_at < CODE_INTERVAL_MS)
         throw refusal(429, 'codeTooSoon', lang);
-      db.prepare(
-        `INSERT INTO codes (country_code, phone, purpose, code_hash, created_at, expires_at, wrong_tries)
-         VALUES (?, ?, ?, ?, ?, ?, 0)
-         ON CONFLICT (country_code, phone, purpose) DO UPDATE SET code_hash = excluded.code_hash,
-           created_at = excluded.created_at, expires_at = excluded.expires_at, confirmed_at = NULL`,
-      ).run(number.countryCode, number.phone, purpose, hashCode(code), now, now + CODE_LIFETIME_MS);
-    })();
+      const fresh = {
+        code_hash: hashCode(code),
+        created_at: now,
+        expires_at: now + CODE_LIFETIME_MS,
+        confirmed_at: null,
+      };
+      await trx
+        .insertInto('codes')
+        .values({
+          country_code: number.countryCode,
+          phone: number.phone,
+          purpose,
+          wrong_tries: 0,
+          ...fresh,
+        })
+        .onConflict((oc) => oc.columns(['country_code', 'phone', 'purpose']).doUpdateSet(fresh))
+        .execute();
+    });
     try {
       await ctx.sms.send({ ...number, purpose, code, text: SMS_TEXT[purpose][lang](code) });
     } catch {
       // An unsent code must not block a retry for a minute, nor count against the caps.
-      deleteCode(db, number, purpose);
+      await deleteCode(db, number, purpose);
       throw refusal(502, 'serverError', lang);
     }
     state.sent.push(now);
   });
 }
 
-function deleteCode(db: Db, number: NumberRef, purpose: CodePurpose): void {
-  db.prepare('DELETE FROM codes WHERE country_code = ? AND phone = ? AND purpose = ?').run(
-    number.countryCode,
-    number.phone,
-    purpose,
-  );
+const codeOf = (db: Db, number: NumberRef, purpose: CodePurpose) =>
+  db
+    .selectFrom('codes')
+    .where('country_code', '=', number.countryCode)
+    .where('phone', '=', number.phone)
+    .where('purpose', '=', purpose);
+
+async function deleteCode(db: Db, number: NumberRef, purpose: CodePurpose): Promise<void> {
+  await db
+    .deleteFrom('codes')
+    .where('country_code', '=', number.countryCode)
+    .where('phone', '=', number.phone)
+    .where('purpose', '=', purpose)
+    .execute();
 }
 
 /**
@@ -170,13 +173,11 @@ export async function checkCode(
   now = Date.now(),
 ): Promise<void> {
   const { db, limits } = ctx;
-  await withNumber(ctx, number, now, (state) => {
+  await withNumber(ctx, number, now, async (state) => {
     if (state.lockedUntil > now) throw wait('numberLocked', state.lockedUntil, now, lang);
-    const row = db
-      .prepare(
-        'SELECT id, code_hash, expires_at FROM codes WHERE country_code = ? AND phone = ? AND purpose = ?',
-      )
-      .get(number.countryCode, number.phone, purpose) as CodeRow | undefined;
+    const row: CodeRow | undefined = await codeOf(db, number, purpose)
+      .select(['id', 'code_hash', 'expires_at'])
+      .executeTakeFirst();
     if (!row) throw refusal(422, 'codeWrong', lang, 'code');
     if (now > row.expires_at) throw refusal(422, 'codeExpired', lang, 'code');
     if (!verifyCode(code, row.code_hash)) {
@@ -185,36 +186,51 @@ export async function checkCode(
       state.lockedUntil = now + Math.min(limits.codeLockMs * 2 ** state.locks, DAY_MS);
       state.locks += 1;
       state.wrong = 0;
-      deleteCode(db, number, purpose);
+      await deleteCode(db, number, purpose);
       throw wait('numberLocked', state.lockedUntil, now, lang);
     }
     state.wrong = 0;
     state.locks = 0;
-    if (consume) db.prepare('DELETE FROM codes WHERE id = ?').run(row.id);
-    else db.prepare('UPDATE codes SET confirmed_at = ? WHERE id = ?').run(now, row.id);
+    if (consume) await db.deleteFrom('codes').where('id', '=', row.id).execute();
+    else
+      await db.updateTable('codes').set({ confirmed_at: now }).where('id', '=', row.id).execute();
   });
 }
 
 /** A number confirmed by code stays usable for registration or a profile change for an hour. */
 export const VERIFIED_NUMBER_LIFETIME_MS = 60 * 60 * 1000;
 
-export function markNumberVerified(db: Db, number: NumberRef, now = Date.now()): void {
-  db.prepare(
-    `INSERT INTO verified_numbers (country_code, phone, verified_at) VALUES (?, ?, ?)
-     ON CONFLICT (country_code, phone) DO UPDATE SET verified_at = excluded.verified_at`,
-  ).run(number.countryCode, number.phone, now);
+export async function markNumberVerified(
+  db: Db,
+  number: NumberRef,
+  now = Date.now(),
+): Promise<void> {
+  await db
+    .insertInto('verified_numbers')
+    .values({ country_code: number.countryCode, phone: number.phone, verified_at: now })
+    .onConflict((oc) => oc.columns(['country_code', 'phone']).doUpdateSet({ verified_at: now }))
+    .execute();
 }
 
-export function isNumberVerified(db: Db, number: NumberRef, now = Date.now()): boolean {
-  const row = db
-    .prepare('SELECT verified_at FROM verified_numbers WHERE country_code = ? AND phone = ?')
-    .get(number.countryCode, number.phone) as { verified_at: number } | undefined;
+const verifiedRow = (db: Db, number: NumberRef) =>
+  db
+    .selectFrom('verified_numbers')
+    .where('country_code', '=', number.countryCode)
+    .where('phone', '=', number.phone);
+
+export async function isNumberVerified(
+  db: Db,
+  number: NumberRef,
+  now = Date.now(),
+): Promise<boolean> {
+  const row = await verifiedRow(db, number).select('verified_at').executeTakeFirst();
   return !!row && now - row.verified_at < VERIFIED_NUMBER_LIFETIME_MS;
 }
 
-export function forgetVerifiedNumber(db: Db, number: NumberRef): void {
-  db.prepare('DELETE FROM verified_numbers WHERE country_code = ? AND phone = ?').run(
-    number.countryCode,
-    number.phone,
-  );
+export async function forgetVerifiedNumber(db: Db, number: NumberRef): Promise<void> {
+  await db
+    .deleteFrom('verified_numbers')
+    .where('country_code', '=', number.countryCode)
+    .where('phone', '=', number.phone)
+    .execute();
 }

@@ -3,9 +3,8 @@ import type { Lang } from './messages';
 import { parseAmount } from './money';
 
 /** The company record; a record stored before the money terms existed shows their defaults. */
-export function companyRecord(db: Db): Record<string, unknown> {
-  const row = db.prepare('SELECT data FROM company WHERE id = 1').get() as
-    { data: string } | undefined;
+export async function companyRecord(db: Db): Promise<Record<string, unknown>> {
+  const row = await db.selectFrom('company').select('data').where('id', '=', 1).executeTakeFirst();
   if (!row) return {};
   return {
     cancellationFine: DEFAULT_CANCELLATION_FINE_MINOR / 100,
@@ -14,11 +13,13 @@ export function companyRecord(db: Db): Record<string, unknown> {
   };
 }
 
-export function saveCompany(db: Db, data: Record<string, unknown>): void {
-  db.prepare(
-    `INSERT INTO company (id, data, updated_at) VALUES (1, ?, ?)
-     ON CONFLICT (id) DO UPDATE SET data = excluded.data, updated_at = excluded.updated_at`,
-  ).run(JSON.stringify({ ...data, id: 1 }), new Date().toISOString());
+export async function saveCompany(db: Db, data: Record<string, unknown>): Promise<void> {
+  const row = { data: JSON.stringify({ ...data, id: 1 }), updated_at: new Date().toISOString() };
+  await db
+    .insertInto('company')
+    .values({ id: 1, ...row })
+    .onConflict((oc) => oc.column('id').doUpdateSet(row))
+    .execute();
 }
 
 /** Texts held per language become the one text of `lang`; everything else is kept. */
@@ -38,8 +39,10 @@ export const DEFAULT_CANCELLATION_FINE_MINOR = 5000;
 export const DEFAULT_COMMISSION_PERCENT = 10;
 
 /** The company's money terms: the fine for giving up an order (piastres) and the commission. */
-export function companyTerms(db: Db): { fineMinor: number; commissionPercent: number } {
-  const company = companyRecord(db);
+export async function companyTerms(
+  db: Db,
+): Promise<{ fineMinor: number; commissionPercent: number }> {
+  const company = await companyRecord(db);
   const fine = parseAmount(company.cancellationFine);
   const percent = company.commissionPercent;
   return {

@@ -1,6 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 
-import type { Db } from './db';
+import { type Db, transaction } from './db';
 import { unauthorized } from './errors';
 import type { Hub } from './hub';
 import type { Limiters } from './limiters';
@@ -31,22 +31,31 @@ export interface Session {
   tokenHash: string;
 }
 
+/** Runs `work` as one transaction, with a context whose `db` is the transaction. */
+export const atomically = <T>(ctx: Context, work: (tx: Context) => Promise<T>): Promise<T> =>
+  transaction(ctx.db, (trx) => work({ ...ctx, db: trx }));
+
 /**
  * The bearer token's owner. A token that is unknown, revoked or past its lifetime is refused, and
  * so is every token of a deleted, deactivated or refused account.
  */
-export function sessionFromToken(ctx: Context, token: string | undefined): Session | undefined {
+export async function sessionFromToken(
+  ctx: Context,
+  token: string | undefined,
+): Promise<Session | undefined> {
   if (!token) return undefined;
   const tokenHash = hashToken(token);
-  const row = ctx.db
-    .prepare('SELECT provider_id, created_at FROM access_tokens WHERE token_hash = ?')
-    .get(tokenHash) as { provider_id: number; created_at: string } | undefined;
+  const row = await ctx.db
+    .selectFrom('access_tokens')
+    .select(['provider_id', 'created_at'])
+    .where('token_hash', '=', tokenHash)
+    .executeTakeFirst();
   if (!row) return undefined;
   if (ctx.now() - Date.parse(row.created_at) >= ctx.tokenLifetimeMs) {
-    ctx.db.prepare('DELETE FROM access_tokens WHERE token_hash = ?').run(tokenHash);
+    await ctx.db.deleteFrom('access_tokens').where('token_hash', '=', tokenHash).execute();
     return undefined;
   }
-  const provider = findProvider(ctx.db, row.provider_id);
+  const provider = await findProvider(ctx.db, row.provider_id);
   if (!provider || provider.deleted || !provider.activated || provider.status === 'REJECTED')
     return undefined;
   return { provider, tokenHash };
@@ -59,34 +68,46 @@ export function bearerToken(request: FastifyRequest): string | undefined {
   return match ? match[1].replace(/^"(.*)"$/, '$1') : undefined;
 }
 
-export function requireSession(ctx: Context, request: FastifyRequest): Session {
-  const session = sessionFromToken(ctx, bearerToken(request));
+export async function requireSession(ctx: Context, request: FastifyRequest): Promise<Session> {
+  const session = await sessionFromToken(ctx, bearerToken(request));
   if (!session) throw unauthorized('unauthorized', lang(request));
   return session;
 }
 
-export function issueToken(ctx: Context, providerId: number): string {
+export async function issueToken(ctx: Context, providerId: number): Promise<string> {
   const token = newToken();
-  ctx.db
-    .prepare('INSERT INTO access_tokens (token_hash, provider_id, created_at) VALUES (?, ?, ?)')
-    .run(hashToken(token), providerId, new Date(ctx.now()).toISOString());
+  await ctx.db
+    .insertInto('access_tokens')
+    .values({
+      token_hash: hashToken(token),
+      provider_id: providerId,
+      created_at: new Date(ctx.now()).toISOString(),
+    })
+    .execute();
   return token;
 }
 
-export function revokeToken(ctx: Context, tokenHash: string): void {
-  ctx.db.prepare('DELETE FROM access_tokens WHERE token_hash = ?').run(tokenHash);
-  ctx.hub.dropToken(tokenHash);
+/*
+ * Ending sessions is written in two steps: the tokens leave the database (inside the caller's
+ * transaction), and once that is stored the caller drops their connections (`hub.dropToken`,
+ * `hub.dropProvider`).
+ */
+
+export async function deleteToken(ctx: Context, tokenHash: string): Promise<void> {
+  await ctx.db.deleteFrom('access_tokens').where('token_hash', '=', tokenHash).execute();
 }
 
-/** Ends every session of the account but the one that asked (a password change). */
-export function revokeOtherTokens(ctx: Context, providerId: number, keepHash: string): void {
-  const others = ctx.db
-    .prepare('SELECT token_hash FROM access_tokens WHERE provider_id = ? AND token_hash != ?')
-    .all(providerId, keepHash) as { token_hash: string }[];
-  for (const { token_hash } of others) revokeToken(ctx, token_hash);
-}
-
-export function revokeAllTokens(ctx: Context, providerId: number, delayMs = 0): void {
-  ctx.db.prepare('DELETE FROM access_tokens WHERE provider_id = ?').run(providerId);
-  ctx.hub.dropProvider(providerId, delayMs);
+/** Ends every session of the account but the one that asked (a password change); gives their hashes. */
+export async function deleteOtherTokens(
+  ctx: Context,
+  providerId: number,
+  keepHash: string,
+): Promise<string[]> {
+  const others = await ctx.db
+    .deleteFrom('access_tokens')
+    .where('provider_id', '=', providerId)
+    .where('token_hash', '!=', keepHash)
+    .returning('token_hash')
+    .execute();
+  return others.map((row) => row.token_hash);
 }

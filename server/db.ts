@@ -2,16 +2,25 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import Database from 'better-sqlite3';
+import { Kysely, PostgresAdapter, PostgresDialect, SqliteDialect, sql } from 'kysely';
+import pg from 'pg';
 
 import { MARKETPLACE_MIGRATIONS } from './marketplaceSchema';
+import type { Tables } from './tables';
 
-export type Db = Database.Database;
+/** The query layer: SQLite through better-sqlite3, or PostgreSQL through pg. */
+export type Db = Kysely<Tables>;
+
+/** A schema version: SQL (statements ending in `;` at a line's end), or a function for data moves. */
+export type Migration = string | ((db: Db) => Promise<void>);
 
 /**
  * Ordered schema versions; each runs once, inside its own transaction. A version is SQL, or a
- * function for the data moves that plain SQL cannot write portably.
+ * function for the data moves that plain SQL cannot write portably. The SQL is written once for
+ * both databases: `INTEGER PRIMARY KEY` (with or without `AUTOINCREMENT`) becomes an identity
+ * column on PostgreSQL; every other type name means the same to both.
  */
-const MIGRATIONS: (string | ((db: Db) => void))[] = [
+const MIGRATIONS: Migration[] = [
   `
   CREATE TABLE settings (key TEXT PRIMARY KEY, value TEXT NOT NULL);
 
@@ -53,17 +62,17 @@ const MIGRATIONS: (string | ((db: Db) => void))[] = [
     phone TEXT NOT NULL,
     purpose TEXT NOT NULL CHECK (purpose IN ('verify', 'reset')),
     code_hash TEXT NOT NULL,
-    created_at INTEGER NOT NULL,
-    expires_at INTEGER NOT NULL,
+    created_at BIGINT NOT NULL,
+    expires_at BIGINT NOT NULL,
     wrong_tries INTEGER NOT NULL DEFAULT 0,
-    confirmed_at INTEGER
+    confirmed_at BIGINT
   );
   CREATE UNIQUE INDEX codes_number ON codes (country_code, phone, purpose);
 
   CREATE TABLE verified_numbers (
     country_code TEXT NOT NULL,
     phone TEXT NOT NULL,
-    verified_at INTEGER NOT NULL,
+    verified_at BIGINT NOT NULL,
     PRIMARY KEY (country_code, phone)
   );
 
@@ -128,7 +137,7 @@ const MIGRATIONS: (string | ((db: Db) => void))[] = [
   CREATE TABLE operator_sessions (
     id_hash TEXT PRIMARY KEY,
     csrf TEXT NOT NULL,
-    expires_at INTEGER NOT NULL
+    expires_at BIGINT NOT NULL
   );
   `,
   // CSRF secrets moved to a cookie bound to the session.
@@ -149,50 +158,172 @@ const MIGRATIONS: (string | ((db: Db) => void))[] = [
   ...MARKETPLACE_MIGRATIONS,
 ];
 
-export function openDatabase(file: string): Db {
+export type DatabaseTarget = { path: string } | { url: string };
+
+/** PostgreSQL counts and sums come as 64-bit or decimal numbers; every one of ours fits a double. */
+const PG_TYPES = {
+  getTypeParser: ((oid: number, format?: 'text' | 'binary') =>
+    oid === pg.types.builtins.INT8 || oid === pg.types.builtins.NUMERIC
+      ? (value: string) => Number(value)
+      : pg.types.getTypeParser(oid, format)) as typeof pg.types.getTypeParser,
+};
+
+/** Opens the database; schema versions are applied by `prepareDatabase`. */
+export function openDatabase(target: DatabaseTarget): Db {
+  if ('url' in target) {
+    const pool = new pg.Pool({ connectionString: target.url, types: PG_TYPES, max: 10 });
+    // A connection dropped by the server while idle is replaced by the pool at the next query.
+    pool.on('error', () => undefined);
+    return new Kysely<Tables>({ dialect: new PostgresDialect({ pool }) });
+  }
+  const file = target.path;
   if (file !== ':memory:') fs.mkdirSync(path.dirname(file), { recursive: true });
-  const db = new Database(file);
+  const sqlite = new Database(file);
   if (file !== ':memory:') {
     // WAL keeps the file consistent when the process is killed mid-write.
-    db.pragma('journal_mode = WAL');
-    db.pragma('synchronous = NORMAL');
+    sqlite.pragma('journal_mode = WAL');
+    sqlite.pragma('synchronous = NORMAL');
   }
-  db.pragma('foreign_keys = ON');
-  db.pragma('busy_timeout = 5000');
-  migrate(db);
-  return db;
+  sqlite.pragma('foreign_keys = ON');
+  sqlite.pragma('busy_timeout = 5000');
+  return new Kysely<Tables>({ dialect: new SqliteDialect({ database: sqlite }) });
 }
 
-function migrate(db: Db): void {
-  db.exec(
-    'CREATE TABLE IF NOT EXISTS schema_migrations (version INTEGER PRIMARY KEY, applied_at TEXT NOT NULL)',
-  );
-  const row = db.prepare('SELECT MAX(version) AS v FROM schema_migrations').get() as {
-    v: number | null;
-  };
-  const current = row.v ?? 0;
-  MIGRATIONS.forEach((sql, index) => {
-    const version = index + 1;
-    if (version <= current) return;
-    db.transaction(() => {
-      if (typeof sql === 'string') db.exec(sql);
-      else sql(db);
-      db.prepare('INSERT INTO schema_migrations (version, applied_at) VALUES (?, ?)').run(
-        version,
-        new Date().toISOString(),
-      );
-    })();
+export const isPostgres = (db: Db) => db.getExecutor().adapter instanceof PostgresAdapter;
+
+const STARTUP_LOCK = 7_215_001;
+
+/**
+ * Applies the schema versions a database lacks, then `prepare` (seeding), as one instance at a
+ * time: on PostgreSQL several instances may start together, so they wait for each other's lock.
+ */
+export async function prepareDatabase<T>(db: Db, prepare: (db: Db) => Promise<T>): Promise<T> {
+  if (!isPostgres(db)) {
+    await migrate(db);
+    return prepare(db);
+  }
+  return db.connection().execute(async (one) => {
+    await sql`SELECT pg_advisory_lock(${STARTUP_LOCK})`.execute(one);
+    try {
+      await migrate(one);
+      const result = await prepare(one);
+      await syncIdentities(one);
+      return result;
+    } finally {
+      await sql`SELECT pg_advisory_unlock(${STARTUP_LOCK})`.execute(one);
+    }
   });
 }
 
-export function getSetting(db: Db, key: string): string | undefined {
-  const row = db.prepare('SELECT value FROM settings WHERE key = ?').get(key) as
-    { value: string } | undefined;
+const IDENTITY = /\bINTEGER PRIMARY KEY(?: AUTOINCREMENT)?\b(?! CHECK)/g;
+
+/**
+ * The statements of a SQL version in the dialect of `db`. SQLite's integers are 64 bits wide, so
+ * PostgreSQL gets `BIGINT` for every `INTEGER`, and an identity column for a row id.
+ */
+export function statementsOf(db: Db, version: string): string[] {
+  const text = isPostgres(db)
+    ? version
+        .replace(IDENTITY, 'BIGINT GENERATED BY DEFAULT AS IDENTITY PRIMARY KEY')
+        .replace(/\bINTEGER\b/g, 'BIGINT')
+    : version;
+  return text
+    .split(/;[ \t]*(?:\n|$)/)
+    .map((statement) => statement.trim())
+    .filter((statement) => statement.replace(/--.*$/gm, '').trim() !== '');
+}
+
+async function migrate(db: Db): Promise<void> {
+  await sql`CREATE TABLE IF NOT EXISTS schema_migrations (version BIGINT NOT NULL PRIMARY KEY, applied_at TEXT NOT NULL)`.execute(
+    db,
+  );
+  const row = await db
+    .selectFrom('schema_migrations')
+    .select((eb) => eb.fn.max('version').as('v'))
+    .executeTakeFirst();
+  const current = Number(row?.v ?? 0);
+  for (const [index, version] of MIGRATIONS.entries()) {
+    const number = index + 1;
+    if (number <= current) continue;
+    await db.transaction().execute(async (trx) => {
+      if (typeof version === 'string') {
+        for (const statement of statementsOf(trx, version)) await sql.raw(statement).execute(trx);
+      } else await version(trx);
+      await trx
+        .insertInto('schema_migrations')
+        .values({ version: number, applied_at: new Date().toISOString() })
+        .execute();
+    });
+  }
+}
+
+/** Rows written with their own ids (seeding, copied tables) move PostgreSQL's id counters past them. */
+async function syncIdentities(db: Db): Promise<void> {
+  const { rows } = await sql<{ table_name: string }>`
+    SELECT table_name FROM information_schema.columns
+    WHERE table_schema = current_schema() AND column_name = 'id' AND is_identity = 'YES'`.execute(
+    db,
+  );
+  for (const { table_name } of rows)
+    await sql`SELECT setval(pg_get_serial_sequence(${table_name}, 'id'),
+      (SELECT COALESCE(MAX(id), 0) + 1 FROM ${sql.table(table_name)}), false)`.execute(db);
+}
+
+const RETRYABLE = new Set(['40001', '40P01', '23505']);
+const ATTEMPTS = 6;
+
+/**
+ * Runs `work` as one transaction, or inside the caller's. SQLite runs one transaction at a time;
+ * PostgreSQL runs them serializable, and one that collided with another is run again, so that each
+ * reads as if it ran alone. `work` must therefore keep its effects outside the database for after.
+ */
+export async function transaction<T>(db: Db, work: (trx: Db) => Promise<T>): Promise<T> {
+  if (db.isTransaction) return work(db);
+  if (!isPostgres(db)) return db.transaction().execute(work);
+  for (let attempt = 1; ; attempt += 1) {
+    try {
+      return await db.transaction().setIsolationLevel('serializable').execute(work);
+    } catch (error) {
+      const code = (error as { code?: unknown }).code;
+      if (attempt >= ATTEMPTS || typeof code !== 'string' || !RETRYABLE.has(code)) throw error;
+      await new Promise((resolve) => setTimeout(resolve, Math.random() * 10 * attempt));
+    }
+  }
+}
+
+/** An id from outside (a path, a form); anything that is not one becomes 0, which names no row. */
+export function rowId(raw: unknown): number {
+  const id = Number(raw);
+  return Number.isSafeInteger(id) && id >= 1 ? id : 0;
+}
+
+/** Whether the database answers. */
+export async function ping(db: Db): Promise<void> {
+  await sql`SELECT 1`.execute(db);
+}
+
+export async function getSetting(db: Db, key: string): Promise<string | undefined> {
+  const row = await db
+    .selectFrom('settings')
+    .select('value')
+    .where('key', '=', key)
+    .executeTakeFirst();
   return row?.value;
 }
 
-export function putSetting(db: Db, key: string, value: string): void {
-  db.prepare(
-    'INSERT INTO settings (key, value) VALUES (?, ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value',
-  ).run(key, value);
+/** Stores the setting unless one is stored already. */
+export async function addSetting(db: Db, key: string, value: string): Promise<void> {
+  await db
+    .insertInto('settings')
+    .values({ key, value })
+    .onConflict((oc) => oc.column('key').doNothing())
+    .execute();
+}
+
+export async function putSetting(db: Db, key: string, value: string): Promise<void> {
+  await db
+    .insertInto('settings')
+    .values({ key, value })
+    .onConflict((oc) => oc.column('key').doUpdateSet({ value }))
+    .execute();
 }

@@ -5,10 +5,11 @@ import { Server, type Socket } from 'socket.io';
 import type { Db } from './db';
 import { unseenCount } from './notifications';
 import { type Provider, findProvider, providerRecord } from './providers';
+import type { StateStore } from './stateStore';
 
 type Authenticate = (
   token: string | undefined,
-) => { provider: Provider; tokenHash: string } | undefined;
+) => Promise<{ provider: Provider; tokenHash: string } | undefined>;
 
 const providerRoom = (id: number) => `provider:${id}`;
 const tokenRoom = (hash: string) => `token:${hash}`;
@@ -16,25 +17,31 @@ const tokenRoom = (hash: string) => `token:${hash}`;
 /** How long a provider's typing mark on a ticket counts without a new one. */
 const TYPING_MS = 8000;
 
-/** Owns the Socket.IO server: who is connected as whom, and every event the server pushes. */
+const typingKey = (ticket: number) => `typing:${ticket}`;
+
+/**
+ * Owns the Socket.IO server: who is connected as whom, and every event the server pushes. With
+ * an adapter shared by several instances (Redis), rooms span them all: an event raised here
+ * reaches a provider connected to any instance, and so do disconnections.
+ */
 export class Hub {
   readonly io: Server;
   private readonly timers = new Set<NodeJS.Timeout>();
-  /** When each ticket's owner last typed, for the console's conversation view. */
-  private readonly ticketTyping = new Map<number, number>();
 
   constructor(
-    private readonly http: HttpServer,
+    http: HttpServer,
     private readonly db: Db,
     authenticate: Authenticate,
-    private readonly companyRecord: () => unknown,
+    private readonly companyRecord: () => Promise<unknown>,
+    /** Holds when each ticket's owner last typed, for the console of any instance. */
+    private readonly store: StateStore,
   ) {
     this.io = new Server(http, { serveClient: false, cors: { origin: true } });
 
-    const identify = (socket: Socket) => {
+    const identify = async (socket: Socket) => {
       const auth = socket.handshake.auth as { token?: unknown } | undefined;
       const token = typeof auth?.token === 'string' ? auth.token : undefined;
-      const session = authenticate(token);
+      const session = await authenticate(token);
       const claimed = socket.handshake.query.id;
       // A valid token used with another provider's id counts as no token at all.
       if (!session || (claimed !== undefined && String(claimed) !== String(session.provider.id)))
@@ -42,73 +49,113 @@ export class Hub {
       return session;
     };
 
-    // Anyone may listen for company changes; only the token's owner hears about the account.
-    this.io.of('/utils').on('connection', (socket) => {
-      const session = identify(socket);
-      if (!session) return;
+    // A socket joins its rooms before its connection is acknowledged, so that an event raised
+    // right after the client saw `connect` reaches it.
+    const join = async (socket: Socket) => {
+      const session = await identify(socket);
+      if (!session) return false;
       socket.data.providerId = session.provider.id;
-      void socket.join([providerRoom(session.provider.id), tokenRoom(session.tokenHash)]);
-      socket.emit('NotificationsCount', { count: unseenCount(db, session.provider.id) });
+      await socket.join([providerRoom(session.provider.id), tokenRoom(session.tokenHash)]);
+      return true;
+    };
+    const failed = (error: unknown) =>
+      error instanceof Error ? error : new Error('connection refused');
+
+    // Anyone may listen for company changes; only the token's owner hears about the account.
+    const utils = this.io.of('/utils');
+    utils.use((socket, next) => {
+      join(socket).then(
+        () => next(),
+        (error: unknown) => next(failed(error)),
+      );
+    });
+    utils.on('connection', (socket) => {
+      const me = socket.data.providerId as number | undefined;
+      if (me === undefined) return;
+      void unseenCount(db, me).then(
+        (count) => socket.emit('NotificationsCount', { count }),
+        () => undefined,
+      );
     });
 
     const chat = this.io.of('/chat');
     chat.use((socket, next) => {
-      const session = identify(socket);
-      if (!session) return next(new Error('unauthorized'));
-      socket.data.providerId = session.provider.id;
-      void socket.join([providerRoom(session.provider.id), tokenRoom(session.tokenHash)]);
-      next();
+      join(socket).then(
+        (joined) => next(joined ? undefined : new Error('unauthorized')),
+        (error: unknown) => next(failed(error)),
+      );
     });
     chat.on('connection', (socket) => {
       const me = socket.data.providerId as number;
       // Typing marks go only to the other side of a conversation the sender already has.
-      const relay = (event: 'Typing' | 'StopTyping') => (payload: unknown) => {
+      const relay = (event: 'Typing' | 'StopTyping') => async (payload: unknown) => {
         const ticket = ticketOf(payload);
         if (ticket !== undefined) {
           // A ticket's typing marks are for the support team, and only from its owner.
-          if (this.ticketOwner(ticket) !== me) return;
-          if (event === 'Typing') this.ticketTyping.set(ticket, Date.now());
-          else this.ticketTyping.delete(ticket);
+          if ((await this.ticketOwner(ticket)) !== me) return;
+          if (event === 'Typing') await this.store.set(typingKey(ticket), true, TYPING_MS);
+          else await this.ticketMessageSent(ticket);
           return;
         }
         const to = counterpart(payload);
-        if (to !== undefined && to !== me && this.talkTo(me, to))
+        if (to !== undefined && to !== me && (await this.talkTo(me, to)))
           chat.to(providerRoom(to)).emit(event, { ...(payload as object), from: me });
       };
-      socket.on('Typing', relay('Typing'));
-      socket.on('StopTyping', relay('StopTyping'));
-      socket.on('UpdateSeen', () => {
-        db.prepare('UPDATE messages SET seen = 1 WHERE receiver_id = ? AND seen = 0').run(me);
-        this.sendUnreadCount(me);
-      });
+      // A failed lookup drops the mark; the connection stays.
+      const guarded = (handler: (payload: unknown) => Promise<void>) => (payload: unknown) =>
+        void handler(payload).catch(() => undefined);
+      socket.on('Typing', guarded(relay('Typing')));
+      socket.on('StopTyping', guarded(relay('StopTyping')));
+      socket.on(
+        'UpdateSeen',
+        guarded(async () => {
+          await db
+            .updateTable('messages')
+            .set({ seen: 1 })
+            .where('receiver_id', '=', me)
+            .where('seen', '=', 0)
+            .execute();
+          await this.sendUnreadCount(me);
+        }),
+      );
     });
   }
 
   /** Whether the two providers have exchanged a message outside orders and complaints. */
-  private talkTo(me: number, other: number): boolean {
-    return !!this.db
-      .prepare(
-        `SELECT 1 FROM messages WHERE complaint_id IS NULL AND order_id IS NULL
-         AND ((sender_id = ? AND receiver_id = ?) OR (sender_id = ? AND receiver_id = ?)) LIMIT 1`,
+  private async talkTo(me: number, other: number): Promise<boolean> {
+    const row = await this.db
+      .selectFrom('messages')
+      .select('id')
+      .where('complaint_id', 'is', null)
+      .where('order_id', 'is', null)
+      .where((eb) =>
+        eb.or([
+          eb.and([eb('sender_id', '=', me), eb('receiver_id', '=', other)]),
+          eb.and([eb('sender_id', '=', other), eb('receiver_id', '=', me)]),
+        ]),
       )
-      .get(me, other, other, me);
+      .limit(1)
+      .executeTakeFirst();
+    return !!row;
   }
 
-  private ticketOwner(ticket: number): number | undefined {
-    const row = this.db.prepare('SELECT provider_id FROM complaints WHERE id = ?').get(ticket) as
-      { provider_id: number } | undefined;
+  private async ticketOwner(ticket: number): Promise<number | undefined> {
+    const row = await this.db
+      .selectFrom('complaints')
+      .select('provider_id')
+      .where('id', '=', ticket)
+      .executeTakeFirst();
     return row?.provider_id;
   }
 
   /** The owner sent a message: whatever it was typing is sent. */
-  ticketMessageSent(ticket: number): void {
-    this.ticketTyping.delete(ticket);
+  async ticketMessageSent(ticket: number): Promise<void> {
+    await this.store.set(typingKey(ticket), false, 1);
   }
 
   /** Whether the ticket's owner is typing in it now. */
-  providerTyping(ticket: number): boolean {
-    const at = this.ticketTyping.get(ticket);
-    return at !== undefined && Date.now() - at < TYPING_MS;
+  async providerTyping(ticket: number): Promise<boolean> {
+    return (await this.store.get<boolean>(typingKey(ticket))) === true;
   }
 
   /** An event to each of the provider's status connections. */
@@ -122,17 +169,17 @@ export class Hub {
   }
 
   /** The provider's current record to each of the provider's status connections. */
-  newUser(providerId: number): void {
-    const provider = findProvider(this.db, providerId);
+  async newUser(providerId: number): Promise<void> {
+    const provider = await findProvider(this.db, providerId);
     if (!provider) return;
     this.io
       .of('/utils')
       .to(providerRoom(providerId))
-      .emit('NewUser', { user: providerRecord(this.db, provider) });
+      .emit('NewUser', { user: await providerRecord(this.db, provider) });
   }
 
-  company(): void {
-    this.io.of('/utils').emit('Company', { company: this.companyRecord() });
+  async company(): Promise<void> {
+    this.io.of('/utils').emit('Company', { company: await this.companyRecord() });
   }
 
   chatMessage(message: unknown, providerIds: number[]): void {
@@ -140,11 +187,14 @@ export class Hub {
     if (rooms.length) this.io.of('/chat').to(rooms).emit('NewMessage', { message });
   }
 
-  sendUnreadCount(providerId: number): void {
-    const row = this.db
-      .prepare('SELECT COUNT(*) AS n FROM messages WHERE receiver_id = ? AND seen = 0')
-      .get(providerId) as { n: number };
-    this.io.of('/chat').to(providerRoom(providerId)).emit('NewMessageCount', { chatCount: row.n });
+  async sendUnreadCount(providerId: number): Promise<void> {
+    const { n } = await this.db
+      .selectFrom('messages')
+      .select((eb) => eb.fn.countAll<number>().as('n'))
+      .where('receiver_id', '=', providerId)
+      .where('seen', '=', 0)
+      .executeTakeFirstOrThrow();
+    this.io.of('/chat').to(providerRoom(providerId)).emit('NewMessageCount', { chatCount: n });
   }
 
   /** Tells the provider's connections that the account is gone, then ends them. */
@@ -173,13 +223,18 @@ export class Hub {
     this.timers.add(timer);
   }
 
-  async close(): Promise<void> {
+  /** Ends this instance's connections; with a shared adapter the other instances keep theirs. */
+  disconnect(): void {
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
-    this.io.disconnectSockets(true);
-    for (const ns of ['/utils', '/chat']) this.io.of(ns).disconnectSockets(true);
-    // Idle keep-alive connections of browsers would otherwise hold the close open for seconds.
-    this.http.closeAllConnections?.();
+    this.io.local.disconnectSockets(true);
+    for (const ns of ['/utils', '/chat']) this.io.of(ns).local.disconnectSockets(true);
+    this.io.engine.close();
+  }
+
+  /** Closes the server and its adapter, once `disconnect` and the HTTP server's close are done. */
+  async close(): Promise<void> {
+    this.disconnect();
     await new Promise<void>((resolve) => {
       this.io.close(() => resolve());
     });

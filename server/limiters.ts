@@ -1,3 +1,4 @@
+import type { RateLimitOptions } from '@fastify/rate-limit';
 import type { onRequestHookHandler, FastifyInstance, FastifyRequest } from 'fastify';
 
 import { refusal } from './errors';
@@ -18,6 +19,13 @@ export interface Limiters {
 export const minutesOf = (ms: number) => Math.max(1, Math.ceil(ms / 60_000));
 
 /**
+ * Options of one limiter; `keyspace` names its counters in a shared store (`redisLimitStore`),
+ * so that limiters counting the same address stay apart.
+ */
+export const limiterOptions = (keyspace: string, options: RateLimitOptions): RateLimitOptions =>
+  ({ ...options, keyspace }) as RateLimitOptions;
+
+/**
  * Builds the limiters on `@fastify/rate-limit` (registered with `global: false`). A refusal is a
  * 429 with `Retry-After` and a translated message in the usual `errors` list. `skip` lets a
  * request through uncounted (signed-in uploads).
@@ -25,23 +33,29 @@ export const minutesOf = (ms: number) => Math.max(1, Math.ceil(ms / 60_000));
 export function buildLimiters(
   app: FastifyInstance,
   limits: Limits,
-  skip: { anonymousUploads: (request: FastifyRequest) => boolean },
+  skip: { anonymousUploads: (request: FastifyRequest) => Promise<boolean> },
 ): Limiters {
-  const limiter = (limit: Limit, allowList?: (request: FastifyRequest) => boolean) =>
-    app.rateLimit({
-      max: limit.max,
-      timeWindow: limit.windowMs,
-      allowList,
-      errorResponseBuilder: (request, context) =>
-        refusal(429, 'tooManyRequests', languageOf(request.headers), undefined, {
-          n: minutesOf(context.ttl),
-        }),
-    });
+  const limiter = (
+    keyspace: keyof Limiters,
+    limit: Limit,
+    allowList?: (request: FastifyRequest) => Promise<boolean>,
+  ) =>
+    app.rateLimit(
+      limiterOptions(keyspace, {
+        max: limit.max,
+        timeWindow: limit.windowMs,
+        allowList,
+        errorResponseBuilder: (request, context) =>
+          refusal(429, 'tooManyRequests', languageOf(request.headers), undefined, {
+            n: minutesOf(context.ttl),
+          }),
+      }),
+    );
   return {
-    signIn: limiter(limits.signIn),
-    signUp: limiter(limits.signUp),
-    codeRequests: limiter(limits.codeRequests),
-    codeChecks: limiter(limits.codeChecks),
-    anonymousUploads: limiter(limits.anonymousUploads, skip.anonymousUploads),
+    signIn: limiter('signIn', limits.signIn),
+    signUp: limiter('signUp', limits.signUp),
+    codeRequests: limiter('codeRequests', limits.codeRequests),
+    codeChecks: limiter('codeChecks', limits.codeChecks),
+    anonymousUploads: limiter('anonymousUploads', limits.anonymousUploads, skip.anonymousUploads),
   };
 }

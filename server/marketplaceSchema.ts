@@ -1,4 +1,6 @@
-import type { Db } from './db';
+import { sql } from 'kysely';
+
+import type { Migration } from './db';
 import { parseAmount } from './money';
 
 /**
@@ -6,18 +8,21 @@ import { parseAmount } from './money';
  * orders with their offers and history, wallet transactions and payments, ratings,
  * notifications and support tickets.
  */
-export const MARKETPLACE_MIGRATIONS: (string | ((db: Db) => void))[] = [
+export const MARKETPLACE_MIGRATIONS: Migration[] = [
   // Balances leave the profile text for a column of whole piastres.
-  (db) => {
-    db.exec('ALTER TABLE providers ADD COLUMN credit_minor INTEGER NOT NULL DEFAULT 0');
-    const rows = db.prepare('SELECT id, profile FROM providers').all() as {
-      id: number;
-      profile: string;
-    }[];
-    const save = db.prepare('UPDATE providers SET credit_minor = ?, profile = ? WHERE id = ?');
+  async (db) => {
+    await sql`ALTER TABLE providers ADD COLUMN credit_minor BIGINT NOT NULL DEFAULT 0`.execute(db);
+    const rows = await db.selectFrom('providers').select(['id', 'profile']).execute();
     for (const row of rows) {
       const { credit, ...profile } = JSON.parse(row.profile) as Record<string, unknown>;
-      save.run(parseAmount(credit, { signed: true }) ?? 0, JSON.stringify(profile), row.id);
+      await db
+        .updateTable('providers')
+        .set({
+          credit_minor: parseAmount(credit, { signed: true }) ?? 0,
+          profile: JSON.stringify(profile),
+        })
+        .where('id', '=', row.id)
+        .execute();
     }
   },
   `
@@ -29,13 +34,13 @@ export const MARKETPLACE_MIGRATIONS: (string | ((db: Db) => void))[] = [
     customer_phone TEXT NOT NULL,
     customer_image TEXT NOT NULL,
     pickup_address TEXT NOT NULL,
-    pickup_lat REAL NOT NULL,
-    pickup_lng REAL NOT NULL,
+    pickup_lat DOUBLE PRECISION NOT NULL,
+    pickup_lng DOUBLE PRECISION NOT NULL,
     pickup_contact_name TEXT NOT NULL,
     pickup_contact_mobile TEXT NOT NULL,
     delivery_address TEXT NOT NULL,
-    delivery_lat REAL NOT NULL,
-    delivery_lng REAL NOT NULL,
+    delivery_lat DOUBLE PRECISION NOT NULL,
+    delivery_lng DOUBLE PRECISION NOT NULL,
     delivery_contact_name TEXT NOT NULL,
     delivery_contact_mobile TEXT NOT NULL,
     shipment_kind TEXT NOT NULL,
@@ -50,17 +55,17 @@ export const MARKETPLACE_MIGRATIONS: (string | ((db: Db) => void))[] = [
     listed_at TEXT NOT NULL,
     provider_id INTEGER REFERENCES providers (id) ON DELETE SET NULL,
     assigned_at TEXT,
-    price_minor INTEGER,
+    price_minor BIGINT,
     payment TEXT NOT NULL,
     discount_code TEXT,
     discount_percent INTEGER NOT NULL,
     -- the invoice, worked out at delivery
     delivered_at TEXT,
     commission_percent INTEGER,
-    commission_minor INTEGER,
-    discount_minor INTEGER,
-    previous_fine_minor INTEGER,
-    deserved_minor INTEGER,
+    commission_minor BIGINT,
+    discount_minor BIGINT,
+    previous_fine_minor BIGINT,
+    deserved_minor BIGINT,
     created_at TEXT NOT NULL,
     updated_at TEXT NOT NULL
   );
@@ -86,7 +91,7 @@ export const MARKETPLACE_MIGRATIONS: (string | ((db: Db) => void))[] = [
     id INTEGER PRIMARY KEY AUTOINCREMENT,
     order_id INTEGER NOT NULL REFERENCES orders (id) ON DELETE CASCADE,
     provider_id INTEGER NOT NULL REFERENCES providers (id) ON DELETE CASCADE,
-    price_minor INTEGER NOT NULL,
+    price_minor BIGINT NOT NULL,
     notes TEXT NOT NULL,
     status TEXT NOT NULL CHECK (status IN ('PENDING', 'TAKEN', 'DECLINED')),
     created_at TEXT NOT NULL,
@@ -105,8 +110,8 @@ export const MARKETPLACE_MIGRATIONS: (string | ((db: Db) => void))[] = [
 
   CREATE TABLE provider_positions (
     provider_id INTEGER PRIMARY KEY REFERENCES providers (id) ON DELETE CASCADE,
-    lat REAL NOT NULL,
-    lng REAL NOT NULL,
+    lat DOUBLE PRECISION NOT NULL,
+    lng DOUBLE PRECISION NOT NULL,
     updated_at TEXT NOT NULL
   );
 
@@ -114,8 +119,8 @@ export const MARKETPLACE_MIGRATIONS: (string | ((db: Db) => void))[] = [
     id INTEGER PRIMARY KEY AUTOINCREMENT,
     provider_id INTEGER NOT NULL REFERENCES providers (id) ON DELETE CASCADE,
     kind TEXT NOT NULL CHECK (kind IN ('COMMISSION', 'DISCOUNT', 'FINE', 'CHARGE', 'SETTLE', 'ADJUST')),
-    amount_minor INTEGER NOT NULL,
-    credit_after_minor INTEGER NOT NULL,
+    amount_minor BIGINT NOT NULL,
+    credit_after_minor BIGINT NOT NULL,
     order_id INTEGER REFERENCES orders (id) ON DELETE SET NULL,
     -- a fine counts on the invoice of the provider's next delivered order
     invoice_order_id INTEGER REFERENCES orders (id) ON DELETE SET NULL,
@@ -125,7 +130,7 @@ export const MARKETPLACE_MIGRATIONS: (string | ((db: Db) => void))[] = [
 
   CREATE TABLE e_wallets (
     mobile TEXT PRIMARY KEY,
-    balance_minor INTEGER NOT NULL,
+    balance_minor BIGINT NOT NULL,
     updated_at TEXT NOT NULL
   );
 
@@ -133,7 +138,7 @@ export const MARKETPLACE_MIGRATIONS: (string | ((db: Db) => void))[] = [
     id INTEGER PRIMARY KEY AUTOINCREMENT,
     provider_id INTEGER NOT NULL REFERENCES providers (id) ON DELETE CASCADE,
     type TEXT NOT NULL CHECK (type IN ('CHARGE', 'SETTLE')),
-    amount_minor INTEGER NOT NULL,
+    amount_minor BIGINT NOT NULL,
     country_code TEXT NOT NULL,
     mobile TEXT NOT NULL,
     status TEXT NOT NULL CHECK (status IN ('PENDING', 'DONE', 'REPLACED')),
@@ -182,10 +187,10 @@ export const MARKETPLACE_MIGRATIONS: (string | ((db: Db) => void))[] = [
     phone TEXT NOT NULL,
     purpose TEXT NOT NULL CHECK (purpose IN ('verify', 'reset', 'payment')),
     code_hash TEXT NOT NULL,
-    created_at INTEGER NOT NULL,
-    expires_at INTEGER NOT NULL,
+    created_at BIGINT NOT NULL,
+    expires_at BIGINT NOT NULL,
     wrong_tries INTEGER NOT NULL DEFAULT 0,
-    confirmed_at INTEGER
+    confirmed_at BIGINT
   );
   INSERT INTO codes_next (id, country_code, phone, purpose, code_hash, created_at, expires_at, wrong_tries, confirmed_at)
     SELECT id, country_code, phone, purpose, code_hash, created_at, expires_at, wrong_tries, confirmed_at FROM codes;

@@ -26,48 +26,53 @@ export interface NewNotification {
   orderId?: number | null;
 }
 
-export function unseenCount(db: Db, providerId: number): number {
-  const row = db
-    .prepare('SELECT COUNT(*) AS n FROM notifications WHERE provider_id = ? AND seen = 0')
-    .get(providerId) as { n: number };
-  return row.n;
+export async function unseenCount(db: Db, providerId: number): Promise<number> {
+  const { n } = await db
+    .selectFrom('notifications')
+    .select((eb) => eb.fn.countAll<number>().as('n'))
+    .where('provider_id', '=', providerId)
+    .where('seen', '=', 0)
+    .executeTakeFirstOrThrow();
+  return n;
 }
 
 /** Stores a notification for the provider and tells its connections the new unseen count. */
-export function notify(ctx: Context, providerId: number, n: NewNotification): number {
-  const id = Number(
-    ctx.db
-      .prepare(
-        `INSERT INTO notifications (provider_id, description, text, image, subject_type, order_id, seen, created_at)
-         VALUES (?, ?, ?, ?, ?, ?, 0, ?)`,
-      )
-      .run(
-        providerId,
-        n.description,
-        n.text ?? '',
-        n.image ?? '',
-        n.subjectType,
-        n.orderId ?? null,
-        new Date(ctx.now()).toISOString(),
-      ).lastInsertRowid,
-  );
-  pushCount(ctx, providerId);
+export async function notify(
+  ctx: Context,
+  providerId: number,
+  n: NewNotification,
+): Promise<number> {
+  const { id } = await ctx.db
+    .insertInto('notifications')
+    .values({
+      provider_id: providerId,
+      description: n.description,
+      text: n.text ?? '',
+      image: n.image ?? '',
+      subject_type: n.subjectType,
+      order_id: n.orderId ?? null,
+      seen: 0,
+      created_at: new Date(ctx.now()).toISOString(),
+    })
+    .returning('id')
+    .executeTakeFirstOrThrow();
+  await pushCount(ctx, providerId);
   return id;
 }
 
 /** A notification written by the backend, in the provider's own language. */
-export function notifyIn(
+export async function notifyIn(
   ctx: Context,
   providerId: number,
   keys: [TextKey, TextKey],
   values: Record<string, string | number>,
   subjectType: SubjectType,
   orderId: number | null,
-): void {
-  const provider = findProvider(ctx.db, providerId);
+): Promise<void> {
+  const provider = await findProvider(ctx.db, providerId);
   if (!provider) return;
   const lang = provider.profile.language;
-  notify(ctx, providerId, {
+  await notify(ctx, providerId, {
     description: text(keys[0], lang, values),
     text: text(keys[1], lang, values),
     subjectType,
@@ -75,8 +80,10 @@ export function notifyIn(
   });
 }
 
-export const pushCount = (ctx: Context, providerId: number) =>
-  ctx.hub.toProvider(providerId, 'NotificationsCount', { count: unseenCount(ctx.db, providerId) });
+export const pushCount = async (ctx: Context, providerId: number) =>
+  ctx.hub.toProvider(providerId, 'NotificationsCount', {
+    count: await unseenCount(ctx.db, providerId),
+  });
 
 export function notificationRecord(row: NotificationRow) {
   return {
@@ -91,15 +98,21 @@ export function notificationRecord(row: NotificationRow) {
   };
 }
 
-export function listNotifications(db: Db, providerId: number, limit: number, offset: number) {
-  const rows = db
-    .prepare(
-      `SELECT n.*, o.order_number FROM notifications n LEFT JOIN orders o ON o.id = n.order_id
-       WHERE n.provider_id = ? ORDER BY n.id DESC LIMIT ? OFFSET ?`,
-    )
-    .all(providerId, limit, offset) as NotificationRow[];
-  const { n } = db
-    .prepare('SELECT COUNT(*) AS n FROM notifications WHERE provider_id = ?')
-    .get(providerId) as { n: number };
+export async function listNotifications(db: Db, providerId: number, limit: number, offset: number) {
+  const rows: NotificationRow[] = await db
+    .selectFrom('notifications as n')
+    .leftJoin('orders as o', 'o.id', 'n.order_id')
+    .selectAll('n')
+    .select('o.order_number')
+    .where('n.provider_id', '=', providerId)
+    .orderBy('n.id', 'desc')
+    .limit(limit)
+    .offset(offset)
+    .execute();
+  const { n } = await db
+    .selectFrom('notifications')
+    .select((eb) => eb.fn.countAll<number>().as('n'))
+    .where('provider_id', '=', providerId)
+    .executeTakeFirstOrThrow();
   return { rows: rows.map(notificationRecord), total: n };
 }

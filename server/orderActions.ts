@@ -1,7 +1,9 @@
 import { randomInt } from 'node:crypto';
 
+import { sql } from 'kysely';
+
 import { companyTerms } from './company';
-import type { Context } from './context';
+import { type Context, atomically } from './context';
 import { refusalWithReason } from './errors';
 import type { Lang } from './messages';
 import { percentOf, toPounds } from './money';
@@ -15,6 +17,7 @@ import {
   deadlineOpen,
   disqualification,
   findOrder,
+  findOrderByNumber,
   inAudience,
   iso,
   newOrderItem,
@@ -52,123 +55,125 @@ export interface NewOrder {
   discountPercent: number;
 }
 
-function event(ctx: Context, orderId: number, status: string, providerId: number | null) {
-  ctx.db
-    .prepare(
-      'INSERT INTO order_events (order_id, status, provider_id, created_at) VALUES (?, ?, ?, ?)',
-    )
-    .run(orderId, status, providerId, iso(ctx.now()));
+async function event(ctx: Context, orderId: number, status: string, providerId: number | null) {
+  await ctx.db
+    .insertInto('order_events')
+    .values({ order_id: orderId, status, provider_id: providerId, created_at: iso(ctx.now()) })
+    .execute();
 }
 
-function freshOrderNumber(ctx: Context): number {
+async function freshOrderNumber(ctx: Context): Promise<number> {
   for (;;) {
     const candidate = randomInt(100_000_000, 1_000_000_000);
-    if (!ctx.db.prepare('SELECT 1 FROM orders WHERE order_number = ?').get(candidate))
-      return candidate;
+    if (!(await findOrderByNumber(ctx.db, candidate))) return candidate;
   }
 }
 
 /** Providers who may still act on an order: active, approved accounts. */
-const activeProviders = (ctx: Context) =>
-  listProviders(ctx.db, 'ACCEPTED').filter((p) => p.activated);
+const activeProviders = async (ctx: Context) =>
+  (await listProviders(ctx.db, 'ACCEPTED')).filter((p) => p.activated);
 
 /** `NewOrder` to every provider the open order is meant for and who gets orders now. */
-export function announce(ctx: Context, order: OrderRow, except?: number): void {
+export async function announce(ctx: Context, order: OrderRow, except?: number): Promise<void> {
   const now = ctx.now();
   if (order.status !== 'NEW' || !deadlineOpen(order, now)) return;
-  for (const provider of activeProviders(ctx)) {
+  for (const provider of await activeProviders(ctx)) {
     if (provider.id === except || disqualification(provider)) continue;
-    if (!inAudience(ctx.db, order, provider)) continue;
+    if (!(await inAudience(ctx.db, order, provider))) continue;
     ctx.hub.toProvider(provider.id, 'NewOrder', {
-      order: newOrderItem(ctx.db, order, provider, now),
+      order: await newOrderItem(ctx.db, order, provider, now),
     });
   }
 }
 
 /** `OrderGone` to everyone who may have the order in a new-orders list. */
-export function withdraw(ctx: Context, order: OrderRow, except?: number): void {
-  const offered = new Set(offersOf(ctx.db, order.id).map((o) => o.provider_id));
-  for (const provider of activeProviders(ctx)) {
+export async function withdraw(ctx: Context, order: OrderRow, except?: number): Promise<void> {
+  const offered = new Set((await offersOf(ctx.db, order.id)).map((o) => o.provider_id));
+  for (const provider of await activeProviders(ctx)) {
     if (provider.id === except) continue;
-    if (offered.has(provider.id) || inAudience(ctx.db, order, provider))
+    if (offered.has(provider.id) || (await inAudience(ctx.db, order, provider)))
       ctx.hub.toProvider(provider.id, 'OrderGone', { id: order.id });
   }
 }
 
 /** `OrderUpdated` with the order as its provider now sees it. */
-function tellProvider(ctx: Context, orderId: number, providerId: number): void {
-  const provider = findProvider(ctx.db, providerId);
-  const order = findOrder(ctx.db, orderId);
+async function tellProvider(ctx: Context, orderId: number, providerId: number): Promise<void> {
+  const provider = await findProvider(ctx.db, providerId);
+  const order = await findOrder(ctx.db, orderId);
   if (!provider || !order) return;
   ctx.hub.toProvider(providerId, 'OrderUpdated', {
-    order: orderRecord(ctx.db, order, provider, ctx.now(), provider.profile.language),
+    order: await orderRecord(ctx.db, order, provider, ctx.now(), provider.profile.language),
   });
 }
 
-export function createOrder(ctx: Context, input: NewOrder): OrderRow {
+export async function createOrder(ctx: Context, input: NewOrder): Promise<OrderRow> {
   const now = iso(ctx.now());
   const deadline = iso(ctx.now() + input.offerMinutes * MINUTE);
-  const id = ctx.db.transaction(() => {
-    const orderId = Number(
-      ctx.db
-        .prepare(
-          `INSERT INTO orders (order_number, status, customer_name, customer_phone, customer_image,
-             pickup_address, pickup_lat, pickup_lng, pickup_contact_name, pickup_contact_mobile,
-             delivery_address, delivery_lat, delivery_lng, delivery_contact_name, delivery_contact_mobile,
-             shipment_kind, details, description, transportation_type_id, scheduled_at, offer_minutes,
-             offer_deadline, listed_at, payment, discount_code, discount_percent, created_at, updated_at)
-           VALUES (?, 'NEW', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 'CASH', ?, ?, ?, ?)`,
-        )
-        .run(
-          freshOrderNumber(ctx),
-          input.customer.name,
-          input.customer.phone,
-          input.customer.image,
-          input.pickUp.address,
-          input.pickUp.lat,
-          input.pickUp.lng,
-          input.pickUp.contactName,
-          input.pickUp.contactMobile,
-          input.delivery.address,
-          input.delivery.lat,
-          input.delivery.lng,
-          input.delivery.contactName,
-          input.delivery.contactMobile,
-          input.shipmentKind,
-          JSON.stringify(input.details),
-          input.description,
-          input.transportationTypeId,
-          input.scheduledAt,
-          input.offerMinutes,
-          deadline,
-          now,
-          input.discountCode,
-          input.discountPercent,
-          now,
-          now,
-        ).lastInsertRowid,
-    );
-    const code = ctx.db.prepare('INSERT INTO order_service_types (order_id, code) VALUES (?, ?)');
-    for (const c of new Set(input.serviceType)) code.run(orderId, c);
-    event(ctx, orderId, 'NEW', null);
+  const id = await atomically(ctx, async (tx) => {
+    const { id: orderId } = await tx.db
+      .insertInto('orders')
+      .values({
+        order_number: await freshOrderNumber(tx),
+        status: 'NEW',
+        customer_name: input.customer.name,
+        customer_phone: input.customer.phone,
+        customer_image: input.customer.image,
+        pickup_address: input.pickUp.address,
+        pickup_lat: input.pickUp.lat,
+        pickup_lng: input.pickUp.lng,
+        pickup_contact_name: input.pickUp.contactName,
+        pickup_contact_mobile: input.pickUp.contactMobile,
+        delivery_address: input.delivery.address,
+        delivery_lat: input.delivery.lat,
+        delivery_lng: input.delivery.lng,
+        delivery_contact_name: input.delivery.contactName,
+        delivery_contact_mobile: input.delivery.contactMobile,
+        shipment_kind: input.shipmentKind,
+        details: JSON.stringify(input.details),
+        description: input.description,
+        transportation_type_id: input.transportationTypeId,
+        scheduled_at: input.scheduledAt,
+        offer_minutes: input.offerMinutes,
+        offer_deadline: deadline,
+        listed_at: now,
+        payment: 'CASH',
+        discount_code: input.discountCode,
+        discount_percent: input.discountPercent,
+        created_at: now,
+        updated_at: now,
+      })
+      .returning('id')
+      .executeTakeFirstOrThrow();
+    const codes = [...new Set(input.serviceType)];
+    if (codes.length)
+      await tx.db
+        .insertInto('order_service_types')
+        .values(codes.map((code) => ({ order_id: orderId, code })))
+        .execute();
+    await event(tx, orderId, 'NEW', null);
     return orderId;
-  })();
-  const order = findOrder(ctx.db, id)!;
-  announce(ctx, order);
+  });
+  const order = (await findOrder(ctx.db, id))!;
+  await announce(ctx, order);
   return order;
 }
 
 // ---- The provider's side ----
 
 /** The order, when the provider may see it; otherwise a 404. */
-export function visibleOrder(ctx: Context, id: number, provider: Provider, lang: Lang): OrderRow {
-  const order = findOrder(ctx.db, id);
-  if (!order || !canSee(ctx.db, order, provider, ctx.now()))
+export async function visibleOrder(
+  ctx: Context,
+  id: number,
+  provider: Provider,
+  lang: Lang,
+): Promise<OrderRow> {
+  const order = await findOrder(ctx.db, id);
+  if (!order || !(await canSee(ctx.db, order, provider, ctx.now())))
     throw refusalWithReason(404, 'notFound', lang, 'NOT_FOUND');
   return order;
 }
 
-export function makeOffer(
+export async function makeOffer(
   ctx: Context,
   id: number,
   provider: Provider,
@@ -176,15 +181,15 @@ export function makeOffer(
   lang: Lang,
 ) {
   const now = ctx.now();
-  const stored = ctx.db.transaction(() => {
-    const order = findOrder(ctx.db, id);
+  const stored = await atomically(ctx, async (tx) => {
+    const order = await findOrder(tx.db, id);
     if (!order) throw refusalWithReason(404, 'notFound', lang, 'NOT_FOUND');
     if (order.provider_id === provider.id) {
       if (order.status === 'ASSIGNED' || order.status === 'PICKED_UP')
         throw refusalWithReason(409, 'orderAlreadyYours', lang, 'ALREADY_YOURS');
       throw refusalWithReason(409, 'orderClosed', lang, 'CLOSED');
     }
-    if (!inAudience(ctx.db, order, provider))
+    if (!(await inAudience(tx.db, order, provider)))
       throw refusalWithReason(404, 'notFound', lang, 'NOT_FOUND');
     if (order.status === 'CANCELLED') throw refusalWithReason(409, 'orderClosed', lang, 'CLOSED');
     if (order.status !== 'NEW') throw refusalWithReason(409, 'orderTaken', lang, 'TAKEN');
@@ -192,122 +197,158 @@ export function makeOffer(
       throw refusalWithReason(409, 'offerDeadlinePassed', lang, 'DEADLINE_PASSED');
     const why = disqualification(provider);
     if (why) throw refusalWithReason(409, why, lang, 'NOT_ELIGIBLE');
-    ctx.db
-      .prepare(
-        `INSERT INTO offers (order_id, provider_id, price_minor, notes, status, created_at, updated_at)
-         VALUES (?, ?, ?, ?, 'PENDING', ?, ?)
-         ON CONFLICT (order_id, provider_id) DO UPDATE SET price_minor = excluded.price_minor,
-           notes = excluded.notes, status = 'PENDING', updated_at = excluded.updated_at`,
-      )
-      .run(order.id, provider.id, offer.priceMinor, offer.notes, iso(now), iso(now));
-    return offerOf(ctx.db, order.id, provider.id)!;
-  })();
+    const fresh = {
+      price_minor: offer.priceMinor,
+      notes: offer.notes,
+      status: 'PENDING' as const,
+      updated_at: iso(now),
+    };
+    await tx.db
+      .insertInto('offers')
+      .values({ order_id: order.id, provider_id: provider.id, created_at: iso(now), ...fresh })
+      .onConflict((oc) => oc.columns(['order_id', 'provider_id']).doUpdateSet(fresh))
+      .execute();
+    return (await offerOf(tx.db, order.id, provider.id))!;
+  });
   return offerRecord(stored);
 }
 
-export function refuseOrder(ctx: Context, id: number, provider: Provider, lang: Lang): void {
-  ctx.db.transaction(() => {
-    const order = visibleOrder(ctx, id, provider, lang);
+/** The provider will not take the order: it leaves the provider's lists for good. */
+async function addRefusal(ctx: Context, orderId: number, providerId: number): Promise<void> {
+  await ctx.db
+    .insertInto('refusals')
+    .values({ order_id: orderId, provider_id: providerId, created_at: iso(ctx.now()) })
+    .onConflict((oc) => oc.columns(['order_id', 'provider_id']).doNothing())
+    .execute();
+}
+
+export async function refuseOrder(
+  ctx: Context,
+  id: number,
+  provider: Provider,
+  lang: Lang,
+): Promise<void> {
+  await atomically(ctx, async (tx) => {
+    const order = await visibleOrder(tx, id, provider, lang);
     if (order.provider_id === provider.id)
       throw refusalWithReason(409, 'orderAlreadyYours', lang, 'ALREADY_YOURS');
-    ctx.db
-      .prepare(
-        `INSERT INTO refusals (order_id, provider_id, created_at) VALUES (?, ?, ?)
-         ON CONFLICT (order_id, provider_id) DO NOTHING`,
-      )
-      .run(order.id, provider.id, iso(ctx.now()));
-    ctx.db
-      .prepare(`DELETE FROM offers WHERE order_id = ? AND provider_id = ? AND status = 'PENDING'`)
-      .run(order.id, provider.id);
-  })();
+    await addRefusal(tx, order.id, provider.id);
+    await tx.db
+      .deleteFrom('offers')
+      .where('order_id', '=', order.id)
+      .where('provider_id', '=', provider.id)
+      .where('status', '=', 'PENDING')
+      .execute();
+  });
   ctx.hub.toProvider(provider.id, 'OrderGone', { id });
 }
 
 /** Opens an order for offers again with a fresh deadline of its own offer window. */
-function reopenRow(ctx: Context, order: OrderRow, by: number | null): void {
+async function reopenRow(ctx: Context, order: OrderRow, by: number | null): Promise<void> {
   const now = ctx.now();
-  ctx.db
-    .prepare(
-      `UPDATE orders SET status = 'NEW', provider_id = NULL, assigned_at = NULL, price_minor = NULL,
-         offer_deadline = ?, listed_at = ?, updated_at = ? WHERE id = ?`,
-    )
-    .run(iso(now + order.offer_minutes * MINUTE), iso(now), iso(now), order.id);
-  ctx.db
-    .prepare(
-      `UPDATE offers SET status = 'DECLINED', updated_at = ? WHERE order_id = ? AND status = 'TAKEN'`,
-    )
-    .run(iso(now), order.id);
-  event(ctx, order.id, 'REOPENED', by);
+  await ctx.db
+    .updateTable('orders')
+    .set({
+      status: 'NEW',
+      provider_id: null,
+      assigned_at: null,
+      price_minor: null,
+      offer_deadline: iso(now + order.offer_minutes * MINUTE),
+      listed_at: iso(now),
+      updated_at: iso(now),
+    })
+    .where('id', '=', order.id)
+    .execute();
+  await ctx.db
+    .updateTable('offers')
+    .set({ status: 'DECLINED', updated_at: iso(now) })
+    .where('order_id', '=', order.id)
+    .where('status', '=', 'TAKEN')
+    .execute();
+  await event(ctx, order.id, 'REOPENED', by);
 }
 
 /** The provider gives up its order before pick-up: the company's fine, and the order reopens. */
-export function cancelByProvider(ctx: Context, id: number, provider: Provider, lang: Lang) {
-  const { fineMinor } = companyTerms(ctx.db);
-  const moved = ctx.db.transaction(() => {
-    const order = visibleOrder(ctx, id, provider, lang);
+export async function cancelByProvider(
+  ctx: Context,
+  id: number,
+  provider: Provider,
+  lang: Lang,
+): Promise<Provider> {
+  const { fineMinor } = await companyTerms(ctx.db);
+  const moved = await atomically(ctx, async (tx) => {
+    const order = await visibleOrder(tx, id, provider, lang);
     if (order.provider_id !== provider.id)
       throw refusalWithReason(409, 'orderNotAssigned', lang, 'NOT_ASSIGNED');
     if (order.status === 'PICKED_UP')
       throw refusalWithReason(409, 'orderPickedUp', lang, 'PICKED_UP');
     if (order.status !== 'ASSIGNED') throw refusalWithReason(409, 'orderClosed', lang, 'CLOSED');
-    reopenRow(ctx, order, provider.id);
-    ctx.db
-      .prepare(
-        `INSERT INTO refusals (order_id, provider_id, created_at) VALUES (?, ?, ?)
-         ON CONFLICT (order_id, provider_id) DO NOTHING`,
-      )
-      .run(order.id, provider.id, iso(ctx.now()));
+    await reopenRow(tx, order, provider.id);
+    await addRefusal(tx, order.id, provider.id);
     return fineMinor > 0
-      ? recordTransaction(ctx, provider.id, 'FINE', fineMinor, order.id)
+      ? recordTransaction(tx, provider.id, 'FINE', fineMinor, order.id)
       : { before: provider.creditMinor, after: provider.creditMinor };
-  })();
+  });
   ctx.hub.toProvider(provider.id, 'OrderGone', { id });
-  ctx.hub.newUser(provider.id);
-  warnAboveLimit(ctx, provider.id, moved.before, moved.after);
-  announce(ctx, findOrder(ctx.db, id)!, provider.id);
-  return findProvider(ctx.db, provider.id)!;
+  await ctx.hub.newUser(provider.id);
+  await warnAboveLimit(ctx, provider.id, moved.before, moved.after);
+  await announce(ctx, (await findOrder(ctx.db, id))!, provider.id);
+  return (await findProvider(ctx.db, provider.id))!;
 }
 
 // ---- The customer's side (the console) ----
 
-function deskOrder(ctx: Context, id: number): OrderRow {
-  const order = findOrder(ctx.db, id);
+async function deskOrder(ctx: Context, id: number): Promise<OrderRow> {
+  const order = await findOrder(ctx.db, id);
   if (!order) throw new DeskRefusal('No such order');
   return order;
 }
 
-export function takeOffer(ctx: Context, orderId: number, offerId: number): void {
+export async function takeOffer(ctx: Context, orderId: number, offerId: number): Promise<void> {
   const now = ctx.now();
-  const providerId = ctx.db.transaction(() => {
-    const order = deskOrder(ctx, orderId);
+  const providerId = await atomically(ctx, async (tx) => {
+    const order = await deskOrder(tx, orderId);
     if (order.status !== 'NEW') throw new DeskRefusal('The order is no longer open for offers');
-    const offer = offersOf(ctx.db, orderId).find((o) => o.id === offerId);
+    const offer = (await offersOf(tx.db, orderId)).find((o) => o.id === offerId);
     if (!offer || offer.status !== 'PENDING') throw new DeskRefusal('The offer is not pending');
-    const provider = findProvider(ctx.db, offer.provider_id);
+    const provider = await findProvider(tx.db, offer.provider_id);
     if (!provider || provider.deleted || !provider.activated || provider.status !== 'ACCEPTED')
       throw new DeskRefusal('The provider can no longer take orders');
     const immediate = order.scheduled_at === null || Date.parse(order.scheduled_at) <= now;
-    if (immediate && currentOrderOf(ctx.db, provider.id, now))
+    if (immediate && (await currentOrderOf(tx.db, provider.id, now)))
       throw new DeskRefusal('The provider is busy with another current order');
-    ctx.db
-      .prepare(
-        `UPDATE orders SET status = 'ASSIGNED', provider_id = ?, assigned_at = ?, price_minor = ?, updated_at = ?
-         WHERE id = ?`,
-      )
-      .run(provider.id, iso(now), offer.price_minor, iso(now), orderId);
-    ctx.db
-      .prepare(
-        `UPDATE offers SET status = CASE WHEN id = ? THEN 'TAKEN' ELSE 'DECLINED' END, updated_at = ?
-         WHERE order_id = ? AND status = 'PENDING'`,
-      )
-      .run(offer.id, iso(now), orderId);
-    event(ctx, orderId, 'ASSIGNED', provider.id);
+    await tx.db
+      .updateTable('orders')
+      .set({
+        status: 'ASSIGNED',
+        provider_id: provider.id,
+        assigned_at: iso(now),
+        price_minor: offer.price_minor,
+        updated_at: iso(now),
+      })
+      .where('id', '=', orderId)
+      .execute();
+    await tx.db
+      .updateTable('offers')
+      .set((eb) => ({
+        status: eb
+          .case()
+          .when('id', '=', offer.id)
+          .then(sql.lit('TAKEN' as const))
+          .else(sql.lit('DECLINED' as const))
+          .end(),
+        updated_at: iso(now),
+      }))
+      .where('order_id', '=', orderId)
+      .where('status', '=', 'PENDING')
+      .execute();
+    await event(tx, orderId, 'ASSIGNED', provider.id);
     return provider.id;
-  })();
-  const order = findOrder(ctx.db, orderId)!;
-  withdraw(ctx, order, providerId);
-  tellProvider(ctx, orderId, providerId);
-  notifyIn(
+  });
+  const order = (await findOrder(ctx.db, orderId))!;
+  await withdraw(ctx, order, providerId);
+  await tellProvider(ctx, orderId, providerId);
+  await notifyIn(
     ctx,
     providerId,
     ['notifyOfferTaken', 'notifyOfferTakenText'],
@@ -317,19 +358,21 @@ export function takeOffer(ctx: Context, orderId: number, offerId: number): void 
   );
 }
 
-export function pickUp(ctx: Context, orderId: number): void {
-  const order = ctx.db.transaction(() => {
-    const o = deskOrder(ctx, orderId);
+export async function pickUp(ctx: Context, orderId: number): Promise<void> {
+  const order = await atomically(ctx, async (tx) => {
+    const o = await deskOrder(tx, orderId);
     if (o.status !== 'ASSIGNED' || o.provider_id === null)
       throw new DeskRefusal('Only an assigned order can be picked up');
-    ctx.db
-      .prepare(`UPDATE orders SET status = 'PICKED_UP', updated_at = ? WHERE id = ?`)
-      .run(iso(ctx.now()), orderId);
-    event(ctx, orderId, 'PICKED_UP', o.provider_id);
+    await tx.db
+      .updateTable('orders')
+      .set({ status: 'PICKED_UP', updated_at: iso(ctx.now()) })
+      .where('id', '=', orderId)
+      .execute();
+    await event(tx, orderId, 'PICKED_UP', o.provider_id);
     return o;
-  })();
-  tellProvider(ctx, orderId, order.provider_id!);
-  notifyIn(
+  });
+  await tellProvider(ctx, orderId, order.provider_id!);
+  await notifyIn(
     ctx,
     order.provider_id!,
     ['notifyPickedUp', 'notifyPickedUpText'],
@@ -344,46 +387,55 @@ export function pickUp(ctx: Context, orderId: number): void {
  * provider's previous delivery, and what the provider deserves; the commission raises the
  * provider's balance and the discount, which the operator bears, lowers it.
  */
-export function deliver(ctx: Context, orderId: number): void {
-  const { commissionPercent } = companyTerms(ctx.db);
+export async function deliver(ctx: Context, orderId: number): Promise<void> {
+  const { commissionPercent } = await companyTerms(ctx.db);
   const now = iso(ctx.now());
-  const result = ctx.db.transaction(() => {
-    const o = deskOrder(ctx, orderId);
+  const result = await atomically(ctx, async (tx) => {
+    const o = await deskOrder(tx, orderId);
     if ((o.status !== 'ASSIGNED' && o.status !== 'PICKED_UP') || o.provider_id === null)
       throw new DeskRefusal('Only an assigned or picked-up order can be delivered');
     const providerId = o.provider_id;
-    if (o.status === 'ASSIGNED') event(ctx, orderId, 'PICKED_UP', providerId);
+    if (o.status === 'ASSIGNED') await event(tx, orderId, 'PICKED_UP', providerId);
     const total = o.price_minor ?? 0;
     const discount = percentOf(total, o.discount_percent);
     const commission = percentOf(total, commissionPercent);
-    ctx.db
-      .prepare(
-        `UPDATE wallet_transactions SET invoice_order_id = ?
-         WHERE provider_id = ? AND kind = 'FINE' AND invoice_order_id IS NULL`,
-      )
-      .run(orderId, providerId);
-    const { fines } = ctx.db
-      .prepare(
-        'SELECT COALESCE(SUM(amount_minor), 0) AS fines FROM wallet_transactions WHERE invoice_order_id = ?',
-      )
-      .get(orderId) as { fines: number };
+    await tx.db
+      .updateTable('wallet_transactions')
+      .set({ invoice_order_id: orderId })
+      .where('provider_id', '=', providerId)
+      .where('kind', '=', 'FINE')
+      .where('invoice_order_id', 'is', null)
+      .execute();
+    const { fines } = await tx.db
+      .selectFrom('wallet_transactions')
+      .select((eb) => eb.fn.coalesce(eb.fn.sum<number>('amount_minor'), sql<number>`0`).as('fines'))
+      .where('invoice_order_id', '=', orderId)
+      .executeTakeFirstOrThrow();
     const deserved = total - commission - fines;
-    ctx.db
-      .prepare(
-        `UPDATE orders SET status = 'DELIVERED', delivered_at = ?, commission_percent = ?, commission_minor = ?,
-           discount_minor = ?, previous_fine_minor = ?, deserved_minor = ?, updated_at = ? WHERE id = ?`,
-      )
-      .run(now, commissionPercent, commission, discount, fines, deserved, now, orderId);
-    event(ctx, orderId, 'DELIVERED', providerId);
-    const before = findProvider(ctx.db, providerId)!.creditMinor;
-    if (commission) recordTransaction(ctx, providerId, 'COMMISSION', commission, orderId);
-    if (discount) recordTransaction(ctx, providerId, 'DISCOUNT', -discount, orderId);
-    const after = findProvider(ctx.db, providerId)!.creditMinor;
+    await tx.db
+      .updateTable('orders')
+      .set({
+        status: 'DELIVERED',
+        delivered_at: now,
+        commission_percent: commissionPercent,
+        commission_minor: commission,
+        discount_minor: discount,
+        previous_fine_minor: fines,
+        deserved_minor: deserved,
+        updated_at: now,
+      })
+      .where('id', '=', orderId)
+      .execute();
+    await event(tx, orderId, 'DELIVERED', providerId);
+    const before = (await findProvider(tx.db, providerId))!.creditMinor;
+    if (commission) await recordTransaction(tx, providerId, 'COMMISSION', commission, orderId);
+    if (discount) await recordTransaction(tx, providerId, 'DISCOUNT', -discount, orderId);
+    const after = (await findProvider(tx.db, providerId))!.creditMinor;
     return { providerId, deserved, before, after, number: o.order_number };
-  })();
-  tellProvider(ctx, orderId, result.providerId);
-  ctx.hub.newUser(result.providerId);
-  notifyIn(
+  });
+  await tellProvider(ctx, orderId, result.providerId);
+  await ctx.hub.newUser(result.providerId);
+  await notifyIn(
     ctx,
     result.providerId,
     ['notifyDelivered', 'notifyDeliveredText'],
@@ -391,32 +443,35 @@ export function deliver(ctx: Context, orderId: number): void {
     'CHANGE_ORDER_STATUS',
     orderId,
   );
-  warnAboveLimit(ctx, result.providerId, result.before, result.after);
+  await warnAboveLimit(ctx, result.providerId, result.before, result.after);
 }
 
-export function cancelByCustomer(ctx: Context, orderId: number): void {
+export async function cancelByCustomer(ctx: Context, orderId: number): Promise<void> {
   const now = iso(ctx.now());
-  const order = ctx.db.transaction(() => {
-    const o = deskOrder(ctx, orderId);
+  const order = await atomically(ctx, async (tx) => {
+    const o = await deskOrder(tx, orderId);
     if (o.status === 'DELIVERED' || o.status === 'CANCELLED')
       throw new DeskRefusal('A delivered or cancelled order cannot be cancelled');
-    ctx.db
-      .prepare(`UPDATE orders SET status = 'CANCELLED', updated_at = ? WHERE id = ?`)
-      .run(now, orderId);
-    ctx.db
-      .prepare(
-        `UPDATE offers SET status = 'DECLINED', updated_at = ? WHERE order_id = ? AND status = 'PENDING'`,
-      )
-      .run(now, orderId);
-    event(ctx, orderId, 'CANCELLED', null);
+    await tx.db
+      .updateTable('orders')
+      .set({ status: 'CANCELLED', updated_at: now })
+      .where('id', '=', orderId)
+      .execute();
+    await tx.db
+      .updateTable('offers')
+      .set({ status: 'DECLINED', updated_at: now })
+      .where('order_id', '=', orderId)
+      .where('status', '=', 'PENDING')
+      .execute();
+    await event(tx, orderId, 'CANCELLED', null);
     return o;
-  })();
+  });
   if (order.provider_id === null) {
-    withdraw(ctx, order);
+    await withdraw(ctx, order);
     return;
   }
-  tellProvider(ctx, orderId, order.provider_id);
-  notifyIn(
+  await tellProvider(ctx, orderId, order.provider_id);
+  await notifyIn(
     ctx,
     order.provider_id,
     ['notifyCancelled', 'notifyCancelledText'],
@@ -427,66 +482,84 @@ export function cancelByCustomer(ctx: Context, orderId: number): void {
 }
 
 /** The customer asks for offers again: a fresh deadline; pending offers stay. */
-export function reopenForOffers(ctx: Context, orderId: number): void {
-  ctx.db.transaction(() => {
-    const o = deskOrder(ctx, orderId);
+export async function reopenForOffers(ctx: Context, orderId: number): Promise<void> {
+  await atomically(ctx, async (tx) => {
+    const o = await deskOrder(tx, orderId);
     if (o.status !== 'NEW') throw new DeskRefusal('Only an order open for offers can be reopened');
-    reopenRow(ctx, o, null);
-  })();
-  announce(ctx, findOrder(ctx.db, orderId)!);
+    await reopenRow(tx, o, null);
+  });
+  await announce(ctx, (await findOrder(ctx.db, orderId))!);
 }
 
 /** Reopens the orders a provider still held, for an account that is going away. */
-export function releaseOrdersOf(ctx: Context, providerId: number): OrderRow[] {
-  const held = ctx.db
-    .prepare(`SELECT * FROM orders WHERE provider_id = ? AND status IN ('ASSIGNED', 'PICKED_UP')`)
-    .all(providerId) as OrderRow[];
-  for (const order of held) reopenRow(ctx, order, null);
-  return held.map((o) => findOrder(ctx.db, o.id)!);
+export async function releaseOrdersOf(ctx: Context, providerId: number): Promise<OrderRow[]> {
+  const held = await ctx.db
+    .selectFrom('orders')
+    .selectAll()
+    .where('provider_id', '=', providerId)
+    .where('status', 'in', ['ASSIGNED', 'PICKED_UP'])
+    .execute();
+  const reopened: OrderRow[] = [];
+  for (const order of held) {
+    await reopenRow(ctx, order, null);
+    reopened.push((await findOrder(ctx.db, order.id))!);
+  }
+  return reopened;
 }
 
 /** The customer's rating of a delivered order; the provider's rating sums follow. */
-export function rateOrder(
+export async function rateOrder(
   ctx: Context,
   orderId: number,
   rating: { halves: number; reason: string; reason1: string },
-): void {
-  const providerId = ctx.db.transaction(() => {
-    const o = deskOrder(ctx, orderId);
+): Promise<void> {
+  const { providerId, number } = await atomically(ctx, async (tx) => {
+    const o = await deskOrder(tx, orderId);
     if (o.status !== 'DELIVERED' || o.provider_id === null)
       throw new DeskRefusal('Only a delivered order of a provider can be rated');
-    if (ctx.db.prepare('SELECT 1 FROM ratings WHERE order_id = ?').get(orderId))
-      throw new DeskRefusal('The order is already rated');
-    ctx.db
-      .prepare(
-        `INSERT INTO ratings (order_id, provider_id, star_halves, reason, reason1, created_at)
-         VALUES (?, ?, ?, ?, ?, ?)`,
-      )
-      .run(orderId, o.provider_id, rating.halves, rating.reason, rating.reason1, iso(ctx.now()));
-    updateProvider(ctx.db, o.provider_id, (p) => {
+    const rated = await tx.db
+      .selectFrom('ratings')
+      .select('id')
+      .where('order_id', '=', orderId)
+      .executeTakeFirst();
+    if (rated) throw new DeskRefusal('The order is already rated');
+    await tx.db
+      .insertInto('ratings')
+      .values({
+        order_id: orderId,
+        provider_id: o.provider_id,
+        star_halves: rating.halves,
+        reason: rating.reason,
+        reason1: rating.reason1,
+        created_at: iso(ctx.now()),
+      })
+      .execute();
+    await updateProvider(tx.db, o.provider_id, (p) => {
       p.profile.totalRate += rating.halves / 2;
       p.profile.totalRateCount += 1;
     });
-    return o.provider_id;
-  })();
-  ctx.hub.newUser(providerId);
-  notifyIn(
+    return { providerId: o.provider_id, number: o.order_number };
+  });
+  await ctx.hub.newUser(providerId);
+  await notifyIn(
     ctx,
     providerId,
     ['notifyRated', 'notifyRatedText'],
-    { star: rating.halves / 2, number: findOrder(ctx.db, orderId)!.order_number },
+    { star: rating.halves / 2, number },
     'RATING',
     orderId,
   );
 }
 
 /** `OrderGone` for the open orders whose offer deadline fell within `(since, until]`. */
-export function expireDeadlines(ctx: Context, since: number, until: number): number {
-  const rows = ctx.db
-    .prepare(
-      `SELECT * FROM orders WHERE status = 'NEW' AND offer_deadline > ? AND offer_deadline <= ?`,
-    )
-    .all(iso(since), iso(until)) as OrderRow[];
-  for (const order of rows) withdraw(ctx, order);
+export async function expireDeadlines(ctx: Context, since: number, until: number): Promise<number> {
+  const rows = await ctx.db
+    .selectFrom('orders')
+    .selectAll()
+    .where('status', '=', 'NEW')
+    .where('offer_deadline', '>', iso(since))
+    .where('offer_deadline', '<=', iso(until))
+    .execute();
+  for (const order of rows) await withdraw(ctx, order);
   return rows.length;
 }

@@ -306,7 +306,7 @@ describe('who gets new orders', () => {
     await settled(demo, 'NewOrder', id);
     const gone = demo.next('OrderGone');
     server.advance(61_000);
-    expect(server.expireDeadlines()).toBeGreaterThanOrEqual(1);
+    expect(await server.expireDeadlines()).toBeGreaterThanOrEqual(1);
     expect(await gone).toEqual({ id });
   });
 });

@@ -1,7 +1,10 @@
+import { type Selectable, sql } from 'kysely';
+
 import type { Db } from './db';
 import type { Lang, TextKey } from './messages';
 import { toPounds } from './money';
 import type { Provider } from './providers';
+import type { Tables } from './tables';
 import { SETTLE_LIMIT_MINOR } from './wallet';
 
 /** The orders as stored, and how each provider sees them. */
@@ -32,96 +35,60 @@ export interface Place {
   contactMobile: string;
 }
 
-export interface OrderRow {
-  id: number;
-  order_number: number;
-  status: OrderStatus;
-  customer_name: string;
-  customer_phone: string;
-  customer_image: string;
-  pickup_address: string;
-  pickup_lat: number;
-  pickup_lng: number;
-  pickup_contact_name: string;
-  pickup_contact_mobile: string;
-  delivery_address: string;
-  delivery_lat: number;
-  delivery_lng: number;
-  delivery_contact_name: string;
-  delivery_contact_mobile: string;
-  shipment_kind: string;
-  details: string;
-  description: string;
-  transportation_type_id: number;
-  scheduled_at: string | null;
-  offer_minutes: number;
-  offer_deadline: string;
-  listed_at: string;
-  provider_id: number | null;
-  assigned_at: string | null;
-  price_minor: number | null;
-  payment: string;
-  discount_code: string | null;
-  discount_percent: number;
-  delivered_at: string | null;
-  commission_percent: number | null;
-  commission_minor: number | null;
-  discount_minor: number | null;
-  previous_fine_minor: number | null;
-  deserved_minor: number | null;
-  created_at: string;
-  updated_at: string;
-}
+export type OrderRow = Selectable<Tables['orders']>;
 
-export interface OfferRow {
-  id: number;
-  order_id: number;
-  provider_id: number;
-  price_minor: number;
-  notes: string;
-  status: 'PENDING' | 'TAKEN' | 'DECLINED';
-  created_at: string;
-  updated_at: string;
-}
+export type OfferRow = Selectable<Tables['offers']>;
 
 export const iso = (ms: number) => new Date(ms).toISOString();
 
-export const findOrder = (db: Db, id: number) =>
-  db.prepare('SELECT * FROM orders WHERE id = ?').get(id) as OrderRow | undefined;
+export const findOrder = (db: Db, id: number): Promise<OrderRow | undefined> =>
+  db.selectFrom('orders').selectAll().where('id', '=', id).executeTakeFirst();
 
-export const findOrderByNumber = (db: Db, orderNumber: number) =>
-  db.prepare('SELECT * FROM orders WHERE order_number = ?').get(orderNumber) as
-    OrderRow | undefined;
+export const findOrderByNumber = (db: Db, orderNumber: number): Promise<OrderRow | undefined> =>
+  db.selectFrom('orders').selectAll().where('order_number', '=', orderNumber).executeTakeFirst();
 
-export const serviceTypesOf = (db: Db, orderId: number): string[] =>
+export const serviceTypesOf = async (db: Db, orderId: number): Promise<string[]> =>
   (
-    db
-      .prepare('SELECT code FROM order_service_types WHERE order_id = ? ORDER BY code')
-      .all(orderId) as { code: string }[]
+    await db
+      .selectFrom('order_service_types')
+      .select('code')
+      .where('order_id', '=', orderId)
+      .orderBy('code')
+      .execute()
   ).map((r) => r.code);
 
-export const offerOf = (db: Db, orderId: number, providerId: number) =>
+export const offerOf = (
+  db: Db,
+  orderId: number,
+  providerId: number,
+): Promise<OfferRow | undefined> =>
   db
-    .prepare('SELECT * FROM offers WHERE order_id = ? AND provider_id = ?')
-    .get(orderId, providerId) as OfferRow | undefined;
+    .selectFrom('offers')
+    .selectAll()
+    .where('order_id', '=', orderId)
+    .where('provider_id', '=', providerId)
+    .executeTakeFirst();
 
-export const offersOf = (db: Db, orderId: number) =>
-  db.prepare('SELECT * FROM offers WHERE order_id = ? ORDER BY id').all(orderId) as OfferRow[];
+export const offersOf = (db: Db, orderId: number): Promise<OfferRow[]> =>
+  db.selectFrom('offers').selectAll().where('order_id', '=', orderId).orderBy('id').execute();
 
-const refused = (db: Db, orderId: number, providerId: number) =>
-  !!db
-    .prepare('SELECT 1 FROM refusals WHERE order_id = ? AND provider_id = ?')
-    .get(orderId, providerId);
+const refused = async (db: Db, orderId: number, providerId: number) =>
+  !!(await db
+    .selectFrom('refusals')
+    .select('order_id')
+    .where('order_id', '=', orderId)
+    .where('provider_id', '=', providerId)
+    .executeTakeFirst());
 
 export const deadlineOpen = (order: OrderRow, now: number) =>
   Date.parse(order.offer_deadline) > now;
 
 /** Whether the order is meant for the provider at all: vehicle and service types fit, not refused. */
-export function inAudience(db: Db, order: OrderRow, provider: Provider): boolean {
+export async function inAudience(db: Db, order: OrderRow, provider: Provider): Promise<boolean> {
   if (order.transportation_type_id !== provider.profile.transportationTypeId) return false;
   const carried = new Set(provider.profile.serviceType);
-  if (!serviceTypesOf(db, order.id).every((code) => carried.has(code))) return false;
-  return !refused(db, order.id, provider.id);
+  if (!(await serviceTypesOf(db, order.id)).every((code) => carried.has(code))) return false;
+  return !(await refused(db, order.id, provider.id));
 }
 
 /** Why the provider gets no new orders now, or nothing when it does. */
@@ -136,10 +103,17 @@ export function disqualification(provider: Provider): TextKey | undefined {
 }
 
 /** Whether the provider may see the order: its own, or an open one meant for it. */
-export function canSee(db: Db, order: OrderRow, provider: Provider, now: number): boolean {
+export async function canSee(
+  db: Db,
+  order: OrderRow,
+  provider: Provider,
+  now: number,
+): Promise<boolean> {
   if (order.provider_id === provider.id) return true;
-  if (order.status !== 'NEW' || !inAudience(db, order, provider)) return false;
-  return deadlineOpen(order, now) || offerOf(db, order.id, provider.id)?.status === 'PENDING';
+  if (order.status !== 'NEW' || !(await inAudience(db, order, provider))) return false;
+  return (
+    deadlineOpen(order, now) || (await offerOf(db, order.id, provider.id))?.status === 'PENDING'
+  );
 }
 
 export interface Position {
@@ -147,15 +121,25 @@ export interface Position {
   lng: number;
 }
 
-export const positionOf = (db: Db, providerId: number) =>
-  db.prepare('SELECT lat, lng FROM provider_positions WHERE provider_id = ?').get(providerId) as
-    Position | undefined;
+export const positionOf = (db: Db, providerId: number): Promise<Position | undefined> =>
+  db
+    .selectFrom('provider_positions')
+    .select(['lat', 'lng'])
+    .where('provider_id', '=', providerId)
+    .executeTakeFirst();
 
-export function savePosition(db: Db, providerId: number, position: Position, now: number): void {
-  db.prepare(
-    `INSERT INTO provider_positions (provider_id, lat, lng, updated_at) VALUES (?, ?, ?, ?)
-     ON CONFLICT (provider_id) DO UPDATE SET lat = excluded.lat, lng = excluded.lng, updated_at = excluded.updated_at`,
-  ).run(providerId, position.lat, position.lng, iso(now));
+export async function savePosition(
+  db: Db,
+  providerId: number,
+  position: Position,
+  now: number,
+): Promise<void> {
+  const row = { lat: position.lat, lng: position.lng, updated_at: iso(now) };
+  await db
+    .insertInto('provider_positions')
+    .values({ provider_id: providerId, ...row })
+    .onConflict((oc) => oc.column('provider_id').doUpdateSet(row))
+    .execute();
 }
 
 const EARTH_KM = 6371;
@@ -175,22 +159,36 @@ const secondsUntil = (time: string, now: number) =>
   Math.max(0, Math.floor((Date.parse(time) - now) / 1000));
 
 /** The current order: the one picked up, or else an assigned one whose time has come. */
-export function currentOrderOf(db: Db, providerId: number, now: number): OrderRow | undefined {
+export function currentOrderOf(
+  db: Db,
+  providerId: number,
+  now: number,
+): Promise<OrderRow | undefined> {
   return db
-    .prepare(
-      `SELECT * FROM orders WHERE provider_id = ?
-         AND (status = 'PICKED_UP' OR (status = 'ASSIGNED' AND (scheduled_at IS NULL OR scheduled_at <= ?)))
-       ORDER BY CASE WHEN status = 'PICKED_UP' THEN 0 ELSE 1 END, COALESCE(scheduled_at, assigned_at), id
-       LIMIT 1`,
+    .selectFrom('orders')
+    .selectAll()
+    .where('provider_id', '=', providerId)
+    .where((eb) =>
+      eb.or([
+        eb('status', '=', 'PICKED_UP'),
+        eb.and([
+          eb('status', '=', 'ASSIGNED'),
+          eb.or([eb('scheduled_at', 'is', null), eb('scheduled_at', '<=', iso(now))]),
+        ]),
+      ]),
     )
-    .get(providerId, iso(now)) as OrderRow | undefined;
+    .orderBy(sql`CASE WHEN status = 'PICKED_UP' THEN 0 ELSE 1 END`)
+    .orderBy(sql`COALESCE(scheduled_at, assigned_at)`)
+    .orderBy('id')
+    .limit(1)
+    .executeTakeFirst();
 }
 
 const customerOf = (o: OrderRow) => ({ name: o.customer_name, image: o.customer_image });
 
 /** The order as a card of the new-orders list shows it to one provider. */
-export function newOrderItem(db: Db, o: OrderRow, provider: Provider, now: number) {
-  const position = positionOf(db, provider.id);
+export async function newOrderItem(db: Db, o: OrderRow, provider: Provider, now: number) {
+  const position = await positionOf(db, provider.id);
   return {
     id: o.id,
     orderNumber: o.order_number,
@@ -201,7 +199,7 @@ export function newOrderItem(db: Db, o: OrderRow, provider: Provider, now: numbe
     shipmentKind: o.shipment_kind,
     scheduledAt: o.scheduled_at,
     scheduled: o.scheduled_at !== null,
-    offered: offerOf(db, o.id, provider.id)?.status === 'PENDING',
+    offered: (await offerOf(db, o.id, provider.id))?.status === 'PENDING',
   };
 }
 
@@ -231,23 +229,33 @@ export const offerRecord = (offer: OfferRow) => ({
   updatedAt: offer.updated_at,
 });
 
-export function historyOf(db: Db, orderId: number) {
-  return (
-    db
-      .prepare('SELECT status, created_at FROM order_events WHERE order_id = ? ORDER BY id')
-      .all(orderId) as { status: string; created_at: string }[]
-  ).map((e) => ({ status: e.status, at: e.created_at }));
+export async function historyOf(db: Db, orderId: number) {
+  const events = await db
+    .selectFrom('order_events')
+    .select(['status', 'created_at'])
+    .where('order_id', '=', orderId)
+    .orderBy('id')
+    .execute();
+  return events.map((e) => ({ status: e.status, at: e.created_at }));
 }
 
-function transportationName(db: Db, id: number, lang: Lang) {
-  const row = db
-    .prepare('SELECT id, name_ar, name_en FROM transportation_types WHERE id = ?')
-    .get(id) as { id: number; name_ar: string; name_en: string } | undefined;
+async function transportationName(db: Db, id: number, lang: Lang) {
+  const row = await db
+    .selectFrom('transportation_types')
+    .select(['id', 'name_ar', 'name_en'])
+    .where('id', '=', id)
+    .executeTakeFirst();
   return row ? { id: row.id, name: lang === 'en' ? row.name_en : row.name_ar } : { id, name: '' };
 }
 
 /** The whole order as one provider may see it: contacts only on its own orders under way. */
-export function orderRecord(db: Db, o: OrderRow, provider: Provider, now: number, lang: Lang) {
+export async function orderRecord(
+  db: Db,
+  o: OrderRow,
+  provider: Provider,
+  now: number,
+  lang: Lang,
+) {
   const details = JSON.parse(o.details) as OrderDetails;
   const mine = o.provider_id === provider.id;
   const underWay = mine && (o.status === 'ASSIGNED' || o.status === 'PICKED_UP');
@@ -258,9 +266,9 @@ export function orderRecord(db: Db, o: OrderRow, provider: Provider, now: number
     contactName: underWay ? o[`${prefix}_contact_name`] : null,
     contactMobile: underWay ? o[`${prefix}_contact_mobile`] : null,
   });
-  const position = positionOf(db, provider.id);
-  const offer = offerOf(db, o.id, provider.id);
-  const current = mine && currentOrderOf(db, provider.id, now)?.id === o.id;
+  const position = await positionOf(db, provider.id);
+  const offer = await offerOf(db, o.id, provider.id);
+  const current = mine && (await currentOrderOf(db, provider.id, now))?.id === o.id;
   return {
     id: o.id,
     orderNumber: o.order_number,
@@ -276,8 +284,8 @@ export function orderRecord(db: Db, o: OrderRow, provider: Provider, now: number
     services: details.services,
     description: o.description,
     photos: details.photos,
-    transportationType: transportationName(db, o.transportation_type_id, lang),
-    serviceType: serviceTypesOf(db, o.id),
+    transportationType: await transportationName(db, o.transportation_type_id, lang),
+    serviceType: await serviceTypesOf(db, o.id),
     scheduledAt: o.scheduled_at,
     scheduled: o.scheduled_at !== null,
     offerDeadline: o.offer_deadline,
@@ -298,7 +306,7 @@ export function orderRecord(db: Db, o: OrderRow, provider: Provider, now: number
     mine,
     current,
     invoice: mine ? invoiceOf(o) : null,
-    history: mine ? historyOf(db, o.id) : [],
+    history: mine ? await historyOf(db, o.id) : [],
     createdAt: o.created_at,
   };
 }
@@ -327,76 +335,103 @@ export const finishedItem = (o: OrderRow) => ({
  * The open orders meant for the provider, newest first. The service-type rule reads: no code of
  * the order is missing from the provider's codes.
  */
-export function newOrdersFor(
+export async function newOrdersFor(
   db: Db,
   provider: Provider,
   now: number,
   limit: number,
   offset: number,
-): { rows: OrderRow[]; total: number } {
+): Promise<{ rows: OrderRow[]; total: number }> {
   const codes = provider.profile.serviceType;
-  const missing = codes.length ? `s.code NOT IN (${codes.map(() => '?').join(', ')})` : '1 = 1';
-  const where = `o.status = 'NEW' AND o.offer_deadline > ? AND o.transportation_type_id = ?
-    AND NOT EXISTS (SELECT 1 FROM refusals r WHERE r.order_id = o.id AND r.provider_id = ?)
-    AND NOT EXISTS (SELECT 1 FROM order_service_types s WHERE s.order_id = o.id AND ${missing})`;
-  const params = [iso(now), provider.profile.transportationTypeId ?? -1, provider.id, ...codes];
-  const { n } = db.prepare(`SELECT COUNT(*) AS n FROM orders o WHERE ${where}`).get(...params) as {
-    n: number;
-  };
-  const rows = db
-    .prepare(
-      `SELECT o.* FROM orders o WHERE ${where} ORDER BY o.listed_at DESC, o.id DESC LIMIT ? OFFSET ?`,
+  const open = db
+    .selectFrom('orders as o')
+    .where('o.status', '=', 'NEW')
+    .where('o.offer_deadline', '>', iso(now))
+    .where('o.transportation_type_id', '=', provider.profile.transportationTypeId ?? -1)
+    .where(({ not, exists, selectFrom }) =>
+      not(
+        exists(
+          selectFrom('refusals as r')
+            .select('r.order_id')
+            .whereRef('r.order_id', '=', 'o.id')
+            .where('r.provider_id', '=', provider.id),
+        ),
+      ),
     )
-    .all(...params, limit, offset) as OrderRow[];
+    .where(({ not, exists, selectFrom }) =>
+      not(
+        exists(
+          selectFrom('order_service_types as s')
+            .select('s.order_id')
+            .whereRef('s.order_id', '=', 'o.id')
+            .$if(codes.length > 0, (q) => q.where('s.code', 'not in', codes)),
+        ),
+      ),
+    );
+  const { n } = await open
+    .select((eb) => eb.fn.countAll<number>().as('n'))
+    .executeTakeFirstOrThrow();
+  const rows = await open
+    .selectAll('o')
+    .orderBy('o.listed_at', 'desc')
+    .orderBy('o.id', 'desc')
+    .limit(limit)
+    .offset(offset)
+    .execute();
   return { rows, total: n };
 }
 
-export function scheduledOrdersOf(
+export async function scheduledOrdersOf(
   db: Db,
   providerId: number,
   now: number,
   limit: number,
   offset: number,
 ) {
-  const where = `provider_id = ? AND status = 'ASSIGNED' AND scheduled_at > ?`;
-  const params = [providerId, iso(now)];
-  const { n } = db.prepare(`SELECT COUNT(*) AS n FROM orders WHERE ${where}`).get(...params) as {
-    n: number;
-  };
-  const rows = db
-    .prepare(`SELECT * FROM orders WHERE ${where} ORDER BY scheduled_at, id LIMIT ? OFFSET ?`)
-    .all(...params, limit, offset) as OrderRow[];
+  const booked = db
+    .selectFrom('orders')
+    .where('provider_id', '=', providerId)
+    .where('status', '=', 'ASSIGNED')
+    .where('scheduled_at', '>', iso(now));
+  const { n } = await booked
+    .select((eb) => eb.fn.countAll<number>().as('n'))
+    .executeTakeFirstOrThrow();
+  const rows = await booked
+    .selectAll()
+    .orderBy('scheduled_at')
+    .orderBy('id')
+    .limit(limit)
+    .offset(offset)
+    .execute();
   return { rows, total: n };
 }
 
 /** Delivered orders of the provider within `[from, to)`, either bound optional; with the profit sum. */
-export function finishedOrdersOf(
+export async function finishedOrdersOf(
   db: Db,
   providerId: number,
   range: { from?: string; to?: string },
   limit: number,
   offset: number,
 ) {
-  const clauses = [`provider_id = ?`, `status = 'DELIVERED'`];
-  const params: (string | number)[] = [providerId];
-  if (range.from) {
-    clauses.push('delivered_at >= ?');
-    params.push(range.from);
-  }
-  if (range.to) {
-    clauses.push('delivered_at < ?');
-    params.push(range.to);
-  }
-  const where = clauses.join(' AND ');
-  const totals = db
-    .prepare(
-      `SELECT COUNT(*) AS n, COALESCE(SUM(deserved_minor), 0) AS profits FROM orders WHERE ${where}`,
-    )
-    .get(...params) as { n: number; profits: number };
-  const rows = db
-    .prepare(
-      `SELECT * FROM orders WHERE ${where} ORDER BY delivered_at DESC, id DESC LIMIT ? OFFSET ?`,
-    )
-    .all(...params, limit, offset) as OrderRow[];
+  const delivered = db
+    .selectFrom('orders')
+    .where('provider_id', '=', providerId)
+    .where('status', '=', 'DELIVERED')
+    .$if(!!range.from, (q) => q.where('delivered_at', '>=', range.from!))
+    .$if(!!range.to, (q) => q.where('delivered_at', '<', range.to!));
+  const totals = await delivered
+    .select((eb) => [
+      eb.fn.countAll<number>().as('n'),
+      eb.fn.coalesce(eb.fn.sum<number>('deserved_minor'), sql<number>`0`).as('profits'),
+    ])
+    .executeTakeFirstOrThrow();
+  const rows = await delivered
+    .selectAll()
+    .orderBy('delivered_at', 'desc')
+    .orderBy('id', 'desc')
+    .limit(limit)
+    .offset(offset)
+    .execute();
   return { rows, total: totals.n, profitsMinor: totals.profits };
 }

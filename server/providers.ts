@@ -1,4 +1,4 @@
-import type { Db } from './db';
+import { type Db, transaction } from './db';
 import type { Lang } from './messages';
 import { toPounds } from './money';
 
@@ -123,36 +123,41 @@ function fromRow(row: ProviderRow): Provider {
   };
 }
 
-export function findProvider(db: Db, id: number): Provider | undefined {
-  const row = db.prepare('SELECT * FROM providers WHERE id = ?').get(id) as ProviderRow | undefined;
+export async function findProvider(db: Db, id: number): Promise<Provider | undefined> {
+  const row = await db.selectFrom('providers').selectAll().where('id', '=', id).executeTakeFirst();
   return row && fromRow(row);
 }
 
 /** The live (not deleted) account that uses a number. */
-export function findByNumber(db: Db, countryCode: string, phone: string): Provider | undefined {
-  const row = db
-    .prepare('SELECT * FROM providers WHERE country_code = ? AND phone = ? AND deleted = 0')
-    .get(countryCode, phone) as ProviderRow | undefined;
+export async function findByNumber(
+  db: Db,
+  countryCode: string,
+  phone: string,
+): Promise<Provider | undefined> {
+  const row = await db
+    .selectFrom('providers')
+    .selectAll()
+    .where('country_code', '=', countryCode)
+    .where('phone', '=', phone)
+    .where('deleted', '=', 0)
+    .executeTakeFirst();
   return row && fromRow(row);
 }
 
-export function listProviders(
+export async function listProviders(
   db: Db,
   filter: ProviderStatus | 'DEACTIVATED' | 'DELETED' | 'ALL',
-): Provider[] {
-  const where =
-    filter === 'ALL'
-      ? 'deleted = 0'
-      : filter === 'DELETED'
-        ? 'deleted = 1'
-        : filter === 'DEACTIVATED'
-          ? 'deleted = 0 AND activated = 0'
-          : 'deleted = 0 AND status = ?';
-  const params =
-    filter === 'ALL' || filter === 'DELETED' || filter === 'DEACTIVATED' ? [] : [filter];
-  const rows = db
-    .prepare(`SELECT * FROM providers WHERE ${where} ORDER BY id DESC`)
-    .all(...params) as ProviderRow[];
+): Promise<Provider[]> {
+  const rows = await db
+    .selectFrom('providers')
+    .selectAll()
+    .where('deleted', '=', filter === 'DELETED' ? 1 : 0)
+    .$if(filter === 'DEACTIVATED', (q) => q.where('activated', '=', 0))
+    .$if(filter !== 'ALL' && filter !== 'DELETED' && filter !== 'DEACTIVATED', (q) =>
+      q.where('status', '=', filter as ProviderStatus),
+    )
+    .orderBy('id', 'desc')
+    .execute();
   return rows.map(fromRow);
 }
 
@@ -166,74 +171,82 @@ export interface NewProvider {
   creditMinor?: number;
 }
 
-export function insertProvider(db: Db, p: NewProvider): number {
+export async function insertProvider(db: Db, p: NewProvider): Promise<number> {
   const now = new Date().toISOString();
-  const result = db
-    .prepare(
-      `INSERT INTO providers (phone, country_code, country_key, password_hash, status, activated, deleted, profile, credit_minor, created_at, updated_at)
-       VALUES (?, ?, ?, ?, ?, 1, 0, ?, ?, ?, ?)`,
-    )
-    .run(
-      p.phone,
-      p.countryCode,
-      p.countryKey,
-      p.passwordHash,
-      p.status,
-      JSON.stringify(p.profile),
-      p.creditMinor ?? 0,
-      now,
-      now,
-    );
-  return Number(result.lastInsertRowid);
+  const { id } = await db
+    .insertInto('providers')
+    .values({
+      phone: p.phone,
+      country_code: p.countryCode,
+      country_key: p.countryKey,
+      password_hash: p.passwordHash,
+      status: p.status,
+      activated: 1,
+      deleted: 0,
+      profile: JSON.stringify(p.profile),
+      credit_minor: p.creditMinor ?? 0,
+      created_at: now,
+      updated_at: now,
+    })
+    .returning('id')
+    .executeTakeFirstOrThrow();
+  return id;
 }
 
-export function saveProvider(db: Db, p: Provider): void {
-  db.prepare(
-    `UPDATE providers SET phone = ?, country_code = ?, country_key = ?, password_hash = ?, status = ?, activated = ?,
-       deleted = ?, profile = ?, updated_at = ? WHERE id = ?`,
-  ).run(
-    p.phone,
-    p.countryCode,
-    p.countryKey,
-    p.passwordHash,
-    p.status,
-    p.activated ? 1 : 0,
-    p.deleted ? 1 : 0,
-    JSON.stringify(p.profile),
-    new Date().toISOString(),
-    p.id,
-  );
+export async function saveProvider(db: Db, p: Provider): Promise<void> {
+  await db
+    .updateTable('providers')
+    .set({
+      phone: p.phone,
+      country_code: p.countryCode,
+      country_key: p.countryKey,
+      password_hash: p.passwordHash,
+      status: p.status,
+      activated: p.activated ? 1 : 0,
+      deleted: p.deleted ? 1 : 0,
+      profile: JSON.stringify(p.profile),
+      updated_at: new Date().toISOString(),
+    })
+    .where('id', '=', p.id)
+    .execute();
 }
 
 /** Reads, changes and writes one provider inside a transaction; returns the stored result. */
-export function updateProvider(db: Db, id: number, change: (p: Provider) => void): Provider {
-  return db.transaction(() => {
-    const p = findProvider(db, id);
+export function updateProvider(
+  db: Db,
+  id: number,
+  change: (p: Provider) => void,
+): Promise<Provider> {
+  return transaction(db, async (trx) => {
+    const p = await findProvider(trx, id);
     if (!p) throw new Error(`provider ${id} is gone`);
     change(p);
-    saveProvider(db, p);
-    return findProvider(db, id)!;
-  })();
+    await saveProvider(trx, p);
+    return (await findProvider(trx, id))!;
+  });
 }
 
-function named(
+async function named(
   db: Db,
   table: 'countries' | 'cities' | 'transportation_types',
   id: number | null,
   lang: Lang,
 ) {
   if (id === null) return null;
-  const row = db.prepare(`SELECT id, name_ar, name_en FROM ${table} WHERE id = ?`).get(id) as
-    { id: number; name_ar: string; name_en: string } | undefined;
+  const row = await db
+    .selectFrom(table)
+    .select(['id', 'name_ar', 'name_en'])
+    .where('id', '=', id)
+    .executeTakeFirst();
   return row ? { id: row.id, name: lang === 'en' ? row.name_en : row.name_ar } : null;
 }
 
 /** The provider record as the app receives it; the password hash never leaves the server. */
-export function providerRecord(
+export async function providerRecord(
   db: Db,
   p: Provider,
   lang: Lang = p.profile.language,
-): Record<string, unknown> {
+): Promise<Record<string, unknown>> {
   const { profile } = p;
   const documents: Record<string, unknown> = {};
   for (const key of DOCUMENT_KEYS) {
@@ -253,9 +266,9 @@ export function providerRecord(
     email: profile.email,
     birthdate: profile.birthdate,
     serviceType: profile.serviceType,
-    transportationType: named(db, 'transportation_types', profile.transportationTypeId, lang),
-    country: named(db, 'countries', profile.countryId, lang),
-    city: named(db, 'cities', profile.cityId, lang),
+    transportationType: await named(db, 'transportation_types', profile.transportationTypeId, lang),
+    country: await named(db, 'countries', profile.countryId, lang),
+    city: await named(db, 'cities', profile.cityId, lang),
     address: profile.address,
     driverLicenseNumber: profile.driverLicenseNumber,
     driverLicenseExpireDate: profile.driverLicenseExpireDate,

@@ -132,16 +132,19 @@ function shipmentPicture(): Buffer {
   });
 }
 
-export function samplePhotos(ctx: Context, count = 2): string[] {
-  return Array.from({ length: count }, () =>
-    storePicture(
-      ctx.db,
-      ctx.uploadsDir,
-      shipmentPicture(),
-      { mime: 'image/png', extension: 'png' },
-      ctx.now(),
-    ),
-  );
+export async function samplePhotos(ctx: Context, count = 2): Promise<string[]> {
+  const links: string[] = [];
+  for (let i = 0; i < count; i += 1)
+    links.push(
+      await storePicture(
+        ctx.db,
+        ctx.uploadsDir,
+        shipmentPicture(),
+        { mime: 'image/png', extension: 'png' },
+        ctx.now(),
+      ),
+    );
+  return links;
 }
 
 export interface RandomOptions {
@@ -153,7 +156,7 @@ export interface RandomOptions {
   photos?: boolean;
 }
 
-export function randomOrder(ctx: Context, options: RandomOptions): NewOrder {
+export async function randomOrder(ctx: Context, options: RandomOptions): Promise<NewOrder> {
   const { provider, position } = options;
   const code = provider?.profile.serviceType.length
     ? pick(provider.profile.serviceType)
@@ -198,7 +201,7 @@ export function randomOrder(ctx: Context, options: RandomOptions): NewOrder {
       rooms: shipment.rooms ? some(shipment.rooms, 1, 3) : [],
       cartons: randomInt(2, 16),
       services,
-      photos: options.photos === false ? [] : samplePhotos(ctx),
+      photos: options.photos === false ? [] : await samplePhotos(ctx),
     },
     description: shipment.description,
     transportationTypeId:

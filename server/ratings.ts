@@ -13,18 +13,31 @@ interface RatingRow {
 }
 
 /** The customers' ratings of the provider's orders, newest first, as the ratings list shows them. */
-export function listRatings(db: Db, providerId: number, limit: number, offset: number) {
-  const { n } = db
-    .prepare('SELECT COUNT(*) AS n FROM ratings WHERE provider_id = ?')
-    .get(providerId) as { n: number };
-  const rows = db
-    .prepare(
-      `SELECT r.id, r.order_id, r.star_halves, r.reason, r.reason1, r.created_at,
-         o.order_number, o.customer_name, o.customer_image
-       FROM ratings r JOIN orders o ON o.id = r.order_id
-       WHERE r.provider_id = ? ORDER BY r.id DESC LIMIT ? OFFSET ?`,
-    )
-    .all(providerId, limit, offset) as RatingRow[];
+export async function listRatings(db: Db, providerId: number, limit: number, offset: number) {
+  const { n } = await db
+    .selectFrom('ratings')
+    .select((eb) => eb.fn.countAll<number>().as('n'))
+    .where('provider_id', '=', providerId)
+    .executeTakeFirstOrThrow();
+  const rows: RatingRow[] = await db
+    .selectFrom('ratings as r')
+    .innerJoin('orders as o', 'o.id', 'r.order_id')
+    .select([
+      'r.id',
+      'r.order_id',
+      'r.star_halves',
+      'r.reason',
+      'r.reason1',
+      'r.created_at',
+      'o.order_number',
+      'o.customer_name',
+      'o.customer_image',
+    ])
+    .where('r.provider_id', '=', providerId)
+    .orderBy('r.id', 'desc')
+    .limit(limit)
+    .offset(offset)
+    .execute();
   return {
     rows: rows.map((r) => ({
       id: r.id,

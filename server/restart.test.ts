@@ -2,22 +2,31 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { createServer } from './app';
-import { DevelopmentSmsTransport } from './sms';
-import { PASSWORD, type TestServer, register, startTestServer } from './testing';
+import {
+  PASSWORD,
+  type TestDatabase,
+  type TestServer,
+  queryOne,
+  register,
+  startTestServer,
+  testDatabase,
+} from './testing';
 
 describe('restart', () => {
   let dir: string;
-  beforeEach(() => {
+  let database: TestDatabase;
+  beforeEach(async () => {
     dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zelmo-restart-'));
+    // The SQLite file, or a PostgreSQL schema of this test's own when the tests run on one.
+    database = await testDatabase(path.join(dir, 'db.sqlite'));
   });
-  afterEach(() => fs.rmSync(dir, { recursive: true, force: true }));
+  afterEach(async () => {
+    await database.drop();
+    fs.rmSync(dir, { recursive: true, force: true });
+  });
 
-  it('keeps accounts, sessions, pictures and the operator password across a restart', async () => {
-    const options = {
-      databasePath: path.join(dir, 'db.sqlite'),
-      uploadsDir: path.join(dir, 'uploads'),
-    };
+  it('keeps accounts, sessions, pictures and the operator password across a restart, and new ids carry on', async () => {
+    const options = { ...database.options, uploadsDir: path.join(dir, 'uploads') };
     const first = (await startTestServer({
       ...options,
       operatorPassword: undefined,
@@ -28,11 +37,7 @@ describe('restart', () => {
     await first.api('PUT', '/provider', { token, body: { available: true } });
     await first.close();
 
-    const second = await createServer({
-      ...options,
-      port: 0,
-      sms: new DevelopmentSmsTransport(() => undefined),
-    });
+    const second = await startTestServer({ ...options, operatorPassword: undefined });
     try {
       expect(second.generatedOperatorPassword).toBeUndefined();
       const again = await fetch(`${second.apiUrl}/signin`, {
@@ -61,10 +66,14 @@ describe('restart', () => {
       });
       expect(login.status).toBe(303);
       // Seeding ran once: a second start adds no second demo account.
-      const demo = second.db
-        .prepare("SELECT COUNT(*) AS n FROM providers WHERE phone = '1000000001'")
-        .get();
+      const demo = await queryOne(
+        second.db,
+        "SELECT COUNT(*) AS n FROM providers WHERE phone = '1000000001'",
+      );
       expect(demo).toEqual({ n: 1 });
+      // New records carry on from the stored ones rather than reusing their ids.
+      const next = await register(second, '1777888000');
+      expect(next.user.id).toBeGreaterThan(user.id);
     } finally {
       await second.close();
     }

@@ -1,4 +1,4 @@
-import type { Db } from './db';
+import { type Db, transaction } from './db';
 import { introPicture, personPicture, placeholderPicture } from './pictures';
 import { DOCUMENT_KEYS, emptyProfile, findByNumber, insertProvider } from './providers';
 import { hashPassword } from './security';
@@ -35,46 +35,60 @@ export function seedPicture(name: string): Buffer | undefined {
  * demo provider is added only when a password is given for it.
  */
 export async function seedDatabase(db: Db, demoPassword?: string): Promise<void> {
-  if (db.prepare('SELECT 1 FROM company').get()) return;
+  const seeded = async (trx: Db) =>
+    !!(await trx.selectFrom('company').select('id').executeTakeFirst());
+  if (await seeded(db)) return;
   const demoHash = demoPassword === undefined ? undefined : await hashPassword(demoPassword);
-  db.transaction(() => {
-    if (db.prepare('SELECT 1 FROM company').get()) return;
-    db.prepare('INSERT INTO company (id, data, updated_at) VALUES (1, ?, ?)').run(
-      JSON.stringify(COMPANY_RECORD),
-      new Date().toISOString(),
-    );
-    const country = db.prepare(
-      'INSERT INTO countries (id, name_ar, name_en, country_code, country_key) VALUES (?, ?, ?, ?, ?)',
-    );
-    const city = db.prepare('INSERT INTO cities (country_id, name_ar, name_en) VALUES (?, ?, ?)');
+  await transaction(db, async (trx) => {
+    if (await seeded(trx)) return;
+    await trx
+      .insertInto('company')
+      .values({ id: 1, data: JSON.stringify(COMPANY_RECORD), updated_at: new Date().toISOString() })
+      .execute();
     for (const c of COUNTRIES) {
-      country.run(c.id, c.name.ar, c.name.en, c.countryCode, c.countryKey);
-      for (const [ar, en] of c.cities) city.run(c.id, ar, en);
+      await trx
+        .insertInto('countries')
+        .values({
+          id: c.id,
+          name_ar: c.name.ar,
+          name_en: c.name.en,
+          country_code: c.countryCode,
+          country_key: c.countryKey,
+        })
+        .execute();
+      await trx
+        .insertInto('cities')
+        .values(c.cities.map(([ar, en]) => ({ country_id: c.id, name_ar: ar, name_en: en })))
+        .execute();
     }
-    const transport = db.prepare(
-      'INSERT INTO transportation_types (name_ar, name_en) VALUES (?, ?)',
-    );
-    for (const [ar, en] of TRANSPORTATION_TYPES) transport.run(ar, en);
-    const help = db.prepare(
-      'INSERT INTO help_items (type, question_ar, question_en, answer_ar, answer_en) VALUES (?, ?, ?, ?, ?)',
-    );
+    // One at a time, so that the ids follow the list's order.
+    for (const [ar, en] of TRANSPORTATION_TYPES)
+      await trx.insertInto('transportation_types').values({ name_ar: ar, name_en: en }).execute();
     for (const h of HELP_ITEMS)
-      help.run('PROVIDER', h.question.ar, h.question.en, h.answer.ar, h.answer.en);
-    const intro = db.prepare(
-      `INSERT INTO intro_pages (type, position, file, title_ar, title_en, sub_title_ar, sub_title_en)
-       VALUES ('PROVIDER', ?, ?, ?, ?, ?, ?)`,
-    );
-    INTRO_PAGES.forEach((page, i) =>
-      intro.run(
-        i + 1,
-        `${SEED_PICTURES_PATH}intro-${i + 1}.png`,
-        page.title.ar,
-        page.title.en,
-        page.subTitle.ar,
-        page.subTitle.en,
-      ),
-    );
-    if (demoHash && !findByNumber(db, DEMO_COUNTRY_CODE, DEMO_PHONE)) {
+      await trx
+        .insertInto('help_items')
+        .values({
+          type: 'PROVIDER',
+          question_ar: h.question.ar,
+          question_en: h.question.en,
+          answer_ar: h.answer.ar,
+          answer_en: h.answer.en,
+        })
+        .execute();
+    for (const [i, page] of INTRO_PAGES.entries())
+      await trx
+        .insertInto('intro_pages')
+        .values({
+          type: 'PROVIDER',
+          position: i + 1,
+          file: `${SEED_PICTURES_PATH}intro-${i + 1}.png`,
+          title_ar: page.title.ar,
+          title_en: page.title.en,
+          sub_title_ar: page.subTitle.ar,
+          sub_title_en: page.subTitle.en,
+        })
+        .execute();
+    if (demoHash && !(await findByNumber(trx, DEMO_COUNTRY_CODE, DEMO_PHONE))) {
       const profile = emptyProfile();
       Object.assign(profile, {
         firstName: 'Demo',
@@ -101,7 +115,7 @@ export async function seedDatabase(db: Db, demoPassword?: string): Promise<void>
         profile.documents[key] = `${SEED_PICTURES_PATH}document-${i + 1}.png`;
         profile.documentAccepted[key] = true;
       });
-      insertProvider(db, {
+      await insertProvider(trx, {
         phone: DEMO_PHONE,
         countryCode: DEMO_COUNTRY_CODE,
         countryKey: DEMO_COUNTRY_KEY,
@@ -111,5 +125,5 @@ export async function seedDatabase(db: Db, demoPassword?: string): Promise<void>
         creditMinor: 15000,
       });
     }
-  })();
+  });
 }

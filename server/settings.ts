@@ -37,6 +37,10 @@ export interface Settings {
   port: number;
   host: string;
   databasePath: string;
+  /** PostgreSQL instead of the SQLite file, for several instances. */
+  databaseUrl?: string;
+  /** Redis for what several instances must share: sockets, code guards, limits. */
+  redisUrl?: string;
   uploadsDir: string;
   webDir: string;
   /** The demo provider's password; the account exists only in development. */
@@ -126,6 +130,23 @@ function smsSettings(env: Env, production: boolean): SmsSettings {
   return { transport: 'log' };
 }
 
+/** A connection string of one of `protocols`; an empty or unset variable means none. */
+function serviceUrl(env: Env, name: string, protocols: string[]): string | undefined {
+  const raw = env[name]?.trim();
+  if (!raw) return undefined;
+  let url: URL;
+  try {
+    url = new URL(raw);
+  } catch {
+    throw new SettingsError(`${name} is not a URL`);
+  }
+  if (!protocols.includes(url.protocol))
+    throw new SettingsError(
+      `${name} must start with ${protocols.map((p) => `${p}//`).join(' or ')}`,
+    );
+  return raw;
+}
+
 const root = path.resolve(__dirname, '..');
 
 export function readSettings(env: Env = process.env): Settings {
@@ -135,6 +156,8 @@ export function readSettings(env: Env = process.env): Settings {
     port: env.PORT ? Number(env.PORT) : 8080,
     host: env.HOST || '127.0.0.1',
     databasePath: env.DATABASE_PATH ?? path.join(root, 'data', 'zelmo.db'),
+    databaseUrl: serviceUrl(env, 'DATABASE_URL', ['postgres:', 'postgresql:']),
+    redisUrl: serviceUrl(env, 'REDIS_URL', ['redis:', 'rediss:']),
     uploadsDir: env.UPLOADS_DIR ?? path.join(root, 'data', 'uploads'),
     webDir: env.WEB_DIR ?? path.join(root, 'dist'),
     demoPassword: env.DEMO_PASSWORD ?? 'Demo@2026',

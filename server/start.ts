@@ -2,15 +2,7 @@ import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { createServer } from './app';
-import {
-  DEMO_COUNTRY_CODE,
-  DEMO_PHONE,
-  type Settings,
-  SettingsError,
-  readSettings,
-} from './settings';
-import { smsTransport } from './sms';
+import { serve, settingsOrExit } from './serve';
 
 const root = path.resolve(__dirname, '..');
 const APP_SOURCES = ['src', 'index.ts', 'app.json', 'package.json', 'babel.config.js'];
@@ -60,59 +52,9 @@ function ensureWebBuild(webDir: string): void {
 }
 
 async function main(): Promise<void> {
-  let settings: Settings;
-  try {
-    settings = readSettings();
-  } catch (error) {
-    if (!(error instanceof SettingsError)) throw error;
-    console.error(`Not started: ${error.message}`);
-    process.exit(1);
-  }
+  const settings = settingsOrExit();
   ensureWebBuild(settings.webDir);
-  const server = await createServer({
-    databasePath: settings.databasePath,
-    uploadsDir: settings.uploadsDir,
-    webDir: settings.webDir,
-    port: settings.port,
-    host: settings.host,
-    sms: smsTransport(settings.sms),
-    // The demo account, with its known password, exists only in development.
-    demoPassword: settings.production ? undefined : settings.demoPassword,
-    operatorPassword: settings.operatorPassword,
-    limits: settings.limits,
-    tokenLifetimeMs: settings.tokenLifetimeMs,
-    orphanPictureMs: settings.orphanPictureMs,
-    logger: true,
-  });
-  console.log('');
-  console.log(`Zelmo Provider app:  ${server.url}/`);
-  console.log(`Operator console:    ${server.url}/operator`);
-  console.log(`REST interface:      ${server.apiUrl}`);
-  if (!settings.production)
-    console.log(
-      `Demo provider:       phone ${DEMO_PHONE} (calling code +${DEMO_COUNTRY_CODE}), password from DEMO_PASSWORD`,
-    );
-  console.log(
-    settings.sms.transport === 'log'
-      ? 'SMS:                 codes are written to this log and to the console\'s "Codes" section'
-      : `SMS:                 sent through ${new URL(settings.sms.url).host}`,
-  );
-  if (server.generatedOperatorPassword) {
-    console.log(
-      `Operator password:   ${server.generatedOperatorPassword}  (generated now and stored hashed; shown only this once)`,
-    );
-  } else if (!settings.operatorPassword) {
-    console.log(
-      'Operator password:   the one generated at first start (set OPERATOR_PASSWORD to choose one)',
-    );
-  }
-  console.log('');
-
-  const stop = () => {
-    void server.close().then(() => process.exit(0));
-  };
-  process.on('SIGINT', stop);
-  process.on('SIGTERM', stop);
+  await serve(settings);
 }
 
 main().catch((error: unknown) => {

@@ -1,13 +1,15 @@
 /**
- * Short-lived state that must not live in one process forever: the per-number code guard and
- * the per-address upload quota. Kept behind this interface so that it can move to a shared store;
- * every value carries its own expiry.
+ * Short-lived state that must not live in one process forever: the per-number code guard, the
+ * per-address upload quota and the time of the last offer-deadline check. In memory for one
+ * process, in Redis for several (`redisStore.ts`); every value carries its own expiry.
  */
 export interface StateStore {
   get<T>(key: string): Promise<T | undefined>;
   set<T>(key: string, value: T, ttlMs: number): Promise<void>;
   /** Adds `by` to the counter at `key`; a new counter lives `ttlMs`. Gives the new total. */
   add(key: string, by: number, ttlMs: number): Promise<number>;
+  /** Runs `work` while holding the lock of `key`: one holder at a time among all the store's users. */
+  withLock<T>(key: string, work: () => Promise<T>): Promise<T>;
 }
 
 interface Entry {
@@ -18,6 +20,7 @@ interface Entry {
 /** The in-process store; expired entries are dropped when read and by `prune`. */
 export class MemoryStateStore implements StateStore {
   private readonly entries = new Map<string, Entry>();
+  private readonly queues = new Map<string, Promise<unknown>>();
 
   constructor(private readonly now: () => number = Date.now) {}
 
@@ -43,6 +46,17 @@ export class MemoryStateStore implements StateStore {
     const total = ((entry?.value as number | undefined) ?? 0) + by;
     this.entries.set(key, { value: total, expiresAt: entry?.expiresAt ?? this.now() + ttlMs });
     return total;
+  }
+
+  async withLock<T>(key: string, work: () => Promise<T>): Promise<T> {
+    const previous = this.queues.get(key) ?? Promise.resolve();
+    const result = previous.then(work, work);
+    const settled = result.catch(() => undefined);
+    this.queues.set(key, settled);
+    void settled.then(() => {
+      if (this.queues.get(key) === settled) this.queues.delete(key);
+    });
+    return result;
   }
 
   prune(): void {

@@ -3,9 +3,15 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { randomBytes } from 'node:crypto';
+
+import { Redis } from 'ioredis';
+import { sql } from 'kysely';
+import pg from 'pg';
 import { io, type Socket } from 'socket.io-client';
 
 import { type RunningServer, type ServerOptions, createServer } from './app';
+import type { Db } from './db';
 import { drawPng } from './pictures';
 import { DevelopmentSmsTransport } from './sms';
 
@@ -30,12 +36,84 @@ export interface Answer {
   body: any;
 }
 
+/**
+ * With `TEST_DATABASE_URL` (a PostgreSQL server) every test server gets a schema of its own
+ * there, and with `TEST_REDIS_URL` a key prefix of its own in that Redis; without them, SQLite in
+ * memory and in-process state, as `npm start` runs by default.
+ */
+export const TEST_DATABASE_URL = process.env.TEST_DATABASE_URL || undefined;
+export const TEST_REDIS_URL = process.env.TEST_REDIS_URL || undefined;
+
+const uniqueName = (kind: string) => `${kind}_${randomBytes(6).toString('hex')}`;
+
+/** A PostgreSQL connection string whose tables live in `schema`. */
+export function inSchema(url: string, schema: string): string {
+  const scoped = new URL(url);
+  scoped.searchParams.set('options', `-c search_path=${schema}`);
+  return scoped.toString();
+}
+
+async function onPostgres(url: string, statement: string): Promise<void> {
+  const client = new pg.Client({ connectionString: url });
+  await client.connect();
+  try {
+    await client.query(statement);
+  } finally {
+    await client.end();
+  }
+}
+
+/** A database of one test's own: the options that reach it, and how to throw it away. */
+export interface TestDatabase {
+  options: Pick<ServerOptions, 'databasePath' | 'databaseUrl'>;
+  drop(): Promise<void>;
+}
+
+/**
+ * A fresh database: a new PostgreSQL schema under `TEST_DATABASE_URL`, or else the SQLite file
+ * `file` (in memory when none is named).
+ */
+export async function testDatabase(file = ':memory:'): Promise<TestDatabase> {
+  if (!TEST_DATABASE_URL) return { options: { databasePath: file }, drop: async () => undefined };
+  const schema = uniqueName('test');
+  await onPostgres(TEST_DATABASE_URL, `CREATE SCHEMA ${schema}`);
+  return {
+    options: { databaseUrl: inSchema(TEST_DATABASE_URL, schema) },
+    drop: () => onPostgres(TEST_DATABASE_URL, `DROP SCHEMA ${schema} CASCADE`),
+  };
+}
+
+/** A Redis prefix of one test's own under `TEST_REDIS_URL`, and how to clear it afterwards. */
+export function testRedis(): {
+  options: Pick<ServerOptions, 'redisUrl' | 'redisPrefix'>;
+  clear(): Promise<void>;
+} {
+  if (!TEST_REDIS_URL) return { options: {}, clear: async () => undefined };
+  const prefix = `${uniqueName('test')}:`;
+  return {
+    options: { redisUrl: TEST_REDIS_URL, redisPrefix: prefix },
+    clear: async () => {
+      const redis = new Redis(TEST_REDIS_URL);
+      try {
+        const keys = await redis.keys(`${prefix}*`);
+        if (keys.length) await redis.del(...keys);
+      } finally {
+        redis.disconnect();
+      }
+    },
+  };
+}
+
 export async function startTestServer(overrides: Partial<ServerOptions> = {}): Promise<TestServer> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zelmo-server-'));
   const sms = new DevelopmentSmsTransport(() => undefined);
   let offset = 0;
+  const named = overrides.databasePath !== undefined || overrides.databaseUrl !== undefined;
+  const database = named ? undefined : await testDatabase();
+  const shared = testRedis();
   const server = await createServer({
-    databasePath: ':memory:',
+    ...database?.options,
+    ...shared.options,
     uploadsDir: path.join(dir, 'uploads'),
     port: 0,
     sms,
@@ -44,7 +122,26 @@ export async function startTestServer(overrides: Partial<ServerOptions> = {}): P
     now: () => Date.now() + offset,
     ...overrides,
   });
-  const api: TestServer['api'] = async (method, route, init = {}) => {
+  return {
+    ...server,
+    sms,
+    dir,
+    advance: (ms) => {
+      offset += ms;
+    },
+    api: apiOf(server.apiUrl),
+    close: async () => {
+      await server.close();
+      await database?.drop();
+      await shared.clear();
+      fs.rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** Calls the REST interface at `apiUrl` as the app does: JSON or multipart, a token, a language. */
+export function apiOf(apiUrl: string): TestServer['api'] {
+  return async (method, route, init = {}) => {
     const headers: Record<string, string> = { 'accept-language': init.lang ?? 'en' };
     if (init.token) headers.authorization = `Bearer ${init.token}`;
     let body: BodyInit | undefined;
@@ -53,7 +150,7 @@ export async function startTestServer(overrides: Partial<ServerOptions> = {}): P
       headers['content-type'] = 'application/json';
       body = JSON.stringify(init.body);
     }
-    const response = await fetch(server.apiUrl + route, { method, headers, body });
+    const response = await fetch(apiUrl + route, { method, headers, body });
     const raw = await response.text();
     let parsed: unknown = raw;
     try {
@@ -63,20 +160,31 @@ export async function startTestServer(overrides: Partial<ServerOptions> = {}): P
     }
     return { status: response.status, body: parsed };
   };
-  return {
-    ...server,
-    sms,
-    dir,
-    advance: (ms) => {
-      offset += ms;
-    },
-    api,
-    close: async () => {
-      await server.close();
-      fs.rmSync(dir, { recursive: true, force: true });
-    },
-  };
 }
+
+/**
+ * Runs one statement of a test's own SQL through the query layer; each `?` stands for the next
+ * of `params`, sent apart from the text.
+ */
+export async function query<T = Record<string, unknown>>(
+  db: Db,
+  text: string,
+  ...params: unknown[]
+): Promise<T[]> {
+  const [first, ...rest] = text.split('?');
+  const parts = [
+    sql.raw(first),
+    ...rest.flatMap((piece, i) => [sql.val(params[i]), sql.raw(piece)]),
+  ];
+  const { rows } = await sql.join(parts, sql.raw('')).execute(db);
+  return rows as T[];
+}
+
+export const queryOne = async <T = Record<string, unknown>>(
+  db: Db,
+  text: string,
+  ...params: unknown[]
+): Promise<T | undefined> => (await query<T>(db, text, ...params))[0];
 
 export function pictureForm(field: string, bytes: Buffer = PNG, fileName = 'ImageName'): FormData {
   const form = new FormData();

@@ -1,6 +1,9 @@
 import type { Context } from './context';
-import type { Db } from './db';
+import { type Selectable, sql } from 'kysely';
+
+import { type Db, transaction } from './db';
 import { iso } from './orders';
+import type { Tables } from './tables';
 
 /** Support tickets: a provider's complaint about one of its orders, answered by the support team. */
 
@@ -20,23 +23,32 @@ export interface TicketRow {
   updated_at: string | null;
 }
 
-export const findTicket = (db: Db, id: number) =>
-  db.prepare('SELECT * FROM complaints WHERE id = ?').get(id) as TicketRow | undefined;
+export const findTicket = (db: Db, id: number): Promise<TicketRow | undefined> =>
+  db.selectFrom('complaints').selectAll().where('id', '=', id).executeTakeFirst();
 
 /** The ticket as the provider's list shows it: its order, unread answers and newest message. */
-export function ticketRecord(db: Db, t: TicketRow) {
+export async function ticketRecord(db: Db, t: TicketRow) {
   const order = t.order_id
-    ? (db.prepare('SELECT id, order_number FROM orders WHERE id = ?').get(t.order_id) as
-        { id: number; order_number: number } | undefined)
+    ? await db
+        .selectFrom('orders')
+        .select(['id', 'order_number'])
+        .where('id', '=', t.order_id)
+        .executeTakeFirst()
     : undefined;
-  const { n } = db
-    .prepare(
-      'SELECT COUNT(*) AS n FROM messages WHERE complaint_id = ? AND sender_id = ? AND seen = 0',
-    )
-    .get(t.id, SUPPORT_ID) as { n: number };
-  const last = db
-    .prepare('SELECT text FROM messages WHERE complaint_id = ? ORDER BY id DESC LIMIT 1')
-    .get(t.id) as { text: string | null } | undefined;
+  const { n } = await db
+    .selectFrom('messages')
+    .select((eb) => eb.fn.countAll<number>().as('n'))
+    .where('complaint_id', '=', t.id)
+    .where('sender_id', '=', SUPPORT_ID)
+    .where('seen', '=', 0)
+    .executeTakeFirstOrThrow();
+  const last = await db
+    .selectFrom('messages')
+    .select('text')
+    .where('complaint_id', '=', t.id)
+    .orderBy('id', 'desc')
+    .limit(1)
+    .executeTakeFirst();
   return {
     id: t.id,
     order: order ? { id: order.id, orderNumber: order.order_number } : null,
@@ -49,93 +61,131 @@ export function ticketRecord(db: Db, t: TicketRow) {
   };
 }
 
-export function listTickets(db: Db, providerId: number, limit: number, offset: number) {
-  const { n } = db
-    .prepare('SELECT COUNT(*) AS n FROM complaints WHERE provider_id = ?')
-    .get(providerId) as { n: number };
-  const rows = db
-    .prepare(
-      `SELECT * FROM complaints WHERE provider_id = ?
-       ORDER BY COALESCE(updated_at, created_at) DESC, id DESC LIMIT ? OFFSET ?`,
-    )
-    .all(providerId, limit, offset) as TicketRow[];
-  return { rows: rows.map((t) => ticketRecord(db, t)), total: n };
+export async function listTickets(db: Db, providerId: number, limit: number, offset: number) {
+  const { n } = await db
+    .selectFrom('complaints')
+    .select((eb) => eb.fn.countAll<number>().as('n'))
+    .where('provider_id', '=', providerId)
+    .executeTakeFirstOrThrow();
+  const rows = await db
+    .selectFrom('complaints')
+    .selectAll()
+    .where('provider_id', '=', providerId)
+    .orderBy(sql`COALESCE(updated_at, created_at)`, 'desc')
+    .orderBy('id', 'desc')
+    .limit(limit)
+    .offset(offset)
+    .execute();
+  return { rows: await Promise.all(rows.map((t) => ticketRecord(db, t))), total: n };
 }
 
-export function openTicket(ctx: Context, providerId: number, orderId: number, reason: string) {
+export async function openTicket(
+  ctx: Context,
+  providerId: number,
+  orderId: number,
+  reason: string,
+): Promise<TicketRow> {
   const now = iso(ctx.now());
-  const id = Number(
-    ctx.db
-      .prepare(
-        `INSERT INTO complaints (provider_id, order_id, reason, status, created_at, updated_at)
-         VALUES (?, ?, ?, 'workOn', ?, ?)`,
-      )
-      .run(providerId, orderId, reason, now, now).lastInsertRowid,
-  );
-  return findTicket(ctx.db, id)!;
+  return ctx.db
+    .insertInto('complaints')
+    .values({
+      provider_id: providerId,
+      order_id: orderId,
+      reason,
+      status: 'workOn',
+      created_at: now,
+      updated_at: now,
+    })
+    .returningAll()
+    .executeTakeFirstOrThrow();
 }
 
 export const touchTicket = (ctx: Context, id: number) =>
-  ctx.db.prepare('UPDATE complaints SET updated_at = ? WHERE id = ?').run(iso(ctx.now()), id);
+  ctx.db
+    .updateTable('complaints')
+    .set({ updated_at: iso(ctx.now()) })
+    .where('id', '=', id)
+    .execute();
 
-function tellStatus(ctx: Context, ticket: TicketRow) {
+async function tellStatus(ctx: Context, ticket: TicketRow) {
   ctx.hub.chatToProvider(ticket.provider_id, 'TicketUpdated', {
-    ticket: ticketRecord(ctx.db, findTicket(ctx.db, ticket.id)!),
+    ticket: await ticketRecord(ctx.db, (await findTicket(ctx.db, ticket.id))!),
   });
 }
 
-export function setTicketStatus(ctx: Context, ticket: TicketRow, status: TicketStatus): void {
-  ctx.db
-    .prepare('UPDATE complaints SET status = ?, updated_at = ? WHERE id = ?')
-    .run(status, iso(ctx.now()), ticket.id);
-  tellStatus(ctx, ticket);
+export async function setTicketStatus(
+  ctx: Context,
+  ticket: TicketRow,
+  status: TicketStatus,
+): Promise<void> {
+  await ctx.db
+    .updateTable('complaints')
+    .set({ status, updated_at: iso(ctx.now()) })
+    .where('id', '=', ticket.id)
+    .execute();
+  await tellStatus(ctx, ticket);
 }
 
 /** The provider's messages of the ticket are read by the support team. */
-export function markSeenBySupport(ctx: Context, ticket: TicketRow): void {
-  const changed = ctx.db
-    .prepare('UPDATE messages SET seen = 1 WHERE complaint_id = ? AND sender_id = ? AND seen = 0')
-    .run(ticket.id, ticket.provider_id).changes;
-  if (changed) ctx.hub.chatToProvider(ticket.provider_id, 'MessagesSeen', { complaint: ticket.id });
+export async function markSeenBySupport(ctx: Context, ticket: TicketRow): Promise<void> {
+  const { numUpdatedRows } = await ctx.db
+    .updateTable('messages')
+    .set({ seen: 1 })
+    .where('complaint_id', '=', ticket.id)
+    .where('sender_id', '=', ticket.provider_id)
+    .where('seen', '=', 0)
+    .executeTakeFirst();
+  if (numUpdatedRows)
+    ctx.hub.chatToProvider(ticket.provider_id, 'MessagesSeen', { complaint: ticket.id });
 }
 
-export interface StoredMessage {
-  id: number;
-  sender_id: number;
-  receiver_id: number | null;
-  complaint_id: number | null;
-  order_id: number | null;
-  text: string | null;
-  image: string | null;
-  seen: number;
-  created_at: string;
-}
+export type StoredMessage = Selectable<Tables['messages']>;
 
-export const ticketMessages = (db: Db, ticketId: number) =>
+export const ticketMessages = (db: Db, ticketId: number): Promise<StoredMessage[]> =>
   db
-    .prepare('SELECT * FROM messages WHERE complaint_id = ? ORDER BY id')
-    .all(ticketId) as StoredMessage[];
+    .selectFrom('messages')
+    .selectAll()
+    .where('complaint_id', '=', ticketId)
+    .orderBy('id')
+    .execute();
 
 /** A support answer: stored for the owner, and a first answer takes the ticket on. */
-export function supportReply(ctx: Context, ticket: TicketRow, text: string): StoredMessage {
+export async function supportReply(
+  ctx: Context,
+  ticket: TicketRow,
+  text: string,
+): Promise<StoredMessage> {
   const now = iso(ctx.now());
-  const message = ctx.db.transaction(() => {
-    const id = Number(
-      ctx.db
-        .prepare(
-          `INSERT INTO messages (sender_id, receiver_id, complaint_id, order_id, text, image, seen, created_at)
-           VALUES (?, ?, ?, NULL, ?, NULL, 0, ?)`,
-        )
-        .run(SUPPORT_ID, ticket.provider_id, ticket.id, text, now).lastInsertRowid,
-    );
-    ctx.db
-      .prepare(
-        `UPDATE complaints SET updated_at = ?, status = CASE WHEN status = 'workOn' THEN 'inProgress' ELSE status END
-         WHERE id = ?`,
-      )
-      .run(now, ticket.id);
-    return ctx.db.prepare('SELECT * FROM messages WHERE id = ?').get(id) as StoredMessage;
-  })();
-  if (ticket.status === 'workOn') tellStatus(ctx, ticket);
+  const message = await transaction(ctx.db, async (trx) => {
+    const stored = await trx
+      .insertInto('messages')
+      .values({
+        sender_id: SUPPORT_ID,
+        receiver_id: ticket.provider_id,
+        complaint_id: ticket.id,
+        order_id: null,
+        text,
+        image: null,
+        seen: 0,
+        created_at: now,
+      })
+      .returningAll()
+      .executeTakeFirstOrThrow();
+    await trx
+      .updateTable('complaints')
+      .set((eb) => ({
+        updated_at: now,
+        status: eb
+          .case()
+          .when('status', '=', 'workOn')
+          .then(sql.lit('inProgress' as const))
+          .else(eb.ref('status'))
+          .end(),
+      }))
+      .where('id', '=', ticket.id)
+      .execute();
+    return stored;
+  });
+  if (ticket.status === 'workOn') await tellStatus(ctx, ticket);
   return message;
 }

@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import type { Db } from './db';
+import { type Db, transaction } from './db';
 import { UPLOADS_PATH } from './settings';
 
 export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
@@ -39,22 +39,20 @@ export function pictureKind(bytes: Buffer): PictureKind | undefined {
 }
 
 /** Writes a picture under a fresh random name and returns its stored path (the app's `link`). */
-export function storePicture(
+export async function storePicture(
   db: Db,
   dir: string,
   bytes: Buffer,
   kind: PictureKind,
   now = Date.now(),
-): string {
+): Promise<string> {
   fs.mkdirSync(dir, { recursive: true });
   const name = `${randomBytes(16).toString('hex')}.${kind.extension}`;
   fs.writeFileSync(path.join(dir, name), bytes, { flag: 'wx' });
-  db.prepare('INSERT INTO uploads (name, mime, size, created_at) VALUES (?, ?, ?, ?)').run(
-    name,
-    kind.mime,
-    bytes.length,
-    new Date(now).toISOString(),
-  );
+  await db
+    .insertInto('uploads')
+    .values({ name, mime: kind.mime, size: bytes.length, created_at: new Date(now).toISOString() })
+    .execute();
   return `${UPLOADS_PATH}${name}`;
 }
 
@@ -64,53 +62,66 @@ const STORED_NAME = /\/uploads\/([0-9a-f]{32}\.(?:png|jpg|webp|heic))/g;
  * Every stored picture that a provider record (documents and their previous pictures included),
  * a message, a notification or an order's photos name.
  */
-function referencedPictures(db: Db): Set<string> {
+async function referencedPictures(db: Db): Promise<Set<string>> {
   const names = new Set<string>();
   const collect = (text: string | null) => {
     for (const match of (text ?? '').matchAll(STORED_NAME)) names.add(match[1]);
   };
-  for (const row of db.prepare('SELECT profile FROM providers').iterate())
-    collect((row as { profile: string }).profile);
-  for (const row of db.prepare('SELECT image FROM messages WHERE image IS NOT NULL').iterate())
-    collect((row as { image: string }).image);
-  for (const row of db.prepare(`SELECT image FROM notifications WHERE image != ''`).iterate())
-    collect((row as { image: string }).image);
-  for (const row of db.prepare('SELECT details FROM orders').iterate())
-    collect((row as { details: string }).details);
+  for (const row of await db.selectFrom('providers').select('profile').execute())
+    collect(row.profile);
+  for (const row of await db
+    .selectFrom('messages')
+    .select('image')
+    .where('image', 'is not', null)
+    .execute())
+    collect(row.image);
+  for (const row of await db
+    .selectFrom('notifications')
+    .select('image')
+    .where('image', '!=', '')
+    .execute())
+    collect(row.image);
+  for (const row of await db.selectFrom('orders').select('details').execute()) collect(row.details);
   return names;
 }
 
 /**
  * Removes the pictures that are older than `minAgeMs` and that no record refers to: uploads of
  * sign-ups that were never sent, and pictures replaced since. Gives how many were removed.
- * Runs in one go, so no request can refer to a picture between the check and the removal.
+ * Runs as one transaction, so no request can refer to a picture between the check and the
+ * removal; the files go once it is stored.
  */
-export function sweepOrphanPictures(
+export async function sweepOrphanPictures(
   db: Db,
   dir: string,
   minAgeMs: number,
   now = Date.now(),
-): number {
+): Promise<number> {
   const cutoff = new Date(now - minAgeMs).toISOString();
-  const old = db.prepare('SELECT name FROM uploads WHERE created_at < ?').all(cutoff) as {
-    name: string;
-  }[];
-  if (old.length === 0) return 0;
-  const referenced = referencedPictures(db);
-  let removed = 0;
-  for (const { name } of old) {
-    if (referenced.has(name)) continue;
-    fs.rmSync(path.join(dir, name), { force: true });
-    db.prepare('DELETE FROM uploads WHERE name = ?').run(name);
-    removed += 1;
-  }
-  return removed;
+  const orphans = await transaction(db, async (trx) => {
+    const old = await trx
+      .selectFrom('uploads')
+      .select('name')
+      .where('created_at', '<', cutoff)
+      .execute();
+    if (old.length === 0) return [];
+    const referenced = await referencedPictures(trx);
+    const names = old.map((row) => row.name).filter((name) => !referenced.has(name));
+    if (names.length) await trx.deleteFrom('uploads').where('name', 'in', names).execute();
+    return names;
+  });
+  for (const name of orphans) fs.rmSync(path.join(dir, name), { force: true });
+  return orphans.length;
 }
 
 /** Only links this server handed out may be stored in a record. */
-export function isStoredLink(db: Db, link: string): boolean {
+export async function isStoredLink(db: Db, link: string): Promise<boolean> {
   if (!link.startsWith(UPLOADS_PATH)) return false;
   const name = link.slice(UPLOADS_PATH.length);
   if (!/^[0-9a-f]{32}\.(png|jpg|webp|heic)$/.test(name)) return false;
-  return !!db.prepare('SELECT 1 FROM uploads WHERE name = ?').get(name);
+  return !!(await db
+    .selectFrom('uploads')
+    .select('name')
+    .where('name', '=', name)
+    .executeTakeFirst());
 }

@@ -1,7 +1,10 @@
+import type { Selectable } from 'kysely';
+
 import type { Context } from './context';
 import type { Db } from './db';
 import { toPounds } from './money';
 import { notifyIn } from './notifications';
+import type { Tables } from './tables';
 
 /** Above this balance (what the provider owes, in piastres) the provider gets no new orders. */
 export const SETTLE_LIMIT_MINOR = 100_000;
@@ -20,41 +23,57 @@ interface TransactionRow {
   created_at: string;
 }
 
-export const creditOf = (db: Db, providerId: number): number =>
+export const creditOf = async (db: Db, providerId: number): Promise<number> =>
   (
-    db.prepare('SELECT credit_minor FROM providers WHERE id = ?').get(providerId) as
-      { credit_minor: number } | undefined
+    await db
+      .selectFrom('providers')
+      .select('credit_minor')
+      .where('id', '=', providerId)
+      .executeTakeFirst()
   )?.credit_minor ?? 0;
 
 /**
  * Moves the provider's balance by `amountMinor` (+ raises what is owed) and records it; run
  * inside the caller's transaction. Gives the balance before and after.
  */
-export function recordTransaction(
+export async function recordTransaction(
   ctx: Context,
   providerId: number,
   kind: TransactionKind,
   amountMinor: number,
   orderId: number | null = null,
-): { before: number; after: number } {
+): Promise<{ before: number; after: number }> {
   const { db } = ctx;
-  const before = creditOf(db, providerId);
-  db.prepare('UPDATE providers SET credit_minor = credit_minor + ? WHERE id = ?').run(
-    amountMinor,
-    providerId,
-  );
-  const after = creditOf(db, providerId);
-  db.prepare(
-    `INSERT INTO wallet_transactions (provider_id, kind, amount_minor, credit_after_minor, order_id, created_at)
-     VALUES (?, ?, ?, ?, ?, ?)`,
-  ).run(providerId, kind, amountMinor, after, orderId, new Date(ctx.now()).toISOString());
+  const before = await creditOf(db, providerId);
+  await db
+    .updateTable('providers')
+    .set((eb) => ({ credit_minor: eb('credit_minor', '+', amountMinor) }))
+    .where('id', '=', providerId)
+    .execute();
+  const after = await creditOf(db, providerId);
+  await db
+    .insertInto('wallet_transactions')
+    .values({
+      provider_id: providerId,
+      kind,
+      amount_minor: amountMinor,
+      credit_after_minor: after,
+      order_id: orderId,
+      created_at: new Date(ctx.now()).toISOString(),
+    })
+    .execute();
   return { before, after };
 }
 
 /** A balance that has just gone above the settle limit is told to the provider once. */
-export function warnAboveLimit(ctx: Context, providerId: number, before: number, after: number) {
+export async function warnAboveLimit(
+  ctx: Context,
+  providerId: number,
+  before: number,
+  after: number,
+): Promise<void> {
   if (before <= SETTLE_LIMIT_MINOR && after > SETTLE_LIMIT_MINOR)
-    notifyIn(
+    await notifyIn(
       ctx,
       providerId,
       ['notifyOverLimit', 'notifyOverLimitText'],
@@ -75,16 +94,22 @@ export function transactionRecord(row: TransactionRow) {
   };
 }
 
-export function listTransactions(db: Db, providerId: number, limit: number, offset: number) {
-  const rows = db
-    .prepare(
-      `SELECT t.*, o.order_number FROM wallet_transactions t LEFT JOIN orders o ON o.id = t.order_id
-       WHERE t.provider_id = ? ORDER BY t.id DESC LIMIT ? OFFSET ?`,
-    )
-    .all(providerId, limit, offset) as TransactionRow[];
-  const { n } = db
-    .prepare('SELECT COUNT(*) AS n FROM wallet_transactions WHERE provider_id = ?')
-    .get(providerId) as { n: number };
+export async function listTransactions(db: Db, providerId: number, limit: number, offset: number) {
+  const rows: TransactionRow[] = await db
+    .selectFrom('wallet_transactions as t')
+    .leftJoin('orders as o', 'o.id', 't.order_id')
+    .selectAll('t')
+    .select('o.order_number')
+    .where('t.provider_id', '=', providerId)
+    .orderBy('t.id', 'desc')
+    .limit(limit)
+    .offset(offset)
+    .execute();
+  const { n } = await db
+    .selectFrom('wallet_transactions')
+    .select((eb) => eb.fn.countAll<number>().as('n'))
+    .where('provider_id', '=', providerId)
+    .executeTakeFirstOrThrow();
   return { rows: rows.map(transactionRecord), total: n };
 }
 
@@ -96,19 +121,37 @@ export const isWalletMobile = (mobile: string): boolean =>
   /^[\d\s-]+$/.test(mobile) && /^\d{6,15}$/.test(mobile.replace(/[\s-]/g, ''));
 
 /** The simulated e-wallet's balance; a number seen for the first time starts full. */
-export function eWalletBalance(db: Db, number: string, now: number): number {
-  const row = db.prepare('SELECT balance_minor FROM e_wallets WHERE mobile = ?').get(number) as
-    { balance_minor: number } | undefined;
+export async function eWalletBalance(db: Db, number: string, now: number): Promise<number> {
+  const row = await db
+    .selectFrom('e_wallets')
+    .select('balance_minor')
+    .where('mobile', '=', number)
+    .executeTakeFirst();
   if (row) return row.balance_minor;
-  setEWallet(db, number, E_WALLET_START_MINOR, now);
-  return E_WALLET_START_MINOR;
+  await db
+    .insertInto('e_wallets')
+    .values({
+      mobile: number,
+      balance_minor: E_WALLET_START_MINOR,
+      updated_at: new Date(now).toISOString(),
+    })
+    .onConflict((oc) => oc.column('mobile').doNothing())
+    .execute();
+  return eWalletBalance(db, number, now);
 }
 
-export function setEWallet(db: Db, number: string, balanceMinor: number, now: number): void {
-  db.prepare(
-    `INSERT INTO e_wallets (mobile, balance_minor, updated_at) VALUES (?, ?, ?)
-     ON CONFLICT (mobile) DO UPDATE SET balance_minor = excluded.balance_minor, updated_at = excluded.updated_at`,
-  ).run(number, balanceMinor, new Date(now).toISOString());
+export async function setEWallet(
+  db: Db,
+  number: string,
+  balanceMinor: number,
+  now: number,
+): Promise<void> {
+  const row = { balance_minor: balanceMinor, updated_at: new Date(now).toISOString() };
+  await db
+    .insertInto('e_wallets')
+    .values({ mobile: number, ...row })
+    .onConflict((oc) => oc.column('mobile').doUpdateSet(row))
+    .execute();
 }
 
 export interface EWalletRow {
@@ -117,21 +160,10 @@ export interface EWalletRow {
   updated_at: string;
 }
 
-export const listEWallets = (db: Db) =>
-  db.prepare('SELECT * FROM e_wallets ORDER BY updated_at DESC, mobile').all() as EWalletRow[];
+export const listEWallets = (db: Db): Promise<EWalletRow[]> =>
+  db.selectFrom('e_wallets').selectAll().orderBy('updated_at', 'desc').orderBy('mobile').execute();
 
-export interface PaymentRow {
-  id: number;
-  provider_id: number;
-  type: 'CHARGE' | 'SETTLE';
-  amount_minor: number;
-  country_code: string;
-  mobile: string;
-  status: 'PENDING' | 'DONE' | 'REPLACED';
-  created_at: string;
-  expires_at: string;
-  done_at: string | null;
-}
+export type PaymentRow = Selectable<Tables['wallet_payments']>;
 
 export function paymentRecord(row: PaymentRow, now: number) {
   const expired = row.status === 'PENDING' && Date.parse(row.expires_at) < now;
@@ -145,8 +177,8 @@ export function paymentRecord(row: PaymentRow, now: number) {
   };
 }
 
-export const findPayment = (db: Db, id: number) =>
-  db.prepare('SELECT * FROM wallet_payments WHERE id = ?').get(id) as PaymentRow | undefined;
+export const findPayment = (db: Db, id: number): Promise<PaymentRow | undefined> =>
+  db.selectFrom('wallet_payments').selectAll().where('id', '=', id).executeTakeFirst();
 
-export const listPayments = (db: Db, limit = 50) =>
-  db.prepare('SELECT * FROM wallet_payments ORDER BY id DESC LIMIT ?').all(limit) as PaymentRow[];
+export const listPayments = (db: Db, limit = 50): Promise<PaymentRow[]> =>
+  db.selectFrom('wallet_payments').selectAll().orderBy('id', 'desc').limit(limit).execute();

@@ -2,6 +2,8 @@
  * The reference backend in a process of its own for the load lines, so the load generator and
  * the server do not share one event loop. The parent passes the demo password (random, for an
  * in-memory database that dies with the process) and reads the address from the first line.
+ * With BENCH_DATABASE_URL and BENCH_REDIS_URL it runs on that PostgreSQL and Redis instead, as one
+ * of several instances sharing them.
  */
 import fs from 'node:fs';
 import os from 'node:os';
@@ -17,6 +19,8 @@ async function main(): Promise<void> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zelmo-bench-server-'));
   const server = await createServer({
     databasePath: ':memory:',
+    databaseUrl: process.env.BENCH_DATABASE_URL || undefined,
+    redisUrl: process.env.BENCH_REDIS_URL || undefined,
     uploadsDir: path.join(dir, 'uploads'),
     webDir: process.env.BENCH_WEB_DIR || undefined,
     port: 0,

@@ -1,4 +1,4 @@
-import type { Db } from '../db';
+import { type Db, rowId } from '../db';
 import type { ConsoleSection, Redirect } from './index';
 import { action, csrfField, doneNotice, escape } from './markup';
 
@@ -28,12 +28,16 @@ const FIELDS = [
 type Field = (typeof FIELDS)[number][0];
 type HelpTexts = Record<Field, string>;
 
-const listQuestions = (db: Db) =>
-  db.prepare('SELECT * FROM help_items WHERE type = ? ORDER BY id').all(TYPE) as HelpRow[];
+const listQuestions = (db: Db): Promise<HelpRow[]> =>
+  db.selectFrom('help_items').selectAll().where('type', '=', TYPE).orderBy('id').execute();
 
-const findQuestion = (db: Db, id: number) =>
-  db.prepare('SELECT * FROM help_items WHERE id = ? AND type = ?').get(id, TYPE) as
-    HelpRow | undefined;
+const findQuestion = (db: Db, id: number): Promise<HelpRow | undefined> =>
+  db
+    .selectFrom('help_items')
+    .selectAll()
+    .where('id', '=', id)
+    .where('type', '=', TYPE)
+    .executeTakeFirst();
 
 /** The four texts of a question form, or what is wrong with them. */
 function readTexts(body: Record<string, unknown>): HelpTexts | string {
@@ -95,15 +99,15 @@ export const helpSection: ConsoleSection = {
   link: { href: HELP_PATH, label: 'Help questions' },
   routes: ({ ctx, page, action: post }) => {
     const { db } = ctx;
-    page<{ Querystring: { done?: string } }>(HELP_PATH, (request, view) => ({
+    page<{ Querystring: { done?: string } }>(HELP_PATH, async (request, view) => ({
       title: 'Help questions',
-      body: listBody(listQuestions(db), view.csrf, request.query.done),
+      body: listBody(await listQuestions(db), view.csrf, request.query.done),
     }));
 
     page<{ Params: { id: string }; Querystring: { done?: string } }>(
       `${HELP_PATH}/:id`,
-      (request, view) => {
-        const row = findQuestion(db, Number(request.params.id));
+      async (request, view) => {
+        const row = await findQuestion(db, rowId(request.params.id));
         if (!row)
           return {
             title: 'Not found',
@@ -114,35 +118,42 @@ export const helpSection: ConsoleSection = {
       },
     );
 
-    post<{ Body: Record<string, unknown> }>(HELP_PATH, (request): Redirect => {
+    post<{ Body: Record<string, unknown> }>(HELP_PATH, async (request): Promise<Redirect> => {
       const texts = readTexts(request.body ?? {});
       if (typeof texts === 'string') return { to: HELP_PATH, done: texts };
-      db.prepare(
-        'INSERT INTO help_items (type, question_ar, question_en, answer_ar, answer_en) VALUES (?, ?, ?, ?, ?)',
-      ).run(TYPE, texts.question_ar, texts.question_en, texts.answer_ar, texts.answer_en);
+      await db
+        .insertInto('help_items')
+        .values({ type: TYPE, ...texts })
+        .execute();
       return { to: HELP_PATH, done: 'Question added' };
     });
 
     post<{ Params: { id: string }; Body: Record<string, unknown> }>(
       `${HELP_PATH}/:id`,
-      (request): Redirect => {
-        const id = Number(request.params.id);
-        if (!findQuestion(db, id)) return { to: HELP_PATH, done: 'No such question' };
+      async (request): Promise<Redirect> => {
+        const id = rowId(request.params.id);
+        if (!(await findQuestion(db, id))) return { to: HELP_PATH, done: 'No such question' };
         const texts = readTexts(request.body ?? {});
         if (typeof texts === 'string') return { to: `${HELP_PATH}/${id}`, done: texts };
         // The counts stay: they are about the question, which an edit only words better.
-        db.prepare(
-          'UPDATE help_items SET question_ar = ?, question_en = ?, answer_ar = ?, answer_en = ? WHERE id = ?',
-        ).run(texts.question_ar, texts.question_en, texts.answer_ar, texts.answer_en, id);
+        await db.updateTable('help_items').set(texts).where('id', '=', id).execute();
         return { to: HELP_PATH, done: 'Question saved' };
       },
     );
 
-    post<{ Params: { id: string } }>(`${HELP_PATH}/:id/remove`, (request): Redirect => {
-      const result = db
-        .prepare('DELETE FROM help_items WHERE id = ? AND type = ?')
-        .run(Number(request.params.id), TYPE);
-      return { to: HELP_PATH, done: result.changes ? 'Question removed' : 'No such question' };
-    });
+    post<{ Params: { id: string } }>(
+      `${HELP_PATH}/:id/remove`,
+      async (request): Promise<Redirect> => {
+        const result = await db
+          .deleteFrom('help_items')
+          .where('id', '=', rowId(request.params.id))
+          .where('type', '=', TYPE)
+          .executeTakeFirst();
+        return {
+          to: HELP_PATH,
+          done: result.numDeletedRows ? 'Question removed' : 'No such question',
+        };
+      },
+    );
   },
 };

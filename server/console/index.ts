@@ -10,8 +10,8 @@ import type {
 } from 'fastify';
 
 import type { Context } from '../context';
-import { getSetting, putSetting } from '../db';
-import { minutesOf } from '../limiters';
+import { addSetting, getSetting } from '../db';
+import { limiterOptions, minutesOf } from '../limiters';
 import { newToken, verifyPassword } from '../security';
 import { type NavLink, doneNotice, messagePage, page } from './markup';
 import { loginPage } from './pages';
@@ -40,7 +40,7 @@ export interface ConsoleView {
   /** A fresh CSRF token for the page's forms. */
   csrf: string;
   /** What the sections add to a provider's page, below its own parts. */
-  providerPanels(provider: Provider): string;
+  providerPanels(provider: Provider): Promise<string>;
 }
 
 export interface ConsolePage {
@@ -65,7 +65,7 @@ export interface ConsoleRoutes {
   /** A signed-in GET answering a bare piece of markup, which a page reloads into itself. */
   fragment<R extends RouteGenericInterface>(
     path: string,
-    handler: (request: FastifyRequest<R>, view: ConsoleView) => string,
+    handler: (request: FastifyRequest<R>, view: ConsoleView) => string | Promise<string>,
   ): void;
   /** A POST from one of the console's forms: same origin, session and CSRF token are checked first. */
   action<R extends RouteGenericInterface>(
@@ -77,9 +77,9 @@ export interface ConsoleRoutes {
 /** A part of the console: a header link, a panel on the dashboard, its own pages and actions. */
 export interface ConsoleSection {
   link?: NavLink;
-  panel?(request: FastifyRequest, view: ConsoleView): string;
+  panel?(request: FastifyRequest, view: ConsoleView): string | Promise<string>;
   /** A part of each provider's page. */
-  providerPanel?(provider: Provider, view: ConsoleView): string;
+  providerPanel?(provider: Provider, view: ConsoleView): string | Promise<string>;
   routes?(routes: ConsoleRoutes): void;
 }
 
@@ -127,13 +127,15 @@ export function html(reply: FastifyReply, markup: string, status = 200) {
 const refused = (reply: FastifyReply) =>
   html(reply, messagePage('Refused', 'Refused: the request came from another site.'), 403);
 
-/** The key CSRF tokens are signed with; kept in the database so forms survive a restart. */
-function csrfKey(ctx: Context): string {
-  const stored = getSetting(ctx.db, CSRF_KEY_SETTING);
+/**
+ * The key CSRF tokens are signed with; kept in the database so forms survive a restart and
+ * every instance signs alike. Instances starting together keep the first key stored.
+ */
+async function csrfKey(ctx: Context): Promise<string> {
+  const stored = await getSetting(ctx.db, CSRF_KEY_SETTING);
   if (stored) return stored;
-  const key = newToken();
-  putSetting(ctx.db, CSRF_KEY_SETTING, key);
-  return key;
+  await addSetting(ctx.db, CSRF_KEY_SETTING, newToken());
+  return (await getSetting(ctx.db, CSRF_KEY_SETTING))!;
 }
 
 export function operatorConsole(
@@ -152,7 +154,7 @@ export function operatorConsole(
       cookieOpts: { path: CONSOLE_PATH, sameSite: 'strict', httpOnly: true },
       // Tokens are bound to the session, so a token planted from elsewhere is worthless.
       getUserInfo: (request: FastifyRequest) => sessionKeyOf(request) ?? '',
-      csrfOpts: { hmacKey: csrfKey(ctx) },
+      csrfOpts: { hmacKey: await csrfKey(ctx) },
     });
 
     scope.setErrorHandler((error: FastifyError, _request, reply) => {
@@ -174,8 +176,10 @@ export function operatorConsole(
           userInfo: session.key,
           secure: reply.request.protocol === 'https',
         } as Parameters<FastifyReply['generateCsrf']>[0]),
-        providerPanels: (provider) =>
-          sections.map((s) => s.providerPanel?.(provider, shown) ?? '').join('\n'),
+        providerPanels: async (provider) =>
+          (await Promise.all(sections.map((s) => s.providerPanel?.(provider, shown) ?? ''))).join(
+            '\n',
+          ),
       };
       return shown;
     };
@@ -186,14 +190,14 @@ export function operatorConsole(
     /** Same origin and a session, then the session's CSRF token. */
     const guard = async (request: FastifyRequest, reply: FastifyReply) => {
       if (!sameOrigin(request)) return refused(reply);
-      if (!currentSession(db, request, ctx.now())) return reply.redirect(CONSOLE_PATH, 303);
+      if (!(await currentSession(db, request, ctx.now()))) return reply.redirect(CONSOLE_PATH, 303);
     };
 
     const routes: ConsoleRoutes = {
       ctx,
       page: (path, handler) => {
         scope.get(path, async (request, reply) => {
-          const session = currentSession(db, request, ctx.now());
+          const session = await currentSession(db, request, ctx.now());
           if (!session) return reply.redirect(CONSOLE_PATH, 303);
           const shown = view(reply, session);
           return show(reply, await handler(request as never, shown), shown.csrf);
@@ -201,9 +205,9 @@ export function operatorConsole(
       },
       fragment: (path, handler) => {
         scope.get(path, async (request, reply) => {
-          const session = currentSession(db, request, ctx.now());
+          const session = await currentSession(db, request, ctx.now());
           if (!session) return reply.code(401).send('');
-          return html(reply, handler(request as never, view(reply, session)));
+          return html(reply, await handler(request as never, view(reply, session)));
         });
       },
       action: (path, handler) => {
@@ -223,10 +227,12 @@ export function operatorConsole(
     );
 
     scope.get<{ Querystring: { done?: string } }>(CONSOLE_PATH, async (request, reply) => {
-      const session = currentSession(db, request, ctx.now());
+      const session = await currentSession(db, request, ctx.now());
       if (!session) return html(reply, loginPage());
       const shown = view(reply, session);
-      const panels = sections.map((s) => s.panel?.(request, shown) ?? '').join('\n');
+      const panels = (await Promise.all(sections.map((s) => s.panel?.(request, shown) ?? ''))).join(
+        '\n',
+      );
       return show(
         reply,
         { title: 'Providers', body: `${doneNotice(request.query.done)}\n${panels}` },
@@ -234,15 +240,17 @@ export function operatorConsole(
       );
     });
 
-    const signInLimit = scope.rateLimit({
-      max: ctx.limits.consoleSignIn.max,
-      timeWindow: ctx.limits.consoleSignIn.windowMs,
-      errorResponseBuilder: (_request, context) =>
-        Object.assign(
-          new Error(`Too many sign-in attempts, try again in ${minutesOf(context.ttl)} minutes`),
-          { code: SIGN_IN_LIMIT, statusCode: 429 },
-        ),
-    });
+    const signInLimit = scope.rateLimit(
+      limiterOptions('consoleSignIn', {
+        max: ctx.limits.consoleSignIn.max,
+        timeWindow: ctx.limits.consoleSignIn.windowMs,
+        errorResponseBuilder: (_request, context) =>
+          Object.assign(
+            new Error(`Too many sign-in attempts, try again in ${minutesOf(context.ttl)} minutes`),
+            { code: SIGN_IN_LIMIT, statusCode: 429 },
+          ),
+      }),
+    );
     scope.post<{ Body: { password?: unknown } }>(
       `${CONSOLE_PATH}/login`,
       { onRequest: signInLimit },
@@ -251,13 +259,13 @@ export function operatorConsole(
         const password = typeof request.body?.password === 'string' ? request.body.password : '';
         if (!password || !(await verifyPassword(password, await options.passwordHash())))
           return html(reply, loginPage('Wrong password'), 401);
-        startSession(db, request, reply, ctx.now());
+        await startSession(db, request, reply, ctx.now());
         return reply.redirect(CONSOLE_PATH, 303);
       },
     );
 
-    routes.action(`${CONSOLE_PATH}/logout`, (request, reply) => {
-      endSession(db, request, reply);
+    routes.action(`${CONSOLE_PATH}/logout`, async (request, reply) => {
+      await endSession(db, request, reply);
       return { to: CONSOLE_PATH };
     });
 

@@ -1,4 +1,5 @@
 import type { Context } from '../context';
+import { rowId } from '../db';
 import {
   DeskRefusal,
   type NewOrder,
@@ -19,7 +20,7 @@ import {
   serviceTypesOf,
 } from '../orders';
 import { findProvider, listProviders } from '../providers';
-import { randomOrder } from '../randomOrder';
+import { randomOrder, samplePhotos } from '../randomOrder';
 import { SERVICE_TYPES } from '../seedData';
 import type { ConsoleSection, Redirect } from './index';
 import { ORDERS_PATH, ORDER_FILTERS, offersTable, orderBody, ordersBody } from './orderPages';
@@ -28,11 +29,12 @@ import { ORDERS_PATH, ORDER_FILTERS, offersTable, orderBody, ordersBody } from '
 
 type Body = Record<string, unknown>;
 
-const transportationTypes = (ctx: Context) =>
-  ctx.db.prepare('SELECT id, name_en AS name FROM transportation_types ORDER BY id').all() as {
-    id: number;
-    name: string;
-  }[];
+const transportationTypes = (ctx: Context): Promise<{ id: number; name: string }[]> =>
+  ctx.db
+    .selectFrom('transportation_types')
+    .select(['id', 'name_en as name'])
+    .orderBy('id')
+    .execute();
 
 const textOf = (body: Body, key: string) => (typeof body[key] === 'string' ? body[key].trim() : '');
 const listOf = (value: string) =>
@@ -74,7 +76,11 @@ function scheduledIn(ctx: Context, body: Body): string | null {
 }
 
 /** The order form's fields as an order, or the first thing wrong with them. */
-function readOrder(ctx: Context, body: Body, photos: () => string[]): NewOrder {
+async function readOrder(
+  ctx: Context,
+  body: Body,
+  photos: () => Promise<string[]>,
+): Promise<NewOrder> {
   const place = (prefix: 'pickup' | 'delivery', label: string) => ({
     address: required(body, `${prefix}Address`, `${label} address`, 300),
     lat: coordinate(body, `${prefix}Lat`, `${label} latitude`, 90),
@@ -87,7 +93,7 @@ function readOrder(ctx: Context, body: Body, photos: () => string[]): NewOrder {
   );
   if (codes.length === 0) throw new DeskRefusal('Choose at least one service type');
   const transportationTypeId = Number(textOf(body, 'transportationType'));
-  if (!transportationTypes(ctx).some((t) => t.id === transportationTypeId))
+  if (!(await transportationTypes(ctx)).some((t) => t.id === transportationTypeId))
     throw new DeskRefusal('Choose a transportation type');
   const electricians = count(body, 'electricians', 'Electricians', 20);
   const carpenters = count(body, 'carpenters', 'Carpenters', 20);
@@ -120,7 +126,7 @@ function readOrder(ctx: Context, body: Body, photos: () => string[]): NewOrder {
       rooms: listOf(textOf(body, 'rooms')),
       cartons: count(body, 'cartons', 'Cartons', 1000),
       services,
-      photos: body.samplePhotos ? photos() : [],
+      photos: body.samplePhotos ? await photos() : [],
     },
     description,
     transportationTypeId,
@@ -132,16 +138,20 @@ function readOrder(ctx: Context, body: Body, photos: () => string[]): NewOrder {
   };
 }
 
-const randomOptions = (ctx: Context) => ({
-  transportationTypes: transportationTypes(ctx).map((t) => t.id),
+const randomOptions = async (ctx: Context) => ({
+  transportationTypes: (await transportationTypes(ctx)).map((t) => t.id),
   serviceTypes: SERVICE_TYPES,
 });
 
 /** Runs a desk action on an order; its refusal becomes the notice of the order's page. */
-function onOrder(id: string, work: (orderId: number) => void, done: string): Redirect {
+async function onOrder(
+  id: string,
+  work: (orderId: number) => Promise<void>,
+  done: string,
+): Promise<Redirect> {
   const orderId = Number(id);
   try {
-    work(orderId);
+    await work(rowId(id));
   } catch (error) {
     if (error instanceof DeskRefusal)
       return { to: `${ORDERS_PATH}/${orderId}`, done: error.message };
@@ -150,58 +160,75 @@ function onOrder(id: string, work: (orderId: number) => void, done: string): Red
   return { to: `${ORDERS_PATH}/${orderId}`, done };
 }
 
-function orderPage(ctx: Context, order: OrderRow) {
-  const transport = ctx.db
-    .prepare('SELECT name_en FROM transportation_types WHERE id = ?')
-    .get(order.transportation_type_id) as { name_en: string } | undefined;
-  const rating = ctx.db
-    .prepare('SELECT star_halves, reason, reason1 FROM ratings WHERE order_id = ?')
-    .get(order.id) as { star_halves: number; reason: string; reason1: string } | undefined;
+async function orderPage(ctx: Context, order: OrderRow) {
+  const transport = await ctx.db
+    .selectFrom('transportation_types')
+    .select('name_en')
+    .where('id', '=', order.transportation_type_id)
+    .executeTakeFirst();
+  const rating = await ctx.db
+    .selectFrom('ratings')
+    .select(['star_halves', 'reason', 'reason1'])
+    .where('order_id', '=', order.id)
+    .executeTakeFirst();
+  const offers = [];
+  for (const offer of await offersOf(ctx.db, order.id))
+    offers.push({ ...offer, provider: await findProvider(ctx.db, offer.provider_id) });
   return {
     order,
-    serviceTypes: serviceTypesOf(ctx.db, order.id),
+    serviceTypes: await serviceTypesOf(ctx.db, order.id),
     transportation: transport?.name_en ?? '',
-    offers: offersOf(ctx.db, order.id).map((o) => ({
-      ...o,
-      provider: findProvider(ctx.db, o.provider_id),
-    })),
-    provider: order.provider_id === null ? undefined : findProvider(ctx.db, order.provider_id),
+    offers,
+    provider:
+      order.provider_id === null ? undefined : await findProvider(ctx.db, order.provider_id),
     rating,
-    history: historyOf(ctx.db, order.id),
+    history: await historyOf(ctx.db, order.id),
   };
 }
 
 export const ordersSection: ConsoleSection = {
   link: { href: ORDERS_PATH, label: 'Orders' },
   routes: ({ ctx, page, fragment, action }) => {
-    page<{ Querystring: { done?: string; status?: string } }>(ORDERS_PATH, (request, view) => {
-      const filter = ORDER_FILTERS.includes(request.query.status ?? '')
-        ? request.query.status!
-        : 'ALL';
-      const orders = ctx.db
-        .prepare(
-          `SELECT o.*, (SELECT COUNT(*) FROM offers f WHERE f.order_id = o.id) AS offer_count
-           FROM orders o WHERE (? = 'ALL' OR o.status = ?) ORDER BY o.id DESC LIMIT 200`,
-        )
-        .all(filter, filter) as (OrderRow & { offer_count: number })[];
-      return {
-        title: 'Orders',
-        body: ordersBody({
-          orders,
-          providers: listProviders(ctx.db, 'ACCEPTED'),
-          draft: randomOrder(ctx, { ...randomOptions(ctx), photos: false }),
-          transportationTypes: transportationTypes(ctx),
-          filter,
-          csrf: view.csrf,
-          done: request.query.done,
-        }),
-      };
-    });
+    page<{ Querystring: { done?: string; status?: string } }>(
+      ORDERS_PATH,
+      async (request, view) => {
+        const filter = ORDER_FILTERS.includes(request.query.status ?? '')
+          ? request.query.status!
+          : 'ALL';
+        const orders = await ctx.db
+          .selectFrom('orders as o')
+          .selectAll('o')
+          .select((eb) =>
+            eb
+              .selectFrom('offers as f')
+              .select(eb.fn.countAll<number>().as('n'))
+              .whereRef('f.order_id', '=', 'o.id')
+              .$asScalar()
+              .as('offer_count'),
+          )
+          .$if(filter !== 'ALL', (q) => q.where('o.status', '=', filter as OrderRow['status']))
+          .orderBy('o.id', 'desc')
+          .limit(200)
+          .execute();
+        return {
+          title: 'Orders',
+          body: ordersBody({
+            orders,
+            providers: await listProviders(ctx.db, 'ACCEPTED'),
+            draft: await randomOrder(ctx, { ...(await randomOptions(ctx)), photos: false }),
+            transportationTypes: await transportationTypes(ctx),
+            filter,
+            csrf: view.csrf,
+            done: request.query.done,
+          }),
+        };
+      },
+    );
 
     page<{ Params: { id: string }; Querystring: { done?: string } }>(
       `${ORDERS_PATH}/:id`,
-      (request, view) => {
-        const order = findOrder(ctx.db, Number(request.params.id));
+      async (request, view) => {
+        const order = await findOrder(ctx.db, rowId(request.params.id));
         if (!order)
           return {
             title: 'Not found',
@@ -210,25 +237,25 @@ export const ordersSection: ConsoleSection = {
           };
         return {
           title: `Order ${order.order_number}`,
-          body: orderBody({ ...orderPage(ctx, order), csrf: view.csrf, done: request.query.done }),
+          body: orderBody({
+            ...(await orderPage(ctx, order)),
+            csrf: view.csrf,
+            done: request.query.done,
+          }),
         };
       },
     );
 
-    fragment<{ Params: { id: string } }>(`${ORDERS_PATH}/:id/offers`, (request, view) => {
-      const order = findOrder(ctx.db, Number(request.params.id));
-      return order ? offersTable({ ...orderPage(ctx, order), csrf: view.csrf }) : '';
+    fragment<{ Params: { id: string } }>(`${ORDERS_PATH}/:id/offers`, async (request, view) => {
+      const order = await findOrder(ctx.db, rowId(request.params.id));
+      return order ? offersTable({ ...(await orderPage(ctx, order)), csrf: view.csrf }) : '';
     });
 
-    action<{ Body: Body }>(ORDERS_PATH, (request): Redirect => {
+    action<{ Body: Body }>(ORDERS_PATH, async (request): Promise<Redirect> => {
       try {
-        const order = createOrder(
+        const order = await createOrder(
           ctx,
-          readOrder(
-            ctx,
-            request.body ?? {},
-            () => randomOrder(ctx, randomOptions(ctx)).details.photos,
-          ),
+          await readOrder(ctx, request.body ?? {}, () => samplePhotos(ctx)),
         );
         return { to: `${ORDERS_PATH}/${order.id}`, done: 'Order created' };
       } catch (error) {
@@ -237,18 +264,18 @@ export const ordersSection: ConsoleSection = {
       }
     });
 
-    action<{ Body: Body }>(`${ORDERS_PATH}/random`, (request): Redirect => {
+    action<{ Body: Body }>(`${ORDERS_PATH}/random`, async (request): Promise<Redirect> => {
       const body = request.body ?? {};
-      const providerId = Number(textOf(body, 'provider'));
-      const provider = providerId ? findProvider(ctx.db, providerId) : undefined;
+      const providerId = rowId(textOf(body, 'provider'));
+      const provider = providerId ? await findProvider(ctx.db, providerId) : undefined;
       try {
         const scheduledAt = scheduledIn(ctx, body);
-        const order = createOrder(ctx, {
-          ...randomOrder(ctx, {
-            ...randomOptions(ctx),
+        const order = await createOrder(ctx, {
+          ...(await randomOrder(ctx, {
+            ...(await randomOptions(ctx)),
             provider,
-            position: provider ? positionOf(ctx.db, provider.id) : undefined,
-          }),
+            position: provider ? await positionOf(ctx.db, provider.id) : undefined,
+          })),
           scheduledAt,
         });
         return { to: `${ORDERS_PATH}/${order.id}`, done: 'Order created' };
@@ -262,7 +289,7 @@ export const ordersSection: ConsoleSection = {
     action<{ Params: { id: string; offer: string } }>(`${base}/offers/:offer/take`, (request) =>
       onOrder(
         request.params.id,
-        (id) => takeOffer(ctx, id, Number(request.params.offer)),
+        (id) => takeOffer(ctx, id, rowId(request.params.offer)),
         'Offer taken',
       ),
     );
@@ -281,7 +308,7 @@ export const ordersSection: ConsoleSection = {
     action<{ Params: { id: string }; Body: Body }>(`${base}/rate`, (request) =>
       onOrder(
         request.params.id,
-        (id) => {
+        async (id) => {
           const body = request.body ?? {};
           const halves = Number(textOf(body, 'star')) * 2;
           if (!Number.isInteger(halves) || halves < 0 || halves > 10)
@@ -290,7 +317,7 @@ export const ordersSection: ConsoleSection = {
           const reason1 = textOf(body, 'reason1');
           if (reason.length > 300 || reason1.length > 300)
             throw new DeskRefusal('A comment is longer than 300 characters');
-          rateOrder(ctx, id, { halves, reason, reason1 });
+          await rateOrder(ctx, id, { halves, reason, reason1 });
         },
         'Rating saved',
       ),

@@ -1,3 +1,4 @@
+import { rowId } from '../db';
 import { toPounds } from '../money';
 import { SUBJECT_TYPES, type SubjectType, notify } from '../notifications';
 import { findOrderByNumber, positionOf, savePosition } from '../orders';
@@ -11,10 +12,10 @@ import { csrfField, escape } from './markup';
 
 const page = (id: number) => `/operator/providers/${id}`;
 
-function panel(p: Provider, view: ConsoleView): string {
+async function panel(p: Provider, view: ConsoleView): Promise<string> {
   const base = page(p.id);
-  const position = positionOf(view.ctx.db, p.id);
-  const { rows } = listTransactions(view.ctx.db, p.id, 50, 0);
+  const position = await positionOf(view.ctx.db, p.id);
+  const { rows } = await listTransactions(view.ctx.db, p.id, 50, 0);
   const subjects = SUBJECT_TYPES.filter((s) => s !== 'RATING')
     .map((s) => `<option value="${s}">${s}</option>`)
     .join('');
@@ -52,8 +53,8 @@ export const providerDeskSection: ConsoleSection = {
   routes: ({ ctx, action }) => {
     action<{ Params: { id: string }; Body: Record<string, unknown> }>(
       '/operator/providers/:id/notifications',
-      (request): Redirect => {
-        const provider = findProvider(ctx.db, Number(request.params.id));
+      async (request): Promise<Redirect> => {
+        const provider = await findProvider(ctx.db, rowId(request.params.id));
         if (!provider || provider.deleted) return { to: '/operator' };
         const body = request.body ?? {};
         const to = page(provider.id);
@@ -66,15 +67,15 @@ export const providerDeskSection: ConsoleSection = {
           ? (body.subjectType as SubjectType)
           : 'general';
         const number = typeof body.orderNumber === 'string' ? body.orderNumber.trim() : '';
-        const order = number ? findOrderByNumber(ctx.db, Number(number)) : undefined;
+        const order = number ? await findOrderByNumber(ctx.db, rowId(number)) : undefined;
         if (number && (!order || order.provider_id !== provider.id))
           return { to, done: 'No order of this provider has that number' };
-        notify(ctx, provider.id, {
+        await notify(ctx, provider.id, {
           description,
           text,
           subjectType,
           orderId: order?.id ?? null,
-          image: body.picture ? samplePhotos(ctx, 1)[0] : '',
+          image: body.picture ? (await samplePhotos(ctx, 1))[0] : '',
         });
         return { to, done: 'Notification sent' };
       },
@@ -82,8 +83,8 @@ export const providerDeskSection: ConsoleSection = {
 
     action<{ Params: { id: string }; Body: Record<string, unknown> }>(
       '/operator/providers/:id/position',
-      (request): Redirect => {
-        const provider = findProvider(ctx.db, Number(request.params.id));
+      async (request): Promise<Redirect> => {
+        const provider = await findProvider(ctx.db, rowId(request.params.id));
         if (!provider || provider.deleted) return { to: '/operator' };
         const lat = Number(request.body?.lat);
         const lng = Number(request.body?.lng);
@@ -97,7 +98,7 @@ export const providerDeskSection: ConsoleSection = {
           Math.abs(lng) > 180
         )
           return { to, done: 'Latitude and longitude must be numbers in range' };
-        savePosition(ctx.db, provider.id, { lat, lng }, ctx.now());
+        await savePosition(ctx.db, provider.id, { lat, lng }, ctx.now());
         return { to, done: 'Position saved' };
       },
     );

@@ -1,5 +1,6 @@
 import { companyRecord, companyTerms, saveCompany } from '../company';
-import { revokeAllTokens } from '../context';
+import { type Context, atomically } from '../context';
+import { rowId } from '../db';
 import {
   DOCUMENT_KEYS,
   type Provider,
@@ -27,7 +28,12 @@ import {
 const DROP_DELAY_MS = 1000;
 
 type Params = { id: string; key?: string };
-type Change = (p: Provider, body: Record<string, unknown>, params: Params) => string | void;
+type Change = (
+  tx: Context,
+  p: Provider,
+  body: Record<string, unknown>,
+  params: Params,
+) => string | void | Promise<string | void>;
 
 /** Registers an operator decision at `path`; it is applied and told to the provider's app at once. */
 function decision(
@@ -38,44 +44,50 @@ function decision(
   closes = false,
 ) {
   const { ctx } = routes;
-  routes.action<{ Params: Params; Body: Record<string, unknown> }>(path, (request): Redirect => {
-    const id = Number(request.params.id);
-    const provider = findProvider(ctx.db, id);
-    if (!provider || provider.deleted) return { to: '/operator' };
-    const failure = ctx.db.transaction(() => {
-      const p = findProvider(ctx.db, id)!;
-      const refused = change(p, request.body ?? {}, request.params);
-      if (refused) return refused;
-      saveProvider(ctx.db, p);
-      if (closes) revokeAllTokens(ctx, id, DROP_DELAY_MS);
-      return undefined;
-    })();
-    if (!failure) ctx.hub.newUser(id);
-    return { to: `/operator/providers/${id}`, done: failure ?? name };
-  });
+  routes.action<{ Params: Params; Body: Record<string, unknown> }>(
+    path,
+    async (request): Promise<Redirect> => {
+      const id = rowId(request.params.id);
+      const provider = await findProvider(ctx.db, id);
+      if (!provider || provider.deleted) return { to: '/operator' };
+      const failure = await atomically(ctx, async (tx) => {
+        const p = (await findProvider(tx.db, id))!;
+        const refused = await change(tx, p, request.body ?? {}, request.params);
+        if (refused) return refused;
+        await saveProvider(tx.db, p);
+        if (closes) await tx.db.deleteFrom('access_tokens').where('provider_id', '=', id).execute();
+        return undefined;
+      });
+      if (!failure) {
+        await ctx.hub.newUser(id);
+        if (closes) ctx.hub.dropProvider(id, DROP_DELAY_MS);
+      }
+      return { to: `/operator/providers/${id}`, done: failure ?? name };
+    },
+  );
 }
 
 export const providersSection: ConsoleSection = {
-  panel: (request, view) => {
+  panel: async (request, view) => {
     const status = (request.query as { status?: string }).status;
     const filter: Filter = FILTERS.some(([f]) => f === status) ? (status as Filter) : 'ALL';
-    return providersPanel(listProviders(view.ctx.db, filter as ProviderStatus), filter);
+    return providersPanel(await listProviders(view.ctx.db, filter as ProviderStatus), filter);
   },
   routes: (routes) => {
     const { ctx } = routes;
     routes.page<{ Params: { id: string }; Querystring: { done?: string } }>(
       '/operator/providers/:id',
-      (request, view) => {
-        const p = findProvider(ctx.db, Number(request.params.id));
+      async (request, view) => {
+        const p = await findProvider(ctx.db, rowId(request.params.id));
         if (!p) return { title: 'Not found', body: providerMissing, status: 404 };
         return {
           title: 'Provider',
-          body: providerBody(p, view.csrf, request.query.done) + view.providerPanels(p),
+          body: providerBody(p, view.csrf, request.query.done) + (await view.providerPanels(p)),
         };
       },
     );
     const base = '/operator/providers/:id';
-    decision(routes, `${base}/approve`, 'Approved', (p) => {
+    decision(routes, `${base}/approve`, 'Approved', (_tx, p) => {
       p.status = 'ACCEPTED';
       // Approval covers the documents sent with the registration.
       for (const key of DOCUMENT_KEYS)
@@ -86,7 +98,7 @@ export const providersSection: ConsoleSection = {
       routes,
       `${base}/reject`,
       'Rejected',
-      (p) => {
+      (_tx, p) => {
         p.status = 'REJECTED';
         p.profile.available = false;
       },
@@ -96,39 +108,40 @@ export const providersSection: ConsoleSection = {
       routes,
       `${base}/deactivate`,
       'Deactivated',
-      (p) => {
+      (_tx, p) => {
         p.activated = false;
         p.profile.available = false;
       },
       true,
     );
-    decision(routes, `${base}/activate`, 'Activated', (p) => {
+    decision(routes, `${base}/activate`, 'Activated', (_tx, p) => {
       p.activated = true;
     });
     decision(
       routes,
       `${base}/delete`,
       'Deleted',
-      (p) => {
+      (_tx, p) => {
         p.deleted = true;
         p.activated = false;
         p.profile.available = false;
       },
       true,
     );
-    decision(routes, `${base}/credit`, 'Balance saved', (p, body) => {
+    decision(routes, `${base}/credit`, 'Balance saved', async (tx, p, body) => {
       const credit = parseAmount(body.credit, { signed: true });
       if (credit === undefined || Math.abs(credit) > 1e11)
         return 'Balance must be an amount with at most two decimals';
       // Recorded as an adjustment, so the provider's transactions still add up to the balance.
-      if (credit !== p.creditMinor) recordTransaction(ctx, p.id, 'ADJUST', credit - p.creditMinor);
+      if (credit !== p.creditMinor)
+        await recordTransaction(tx, p.id, 'ADJUST', credit - p.creditMinor);
     });
     for (const accept of [true, false])
       decision(
         routes,
         `${base}/documents/:key/${accept ? 'accept' : 'refuse'}`,
         accept ? 'Change accepted' : 'Change refused',
-        (p, _body, params) => {
+        (_tx, p, _body, params) => {
           const key = DOCUMENT_KEYS.find((k) => k === params.key);
           if (!key) return 'Unknown document';
           if (!p.profile.documentOld[key]) return 'No change is waiting for this document';
@@ -142,47 +155,50 @@ export const providersSection: ConsoleSection = {
 };
 
 export const companySection: ConsoleSection = {
-  panel: (_request, view) =>
-    companyPanel(companyRecord(view.ctx.db), companyTerms(view.ctx.db), view.csrf),
+  panel: async (_request, view) =>
+    companyPanel(await companyRecord(view.ctx.db), await companyTerms(view.ctx.db), view.csrf),
   routes: ({ ctx, action }) =>
-    action<{ Body: Record<string, unknown> }>('/operator/company', (request): Redirect => {
-      const body = request.body ?? {};
-      const company = companyRecord(ctx.db);
-      let terms: unknown = company.termsAndConditionsProvider;
-      if (typeof body.termsAndConditionsProvider === 'string') {
-        try {
-          terms = JSON.parse(body.termsAndConditionsProvider);
-        } catch {
-          terms = undefined;
+    action<{ Body: Record<string, unknown> }>(
+      '/operator/company',
+      async (request): Promise<Redirect> => {
+        const body = request.body ?? {};
+        const company = await companyRecord(ctx.db);
+        let terms: unknown = company.termsAndConditionsProvider;
+        if (typeof body.termsAndConditionsProvider === 'string') {
+          try {
+            terms = JSON.parse(body.termsAndConditionsProvider);
+          } catch {
+            terms = undefined;
+          }
+          const valid =
+            Array.isArray(terms) &&
+            terms.every((t) => t && typeof t === 'object' && 'title' in t && 'description' in t);
+          if (!valid)
+            return { to: '/operator', done: 'Terms must be a JSON list of {title, description}' };
         }
-        const valid =
-          Array.isArray(terms) &&
-          terms.every((t) => t && typeof t === 'object' && 'title' in t && 'description' in t);
-        if (!valid)
-          return { to: '/operator', done: 'Terms must be a JSON list of {title, description}' };
-      }
-      const fineText =
-        typeof body.cancellationFine === 'string' ? body.cancellationFine.trim() : '';
-      const fine = fineText ? parseAmount(fineText) : undefined;
-      if (fineText && fine === undefined)
-        return { to: '/operator', done: 'The cancellation fine must be an amount in pounds' };
-      const percentText =
-        typeof body.commissionPercent === 'string' ? body.commissionPercent.trim() : '';
-      const percent = percentText ? Number(percentText) : undefined;
-      if (percent !== undefined && !(Number.isInteger(percent) && percent >= 0 && percent <= 100))
-        return { to: '/operator', done: 'The commission must be a whole percent from 0 to 100' };
-      saveCompany(ctx.db, {
-        ...company,
-        ...(fine === undefined ? {} : { cancellationFine: toPounds(fine) }),
-        ...(percent === undefined ? {} : { commissionPercent: percent }),
-        androidUrl:
-          typeof body.androidUrl === 'string' ? body.androidUrl.trim() : company.androidUrl,
-        iosUrl: typeof body.iosUrl === 'string' ? body.iosUrl.trim() : company.iosUrl,
-        termsAndConditionsProvider: terms,
-      });
-      ctx.hub.company();
-      return { to: '/operator', done: 'Company saved' };
-    }),
+        const fineText =
+          typeof body.cancellationFine === 'string' ? body.cancellationFine.trim() : '';
+        const fine = fineText ? parseAmount(fineText) : undefined;
+        if (fineText && fine === undefined)
+          return { to: '/operator', done: 'The cancellation fine must be an amount in pounds' };
+        const percentText =
+          typeof body.commissionPercent === 'string' ? body.commissionPercent.trim() : '';
+        const percent = percentText ? Number(percentText) : undefined;
+        if (percent !== undefined && !(Number.isInteger(percent) && percent >= 0 && percent <= 100))
+          return { to: '/operator', done: 'The commission must be a whole percent from 0 to 100' };
+        await saveCompany(ctx.db, {
+          ...company,
+          ...(fine === undefined ? {} : { cancellationFine: toPounds(fine) }),
+          ...(percent === undefined ? {} : { commissionPercent: percent }),
+          androidUrl:
+            typeof body.androidUrl === 'string' ? body.androidUrl.trim() : company.androidUrl,
+          iosUrl: typeof body.iosUrl === 'string' ? body.iosUrl.trim() : company.iosUrl,
+          termsAndConditionsProvider: terms,
+        });
+        await ctx.hub.company();
+        return { to: '/operator', done: 'Company saved' };
+      },
+    ),
 };
 
 export const codesSection: ConsoleSection = {

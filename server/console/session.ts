@@ -1,6 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
-import type { Db } from '../db';
+import { type Db, transaction } from '../db';
 import { hashToken, newToken } from '../security';
 
 export const SESSION_COOKIE = 'zelmo_operator';
@@ -21,35 +21,47 @@ const cookieOptions = (request: FastifyRequest) =>
   }) as const;
 
 /** The session named by the request's cookie, when it is known and not expired. */
-export function currentSession(
+export async function currentSession(
   db: Db,
   request: FastifyRequest,
   now: number,
-): OperatorSession | undefined {
+): Promise<OperatorSession | undefined> {
   const id = request.cookies[SESSION_COOKIE];
   if (!id) return undefined;
   const key = hashToken(id);
-  const row = db.prepare('SELECT expires_at FROM operator_sessions WHERE id_hash = ?').get(key) as
-    { expires_at: number } | undefined;
+  const row = await db
+    .selectFrom('operator_sessions')
+    .select('expires_at')
+    .where('id_hash', '=', key)
+    .executeTakeFirst();
   return row && row.expires_at > now ? { key } : undefined;
 }
 
 /** Stores a new session (only its hash) and hands its id to the browser. */
-export function startSession(db: Db, request: FastifyRequest, reply: FastifyReply, now: number) {
+export async function startSession(
+  db: Db,
+  request: FastifyRequest,
+  reply: FastifyReply,
+  now: number,
+): Promise<void> {
   const id = newToken();
-  db.transaction(() => {
-    db.prepare('DELETE FROM operator_sessions WHERE expires_at <= ?').run(now);
-    db.prepare('INSERT INTO operator_sessions (id_hash, expires_at) VALUES (?, ?)').run(
-      hashToken(id),
-      now + SESSION_MS,
-    );
-  })();
+  await transaction(db, async (trx) => {
+    await trx.deleteFrom('operator_sessions').where('expires_at', '<=', now).execute();
+    await trx
+      .insertInto('operator_sessions')
+      .values({ id_hash: hashToken(id), expires_at: now + SESSION_MS })
+      .execute();
+  });
   reply.setCookie(SESSION_COOKIE, id, { ...cookieOptions(request), maxAge: SESSION_MS / 1000 });
 }
 
-export function endSession(db: Db, request: FastifyRequest, reply: FastifyReply): void {
+export async function endSession(
+  db: Db,
+  request: FastifyRequest,
+  reply: FastifyReply,
+): Promise<void> {
   const id = request.cookies[SESSION_COOKIE];
-  if (id) db.prepare('DELETE FROM operator_sessions WHERE id_hash = ?').run(hashToken(id));
+  if (id) await db.deleteFrom('operator_sessions').where('id_hash', '=', hashToken(id)).execute();
   reply.setCookie(SESSION_COOKIE, '', { ...cookieOptions(request), maxAge: 0 });
 }
 

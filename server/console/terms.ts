@@ -91,17 +91,20 @@ export function readSections(body: Record<string, unknown>): Section[] | string 
 export const termsSection: ConsoleSection = {
   link: { href: TERMS_PATH, label: 'Terms' },
   routes: ({ ctx, page, action }) => {
-    page<{ Querystring: { done?: string } }>(TERMS_PATH, (request, view) => ({
+    page<{ Querystring: { done?: string } }>(TERMS_PATH, async (request, view) => ({
       title: 'Terms',
-      body: termsBody(storedSections(companyRecord(ctx.db)), view.csrf, request.query.done),
+      body: termsBody(storedSections(await companyRecord(ctx.db)), view.csrf, request.query.done),
     }));
 
-    action<{ Body: Record<string, unknown> }>(TERMS_PATH, (request): Redirect => {
+    action<{ Body: Record<string, unknown> }>(TERMS_PATH, async (request): Promise<Redirect> => {
       const sections = readSections(request.body ?? {});
       if (typeof sections === 'string') return { to: TERMS_PATH, done: sections };
-      saveCompany(ctx.db, { ...companyRecord(ctx.db), termsAndConditionsProvider: sections });
+      await saveCompany(ctx.db, {
+        ...(await companyRecord(ctx.db)),
+        termsAndConditionsProvider: sections,
+      });
       // Phones hold the company record; the status channel hands them the new terms at once.
-      ctx.hub.company();
+      await ctx.hub.company();
       return { to: TERMS_PATH, done: 'Terms saved' };
     });
   },

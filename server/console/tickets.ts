@@ -1,4 +1,8 @@
+import { sql } from 'kysely';
+
 import type { Context } from '../context';
+import { rowId } from '../db';
+import { findOrder } from '../orders';
 import { findProvider } from '../providers';
 import { messageRecord } from '../routes/chat';
 import {
@@ -23,22 +27,32 @@ const MAX_REPLY = 4000;
 interface TicketListRow extends TicketRow {
   order_number: number | null;
   phone: string | null;
-  first_name: string | null;
-  last_name: string | null;
   unread: number;
 }
 
 const when = (time: string) => escape(time.slice(0, 16).replace('T', ' '));
 
-function listBody(ctx: Context, done?: string): string {
-  const rows = ctx.db
-    .prepare(
-      `SELECT c.*, o.order_number, p.phone, p.profile AS profile,
-         (SELECT COUNT(*) FROM messages m WHERE m.complaint_id = c.id AND m.sender_id = c.provider_id AND m.seen = 0) AS unread
-       FROM complaints c LEFT JOIN orders o ON o.id = c.order_id LEFT JOIN providers p ON p.id = c.provider_id
-       ORDER BY COALESCE(c.updated_at, c.created_at) DESC, c.id DESC LIMIT 200`,
+async function listBody(ctx: Context, done?: string): Promise<string> {
+  const rows: (TicketListRow & { profile: string | null })[] = await ctx.db
+    .selectFrom('complaints as c')
+    .leftJoin('orders as o', 'o.id', 'c.order_id')
+    .leftJoin('providers as p', 'p.id', 'c.provider_id')
+    .selectAll('c')
+    .select(['o.order_number', 'p.phone', 'p.profile'])
+    .select((eb) =>
+      eb
+        .selectFrom('messages as m')
+        .select(eb.fn.countAll<number>().as('n'))
+        .whereRef('m.complaint_id', '=', 'c.id')
+        .whereRef('m.sender_id', '=', 'c.provider_id')
+        .where('m.seen', '=', 0)
+        .$asScalar()
+        .as('unread'),
     )
-    .all() as (TicketListRow & { profile: string | null })[];
+    .orderBy(sql`COALESCE(c.updated_at, c.created_at)`, 'desc')
+    .orderBy('c.id', 'desc')
+    .limit(200)
+    .execute();
   const name = (r: { profile: string | null }) => {
     const profile = r.profile ? (JSON.parse(r.profile) as Record<string, string>) : {};
     return `${profile.firstName ?? ''} ${profile.lastName ?? ''}`.trim();
@@ -58,9 +72,9 @@ ${
 }
 
 /** The conversation as the support team reads it; reading marks the provider's messages seen. */
-function messagesMarkup(ctx: Context, ticket: TicketRow): string {
-  markSeenBySupport(ctx, ticket);
-  const items = ticketMessages(ctx.db, ticket.id)
+async function messagesMarkup(ctx: Context, ticket: TicketRow): Promise<string> {
+  await markSeenBySupport(ctx, ticket);
+  const items = (await ticketMessages(ctx.db, ticket.id))
     .map((m) => {
       const fromSupport = m.sender_id === SUPPORT_ID;
       return `<li data-message-id="${m.id}" class="${fromSupport ? 'from-operator' : 'from-provider'}"><span class="text">${escape(m.text ?? '')}</span>${
@@ -71,15 +85,17 @@ function messagesMarkup(ctx: Context, ticket: TicketRow): string {
     })
     .join('\n');
   return `<ul id="ticket-messages" class="messages">${items || '<li>No messages yet</li>'}</ul>
-<p id="provider-typing" class="typing">${ctx.hub.providerTyping(ticket.id) ? 'Typing…' : ''}</p>`;
+<p id="provider-typing" class="typing">${(await ctx.hub.providerTyping(ticket.id)) ? 'Typing…' : ''}</p>`;
 }
 
-function ticketBody(ctx: Context, ticket: TicketRow, csrf: string, done?: string): string {
-  const provider = findProvider(ctx.db, ticket.provider_id);
-  const order = ticket.order_id
-    ? (ctx.db.prepare('SELECT id, order_number FROM orders WHERE id = ?').get(ticket.order_id) as
-        { id: number; order_number: number } | undefined)
-    : undefined;
+async function ticketBody(
+  ctx: Context,
+  ticket: TicketRow,
+  csrf: string,
+  done?: string,
+): Promise<string> {
+  const provider = await findProvider(ctx.db, ticket.provider_id);
+  const order = ticket.order_id ? await findOrder(ctx.db, ticket.order_id) : undefined;
   const base = `${TICKETS_PATH}/${ticket.id}`;
   const options = TICKET_STATUSES.map(
     (s) => `<option value="${s}"${s === ticket.status ? ' selected' : ''}>${s}</option>`,
@@ -94,7 +110,7 @@ function ticketBody(ctx: Context, ticket: TicketRow, csrf: string, done?: string
       : '—'
   } · Order: ${order ? `<a href="/operator/orders/${order.id}">${order.order_number}</a>` : '—'}</p>
 <p>Reason: <strong>${escape(ticket.reason)}</strong></p>
-<div id="conversation" data-refresh="${base}/messages">${messagesMarkup(ctx, ticket)}</div>
+<div id="conversation" data-refresh="${base}/messages">${await messagesMarkup(ctx, ticket)}</div>
 <form id="reply-form" method="post" action="${base}/reply">${csrfField(csrf)}
 <label for="reply">Answer</label><textarea id="reply" name="text" rows="3" maxlength="${MAX_REPLY}" required data-typing="${base}/typing"></textarea>
 <p><button type="submit" data-action="reply">Send reply</button></p></form>
@@ -106,15 +122,15 @@ function ticketBody(ctx: Context, ticket: TicketRow, csrf: string, done?: string
 export const ticketsSection: ConsoleSection = {
   link: { href: TICKETS_PATH, label: 'Tickets' },
   routes: ({ ctx, page, fragment, action }) => {
-    page<{ Querystring: { done?: string } }>(TICKETS_PATH, (request) => ({
+    page<{ Querystring: { done?: string } }>(TICKETS_PATH, async (request) => ({
       title: 'Tickets',
-      body: listBody(ctx, request.query.done),
+      body: await listBody(ctx, request.query.done),
     }));
 
     page<{ Params: { id: string }; Querystring: { done?: string } }>(
       `${TICKETS_PATH}/:id`,
-      (request, view) => {
-        const ticket = findTicket(ctx.db, Number(request.params.id));
+      async (request, view) => {
+        const ticket = await findTicket(ctx.db, rowId(request.params.id));
         if (!ticket)
           return {
             title: 'Not found',
@@ -123,44 +139,44 @@ export const ticketsSection: ConsoleSection = {
           };
         return {
           title: `Ticket #${ticket.id}`,
-          body: ticketBody(ctx, ticket, view.csrf, request.query.done),
+          body: await ticketBody(ctx, ticket, view.csrf, request.query.done),
         };
       },
     );
 
-    fragment<{ Params: { id: string } }>(`${TICKETS_PATH}/:id/messages`, (request) => {
-      const ticket = findTicket(ctx.db, Number(request.params.id));
+    fragment<{ Params: { id: string } }>(`${TICKETS_PATH}/:id/messages`, async (request) => {
+      const ticket = await findTicket(ctx.db, rowId(request.params.id));
       return ticket ? messagesMarkup(ctx, ticket) : '';
     });
 
     action<{ Params: { id: string }; Body: Record<string, unknown> }>(
       `${TICKETS_PATH}/:id/reply`,
-      (request): Redirect => {
-        const ticket = findTicket(ctx.db, Number(request.params.id));
+      async (request): Promise<Redirect> => {
+        const ticket = await findTicket(ctx.db, rowId(request.params.id));
         if (!ticket) return { to: TICKETS_PATH, done: 'No such ticket' };
         const text = typeof request.body?.text === 'string' ? request.body.text.trim() : '';
         const to = `${TICKETS_PATH}/${ticket.id}`;
         if (!text) return { to, done: 'Write an answer first' };
         if (text.length > MAX_REPLY) return { to, done: 'The answer is too long' };
-        const stored = supportReply(ctx, ticket, text);
+        const stored = await supportReply(ctx, ticket, text);
         const owner = ticket.provider_id;
         ctx.hub.chatToProvider(owner, 'StopTyping', { complaint: ticket.id, from: SUPPORT_ID });
         ctx.hub.chatMessage(messageRecord(stored), [owner]);
-        ctx.hub.sendUnreadCount(owner);
+        await ctx.hub.sendUnreadCount(owner);
         return { to, done: 'Answer sent' };
       },
     );
 
     action<{ Params: { id: string }; Body: Record<string, unknown> }>(
       `${TICKETS_PATH}/:id/status`,
-      (request): Redirect => {
-        const ticket = findTicket(ctx.db, Number(request.params.id));
+      async (request): Promise<Redirect> => {
+        const ticket = await findTicket(ctx.db, rowId(request.params.id));
         if (!ticket) return { to: TICKETS_PATH, done: 'No such ticket' };
         const status = request.body?.status;
         const to = `${TICKETS_PATH}/${ticket.id}`;
         if (!TICKET_STATUSES.includes(status as TicketStatus))
           return { to, done: 'Choose a status from the list' };
-        setTicketStatus(ctx, ticket, status as TicketStatus);
+        await setTicketStatus(ctx, ticket, status as TicketStatus);
         return { to, done: 'Status saved' };
       },
     );
@@ -169,8 +185,8 @@ export const ticketsSection: ConsoleSection = {
       ['start', 'Typing'],
       ['stop', 'StopTyping'],
     ] as const)
-      action<{ Params: { id: string } }>(`${TICKETS_PATH}/:id/typing/${mark}`, (request) => {
-        const ticket = findTicket(ctx.db, Number(request.params.id));
+      action<{ Params: { id: string } }>(`${TICKETS_PATH}/:id/typing/${mark}`, async (request) => {
+        const ticket = await findTicket(ctx.db, rowId(request.params.id));
         if (ticket)
           ctx.hub.chatToProvider(ticket.provider_id, event, {
             complaint: ticket.id,

@@ -20,9 +20,9 @@ const MAX_BALANCE_MINOR = 100_000_000_000;
 export const walletsSection: ConsoleSection = {
   link: { href: WALLETS_PATH, label: 'E-wallets' },
   routes: ({ ctx, page, action }) => {
-    page<{ Querystring: { done?: string } }>(WALLETS_PATH, (request, view) => {
+    page<{ Querystring: { done?: string } }>(WALLETS_PATH, async (request, view) => {
       const now = ctx.now();
-      const wallets = listEWallets(ctx.db)
+      const wallets = (await listEWallets(ctx.db))
         .map(
           (w) =>
             `<tr data-mobile="${escape(w.mobile)}"><td class="mobile">${escape(w.mobile)}</td><td class="balance">${toPounds(w.balance_minor)}</td><td>${escape(w.updated_at.slice(0, 16).replace('T', ' '))}</td><td>${deskAction(
@@ -34,7 +34,7 @@ export const walletsSection: ConsoleSection = {
             )}${deskAction(`${WALLETS_PATH}/${encodeURIComponent(w.mobile)}/fill`, 'Fill', 'fill-wallet', view.csrf)}</td></tr>`,
         )
         .join('\n');
-      const payments = listPayments(ctx.db)
+      const payments = (await listPayments(ctx.db))
         .map((p) => {
           const r = paymentRecord(p, now);
           return `<tr data-payment-id="${r.id}" data-mobile="${escape(r.mobile)}"><td>#${r.id}</td><td>${p.provider_id}</td><td class="type">${r.type}</td><td class="amount">${r.amount}</td><td class="status">${r.status}</td><td>${escape(p.created_at.slice(0, 16).replace('T', ' '))}</td></tr>`;
@@ -58,12 +58,12 @@ ${payments || '<tr><td colspan="6">No payments yet</td></tr>'}
       };
     });
 
-    const save = (mobile: unknown, balance: number | undefined): Redirect => {
+    const save = async (mobile: unknown, balance: number | undefined): Promise<Redirect> => {
       if (typeof mobile !== 'string' || !isWalletMobile(mobile))
         return { to: WALLETS_PATH, done: 'The mobile number must have 6 to 15 digits' };
       if (balance === undefined || balance > MAX_BALANCE_MINOR)
         return { to: WALLETS_PATH, done: 'The balance must be an amount in pounds' };
-      setEWallet(ctx.db, walletNumber(mobile), balance, ctx.now());
+      await setEWallet(ctx.db, walletNumber(mobile), balance, ctx.now());
       return { to: WALLETS_PATH, done: 'E-wallet saved' };
     };
     action<{ Body: Record<string, unknown> }>(WALLETS_PATH, (request) =>

@@ -4,12 +4,12 @@ import { deleteAccount } from '../accountDeletion';
 import { checkCode, markNumberVerified, sendCode } from '../codes';
 import {
   type Context,
+  atomically,
+  deleteOtherTokens,
+  deleteToken,
   issueToken,
   lang,
   requireSession,
-  revokeAllTokens,
-  revokeOtherTokens,
-  revokeToken,
 } from '../context';
 import { refusal, unauthorized } from '../errors';
 import { findByNumber, providerRecord, updateProvider } from '../providers';
@@ -40,7 +40,7 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
       const l = lang(request);
       const { phone, password, type } = request.body;
       if (type !== 'PROVIDER') throw unauthorized('onlyProviders', l);
-      const provider = findByNumber(ctx.db, request.body.countryCode ?? '20', phone);
+      const provider = await findByNumber(ctx.db, request.body.countryCode ?? '20', phone);
       const matches = await verifyPassword(password, provider?.passwordHash ?? (await DUMMY_HASH));
       if (!provider || !matches) throw unauthorized('wrongCredentials', l);
       if (!provider.activated) throw unauthorized('accountDeactivated', l);
@@ -48,22 +48,23 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
       if (needsRehash(provider.passwordHash)) {
         // Hashed with an older cost: the password is at hand now, so it gets today's cost.
         const passwordHash = await hashPassword(password);
-        updateProvider(ctx.db, provider.id, (p) => {
+        await updateProvider(ctx.db, provider.id, (p) => {
           p.passwordHash = passwordHash;
         });
       }
-      const token = issueToken(ctx, provider.id);
-      return { user: providerRecord(ctx.db, provider), token };
+      const token = await issueToken(ctx, provider.id);
+      return { user: await providerRecord(ctx.db, provider), token };
     },
   );
 
   app.get('/refresh-token', async (request) => {
-    const session = requireSession(ctx, request);
-    const token = ctx.db.transaction(() => {
-      const fresh = issueToken(ctx, session.provider.id);
-      revokeToken(ctx, session.tokenHash);
+    const session = await requireSession(ctx, request);
+    const token = await atomically(ctx, async (tx) => {
+      const fresh = await issueToken(tx, session.provider.id);
+      await deleteToken(tx, session.tokenHash);
       return fresh;
-    })();
+    });
+    ctx.hub.dropToken(session.tokenHash);
     return { token };
   });
 
@@ -73,18 +74,18 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
       schema: { body: object({ token: { ...str(4096), minLength: 1 }, type: str(20) }, ['token']) },
     },
     async (request) => {
-      const session = requireSession(ctx, request);
-      ctx.db
-        .prepare(
-          `INSERT INTO device_tokens (provider_id, token, platform, created_at) VALUES (?, ?, ?, ?)
-           ON CONFLICT (provider_id, token) DO UPDATE SET platform = excluded.platform`,
-        )
-        .run(
-          session.provider.id,
-          request.body.token,
-          request.body.type === 'ios' ? 'ios' : 'android',
-          now(ctx),
-        );
+      const session = await requireSession(ctx, request);
+      const platform = request.body.type === 'ios' ? 'ios' : 'android';
+      await ctx.db
+        .insertInto('device_tokens')
+        .values({
+          provider_id: session.provider.id,
+          token: request.body.token,
+          platform,
+          created_at: now(ctx),
+        })
+        .onConflict((oc) => oc.columns(['provider_id', 'token']).doUpdateSet({ platform }))
+        .execute();
       return { success: true };
     },
   );
@@ -93,16 +94,18 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
     '/logout',
     { schema: { body: object({ device_token: str(4096), type: str(20) }) } },
     async (request) => {
-      const session = requireSession(ctx, request);
+      const session = await requireSession(ctx, request);
       const deviceToken = request.body?.device_token;
-      ctx.db.transaction(() => {
-        if (deviceToken) {
-          ctx.db
-            .prepare('DELETE FROM device_tokens WHERE provider_id = ? AND token = ?')
-            .run(session.provider.id, deviceToken);
-        }
-        revokeToken(ctx, session.tokenHash);
-      })();
+      await atomically(ctx, async (tx) => {
+        if (deviceToken)
+          await tx.db
+            .deleteFrom('device_tokens')
+            .where('provider_id', '=', session.provider.id)
+            .where('token', '=', deviceToken)
+            .execute();
+        await deleteToken(tx, session.tokenHash);
+      });
+      ctx.hub.dropToken(session.tokenHash);
       return { success: true };
     },
   );
@@ -116,7 +119,8 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
     async (request) => {
       const l = lang(request);
       const { phone, countryCode } = request.body;
-      if (findByNumber(ctx.db, countryCode, phone)) throw refusal(422, 'phoneTaken', l, 'phone');
+      if (await findByNumber(ctx.db, countryCode, phone))
+        throw refusal(422, 'phoneTaken', l, 'phone');
       await sendCode(ctx, { phone, countryCode }, 'verify', l, ctx.now());
       return { success: true };
     },
@@ -130,9 +134,9 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
     },
     async (request) => {
       const l = lang(request);
-      const session = requireSession(ctx, request);
+      const session = await requireSession(ctx, request);
       const { phone, countryCode } = request.body;
-      const owner = findByNumber(ctx.db, countryCode, phone);
+      const owner = await findByNumber(ctx.db, countryCode, phone);
       if (owner && owner.id !== session.provider.id) throw refusal(422, 'phoneTaken', l, 'phone');
       await sendCode(ctx, { phone, countryCode }, 'verify', l, ctx.now());
       return { success: true };
@@ -156,7 +160,7 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
         true,
         ctx.now(),
       );
-      markNumberVerified(ctx.db, { phone, countryCode }, ctx.now());
+      await markNumberVerified(ctx.db, { phone, countryCode }, ctx.now());
       return { success: true };
     },
   );
@@ -170,7 +174,8 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
     async (request) => {
       const l = lang(request);
       const { phone, countryCode } = request.body;
-      if (!findByNumber(ctx.db, countryCode, phone)) throw refusal(404, 'phoneUnknown', l, 'phone');
+      if (!(await findByNumber(ctx.db, countryCode, phone)))
+        throw refusal(404, 'phoneUnknown', l, 'phone');
       await sendCode(ctx, { phone, countryCode }, 'reset', l, ctx.now());
       return { success: true };
     },
@@ -224,17 +229,18 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
       const { phone, countryCode, password, r_password } = request.body;
       if (!isStrongPassword(password, 8)) throw refusal(422, 'passwordWeak', l, 'password');
       if (password !== r_password) throw refusal(422, 'passwordsDiffer', l, 'r_password');
-      const provider = findByNumber(ctx.db, countryCode, phone);
+      const provider = await findByNumber(ctx.db, countryCode, phone);
       if (!provider) throw refusal(404, 'phoneUnknown', l, 'phone');
       const passwordHash = await hashPassword(password);
       await checkCode(ctx, { phone, countryCode }, 'reset', request.body.code, l, true, ctx.now());
-      ctx.db.transaction(() => {
-        updateProvider(ctx.db, provider.id, (p) => {
+      await atomically(ctx, async (tx) => {
+        await updateProvider(tx.db, provider.id, (p) => {
           p.passwordHash = passwordHash;
         });
         // Whoever knew the old password is signed out everywhere.
-        revokeAllTokens(ctx, provider.id);
-      })();
+        await tx.db.deleteFrom('access_tokens').where('provider_id', '=', provider.id).execute();
+      });
+      ctx.hub.dropProvider(provider.id);
       return { success: true };
     },
   );
@@ -251,7 +257,7 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
     },
     async (request) => {
       const l = lang(request);
-      const session = requireSession(ctx, request);
+      const session = await requireSession(ctx, request);
       const { currentPassword, newPassword } = request.body;
       // 422, not 401: a wrong current password must not end the session on the phone.
       if (!(await verifyPassword(currentPassword, session.provider.passwordHash)))
@@ -259,20 +265,21 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
       if (!isStrongPassword(newPassword, 6))
         throw refusal(422, 'passwordWeakShort', l, 'newPassword');
       const passwordHash = await hashPassword(newPassword);
-      ctx.db.transaction(() => {
-        updateProvider(ctx.db, session.provider.id, (p) => {
+      const ended = await atomically(ctx, async (tx) => {
+        await updateProvider(tx.db, session.provider.id, (p) => {
           p.passwordHash = passwordHash;
         });
         // The phone that changed it stays signed in; every other session ends.
-        revokeOtherTokens(ctx, session.provider.id, session.tokenHash);
-      })();
+        return deleteOtherTokens(tx, session.provider.id, session.tokenHash);
+      });
+      for (const tokenHash of ended) ctx.hub.dropToken(tokenHash);
       return { success: true };
     },
   );
 
   app.delete('/account', async (request) => {
-    const session = requireSession(ctx, request);
-    deleteAccount(ctx, session.provider.id);
+    const session = await requireSession(ctx, request);
+    await deleteAccount(ctx, session.provider.id);
     return { success: true };
   });
 }

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { companyRecord, resolveLanguage } from '../company';
 import { type Context, lang, requireSession } from '../context';
+import { rowId } from '../db';
 import { refusal } from '../errors';
 import { str } from '../schemas';
 
@@ -16,7 +17,7 @@ const pageQuery = {
 
 export function catalogueRoutes(app: FastifyInstance, ctx: Context): void {
   app.get<{ Querystring: { removeLanguage?: string } }>('/companies', async (request) => {
-    const company = companyRecord(ctx.db);
+    const company = await companyRecord(ctx.db);
     const keepLanguages = request.query.removeLanguage === 'true';
     return { data: [keepLanguages ? company : resolveLanguage(company, lang(request))] };
   });
@@ -25,16 +26,12 @@ export function catalogueRoutes(app: FastifyInstance, ctx: Context): void {
     '/appIntro',
     { schema: { querystring: { type: 'object', properties: { type: str(20) } } } },
     async (request) => {
-      const rows = ctx.db
-        .prepare('SELECT * FROM intro_pages WHERE type = ? ORDER BY position')
-        .all(request.query.type ?? 'PROVIDER') as {
-        id: number;
-        file: string;
-        title_ar: string;
-        title_en: string;
-        sub_title_ar: string;
-        sub_title_en: string;
-      }[];
+      const rows = await ctx.db
+        .selectFrom('intro_pages')
+        .selectAll()
+        .where('type', '=', request.query.type ?? 'PROVIDER')
+        .orderBy('position')
+        .execute();
       return {
         data: rows.map((r) => ({
           id: r.id,
@@ -50,19 +47,28 @@ export function catalogueRoutes(app: FastifyInstance, ctx: Context): void {
     '/help',
     { schema: { querystring: pageQuery } },
     async (request) => {
-      requireSession(ctx, request);
+      await requireSession(ctx, request);
       const l = lang(request);
       const type = request.query.type ?? 'PROVIDER';
       const { limit } = request.query;
       const page = Math.max(1, request.query.page);
-      const { n } = ctx.db
-        .prepare('SELECT COUNT(*) AS n FROM help_items WHERE type = ?')
-        .get(type) as { n: number };
-      const rows = ctx.db
-        .prepare(
-          `SELECT id, question_${l} AS question, answer_${l} AS answer FROM help_items WHERE type = ? ORDER BY id LIMIT ? OFFSET ?`,
-        )
-        .all(type, limit, (page - 1) * limit);
+      const { n } = await ctx.db
+        .selectFrom('help_items')
+        .select((eb) => eb.fn.countAll<number>().as('n'))
+        .where('type', '=', type)
+        .executeTakeFirstOrThrow();
+      const rows = await ctx.db
+        .selectFrom('help_items')
+        .select([
+          'id',
+          l === 'en' ? 'question_en as question' : 'question_ar as question',
+          l === 'en' ? 'answer_en as answer' : 'answer_ar as answer',
+        ])
+        .where('type', '=', type)
+        .orderBy('id')
+        .limit(limit)
+        .offset((page - 1) * limit)
+        .execute();
       return { data: rows, page, limit, totalCount: n, pageCount: Math.ceil(n / limit) };
     },
   );
@@ -73,11 +79,13 @@ export function catalogueRoutes(app: FastifyInstance, ctx: Context): void {
     ['disagree', 'disagree_count'],
   ] as const) {
     app.put<{ Params: { id: string } }>(`/help/:id/${verdict}`, async (request) => {
-      requireSession(ctx, request);
-      const result = ctx.db
-        .prepare(`UPDATE help_items SET ${column} = ${column} + 1 WHERE id = ?`)
-        .run(Number(request.params.id));
-      if (result.changes === 0) throw refusal(404, 'notFound', lang(request));
+      await requireSession(ctx, request);
+      const result = await ctx.db
+        .updateTable('help_items')
+        .set((eb) => ({ [column]: eb(column, '+', 1) }))
+        .where('id', '=', rowId(request.params.id))
+        .executeTakeFirst();
+      if (!result.numUpdatedRows) throw refusal(404, 'notFound', lang(request));
       return { success: true };
     });
   }
@@ -85,20 +93,27 @@ export function catalogueRoutes(app: FastifyInstance, ctx: Context): void {
   app.get('/transportationType', async (request) => {
     const l = lang(request);
     return {
-      data: ctx.db
-        .prepare(`SELECT id, name_${l} AS name FROM transportation_types ORDER BY id`)
-        .all(),
+      data: await ctx.db
+        .selectFrom('transportation_types')
+        .select(['id', l === 'en' ? 'name_en as name' : 'name_ar as name'])
+        .orderBy('id')
+        .execute(),
     };
   });
 
   app.get('/country', async (request) => {
     const l = lang(request);
     return {
-      data: ctx.db
-        .prepare(
-          `SELECT id, name_${l} AS name, country_code AS countryCode, country_key AS countryKey FROM countries ORDER BY id`,
-        )
-        .all(),
+      data: await ctx.db
+        .selectFrom('countries')
+        .select([
+          'id',
+          l === 'en' ? 'name_en as name' : 'name_ar as name',
+          'country_code as countryCode',
+          'country_key as countryKey',
+        ])
+        .orderBy('id')
+        .execute(),
     };
   });
 
@@ -110,11 +125,16 @@ export function catalogueRoutes(app: FastifyInstance, ctx: Context): void {
       // Until a country is chosen there is nothing to offer.
       if (request.query.country === undefined) return { data: [] };
       return {
-        data: ctx.db
-          .prepare(
-            `SELECT id, name_${l} AS name, country_id AS country FROM cities WHERE country_id = ? ORDER BY id`,
-          )
-          .all(request.query.country),
+        data: await ctx.db
+          .selectFrom('cities')
+          .select([
+            'id',
+            l === 'en' ? 'name_en as name' : 'name_ar as name',
+            'country_id as country',
+          ])
+          .where('country_id', '=', request.query.country)
+          .orderBy('id')
+          .execute(),
       };
     },
   );

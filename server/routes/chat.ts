@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { type Context, lang, requireSession } from '../context';
+import { type Context, atomically, lang, requireSession } from '../context';
 import { ApiError, refusal } from '../errors';
 import { findProvider } from '../providers';
 import { type StoredMessage as MessageRow, findTicket, touchTicket } from '../tickets';
@@ -69,8 +69,8 @@ function asSendRefusal(error: unknown): unknown {
 }
 
 /** A ticket's conversation is its owner's: any other provider finds no such ticket. */
-function ownTicket(ctx: Context, complaint: number, me: number): boolean {
-  return findTicket(ctx.db, complaint)?.provider_id === me;
+async function ownTicket(ctx: Context, complaint: number, me: number): Promise<boolean> {
+  return (await findTicket(ctx.db, complaint))?.provider_id === me;
 }
 
 export function chatRoutes(app: FastifyInstance, ctx: Context): void {
@@ -90,82 +90,97 @@ export function chatRoutes(app: FastifyInstance, ctx: Context): void {
       },
     },
     async (request) => {
-      const me = requireSession(ctx, request).provider.id;
+      const me = (await requireSession(ctx, request)).provider.id;
       const { page, friend, complaint, order } = request.query;
-      let where: string;
-      let params: number[];
+      const messages = ctx.db.selectFrom('messages');
+      let conversation: typeof messages;
       if (complaint !== undefined) {
         // The whole conversation, for its owner only.
-        if (!ownTicket(ctx, complaint, me)) throw refusal(404, 'notFound', lang(request));
-        where = 'complaint_id = ?';
-        params = [complaint];
+        if (!(await ownTicket(ctx, complaint, me))) throw refusal(404, 'notFound', lang(request));
+        conversation = messages.where('complaint_id', '=', complaint);
       } else if (order !== undefined) {
-        where = 'order_id = ? AND (sender_id = ? OR receiver_id = ?)';
-        params = [order, me, me];
+        conversation = messages
+          .where('order_id', '=', order)
+          .where((eb) => eb.or([eb('sender_id', '=', me), eb('receiver_id', '=', me)]));
       } else if (friend !== undefined) {
-        where =
-          'complaint_id IS NULL AND order_id IS NULL AND ((sender_id = ? AND receiver_id = ?) OR (sender_id = ? AND receiver_id = ?))';
-        params = [me, friend, friend, me];
+        conversation = messages
+          .where('complaint_id', 'is', null)
+          .where('order_id', 'is', null)
+          .where((eb) =>
+            eb.or([
+              eb.and([eb('sender_id', '=', me), eb('receiver_id', '=', friend)]),
+              eb.and([eb('sender_id', '=', friend), eb('receiver_id', '=', me)]),
+            ]),
+          );
       } else {
         throw refusal(422, 'invalidRequest', lang(request));
       }
-      const { n } = ctx.db
-        .prepare(`SELECT COUNT(*) AS n FROM messages WHERE ${where}`)
-        .get(...params) as { n: number };
-      const rows = ctx.db
-        .prepare(`SELECT * FROM messages WHERE ${where} ORDER BY id DESC LIMIT ? OFFSET ?`)
-        .all(...params, PAGE_SIZE, (page - 1) * PAGE_SIZE) as MessageRow[];
+      const { n } = await conversation
+        .select((eb) => eb.fn.countAll<number>().as('n'))
+        .executeTakeFirstOrThrow();
+      const rows = await conversation
+        .selectAll()
+        .orderBy('id', 'desc')
+        .limit(PAGE_SIZE)
+        .offset((page - 1) * PAGE_SIZE)
+        .execute();
       return { data: rows.map(messageRecord), page, pageCount: Math.ceil(n / PAGE_SIZE) };
     },
   );
 
   const send = (kind: Kind) => async (request: SendRequest) => {
     try {
-      return sendMessage(kind, request);
+      return await sendMessage(kind, request);
     } catch (error) {
       throw asSendRefusal(error);
     }
   };
 
-  const sendMessage = (kind: Kind, request: SendRequest) => {
+  const sendMessage = async (kind: Kind, request: SendRequest) => {
     const l = lang(request);
-    const me = requireSession(ctx, request).provider.id;
+    const me = (await requireSession(ctx, request)).provider.id;
     const body = request.body ?? {};
     const text = (body.text ?? body.message?.text)?.trim() || null;
     const image = body.image ?? body.message?.image ?? null;
     if (!text && !image) throw refusal(422, 'messageEmpty', l, 'text');
-    if (image && !isStoredLink(ctx.db, image)) throw refusal(422, 'pictureUnknown', l, 'image');
+    if (image && !(await isStoredLink(ctx.db, image)))
+      throw refusal(422, 'pictureUnknown', l, 'image');
     let receiver: number | null = null;
     let complaint: number | null = null;
     let order: number | null = null;
     if (kind === 'friend') {
       receiver = body.friend ?? body.reciver ?? body.receiver ?? null;
-      const other = receiver === null ? undefined : findProvider(ctx.db, receiver);
+      const other = receiver === null ? undefined : await findProvider(ctx.db, receiver);
       if (!other || other.deleted || receiver === me) throw refusal(404, 'notFound', l, 'friend');
     } else if (kind === 'complaint') {
       complaint = body.complaint ?? null;
       if (complaint === null) throw refusal(422, 'invalidRequest', l, 'complaint');
-      if (!ownTicket(ctx, complaint, me)) throw refusal(404, 'notFound', l, 'complaint');
+      if (!(await ownTicket(ctx, complaint, me))) throw refusal(404, 'notFound', l, 'complaint');
     } else {
       order = body.order ?? null;
       if (order === null) throw refusal(422, 'invalidRequest', l, 'order');
     }
     const createdAt = new Date(ctx.now()).toISOString();
-    const id = ctx.db.transaction(() => {
-      if (complaint !== null) touchTicket(ctx, complaint);
-      return Number(
-        ctx.db
-          .prepare(
-            'INSERT INTO messages (sender_id, receiver_id, complaint_id, order_id, text, image, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
-          )
-          .run(me, receiver, complaint, order, text, image, createdAt).lastInsertRowid,
-      );
-    })();
-    const row = ctx.db.prepare('SELECT * FROM messages WHERE id = ?').get(id) as MessageRow;
+    const row: MessageRow = await atomically(ctx, async (tx) => {
+      if (complaint !== null) await touchTicket(tx, complaint);
+      return tx.db
+        .insertInto('messages')
+        .values({
+          sender_id: me,
+          receiver_id: receiver,
+          complaint_id: complaint,
+          order_id: order,
+          text,
+          image,
+          created_at: createdAt,
+        })
+        .returningAll()
+        .executeTakeFirstOrThrow();
+    });
     const message = messageRecord(row);
-    if (complaint !== null) ctx.hub.ticketMessageSent(complaint);
+    if (complaint !== null) await ctx.hub.ticketMessageSent(complaint);
     ctx.hub.chatMessage(message, receiver === null ? [me] : [me, receiver]);
-    if (receiver !== null) ctx.hub.sendUnreadCount(receiver);
+    if (receiver !== null) await ctx.hub.sendUnreadCount(receiver);
     return { success: true, data: message };
   };
 

@@ -25,15 +25,15 @@ export function complaintRoutes(app: FastifyInstance, ctx: Context): void {
     },
     async (request, reply) => {
       const l = lang(request);
-      const { provider } = requireSession(ctx, request);
+      const { provider } = await requireSession(ctx, request);
       const reason = request.body.reason.trim();
       const errors = new FieldErrors(l);
       if (!errors.required('reason', reason)) throw errors.toError();
       // Only an order the provider holds or delivered.
-      const order = findOrder(ctx.db, request.body.order);
+      const order = await findOrder(ctx.db, request.body.order);
       if (!order || order.provider_id !== provider.id) throw refusal(404, 'notFound', l, 'order');
-      const ticket = openTicket(ctx, provider.id, order.id, reason);
-      return reply.code(201).send(ticketRecord(ctx.db, ticket));
+      const ticket = await openTicket(ctx, provider.id, order.id, reason);
+      return reply.code(201).send(await ticketRecord(ctx.db, ticket));
     },
   );
 
@@ -42,8 +42,8 @@ export function complaintRoutes(app: FastifyInstance, ctx: Context): void {
   );
 
   app.get('/complaints/:id', async (request) => {
-    const { provider } = requireSession(ctx, request);
-    const ticket = findTicket(ctx.db, pathId(request));
+    const { provider } = await requireSession(ctx, request);
+    const ticket = await findTicket(ctx.db, pathId(request));
     if (!ticket || ticket.provider_id !== provider.id)
       throw refusalWithReason(404, 'notFound', lang(request), 'NOT_FOUND');
     return ticketRecord(ctx.db, ticket);

@@ -8,28 +8,34 @@ import { pathId } from './orders';
 import { pagedList } from './paged';
 
 export function notificationRoutes(app: FastifyInstance, ctx: Context): void {
-  pagedList(app, ctx, '/notifications', (provider, limit, offset) => ({
-    ...listNotifications(ctx.db, provider.id, limit, offset),
-    extra: { unseenCount: unseenCount(ctx.db, provider.id) },
+  pagedList(app, ctx, '/notifications', async (provider, limit, offset) => ({
+    ...(await listNotifications(ctx.db, provider.id, limit, offset)),
+    extra: { unseenCount: await unseenCount(ctx.db, provider.id) },
   }));
 
   app.put('/notifications/seen', async (request) => {
-    const { provider } = requireSession(ctx, request);
-    ctx.db
-      .prepare('UPDATE notifications SET seen = 1 WHERE provider_id = ? AND seen = 0')
-      .run(provider.id);
-    pushCount(ctx, provider.id);
+    const { provider } = await requireSession(ctx, request);
+    await ctx.db
+      .updateTable('notifications')
+      .set({ seen: 1 })
+      .where('provider_id', '=', provider.id)
+      .where('seen', '=', 0)
+      .execute();
+    await pushCount(ctx, provider.id);
     return { success: true, count: 0 };
   });
 
   app.delete('/notifications/:id', async (request) => {
-    const { provider } = requireSession(ctx, request);
-    const removed = ctx.db
-      .prepare('DELETE FROM notifications WHERE id = ? AND provider_id = ?')
-      .run(pathId(request), provider.id);
-    if (removed.changes === 0) throw refusalWithReason(404, 'notFound', lang(request), 'NOT_FOUND');
-    pushCount(ctx, provider.id);
-    return { success: true, count: unseenCount(ctx.db, provider.id) };
+    const { provider } = await requireSession(ctx, request);
+    const removed = await ctx.db
+      .deleteFrom('notifications')
+      .where('id', '=', pathId(request))
+      .where('provider_id', '=', provider.id)
+      .executeTakeFirst();
+    if (!removed.numDeletedRows)
+      throw refusalWithReason(404, 'notFound', lang(request), 'NOT_FOUND');
+    await pushCount(ctx, provider.id);
+    return { success: true, count: await unseenCount(ctx.db, provider.id) };
   });
 
   pagedList(app, ctx, '/ratings', (provider, limit, offset) =>

@@ -33,11 +33,11 @@ export function pathId(request: FastifyRequest): number {
 
 export function orderRoutes(app: FastifyInstance, ctx: Context): void {
   app.get<{ Querystring: PageQuery }>('/orders/new', { schema: pageSchema }, async (request) => {
-    const { provider } = requireSession(ctx, request);
+    const { provider } = await requireSession(ctx, request);
     const now = ctx.now();
     // A provider who gets no orders now sees an empty list; the home tab says why.
     if (disqualification(provider)) return listAnswer([], 0, request.query);
-    const { rows, total } = newOrdersFor(
+    const { rows, total } = await newOrdersFor(
       ctx.db,
       provider,
       now,
@@ -45,22 +45,22 @@ export function orderRoutes(app: FastifyInstance, ctx: Context): void {
       offsetOf(request.query),
     );
     return listAnswer(
-      rows.map((o) => newOrderItem(ctx.db, o, provider, now)),
+      await Promise.all(rows.map((o) => newOrderItem(ctx.db, o, provider, now))),
       total,
       request.query,
     );
   });
 
   app.get('/orders/current', async (request) => {
-    const { provider } = requireSession(ctx, request);
+    const { provider } = await requireSession(ctx, request);
     const now = ctx.now();
-    const order = currentOrderOf(ctx.db, provider.id, now);
-    return { data: order ? orderRecord(ctx.db, order, provider, now, lang(request)) : null };
+    const order = await currentOrderOf(ctx.db, provider.id, now);
+    return { data: order ? await orderRecord(ctx.db, order, provider, now, lang(request)) : null };
   });
 
-  pagedList(app, ctx, '/orders/scheduled', (provider, limit, offset) => {
+  pagedList(app, ctx, '/orders/scheduled', async (provider, limit, offset) => {
     const now = ctx.now();
-    const { rows, total } = scheduledOrdersOf(ctx.db, provider.id, now, limit, offset);
+    const { rows, total } = await scheduledOrdersOf(ctx.db, provider.id, now, limit, offset);
     return { rows: rows.map((o) => scheduledItem(o, now)), total };
   });
 
@@ -81,7 +81,7 @@ export function orderRoutes(app: FastifyInstance, ctx: Context): void {
     },
     async (request) => {
       const l = lang(request);
-      const { provider } = requireSession(ctx, request);
+      const { provider } = await requireSession(ctx, request);
       const { from, to, utcOffset } = request.query;
       for (const [param, value] of [
         ['from', from],
@@ -95,7 +95,7 @@ export function orderRoutes(app: FastifyInstance, ctx: Context): void {
         from: from ? new Date(dayStart(from)).toISOString() : undefined,
         to: to ? new Date(dayStart(to) + DAY_MS).toISOString() : undefined,
       };
-      const { rows, total, profitsMinor } = finishedOrdersOf(
+      const { rows, total, profitsMinor } = await finishedOrdersOf(
         ctx.db,
         provider.id,
         range,
@@ -109,8 +109,8 @@ export function orderRoutes(app: FastifyInstance, ctx: Context): void {
   );
 
   app.get('/orders/:id', async (request) => {
-    const { provider } = requireSession(ctx, request);
-    const order = visibleOrder(ctx, pathId(request), provider, lang(request));
+    const { provider } = await requireSession(ctx, request);
+    const order = await visibleOrder(ctx, pathId(request), provider, lang(request));
     return orderRecord(ctx.db, order, provider, ctx.now(), lang(request));
   });
 
@@ -129,8 +129,8 @@ export function orderRoutes(app: FastifyInstance, ctx: Context): void {
       },
     },
     async (request, reply) => {
-      const { provider } = requireSession(ctx, request);
-      const offer = makeOffer(
+      const { provider } = await requireSession(ctx, request);
+      const offer = await makeOffer(
         ctx,
         pathId(request),
         provider,
@@ -142,14 +142,14 @@ export function orderRoutes(app: FastifyInstance, ctx: Context): void {
   );
 
   app.post('/orders/:id/refuse', async (request) => {
-    const { provider } = requireSession(ctx, request);
-    refuseOrder(ctx, pathId(request), provider, lang(request));
+    const { provider } = await requireSession(ctx, request);
+    await refuseOrder(ctx, pathId(request), provider, lang(request));
     return { success: true };
   });
 
   app.post('/orders/:id/cancel', async (request) => {
     const l = lang(request);
-    const { provider } = requireSession(ctx, request);
-    return providerRecord(ctx.db, cancelByProvider(ctx, pathId(request), provider, l), l);
+    const { provider } = await requireSession(ctx, request);
+    return providerRecord(ctx.db, await cancelByProvider(ctx, pathId(request), provider, l), l);
   });
 }

@@ -16,14 +16,18 @@ export function pagedList<T>(
   app: FastifyInstance,
   ctx: Context,
   path: string,
-  read: (provider: Provider, limit: number, offset: number) => Page<T>,
+  read: (provider: Provider, limit: number, offset: number) => Promise<Page<T>>,
 ): void {
   app.get<{ Querystring: PageQuery }>(
     path,
     { schema: { querystring: { type: 'object', properties: pageQueryProperties } } },
     async (request) => {
-      const { provider } = requireSession(ctx, request);
-      const { rows, total, extra } = read(provider, request.query.limit, offsetOf(request.query));
+      const { provider } = await requireSession(ctx, request);
+      const { rows, total, extra } = await read(
+        provider,
+        request.query.limit,
+        offsetOf(request.query),
+      );
       return listAnswer(rows, total, request.query, extra);
     },
   );

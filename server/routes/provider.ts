@@ -3,12 +3,14 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { forgetVerifiedNumber, isNumberVerified } from '../codes';
 import {
   type Context,
+  atomically,
   bearerToken,
   issueToken,
   lang,
   requireSession,
   sessionFromToken,
 } from '../context';
+import { rowId } from '../db';
 import { refusal } from '../errors';
 import { minutesOf } from '../limiters';
 import type { Lang } from '../messages';
@@ -56,12 +58,16 @@ function parseServiceTypes(raw: string | undefined): string[] | undefined {
   return undefined;
 }
 
-function exists(
+async function exists(
   ctx: Context,
   table: 'countries' | 'cities' | 'transportation_types',
-  id: number,
-): boolean {
-  return Number.isInteger(id) && !!ctx.db.prepare(`SELECT 1 FROM ${table} WHERE id = ?`).get(id);
+  raw: string,
+): Promise<boolean> {
+  const id = rowId(raw);
+  return (
+    id > 0 &&
+    !!(await ctx.db.selectFrom(table).select('id').where('id', '=', id).executeTakeFirst())
+  );
 }
 
 function toBoolean(value: unknown): boolean | undefined {
@@ -72,12 +78,12 @@ function toBoolean(value: unknown): boolean | undefined {
 }
 
 /** Checks the profile fields shared by registration and profile update; `required` for registration. */
-function checkProfileFields(
+async function checkProfileFields(
   ctx: Context,
   f: Record<string, string>,
   errors: FieldErrors,
   required: boolean,
-) {
+): Promise<void> {
   const present = (key: string) => (required ? errors.required(key, f[key]) : !!f[key]);
   for (const key of ['firstName', 'lastName'])
     if (present(key) && f[key].length > 100) errors.invalid(key);
@@ -93,7 +99,7 @@ function checkProfileFields(
   if (f.email && !isEmail(f.email)) errors.add('email', errors.message('invalidEmail'));
   if (
     present('transportationType') &&
-    !exists(ctx, 'transportation_types', Number(f.transportationType))
+    !(await exists(ctx, 'transportation_types', f.transportationType))
   )
     errors.add('transportationType', errors.message('unknownTransportation'));
 }
@@ -102,7 +108,7 @@ export function providerRoutes(app: FastifyInstance, ctx: Context): void {
   app.post('/uploadImage', { onRequest: ctx.limiters.anonymousUploads }, async (request) => {
     const l = lang(request);
     // Signing up uploads without a token: those pictures count against the address's quota.
-    const quota = sessionFromToken(ctx, bearerToken(request))
+    const quota = (await sessionFromToken(ctx, bearerToken(request)))
       ? undefined
       : uploadQuota(ctx, request.ip);
     if (quota && (await quota.used()) >= quota.bytes) throw quota.refusal(l);
@@ -111,7 +117,7 @@ export function providerRoutes(app: FastifyInstance, ctx: Context): void {
     if (quota && (await quota.add(pictures.image.bytes.length)) > quota.bytes)
       throw quota.refusal(l);
     return {
-      link: storePicture(
+      link: await storePicture(
         ctx.db,
         ctx.uploadsDir,
         pictures.image.bytes,
@@ -126,7 +132,7 @@ export function providerRoutes(app: FastifyInstance, ctx: Context): void {
     const { fields: f, pictures } = await readMultipart(request, ['image'], l);
     const errors = new FieldErrors(l);
     if (!pictures.image) errors.required('image', undefined);
-    checkProfileFields(ctx, f, errors, true);
+    await checkProfileFields(ctx, f, errors, true);
     if (errors.required('password', f.password) && !isStrongPassword(f.password, 8))
       errors.add('password', errors.message('passwordWeak'));
     if (errors.required('r_password', f.r_password) && f.password !== f.r_password)
@@ -145,25 +151,27 @@ export function providerRoutes(app: FastifyInstance, ctx: Context): void {
     )
       errors.add('driverLicenseExpireDate', errors.message('invalidDate'));
     for (const key of DOCUMENT_KEYS)
-      if (errors.required(key, f[key]) && !isStoredLink(ctx.db, f[key]))
+      if (errors.required(key, f[key]) && !(await isStoredLink(ctx.db, f[key])))
         errors.add(key, errors.message('pictureUnknown'));
     let countryId = f.country ? Number(f.country) : undefined;
     if (errors.required('city', f.city)) {
-      const city = ctx.db
-        .prepare('SELECT country_id FROM cities WHERE id = ?')
-        .get(Number(f.city)) as { country_id: number } | undefined;
+      const city = await ctx.db
+        .selectFrom('cities')
+        .select('country_id')
+        .where('id', '=', rowId(f.city))
+        .executeTakeFirst();
       if (!city || (countryId !== undefined && city.country_id !== countryId))
         errors.add('city', errors.message('unknownCity'));
       countryId ??= city?.country_id;
     }
-    if (f.country && !exists(ctx, 'countries', Number(f.country)))
+    if (f.country && !(await exists(ctx, 'countries', f.country)))
       errors.add('country', errors.message('unknownCountry'));
     if (!errors.empty) throw errors.toError();
 
     const number = { countryCode: f.countryCode ?? '20', phone: f.phone };
-    if (findByNumber(ctx.db, number.countryCode, number.phone))
+    if (await findByNumber(ctx.db, number.countryCode, number.phone))
       throw refusal(422, 'phoneTaken', l, 'phone');
-    if (!isNumberVerified(ctx.db, number, ctx.now()))
+    if (!(await isNumberVerified(ctx.db, number, ctx.now())))
       throw refusal(422, 'phoneNotVerified', l, 'phone');
 
     const passwordHash = await hashPassword(f.password);
@@ -187,34 +195,35 @@ export function providerRoutes(app: FastifyInstance, ctx: Context): void {
     };
     for (const key of DOCUMENT_KEYS) profile.documents[key] = f[key];
 
-    const { id, token } = ctx.db.transaction(() => {
+    // Stored first: a registration refused below leaves an orphan that the hourly sweep removes.
+    profile.image = await storePicture(
+      ctx.db,
+      ctx.uploadsDir,
+      pictures.image.bytes,
+      pictures.image.kind,
+      ctx.now(),
+    );
+    const { id, token } = await atomically(ctx, async (tx) => {
       // Checked again inside the transaction: two registrations of one number may race.
-      if (findByNumber(ctx.db, number.countryCode, number.phone))
+      if (await findByNumber(tx.db, number.countryCode, number.phone))
         throw refusal(422, 'phoneTaken', l, 'phone');
-      profile.image = storePicture(
-        ctx.db,
-        ctx.uploadsDir,
-        pictures.image.bytes,
-        pictures.image.kind,
-        ctx.now(),
-      );
-      const newId = insertProvider(ctx.db, {
+      const newId = await insertProvider(tx.db, {
         ...number,
         countryKey: (f.countryKey ?? 'EG').toUpperCase(),
         passwordHash,
         status: 'WAITING',
         profile,
       });
-      forgetVerifiedNumber(ctx.db, number);
-      return { id: newId, token: issueToken(ctx, newId) };
-    })();
-    const user = providerRecord(ctx.db, findProvider(ctx.db, id)!);
+      await forgetVerifiedNumber(tx.db, number);
+      return { id: newId, token: await issueToken(tx, newId) };
+    });
+    const user = await providerRecord(ctx.db, (await findProvider(ctx.db, id))!);
     return { user, token };
   });
 
   app.put('/provider', async (request) => {
     const l = lang(request);
-    const session = requireSession(ctx, request);
+    const session = await requireSession(ctx, request);
     const body = await updateBody(request, l);
     const documentKeys = Object.keys(body).filter(isDocumentKey);
     const known = new Set([
@@ -240,15 +249,15 @@ export function providerRoutes(app: FastifyInstance, ctx: Context): void {
     const position = readPosition(body, errors);
     const documentKey = documentKeys[0];
     const link = documentKey ? body[documentKey] : undefined;
-    if (documentKey && (typeof link !== 'string' || !isStoredLink(ctx.db, link)))
+    if (documentKey && (typeof link !== 'string' || !(await isStoredLink(ctx.db, link))))
       errors.add(documentKey, errors.message('pictureUnknown'));
     if (!errors.empty) throw errors.toError();
 
-    if (position) savePosition(ctx.db, session.provider.id, position, ctx.now());
+    if (position) await savePosition(ctx.db, session.provider.id, position, ctx.now());
     // The last known position is no part of the record: a position alone changes nothing there.
     if (keys.every((k) => k === 'lat' || k === 'lng'))
       return providerRecord(ctx.db, session.provider, l);
-    const updated = updateProvider(ctx.db, session.provider.id, (p) => {
+    const updated = await updateProvider(ctx.db, session.provider.id, (p) => {
       if (available !== undefined) p.profile.available = available;
       if (notification !== undefined) p.profile.notification = notification;
       if (body.language === 'ar' || body.language === 'en') p.profile.language = body.language;
@@ -261,16 +270,16 @@ export function providerRoutes(app: FastifyInstance, ctx: Context): void {
       }
     });
     // Every change of the record reaches the account's status connections, other phones included.
-    ctx.hub.newUser(updated.id);
+    await ctx.hub.newUser(updated.id);
     return providerRecord(ctx.db, updated, l);
   });
 
   app.put('/user/updateInfo', async (request) => {
     const l = lang(request);
-    const session = requireSession(ctx, request);
+    const session = await requireSession(ctx, request);
     const { fields: f, pictures } = await readMultipart(request, ['image'], l);
     const errors = new FieldErrors(l);
-    checkProfileFields(ctx, f, errors, false);
+    await checkProfileFields(ctx, f, errors, false);
     if (!errors.empty) throw errors.toError();
 
     const current = session.provider;
@@ -281,17 +290,23 @@ export function providerRoutes(app: FastifyInstance, ctx: Context): void {
     const numberChanged =
       number.countryCode !== current.countryCode || number.phone !== current.phone;
     if (numberChanged) {
-      const owner = findByNumber(ctx.db, number.countryCode, number.phone);
+      const owner = await findByNumber(ctx.db, number.countryCode, number.phone);
       if (owner && owner.id !== current.id) throw refusal(422, 'phoneTaken', l, 'phone');
-      if (!isNumberVerified(ctx.db, number, ctx.now()))
+      if (!(await isNumberVerified(ctx.db, number, ctx.now())))
         throw refusal(422, 'phoneNotVerified', l, 'phone');
     }
-    const updated = ctx.db.transaction(() => {
-      const image =
-        pictures.image &&
-        storePicture(ctx.db, ctx.uploadsDir, pictures.image.bytes, pictures.image.kind, ctx.now());
-      if (numberChanged) forgetVerifiedNumber(ctx.db, number);
-      return updateProvider(ctx.db, current.id, (p) => {
+    const image =
+      pictures.image &&
+      (await storePicture(
+        ctx.db,
+        ctx.uploadsDir,
+        pictures.image.bytes,
+        pictures.image.kind,
+        ctx.now(),
+      ));
+    const updated = await atomically(ctx, async (tx) => {
+      if (numberChanged) await forgetVerifiedNumber(tx.db, number);
+      return updateProvider(tx.db, current.id, (p) => {
         p.phone = number.phone;
         p.countryCode = number.countryCode;
         if (f.countryKey) p.countryKey = f.countryKey.toUpperCase();
@@ -303,8 +318,8 @@ export function providerRoutes(app: FastifyInstance, ctx: Context): void {
         if (f.email) p.profile.email = f.email.trim();
         if (image) p.profile.image = image;
       });
-    })();
-    ctx.hub.newUser(updated.id);
+    });
+    await ctx.hub.newUser(updated.id);
     return providerRecord(ctx.db, updated, l);
   });
 }

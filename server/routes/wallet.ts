@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 
 import { checkCode, CODE_LIFETIME_MS, sendCode } from '../codes';
-import { type Context, lang, requireSession } from '../context';
+import { type Context, atomically, lang, requireSession } from '../context';
+import { transaction } from '../db';
 import { refusalWithReason } from '../errors';
 import type { Lang } from '../messages';
 import { parseAmount, toPounds } from '../money';
@@ -46,14 +47,14 @@ function checkSettle(creditMinor: number, amountMinor: number, l: Lang): void {
 }
 
 export function walletRoutes(app: FastifyInstance, ctx: Context): void {
-  pagedList(app, ctx, '/wallet', (provider, limit, offset) => ({
-    ...listTransactions(ctx.db, provider.id, limit, offset),
+  pagedList(app, ctx, '/wallet', async (provider, limit, offset) => ({
+    ...(await listTransactions(ctx.db, provider.id, limit, offset)),
     extra: { credit: toPounds(provider.creditMinor), settleLimit: toPounds(SETTLE_LIMIT_MINOR) },
   }));
 
   app.post<{ Body: PaymentBody }>('/wallet/payments', async (request, reply) => {
     const l = lang(request);
-    const { provider } = requireSession(ctx, request);
+    const { provider } = await requireSession(ctx, request);
     const body = request.body ?? {};
     if (body.method === 'CREDIT')
       throw refusalWithReason(422, 'cardsNotAvailable', l, 'NOT_AVAILABLE', 'method');
@@ -76,34 +77,34 @@ export function walletRoutes(app: FastifyInstance, ctx: Context): void {
     const mobile = walletNumber(body.mobile as string);
     const now = ctx.now();
     if (type === 'SETTLE') checkSettle(provider.creditMinor, amount!, l);
-    if (eWalletBalance(ctx.db, mobile, now) < amount!) throw noBalance(l);
+    if ((await eWalletBalance(ctx.db, mobile, now)) < amount!) throw noBalance(l);
     const number = { countryCode: provider.countryCode, phone: mobile };
     await sendCode(ctx, number, 'payment', l, now);
-    const id = ctx.db.transaction(() => {
+    const payment = await transaction(ctx.db, async (trx) => {
       // The code just sent replaces the number's previous one, and so its payment.
-      ctx.db
-        .prepare(
-          `UPDATE wallet_payments SET status = 'REPLACED' WHERE country_code = ? AND mobile = ? AND status = 'PENDING'`,
-        )
-        .run(number.countryCode, mobile);
-      return Number(
-        ctx.db
-          .prepare(
-            `INSERT INTO wallet_payments (provider_id, type, amount_minor, country_code, mobile, status, created_at, expires_at)
-             VALUES (?, ?, ?, ?, ?, 'PENDING', ?, ?)`,
-          )
-          .run(
-            provider.id,
-            type,
-            amount,
-            number.countryCode,
-            mobile,
-            iso(now),
-            iso(now + CODE_LIFETIME_MS),
-          ).lastInsertRowid,
-      );
-    })();
-    return reply.code(201).send(paymentRecord(findPayment(ctx.db, id)!, now));
+      await trx
+        .updateTable('wallet_payments')
+        .set({ status: 'REPLACED' })
+        .where('country_code', '=', number.countryCode)
+        .where('mobile', '=', mobile)
+        .where('status', '=', 'PENDING')
+        .execute();
+      return trx
+        .insertInto('wallet_payments')
+        .values({
+          provider_id: provider.id,
+          type,
+          amount_minor: amount!,
+          country_code: number.countryCode,
+          mobile,
+          status: 'PENDING',
+          created_at: iso(now),
+          expires_at: iso(now + CODE_LIFETIME_MS),
+        })
+        .returningAll()
+        .executeTakeFirstOrThrow();
+    });
+    return reply.code(201).send(paymentRecord(payment, now));
   });
 
   app.put<{ Body: { code: string } }>(
@@ -119,8 +120,8 @@ export function walletRoutes(app: FastifyInstance, ctx: Context): void {
     },
     async (request) => {
       const l = lang(request);
-      const { provider } = requireSession(ctx, request);
-      const payment = findPayment(ctx.db, pathId(request));
+      const { provider } = await requireSession(ctx, request);
+      const payment = await findPayment(ctx.db, pathId(request));
       if (!payment || payment.provider_id !== provider.id)
         throw refusalWithReason(404, 'notFound', l, 'NOT_FOUND');
       const now = ctx.now();
@@ -129,24 +130,27 @@ export function walletRoutes(app: FastifyInstance, ctx: Context): void {
       const number = { countryCode: payment.country_code, phone: payment.mobile };
       // The checks before the code, so that a refused payment does not spend it.
       if (payment.type === 'SETTLE')
-        checkSettle(creditOf(ctx.db, provider.id), payment.amount_minor, l);
-      if (eWalletBalance(ctx.db, payment.mobile, now) < payment.amount_minor) throw noBalance(l);
+        checkSettle(await creditOf(ctx.db, provider.id), payment.amount_minor, l);
+      if ((await eWalletBalance(ctx.db, payment.mobile, now)) < payment.amount_minor)
+        throw noBalance(l);
       await checkCode(ctx, number, 'payment', request.body.code, l, true, now);
-      ctx.db.transaction(() => {
-        const current = findPayment(ctx.db, payment.id)!;
+      await atomically(ctx, async (tx) => {
+        const current = (await findPayment(tx.db, payment.id))!;
         if (!open(current)) throw refusalWithReason(409, 'paymentClosed', l, 'CLOSED');
         if (current.type === 'SETTLE')
-          checkSettle(creditOf(ctx.db, provider.id), current.amount_minor, l);
-        const balance = eWalletBalance(ctx.db, current.mobile, now);
+          checkSettle(await creditOf(tx.db, provider.id), current.amount_minor, l);
+        const balance = await eWalletBalance(tx.db, current.mobile, now);
         if (balance < current.amount_minor) throw noBalance(l);
-        setEWallet(ctx.db, current.mobile, balance - current.amount_minor, now);
-        ctx.db
-          .prepare(`UPDATE wallet_payments SET status = 'DONE', done_at = ? WHERE id = ?`)
-          .run(iso(now), current.id);
-        recordTransaction(ctx, provider.id, current.type, -current.amount_minor);
-      })();
-      ctx.hub.newUser(provider.id);
-      return providerRecord(ctx.db, findProvider(ctx.db, provider.id)!, l);
+        await setEWallet(tx.db, current.mobile, balance - current.amount_minor, now);
+        await tx.db
+          .updateTable('wallet_payments')
+          .set({ status: 'DONE', done_at: iso(now) })
+          .where('id', '=', current.id)
+          .execute();
+        await recordTransaction(tx, provider.id, current.type, -current.amount_minor);
+      });
+      await ctx.hub.newUser(provider.id);
+      return providerRecord(ctx.db, (await findProvider(ctx.db, provider.id))!, l);
     },
   );
 }
