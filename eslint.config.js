@@ -1,6 +1,7 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
+const a11y = require('eslint-plugin-react-native-a11y');
 
 // The layers' order: the shell (src/app) and the screens may import every layer; the kit and
 // the backend client import neither each other nor the shell or the screens; the platform
@@ -31,6 +32,17 @@ module.exports = defineConfig([
           ),
         },
       ],
+    },
+  },
+  {
+    // Accessibility of the platform's own elements (the kit's components check their own).
+    files: ['src/**/*.{jsx,tsx}'],
+    plugins: { 'react-native-a11y': a11y },
+    rules: {
+      ...a11y.configs.all.rules,
+      // A hint is for an outcome the label leaves unclear; asking one of every labelled
+      // element would have screen readers read a second sentence after each control.
+      'react-native-a11y/has-accessibility-hint': 'off',
     },
   },
   {

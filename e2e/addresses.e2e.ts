@@ -21,9 +21,14 @@ interface Move extends Place {
   act: (page: Page) => Promise<void>;
 }
 
-function expectations(page: Page, lang: Lang) {
+/**
+ * Checks each move's place; the first time a screen is reached its accessibility is checked
+ * too, as every journey does on the screens it passes.
+ */
+function expectations(page: Page, lang: Lang, accessible: (name: string) => Promise<void>) {
   const tr = texts(lang);
   const tabs = homeTabs(page, lang);
+  const checked = new Set<string>();
   return async function at({ path, screen, title, tab }: Place, move: string) {
     await expect(page.getByTestId(`screen:${screen}`), move).toBeVisible();
     await expect
@@ -31,6 +36,10 @@ function expectations(page: Page, lang: Lang) {
       .toBe(path);
     await expect(page, move).toHaveTitle(tr(title));
     if (tab) await expect(tabs.tab(tab), move).toHaveAttribute('aria-selected', 'true');
+    if (!checked.has(path)) {
+      checked.add(path);
+      await accessible(`${screen} at ${path}`);
+    }
   };
 }
 
@@ -41,8 +50,9 @@ for (const lang of ['ar', 'en'] as Lang[]) {
     test('push, back, forward and reload keep the address, the screen and the title together', async ({
       page,
       backend,
+      accessible,
     }) => {
-      const at = expectations(page, lang);
+      const at = expectations(page, lang, accessible);
       const tabs = homeTabs(page, lang);
       await openWithLanguage(page, backend, lang);
 
@@ -176,8 +186,9 @@ for (const lang of ['ar', 'en'] as Lang[]) {
     test('typed addresses: the screen with its parameters, a session first, unknown to the root', async ({
       page,
       backend,
+      accessible,
     }) => {
-      const at = expectations(page, lang);
+      const at = expectations(page, lang, accessible);
       await openWithLanguage(page, backend, lang);
       await loginScreen(page, lang).expectShown();
 

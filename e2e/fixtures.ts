@@ -3,6 +3,7 @@ import path from 'node:path';
 import { test as base, expect, type Page } from '@playwright/test';
 
 import { OPERATOR_PASSWORD, startTestServer, type TestServer } from '../server/testing';
+import { expectAccessible } from './accessibility';
 import { screenshots } from './artifacts';
 
 export { OPERATOR_PASSWORD };
@@ -11,7 +12,15 @@ export const DEMO_PASSWORD = 'Demo@2026';
 interface Fixtures {
   /** A fresh reference backend (seeded in-memory database) serving the web build. */
   backend: TestServer;
-  /** Saves a numbered screenshot of the current page under e2e/artifacts/. */
+  /**
+   * Checks the screen as it stands, in both contrast modes: no serious or critical WCAG
+   * finding of axe (colour contrast in the more-contrast mode) and no target under 44 x 44.
+   */
+  accessible: (name: string) => Promise<void>;
+  /**
+   * Saves a numbered screenshot of the current page under e2e/artifacts/, then checks the
+   * screen's accessibility: every journey shoots each screen it passes once it has settled.
+   */
   shot: (name: string) => Promise<void>;
 }
 
@@ -26,8 +35,15 @@ export const test = base.extend<Fixtures>({
     await provide(server);
     await server.close();
   },
-  shot: async ({ page }, provide, testInfo) => {
-    await provide(screenshots(page, testInfo));
+  accessible: async ({ page }, provide) => {
+    await provide((name) => expectAccessible(page, name));
+  },
+  shot: async ({ page, accessible }, provide, testInfo) => {
+    const save = screenshots(page, testInfo);
+    await provide(async (name) => {
+      await save(name);
+      await accessible(name);
+    });
   },
 });
 

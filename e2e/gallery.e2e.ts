@@ -21,4 +21,26 @@ test('the kit gallery shows every component in both directions', async ({
     await toggle.click();
   }
   await expect(toggle).toHaveText('RTL → LTR');
+
+  // The contrast button draws the whole gallery in the more-contrast variants and back.
+  const contrast = page.getByTestId('gallery-contrast');
+  const primary = page.getByRole('button', { name: 'Primary', exact: true });
+  // The button's drawing stands inside its press frame: the first box with a fill.
+  const background = () =>
+    primary.evaluate((element) => {
+      for (const box of [element, ...Array.from(element.querySelectorAll('*'))]) {
+        const fill = getComputedStyle(box).backgroundColor;
+        if (fill !== 'rgba(0, 0, 0, 0)') return fill;
+      }
+      return 'none';
+    });
+  expect(await background()).toBe('rgb(242, 1, 251)');
+  await contrast.click();
+  await expect.poll(background).toBe('rgb(170, 1, 177)');
+  await contrast.click();
+  await expect.poll(background).toBe('rgb(242, 1, 251)');
+  await contrast.click();
+  await expect.poll(background).toBe('rgb(170, 1, 177)');
+  // The picture first: the checks after it follow the emulated system setting again.
+  await shot('more-contrast');
 });

@@ -44,8 +44,8 @@ for (const lang of ['ar', 'en'] as Lang[]) {
       await expect(page.getByTestId('busy-overlay')).toHaveCount(0);
       await notUseful.click();
       await expect.poll(() => counts(questions[0])).toEqual({ agree_count: 1, disagree_count: 1 });
-      await expect(notUseful).toHaveAttribute('aria-selected', 'true');
-      await expect(useful).toHaveAttribute('aria-selected', 'false');
+      await expect(notUseful).toHaveAttribute('aria-pressed', 'true');
+      await expect(useful).toHaveAttribute('aria-pressed', 'false');
       await expect(page.getByText(tr('Done successfully'), { exact: true }).first()).toBeVisible();
       await shot('help-feedback');
 

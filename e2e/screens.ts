@@ -240,7 +240,10 @@ export function orderScreens(page: Page, lang: Lang) {
 /** The bell of the header and its count of unseen notifications. */
 export function notificationsBell(page: Page, lang: Lang) {
   return {
-    bell: page.getByRole('button', { name: texts(lang)('Notifications'), exact: true }).last(),
+    // The bell's name carries the count while there is one.
+    bell: page
+      .getByRole('button', { name: new RegExp(`^${texts(lang)('Notifications')}( \\d+\\+?)?$`) })
+      .last(),
     count: page.getByTestId('notifications-count').last(),
   };
 }

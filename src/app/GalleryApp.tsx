@@ -12,6 +12,7 @@ import ScreensGallery, {
   SCREENS_GALLERY,
   openScreensGallery,
 } from '../screens/gallery/ScreensGallery';
+import { followContrastPreference, followPageLanguage } from './accessibilityPreferences';
 import { AlertHost } from './AlertHost';
 import { useAppSelector } from './hooks';
 import { KitStateFromStore } from './KitStateFromStore';
@@ -58,10 +59,15 @@ export default function GalleryApp() {
   buildCatalogue();
   wireKit();
   const [page, setPage] = useState<Page>('kit');
+  useState(() => {
+    followPageLanguage(store);
+    followContrastPreference();
+    return true;
+  });
   const tab = (value: Page, label: string) => (
     <Pressable
       accessibilityRole="tab"
-      accessibilityState={{ selected: page === value }}
+      aria-selected={page === value}
       onPress={() => setPage(value)}
       style={[styles.tab, page === value && styles.chosen]}
       testID={`gallery-page-${value}`}
@@ -73,7 +79,7 @@ export default function GalleryApp() {
     <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
         <Provider store={store}>
-          <View style={styles.tabs}>
+          <View style={styles.tabs} accessibilityRole="tablist">
             {tab('kit', 'Kit components')}
             {tab('screens', 'App screens')}
           </View>
@@ -89,7 +95,7 @@ export default function GalleryApp() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   tabs: { flexDirection: 'row', backgroundColor: '#2A0059' },
-  tab: { flex: 1, paddingVertical: 10, alignItems: 'center' },
+  tab: { flex: 1, minHeight: 44, justifyContent: 'center', alignItems: 'center' },
   chosen: { borderBottomWidth: 3, borderBottomColor: '#F201FB' },
   tabText: { color: '#FFFFFF', fontWeight: 'bold' },
 });

@@ -7,6 +7,7 @@ import { subscribeActivityState } from '../platform/appState';
 import { navigationPlatform } from '../platform/navigation';
 import { pageAddress } from '../platform/pageAddress';
 import { setBadgeCount } from '../platform/push';
+import { followContrastPreference, followPageLanguage } from './accessibilityPreferences';
 import { openPendingAddress, rememberRequestedAddress } from './addresses';
 import { launch } from './launch';
 import { registerScreens } from './screenRegistry';
@@ -20,6 +21,8 @@ export function startApp(): void {
     if (state === 'active' && Platform.OS === 'ios') void setBadgeCount(0);
   });
   installRequestConvention(store);
+  followPageLanguage(store);
+  followContrastPreference();
   wireBackend();
   wireKit();
   dayjs.locale('en');

@@ -3,7 +3,7 @@ import { Animated, type TextStyle } from 'react-native';
 
 import { convertDigits } from './digits';
 import { omitLayoutProps, resolveTextDirection } from './layout';
-import { useSizing } from './sizing';
+import { MAX_FONT_SCALE, useSizing } from './sizing';
 import { useRtl } from './state';
 import { textBoxStyle, type TextProps } from './Text';
 import { withDefaults } from './theme';
@@ -41,7 +41,12 @@ export function AnimatedText(given: AnimatedTextProps) {
     'stretch',
   ]);
   return (
-    <Animated.Text {...rest} numberOfLines={numberOfLines} style={[textStyle, style]}>
+    <Animated.Text
+      maxFontSizeMultiplier={MAX_FONT_SCALE}
+      {...rest}
+      numberOfLines={numberOfLines}
+      style={[textStyle, style]}
+    >
       {convertDigits(children, !!translateNumbers && rtl)}
     </Animated.Text>
   );

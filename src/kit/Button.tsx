@@ -5,7 +5,7 @@ import { Icon, type IconProps } from './Icon';
 import type { LayoutProps } from './layout';
 import { Spinner } from './Spinner';
 import { Text } from './Text';
-import { getTheme, withDefaults } from './theme';
+import { getTheme, readableColor, useMoreContrast, withDefaults } from './theme';
 import { View } from './View';
 
 /** An icon of the button: the properties of an `Icon`, or an element drawn as it is. */
@@ -82,6 +82,7 @@ function renderIcon(
 
 /** A pressable button with a title, optional icons, a disabled look and a busy state. */
 export function Button(given: ButtonProps) {
+  useMoreContrast();
   const props = withDefaults('button', given);
   const theme = getTheme().button ?? {};
   const [measured, setMeasured] = useState<{ width: number; height: number } | null>(null);
@@ -129,6 +130,8 @@ export function Button(given: ButtonProps) {
   const squareCorners = !!props.transparent || !!props.noBorder;
   const flat = disabled || !!props.transparent;
   const gradient = props.linear && !disabled && !props.transparent;
+  // On a plain fill the title stays readable in the more-contrast mode.
+  if (!gradient) contentColor = readableColor(contentColor, background);
 
   let content: ReactNode;
   if (busy) {

@@ -1,8 +1,9 @@
 import React, { type ComponentType } from 'react';
-import type { TextStyle } from 'react-native';
+import { Pressable, type TextStyle } from 'react-native';
 import createIconSet from '@expo/vector-icons/createIconSet';
 import createIconSetFromIcoMoon from '@expo/vector-icons/createIconSetFromIcoMoon';
 
+import { hiddenFromScreenReaders } from './a11y';
 import {
   resolveBackground,
   resolveBorders,
@@ -21,18 +22,20 @@ import { useRtl } from './state';
 import { resolveColor, withDefaults } from './theme';
 import { ICON_GLYPHS } from './icons/glyphs';
 import iconFontFile from './icons/KitIcons.otf';
-import { hitSlopFor } from './touchTarget';
+import { splitPlacement, touchFrameStyle } from './touchTarget';
 
 interface GlyphProps {
   name: string;
   size?: number;
   color?: string;
   style?: TextStyle | TextStyle[];
-  onPress?: () => void;
-  accessibilityRole?: 'button' | 'image';
+  accessibilityRole?: 'image';
+  allowFontScaling?: boolean;
   accessibilityLabel?: string;
   accessible?: boolean;
-  hitSlop?: ReturnType<typeof hitSlopFor>;
+  'aria-hidden'?: boolean;
+  importantForAccessibility?: 'no-hide-descendants';
+  accessibilityElementsHidden?: boolean;
   testID?: string;
 }
 
@@ -143,8 +146,12 @@ export interface IconProps extends MarginProps, PaddingProps, BorderProps, Radiu
   backgroundColor?: string;
   elevation?: number;
   style?: TextStyle;
+  /** The icon becomes a button in a pressable frame of at least 44 x 44 around the glyph. */
   onPress?: () => void;
-  /** What a pressable icon does, for screen readers. */
+  /**
+   * What the icon says or, with `onPress`, does, for screen readers. An icon without a label
+   * and without a press is decoration: screen readers pass over it.
+   */
   accessibilityLabel?: string;
   testID?: string;
 }
@@ -177,18 +184,40 @@ export function Icon(given: IconProps) {
 
   const pressable = typeof props.onPress === 'function';
   // The family is looked up, not created, here: a plain element keeps its identity stable.
-  return React.createElement(Family, {
-    name: glyphName(Family, props.name),
-    size: fontSize,
-    color: resolveColor(props.color),
-    style: props.style ? [style, props.style] : style,
-    onPress: props.onPress,
-    testID: props.testID,
-    accessible: pressable || !!props.accessibilityLabel,
-    accessibilityRole: pressable ? 'button' : 'image',
-    accessibilityLabel: props.accessibilityLabel,
-    hitSlop: pressable ? hitSlopFor(fontSize, fontSize) : undefined,
-  });
+  const glyph = (glyphStyle: TextStyle | TextStyle[], labelled: boolean) =>
+    React.createElement(Family, {
+      name: glyphName(Family, props.name),
+      size: fontSize,
+      color: resolveColor(props.color),
+      style: glyphStyle,
+      // A glyph is a picture: it keeps its size when the reader's text grows.
+      allowFontScaling: false,
+      testID: pressable ? undefined : props.testID,
+      ...(labelled
+        ? {
+            accessible: true,
+            accessibilityRole: 'image',
+            accessibilityLabel: props.accessibilityLabel,
+          }
+        : hiddenFromScreenReaders),
+    });
+
+  const fullStyle = props.style ? [style, props.style] : style;
+  if (!pressable) return glyph(fullStyle, !!props.accessibilityLabel);
+
+  // The frame takes the icon's place; the glyph inside keeps its look.
+  const { placement, drawing } = splitPlacement(fullStyle);
+  return (
+    <Pressable
+      onPress={props.onPress}
+      accessibilityRole="button"
+      accessibilityLabel={props.accessibilityLabel}
+      testID={props.testID}
+      style={[touchFrameStyle, placement]}
+    >
+      {glyph(drawing as TextStyle, false)}
+    </Pressable>
+  );
 }
 
 export default Icon;

@@ -25,7 +25,7 @@ import {
   type PaddingProps,
 } from './layout';
 import { Spinner } from './Spinner';
-import { useIsConnected, useRtl } from './state';
+import { useIsConnectedIf, useRtl } from './state';
 import { Text } from './Text';
 import { resolveColor, withDefaults } from './theme';
 import { View } from './View';
@@ -93,31 +93,13 @@ export function loadedSize(event: ImageLoadEvent): { width: number; height: numb
 
 const CHILD_LAYOUT_NAMES = [...CHILDREN_LAYOUT_PROP_NAMES, ...PADDING_PROP_NAMES];
 
-/** What a picture that failed to load shows: a broken picture, or no network while offline. */
-function FailureFace({ diameter, color }: { diameter: number; color?: string }) {
-  const connected = useIsConnected();
-  return connected ? (
-    <>
-      <Icon type="Entypo" name="image" size={diameter / 2.5} color={color} />
-      <Text size={diameter / 8} color={color} alignCenter>
-        {t('ui-couldNotLoadImage')}
-      </Text>
-    </>
-  ) : (
-    <>
-      <Icon type="Feather" name="wifi-off" size={diameter / 2.5} color={color} />
-      <Text size={diameter / 8} color={color} alignCenter>
-        {t('ui-networkConnectionError')}
-      </Text>
-    </>
-  );
-}
-
 function ImageFrame(given: ImageProps) {
   const props = withDefaults('image', given);
   const rtl = useRtl();
   const [status, setStatus] = useState<ImageStatus>('initial');
   const [error, setError] = useState<unknown>(null);
+  // Only a failed picture follows the network (its face and label say which failure it was).
+  const connected = useIsConnectedIf(error !== null);
   const [, setProgress] = useState(0);
   const [diameter] = useState(() => faceDiameter(given));
   const viewer = useRef<ImageViewerHandle>(null);
@@ -149,10 +131,25 @@ function ImageFrame(given: ImageProps) {
 
   const showFace = hasUri(props.source) && !props.placeholder && !(status === 'end' && !error);
   let face: ReactNode = null;
+  let failure: string | undefined;
   if (showFace) {
     let inner: ReactNode = null;
     if (error) {
-      inner = <FailureFace diameter={diameter} color={props.errorColor} />;
+      const color = props.errorColor;
+      failure = t(connected ? 'ui-couldNotLoadImage' : 'ui-networkConnectionError');
+      inner = (
+        <>
+          <Icon
+            type={connected ? 'Entypo' : 'Feather'}
+            name={connected ? 'image' : 'wifi-off'}
+            size={diameter / 2.5}
+            color={color}
+          />
+          <Text size={diameter / 8} color={color} alignCenter>
+            {failure}
+          </Text>
+        </>
+      );
     } else if (status === 'loading') {
       inner = <Spinner size={diameter / 5} color={props.loadingColor} />;
     } else if (status === 'inProgress') {
@@ -184,15 +181,23 @@ function ImageFrame(given: ImageProps) {
 
   const frame: Record<string, unknown> = { ...props };
   for (const name of CHILD_LAYOUT_NAMES) delete frame[name];
+  // A picture without a label is decoration; a failed one says so after its label.
+  const label =
+    props.accessibilityLabel && failure
+      ? `${props.accessibilityLabel}: ${failure}`
+      : props.accessibilityLabel;
+  let role: 'button' | 'image' | undefined;
+  if (pressable) role = 'button';
+  else if (label) role = 'image';
 
   return (
     <>
       <View
         {...(frame as LayoutProps)}
         onPress={press}
-        accessibilityRole={pressable ? 'button' : 'image'}
-        accessibilityLabel={props.accessibilityLabel}
-        accessible={pressable || !!props.accessibilityLabel}
+        accessibilityRole={role}
+        accessibilityLabel={label}
+        accessible={pressable || !!label}
         testID={props.testID}
       >
         <RNImage

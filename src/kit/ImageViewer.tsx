@@ -141,7 +141,7 @@ export function ImageViewer({ ref, ...props }: ImageViewerProps) {
     <ViewerArrow
       icon={rtl ? 'ios-arrow-forward' : 'ios-arrow-back'}
       onPress={() => goTo(current - 1)}
-      label={props.previousLabel}
+      label={props.previousLabel ?? t('ui-previous')}
       testID="viewer-previous"
     />
   );
@@ -149,7 +149,7 @@ export function ImageViewer({ ref, ...props }: ImageViewerProps) {
     <ViewerArrow
       icon={rtl ? 'ios-arrow-back' : 'ios-arrow-forward'}
       onPress={() => goTo(current + 1)}
-      label={props.nextLabel ?? t('Next')}
+      label={props.nextLabel ?? t('ui-next')}
       testID="viewer-next"
     />
   );
@@ -167,6 +167,8 @@ export function ImageViewer({ ref, ...props }: ImageViewerProps) {
       <RNView style={styles.gallery}>
         <FlatList
           ref={setList}
+          // Keyboards reach the pictures through the strip itself.
+          focusable
           data={sources}
           horizontal
           pagingEnabled

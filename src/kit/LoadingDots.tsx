@@ -1,6 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View as RNView } from 'react-native';
 
+import { t } from '../locales';
 import { responsiveHeight, responsiveWidth, useSizing } from './sizing';
 
 const DOT_COLORS = ['#5500B2', '#8A00D0', '#C000E6', '#F201FB'];
@@ -40,6 +41,7 @@ export function LoadingDots({ width, height, testID = 'loading-dots' }: LoadingD
     <RNView
       testID={testID}
       accessibilityRole="progressbar"
+      accessibilityLabel={t('ui-loading')}
       style={[styles.box, { width: boxWidth, height: boxHeight }]}
     >
       {DOT_COLORS.map((color, i) => {

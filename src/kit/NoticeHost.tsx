@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text as RNText } from 'react-native';
 import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 
 import { resolveFont } from './layout';
-import { responsiveFontSize, responsiveWidth, useSizing } from './sizing';
+import { MAX_FONT_SCALE, responsiveTextSize, responsiveWidth, useSizing } from './sizing';
 import { useRtl } from './state';
 import { getColor } from './theme';
 import type { NoticeKind } from './notices';
@@ -33,11 +33,12 @@ function Notice({ kind, params }: { kind: NoticeKind; params: ToastConfigParams<
     >
       <RNText
         numberOfLines={3}
+        maxFontSizeMultiplier={MAX_FONT_SCALE}
         style={[
           resolveFont({ medium: true }),
           styles.text,
           {
-            fontSize: responsiveFontSize(6),
+            fontSize: responsiveTextSize(6),
             writingDirection: rtl ? 'rtl' : 'ltr',
             textAlign: rtl ? 'right' : 'left',
           },

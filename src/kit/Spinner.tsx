@@ -7,7 +7,8 @@ import {
   responsiveFontSize,
   useSizing,
 } from './sizing';
-import { resolveColor, withDefaults } from './theme';
+import { t } from '../locales';
+import { resolveColor, useMoreContrast, withDefaults } from './theme';
 
 export interface SpinnerProps {
   /** Diameter in font units; iOS always draws its small indicator. */
@@ -22,11 +23,13 @@ export interface SpinnerProps {
 /** The platform's busy indicator in a kit colour and size. */
 export function Spinner(given: SpinnerProps) {
   useSizing();
+  useMoreContrast();
   const props = withDefaults('indicator', given);
   const size = Platform.OS === 'ios' ? 'small' : responsiveFontSize(props.size ?? 8);
   return (
     <ActivityIndicator
       testID={props.testID}
+      accessibilityLabel={t('ui-loading')}
       size={size}
       color={resolveColor(props.color)}
       style={[

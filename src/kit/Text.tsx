@@ -18,7 +18,7 @@ import {
   type PaddingProps,
   type RadiusProps,
 } from './layout';
-import { responsiveFontSize, useSizing } from './sizing';
+import { MAX_FONT_SCALE, responsiveTextSize, useSizing } from './sizing';
 import { useRtl } from './state';
 import { resolveColor, withDefaults } from './theme';
 
@@ -76,7 +76,7 @@ export function Text(given: TextProps) {
     ...(props.alignCenter ? { textAlign: 'center' as const } : {}),
     ...(direction ? { writingDirection: direction } : {}),
     ...(typeof props.lineHeight === 'number'
-      ? { lineHeight: responsiveFontSize(props.lineHeight) }
+      ? { lineHeight: responsiveTextSize(props.lineHeight) }
       : {}),
     ...(props.line ? { textDecorationLine: 'underline' as const } : {}),
   };
@@ -85,6 +85,7 @@ export function Text(given: TextProps) {
     <RNText
       {...platformTextProps(rest)}
       ref={collectHeading}
+      maxFontSizeMultiplier={rest.maxFontSizeMultiplier ?? MAX_FONT_SCALE}
       numberOfLines={numberOfLines}
       style={[textStyle, style]}
     >

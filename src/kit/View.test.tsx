@@ -32,9 +32,16 @@ describe('View', () => {
       const area = screen.getByRole('button', { name: 'Open' });
       fireEvent.press(area);
       expect(onPress).toHaveBeenCalledTimes(1);
-      expect(flat(area).flexDirection).toBe(rtl ? 'row-reverse' : 'row');
-      // The outer frame keeps only its own placement.
-      expect(flat(screen.getByTestId('v')).flexDirection).toBeUndefined();
+      // The pressable frame holds the view's place and is at least 44 x 44.
+      expect(flat(area)).toMatchObject({ minWidth: 44, minHeight: 44 });
+      expect(flat(area).marginLeft).toBeGreaterThan(0);
+      // The view keeps its own look; its children take the placement inside it.
+      const view = screen.getByTestId('v');
+      expect(flat(view).marginLeft).toBeUndefined();
+      expect(flat(view).flexDirection).toBeUndefined();
+      let inner = screen.getByText('child').parent;
+      while (inner && inner !== view && !flat(inner).flexDirection) inner = inner.parent;
+      expect(inner && flat(inner).flexDirection).toBe(rtl ? 'row-reverse' : 'row');
     },
   );
 
@@ -63,7 +70,9 @@ describe('Icon', () => {
       <Icon testID="i" type="MaterialIcons" name="keyboard-arrow-right" {...{ [prop]: true }} />,
       { rtl },
     );
-    const transform = flat(await screen.findByTestId('i')).transform;
+    const transform = flat(
+      await screen.findByTestId('i', { includeHiddenElements: true }),
+    ).transform;
     expect(transform).toEqual(mirrored ? [{ scaleX: -1 }] : undefined);
   });
 
@@ -74,8 +83,8 @@ describe('Icon', () => {
         <Icon testID="unknown" type="NoSuchFont" name="camera" />
       </View>,
     );
-    await screen.findByTestId('known');
-    expect(screen.queryByTestId('unknown')).toBeNull();
+    await screen.findByTestId('known', { includeHiddenElements: true });
+    expect(screen.queryByTestId('unknown', { includeHiddenElements: true })).toBeNull();
   });
 
   it.each([
@@ -100,7 +109,9 @@ describe('Icon', () => {
       icons: [{ properties: { name: 'truck', code: 0xe900 } }],
     });
     renderWithKit(<Icon testID="i" type="AppGlyphs" name="truck" />);
-    expect(await screen.findByTestId('i')).toHaveTextContent(String.fromCodePoint(0xe900));
+    expect(await screen.findByTestId('i', { includeHiddenElements: true })).toHaveTextContent(
+      String.fromCodePoint(0xe900),
+    );
   });
 
   it('a pressable icon is a labelled button with a comfortable touch area', async () => {
@@ -113,7 +124,9 @@ describe('Icon', () => {
     expect(onPress).toHaveBeenCalled();
     const drawn = responsiveFontSize(5);
     expect(drawn).toBeLessThan(44);
-    expect(drawn + 2 * button.props.hitSlop.top).toBeGreaterThanOrEqual(44);
+    // The frame around the glyph takes presses; the glyph keeps its size and is not announced.
+    expect(flat(button)).toMatchObject({ minWidth: 44, minHeight: 44 });
+    expect(button.props.hitSlop).toBeUndefined();
   });
 });
 

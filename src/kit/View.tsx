@@ -1,11 +1,14 @@
 import React, { useEffect, useRef, type ReactNode } from 'react';
 import {
   Pressable,
+  StyleSheet,
   View as RNView,
   type AccessibilityProps,
   type Insets,
   type LayoutChangeEvent,
+  type StyleProp,
   type ViewProps as RNViewProps,
+  type ViewStyle,
 } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 
@@ -14,7 +17,7 @@ import { resolveContainerStyle, resolvePressableStyle, type LayoutProps } from '
 import { useSizing } from './sizing';
 import { useRtl } from './state';
 import { resolveColor } from './theme';
-import { useMinTouchTarget } from './touchTarget';
+import { splitPlacement, touchFrameStyle } from './touchTarget';
 
 /** Colours and direction of the kit's button gradient. */
 export const BUTTON_GRADIENT = ['#F201FB', '#5500B2'] as const;
@@ -42,6 +45,8 @@ export interface ViewProps extends LayoutProps, AccessibilityProps {
   hitSlop?: Insets;
   pointerEvents?: RNViewProps['pointerEvents'];
   testID?: string;
+  /** A button that stays pressed or not (the web's toggle buttons; see `toggleButtonProps`). */
+  'aria-pressed'?: boolean;
 }
 
 type GradientColors = readonly [string, string, ...string[]];
@@ -68,13 +73,18 @@ function gradientOf(props: ViewProps) {
   return { colors, locations, start: { x: 0, y: 0 }, end: { x: 0, y: 1 } };
 }
 
-/** The kit's container: layout properties, right-to-left, press, gradient and measuring. */
+/**
+ * The kit's container: layout properties, right-to-left, press, gradient and measuring.
+ *
+ * A pressable view stands in a pressable frame at least 44 x 44: the frame takes where the
+ * view stands (margins, self placement, flex share), the view inside keeps its own size and
+ * look, and its children dim while pressed.
+ */
 export function View(props: ViewProps) {
   useSizing();
   const rtl = useRtl();
   const ref = useRef<RNView>(null);
   const gradientRef = useRef<LinearGradient>(null);
-  const [slop, measureTarget] = useMinTouchTarget();
   const { onRef } = props;
 
   useEffect(() => {
@@ -84,60 +94,75 @@ export function View(props: ViewProps) {
   }, []);
 
   const pressable = typeof props.onPress === 'function';
-  const containerStyle = [resolveContainerStyle(props as never, rtl, { pressable }), props.style];
-  const accessibility: AccessibilityProps = {
-    accessible: props.accessible,
-    accessibilityLabel: props.accessibilityLabel,
-    accessibilityHint: props.accessibilityHint,
-    accessibilityRole: props.accessibilityRole,
-    ...ariaState(props.accessibilityState),
-  };
+  const resolved = resolveContainerStyle(props as never, rtl, { pressable });
 
-  let content = props.children;
-  if (pressable) {
-    const onLayout = (event: LayoutChangeEvent) => {
-      measureTarget(event);
+  const draw = (style: StyleProp<ViewStyle>, content: ReactNode, accessibility?: object) => {
+    const common = {
+      style,
+      onLayout: props.onLayout,
+      pointerEvents: pressable ? undefined : props.pointerEvents,
+      testID: props.testID,
+      ...accessibility,
     };
-    content = (
-      <Pressable
-        onPress={props.onPress}
-        unstable_pressDelay={0}
-        onLayout={onLayout}
-        hitSlop={props.hitSlop ?? slop}
-        accessibilityRole={props.accessibilityRole ?? 'button'}
-        accessibilityLabel={props.accessibilityLabel}
-        accessibilityHint={props.accessibilityHint}
-        {...ariaState(props.accessibilityState)}
-        style={({ pressed }) => [
-          resolvePressableStyle(props as never, rtl),
-          pressed && !props.disabled ? { opacity: 0.1 } : null,
-        ]}
-      >
-        {props.children}
-      </Pressable>
+    if (props.linearBackgroundGradient) {
+      return (
+        <LinearGradient ref={gradientRef} {...common} {...gradientOf(props)}>
+          {content}
+        </LinearGradient>
+      );
+    }
+    return (
+      <RNView ref={ref} {...common}>
+        {content}
+      </RNView>
     );
-  }
-
-  const common = {
-    style: containerStyle,
-    onLayout: props.onLayout,
-    pointerEvents: props.pointerEvents,
-    testID: props.testID,
-    ...(pressable ? {} : accessibility),
   };
 
-  if (props.linearBackgroundGradient) {
-    return (
-      <LinearGradient ref={gradientRef} {...common} {...gradientOf(props)}>
-        {content}
-      </LinearGradient>
-    );
+  if (!pressable) {
+    return draw([resolved, props.style], props.children, {
+      accessible: props.accessible,
+      accessibilityLabel: props.accessibilityLabel,
+      accessibilityHint: props.accessibilityHint,
+      accessibilityRole: props.accessibilityRole,
+      accessibilityLiveRegion: props.accessibilityLiveRegion,
+      'aria-hidden': props['aria-hidden'],
+      importantForAccessibility: props.importantForAccessibility,
+      accessibilityElementsHidden: props.accessibilityElementsHidden,
+      ...ariaState(props.accessibilityState),
+    });
   }
+
+  const { placement, drawing } = splitPlacement([resolved, props.style]);
+  // A view with a flex share fills the frame that now takes that share.
+  const fills: ViewStyle =
+    placement.flex !== undefined || placement.flexGrow !== undefined ? { flexGrow: 1 } : {};
+  const inner = resolvePressableStyle(props as never, rtl);
+
   return (
-    <RNView ref={ref} {...common}>
-      {content}
-    </RNView>
+    <Pressable
+      onPress={props.onPress}
+      unstable_pressDelay={0}
+      hitSlop={props.hitSlop}
+      pointerEvents={props.pointerEvents}
+      accessibilityRole={props.accessibilityRole ?? 'button'}
+      accessibilityLabel={props.accessibilityLabel}
+      accessibilityHint={props.accessibilityHint}
+      {...ariaState(props.accessibilityState)}
+      {...(props['aria-pressed'] === undefined ? {} : { 'aria-pressed': props['aria-pressed'] })}
+      style={[touchFrameStyle, placement]}
+    >
+      {({ pressed }) =>
+        draw(
+          [drawing, fills],
+          <RNView style={[inner, pressed && !props.disabled ? styles.pressed : null]}>
+            {props.children}
+          </RNView>,
+        )
+      }
+    </Pressable>
   );
 }
+
+const styles = StyleSheet.create({ pressed: { opacity: 0.1 } });
 
 export default View;

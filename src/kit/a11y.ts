@@ -1,4 +1,4 @@
-import type { AccessibilityState } from 'react-native';
+import { Platform, type AccessibilityProps, type AccessibilityState } from 'react-native';
 
 export type AriaStateProps = {
   'aria-busy'?: boolean;
@@ -22,3 +22,21 @@ export function ariaState(state: AccessibilityState | undefined): AriaStateProps
   if (state.selected !== undefined) props['aria-selected'] = state.selected;
   return props;
 }
+
+/**
+ * A button that stays pressed or not, such as a show-password eye: on the web a button with
+ * `aria-pressed`; on phones a toggle button with a checked state, which is how they tell one.
+ */
+export function toggleButtonProps(pressed: boolean): AccessibilityProps {
+  if (Platform.OS === 'web') {
+    return { accessibilityRole: 'button', ...({ 'aria-pressed': pressed } as AccessibilityProps) };
+  }
+  return { accessibilityRole: 'togglebutton', accessibilityState: { checked: pressed } };
+}
+
+/** Keeps an element and everything in it from screen readers on every platform. */
+export const hiddenFromScreenReaders = {
+  'aria-hidden': true,
+  importantForAccessibility: 'no-hide-descendants',
+  accessibilityElementsHidden: true,
+} as const;

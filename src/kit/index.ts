@@ -15,7 +15,16 @@ export { Wrapper, type WrapperProps } from './Wrapper';
 export { LoadingDots, type LoadingDotsProps } from './LoadingDots';
 export { showError, showInfo, showSuccess, NoticeHost } from './notices';
 export { toArabicIndicDigits } from './digits';
-export { getColor, getColors, getFonts, getTheme } from './theme';
+export {
+  getColor,
+  getColors,
+  getFonts,
+  getTheme,
+  isMoreContrast,
+  setMoreContrast,
+  useColorResolver,
+  useMoreContrast,
+} from './theme';
 export type { ColorName, ColorTable, FontTable, ComponentDefaults } from './theme';
 export {
   screenWidth,
@@ -27,6 +36,9 @@ export {
   responsiveWidth,
   responsiveHeight,
   responsiveFontSize,
+  responsiveTextSize,
+  textScale,
+  MAX_FONT_SCALE,
   moderateScale,
   moderateHorizontalScale,
   moderateVerticalScale,
@@ -38,6 +50,8 @@ export { LocaleAr, LocaleEn } from '../locales/kit';
 export { configureKit } from './http';
 export { DEFAULT_KIT_STATE, KitStateProvider, type KitState } from './state';
 export { HeadingCollectorContext } from './headingFocus';
+export { hiddenFromScreenReaders, toggleButtonProps } from './a11y';
+export { MIN_TOUCH_TARGET, touchFrameStyle } from './touchTarget';
 
 // ---- Forms, lists, pickers and controls: exports of those components below this line ----
 export { default as Form } from './form/Form';

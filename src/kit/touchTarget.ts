@@ -1,24 +1,68 @@
-import { useCallback, useState } from 'react';
-import type { Insets, LayoutChangeEvent } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-/** Smallest comfortable touch target, in points. */
+/** Smallest pressable area, in points, on every platform. */
 export const MIN_TOUCH_TARGET = 44;
 
-/** Extra touch area around a drawn size that is smaller than the minimum target. */
-export function hitSlopFor(width: number, height: number): Insets | undefined {
-  const x = Math.max(0, Math.ceil((MIN_TOUCH_TARGET - width) / 2));
-  const y = Math.max(0, Math.ceil((MIN_TOUCH_TARGET - height) / 2));
-  if (!x && !y) return undefined;
-  return { top: y, bottom: y, left: x, right: x };
-}
+/**
+ * The pressable frame around a drawing: at least the least target size, the drawing in its
+ * middle at its own size. It grows the area that takes presses, not what is drawn; unlike a
+ * hit slop it is a real box, so browsers and screen readers see the larger target too.
+ */
+export const touchFrameStyle: ViewStyle = {
+  minWidth: MIN_TOUCH_TARGET,
+  minHeight: MIN_TOUCH_TARGET,
+  alignItems: 'center',
+  justifyContent: 'center',
+};
 
-/** Measures a pressable element and widens its touch area when it is drawn too small. */
-export function useMinTouchTarget(): [Insets | undefined, (event: LayoutChangeEvent) => void] {
-  const [slop, setSlop] = useState<Insets | undefined>(undefined);
-  const onLayout = useCallback((event: LayoutChangeEvent) => {
-    const { width, height } = event.nativeEvent.layout;
-    const next = hitSlopFor(width, height);
-    setSlop((prev) => (prev?.top === next?.top && prev?.left === next?.left ? prev : next));
-  }, []);
-  return [slop, onLayout];
+/**
+ * The frame of a pressable kit view. Across, the view fills the frame, so that a view its
+ * parent stretched stays stretched; along, it keeps its own size in the frame's middle.
+ */
+export const viewTouchFrameStyle: ViewStyle = { ...touchFrameStyle, alignItems: 'stretch' };
+
+// Where an element stands among its siblings: the frame around it takes these.
+const PLACEMENT_KEYS = new Set<string>([
+  'position',
+  'top',
+  'bottom',
+  'left',
+  'right',
+  'start',
+  'end',
+  'zIndex',
+  'margin',
+  'marginTop',
+  'marginBottom',
+  'marginLeft',
+  'marginRight',
+  'marginHorizontal',
+  'marginVertical',
+  'marginStart',
+  'marginEnd',
+  'alignSelf',
+  'flex',
+  'flexGrow',
+  'flexShrink',
+  'flexBasis',
+  'display',
+  'transform',
+]);
+
+/**
+ * Splits a style between the pressable frame (where the element stands: position, margins,
+ * self alignment, flex share, visibility, transform) and the drawing inside it (the rest).
+ */
+export function splitPlacement(style: StyleProp<ViewStyle>): {
+  placement: ViewStyle;
+  drawing: ViewStyle;
+} {
+  const flat = (StyleSheet.flatten(style) ?? {}) as Record<string, unknown>;
+  const placement: Record<string, unknown> = {};
+  const drawing: Record<string, unknown> = {};
+  for (const key of Object.keys(flat)) {
+    if (flat[key] === undefined) continue;
+    (PLACEMENT_KEYS.has(key) ? placement : drawing)[key] = flat[key];
+  }
+  return { placement: placement as ViewStyle, drawing: drawing as ViewStyle };
 }

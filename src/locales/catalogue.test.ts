@@ -47,8 +47,8 @@ describe('before any language is set', () => {
     const built = buildCatalogue();
     expect(buildCatalogue()).toBe(built);
     expect(Object.isFrozen(built.ar)).toBe(true);
-    expect(Object.keys(built.en)).toHaveLength(Object.keys(en).length + 27);
-    expect(Object.keys(built.ar)).toHaveLength(Object.keys(ar).length + 27);
+    expect(Object.keys(built.en)).toHaveLength(Object.keys(en).length + 28);
+    expect(Object.keys(built.ar)).toHaveLength(Object.keys(ar).length + 28);
   });
 });
 
@@ -60,8 +60,8 @@ describe('text tables', () => {
     expect(Object.keys(ar)).toHaveLength(263 + extraKeys.length);
   });
 
-  it('gives the kit the same 27 keys in both languages, search included', () => {
-    expect(Object.keys(LocaleEn)).toHaveLength(27);
+  it('gives the kit the same 28 keys in both languages, search included', () => {
+    expect(Object.keys(LocaleEn)).toHaveLength(28);
     expect(Object.keys(LocaleAr).sort()).toEqual(Object.keys(LocaleEn).sort());
   });
 

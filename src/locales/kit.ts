@@ -24,9 +24,10 @@ export const LocaleEn = {
   'Try again': 'Try again',
   'The image is not usable': 'The image is not usable',
   'ui-showPassword': 'Show password',
-  'ui-hidePassword': 'Hide password',
   'ui-previous': 'Previous',
   'ui-next': 'Next',
+  'ui-loading': 'Loading',
+  'ui-pagePosition': 'of',
 };
 
 export type KitTextKey = keyof typeof LocaleEn;
@@ -56,7 +57,8 @@ export const LocaleAr: Record<KitTextKey, string> = {
   'Try again': 'حاول مرة أخرى',
   'The image is not usable': 'الصورة غير صالحة للاستخدام',
   'ui-showPassword': 'إظهار كلمة المرور',
-  'ui-hidePassword': 'إخفاء كلمة المرور',
   'ui-previous': 'السابق',
   'ui-next': 'التالي',
+  'ui-loading': 'جارٍ التحميل',
+  'ui-pagePosition': 'من',
 };

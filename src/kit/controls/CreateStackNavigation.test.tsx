@@ -9,13 +9,16 @@ function Page({ navigator, params }: StackViewProps) {
   return (
     <>
       <Text>{`page ${label}`}</Text>
-      <Pressable onPress={() => navigator.push('Page', { label: `${label}+` })}>
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => navigator.push('Page', { label: `${label}+` })}
+      >
         <Text>{`push from ${label}`}</Text>
       </Pressable>
-      <Pressable onPress={navigator.pop}>
+      <Pressable accessibilityRole="button" onPress={navigator.pop}>
         <Text>{`pop ${label}`}</Text>
       </Pressable>
-      <Pressable onPress={() => navigator.replace('Page')}>
+      <Pressable accessibilityRole="button" onPress={() => navigator.replace('Page')}>
         <Text>{`replace ${label}`}</Text>
       </Pressable>
     </>

@@ -1,7 +1,7 @@
 import PlatformSlider from '@react-native-community/slider';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { resolveColor } from '../theme';
+import { resolveColor, useMoreContrast } from '../theme';
 
 export type SliderProps = {
   minimumValue?: number;
@@ -29,8 +29,16 @@ export function Slider({
   style,
   ...rest
 }: SliderProps) {
+  useMoreContrast();
   return (
     <PlatformSlider
+      accessibilityValue={{ min: rest.minimumValue, max: rest.maximumValue, now: rest.value }}
+      // The web build's slider passes these on as they are.
+      {...({
+        'aria-valuemin': rest.minimumValue,
+        'aria-valuemax': rest.maximumValue,
+        'aria-valuenow': rest.value,
+      } as object)}
       {...rest}
       step={step}
       disabled={disabled}

@@ -68,7 +68,7 @@ export function StarRating(props: StarRatingProps) {
       {...layout}
       style={[containerStyle, style]}
       accessible={disabled}
-      accessibilityRole={disabled ? 'image' : undefined}
+      accessibilityRole={disabled ? 'image' : 'radiogroup'}
       accessibilityLabel={disabled ? `${shown} / ${maxStars}` : undefined}
     >
       {starPlaces(shown, maxStars).map((kind, place) => {
@@ -100,7 +100,8 @@ export function StarRating(props: StarRatingProps) {
               selectedStar?.(place + 1);
             }}
             accessibilityLabel={`${place + 1} / ${maxStars}`}
-            accessibilityState={{ selected: place < shown }}
+            accessibilityRole="radio"
+            accessibilityState={{ checked: place + 1 === Math.round(shown) }}
           >
             {star}
           </View>

@@ -20,7 +20,9 @@ async function renderKit(ui: ReactElement, rtl = false) {
 }
 
 const starKinds = () =>
-  screen.getAllByTestId(/^star-/).map((star) => String(star.props.testID).slice(5));
+  screen
+    .getAllByTestId(/^star-/, { includeHiddenElements: true })
+    .map((star) => String(star.props.testID).slice(5));
 
 describe('StarRating', () => {
   it.each([
@@ -40,7 +42,9 @@ describe('StarRating', () => {
     [true, 'scaleX'],
   ])('the half star is mirrored only in right-to-left (rtl %s)', async (rtl, transform) => {
     await renderKit(<StarRating rate={0.5} maxStars={1} />, rtl);
-    const style = [screen.getByTestId('star-half').props.style].flat(3);
+    const style = [
+      screen.getByTestId('star-half', { includeHiddenElements: true }).props.style,
+    ].flat(3);
     const mirrored = style.some((part) => JSON.stringify(part ?? {}).includes('scaleX'));
     expect(mirrored ? 'scaleX' : 'none').toBe(transform);
   });

@@ -5,6 +5,7 @@ import { Modal, Pressable, View as RNView } from 'react-native';
 import { t } from '../../locales';
 import { ariaState } from '../a11y';
 import { Text } from '../Text';
+import { MIN_TOUCH_TARGET } from '../touchTarget';
 import type { DateDialogMode, DateDialogProps } from './dateDialogTypes';
 
 const INPUT_KIND: Record<DateDialogMode, { type: string; format: string }> = {
@@ -76,7 +77,12 @@ export function DateDialog(props: DateDialogProps) {
                 : undefined,
             onChange: (event: { target: { value: string } }) => setText(event.target.value),
             'aria-label': t('dateAndTime'),
-            style: { fontSize: 18, padding: 8 },
+            style: {
+              fontSize: 18,
+              padding: 8,
+              minHeight: MIN_TOUCH_TARGET,
+              boxSizing: 'border-box',
+            },
           })}
           <RNView style={{ flexDirection: 'row', justifyContent: 'space-between', marginTop: 12 }}>
             <Pressable

@@ -126,7 +126,7 @@ describe('Input entry', () => {
 
   it('the eye shows and masks the text again; the field stays one line', () => {
     renderInput({ secure: true, showSecureEye: true, initialValue: 'secret' });
-    const eye = () => screen.getByRole('button');
+    const eye = () => screen.getByRole('togglebutton');
     expect(field().props.secureTextEntry).toBe(true);
     fireEvent.press(eye());
     expect(field().props.secureTextEntry).toBe(false);
@@ -161,13 +161,17 @@ describe('Input entry', () => {
 
 describe('Input eye button', () => {
   it.each([
-    [false, 'Show password', 'Hide password'],
-    [true, 'إظهار كلمة المرور', 'إخفاء كلمة المرور'],
-  ])('with rtl %s names what it does next', (rtl, show, hide) => {
+    [false, 'Show password'],
+    [true, 'إظهار كلمة المرور'],
+  ])('with rtl %s is one toggle that reports whether the password shows', (rtl, label) => {
     renderWithKit(<Input placeholder="field" secure showSecureEye />, { rtl });
-    fireEvent.press(screen.getByLabelText(show));
+    const eye = () => screen.getByLabelText(label);
+    expect(eye().props.accessibilityRole).toBe('togglebutton');
+    expect(eye().props.accessibilityState).toEqual({ checked: false });
+    fireEvent.press(eye());
     expect(field().props.secureTextEntry).toBe(false);
-    fireEvent.press(screen.getByLabelText(hide));
+    expect(eye().props.accessibilityState).toEqual({ checked: true });
+    fireEvent.press(eye());
     expect(field().props.secureTextEntry).toBe(true);
   });
 });

@@ -19,7 +19,7 @@ import {
 
 import { kitHttp } from '../http';
 import { t } from '../../locales';
-import { ariaState } from '../a11y';
+import { toggleButtonProps } from '../a11y';
 import { Icon } from '../Icon';
 import {
   BORDER_SIDE_COLOR_PROP_NAMES,
@@ -34,10 +34,10 @@ import {
   type PaddingProps,
 } from '../layout';
 import { showError } from '../notices';
-import { useSizing } from '../sizing';
+import { MAX_FONT_SCALE, useSizing } from '../sizing';
 import { useRtl } from '../state';
 import { resolveColor, withDefaults } from '../theme';
-import { MIN_TOUCH_TARGET } from '../touchTarget';
+import { MIN_TOUCH_TARGET, touchFrameStyle } from '../touchTarget';
 import { View } from '../View';
 import { failureText } from './checkFailure';
 import { sideItems, type FieldFrameProps, type TextEntryProps } from './fieldProps';
@@ -239,7 +239,9 @@ export const Input = forwardRef<InputHandle, InputProps>(function Input(given, r
     ),
     props.centerText ? { textAlign: 'center' } : null,
     { textAlignVertical: props.top ? 'top' : 'center' },
-    props.noFlex ? null : { flex: 1 },
+    // A browser's input is as wide as its text size says unless allowed to shrink, and at a
+    // large text size it would push the side items out of the field.
+    props.noFlex ? null : { flex: 1, minWidth: 0 },
   ];
 
   const marginProps = pickProps(props, MARGIN_PROP_NAMES);
@@ -264,6 +266,7 @@ export const Input = forwardRef<InputHandle, InputProps>(function Input(given, r
         {sideItems(props.leftItems)}
         <TextInput
           ref={inputRef}
+          maxFontSizeMultiplier={MAX_FONT_SCALE}
           testID={props.testID}
           accessibilityLabel={props.placeholder ?? name}
           value={controlled ? (props.value ?? '') : text}
@@ -288,7 +291,7 @@ export const Input = forwardRef<InputHandle, InputProps>(function Input(given, r
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={props.error}
-            hitSlop={12}
+            style={touchFrameStyle}
             onPress={() => inputRef.current?.focus()}
           >
             <Icon type="MaterialIcons" name="error-outline" color="red" size={7} mh={5} />
@@ -297,11 +300,9 @@ export const Input = forwardRef<InputHandle, InputProps>(function Input(given, r
         {sideItems(props.rightItems)}
         {props.secure && props.showSecureEye ? (
           <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={t(secure ? 'ui-showPassword' : 'ui-hidePassword')}
-            {...ariaState({ checked: !secure })}
-            hitSlop={8}
-            style={{ minHeight: MIN_TOUCH_TARGET, justifyContent: 'center' }}
+            accessibilityLabel={t('ui-showPassword')}
+            {...toggleButtonProps(!secure)}
+            style={touchFrameStyle}
             onPress={() => setSecure((masked) => !masked)}
           >
             <Icon

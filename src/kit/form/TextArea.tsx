@@ -10,7 +10,7 @@ import {
   resolvePaddings,
   resolveSize,
 } from '../layout';
-import { useSizing } from '../sizing';
+import { MAX_FONT_SCALE, useSizing } from '../sizing';
 import { useRtl } from '../state';
 import { resolveColor, withDefaults } from '../theme';
 import { View } from '../View';
@@ -138,6 +138,7 @@ export const TextArea = forwardRef<TextAreaHandle, TextAreaProps>(function TextA
     <View>
       <TextInput
         ref={inputRef}
+        maxFontSizeMultiplier={MAX_FONT_SCALE}
         testID={props.testID}
         accessibilityLabel={props.placeholder ?? name}
         multiline

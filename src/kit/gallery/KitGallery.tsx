@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { Platform } from 'react-native';
+import { Platform, View as RNView } from 'react-native';
 import * as yup from 'yup';
 
 import { AnimatedText } from '../AnimatedText';
@@ -29,6 +29,12 @@ import { PickerMenu } from '../picker/PickerMenu';
 import { ScrollView } from '../ScrollView';
 import { Spinner } from '../Spinner';
 import { KitStateProvider } from '../state';
+import {
+  MORE_CONTRAST_ON_DARK_VARIANTS,
+  MORE_CONTRAST_VARIANTS,
+  setMoreContrast,
+  useMoreContrast,
+} from '../theme';
 import { Text } from '../Text';
 import { View } from '../View';
 import { Wrapper } from '../Wrapper';
@@ -68,6 +74,44 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
   );
 }
 
+/**
+ * Each designed colour beside its more-contrast variant, drawn as they are whatever the mode,
+ * on the surface the variant is made for.
+ */
+function ContrastSwatches() {
+  const rows = [
+    ...Object.entries(MORE_CONTRAST_VARIANTS).map(([from, to]) => ({ from, to, dark: false })),
+    ...Object.entries(MORE_CONTRAST_ON_DARK_VARIANTS).map(([from, to]) => ({
+      from,
+      to,
+      dark: true,
+    })),
+  ];
+  return (
+    <>
+      {rows.map(({ from, to, dark }) => (
+        <View row key={`${from}-${dark}`} mv={0.5}>
+          {[from, to].map((color) => (
+            <RNView
+              key={color}
+              style={{
+                width: 56,
+                height: 20,
+                marginEnd: 8,
+                borderRadius: 4,
+                backgroundColor: color,
+                borderWidth: dark ? 4 : 0,
+                borderColor: '#2A0059',
+              }}
+            />
+          ))}
+          <Text size={5.5} color="black">{`${from} → ${to}${dark ? ' (on dark)' : ''}`}</Text>
+        </View>
+      ))}
+    </>
+  );
+}
+
 function Caption({ children }: { children: string }) {
   return (
     <Text size={5} color="grey" mt={3}>
@@ -102,6 +146,7 @@ const GalleryStack = CreateStackNavigation(
 );
 
 function GalleryContent({ rtl, toggleDirection }: { rtl: boolean; toggleDirection: () => void }) {
+  const moreContrast = useMoreContrast();
   const [busy, setBusy] = useState(false);
   const [modalOpen, setModalOpen] = useState(false);
   const [ordersType, setOrdersType] = useState<OrdersType>('CURRENT');
@@ -124,7 +169,27 @@ function GalleryContent({ rtl, toggleDirection }: { rtl: boolean; toggleDirectio
           testID="gallery-direction"
         />
       </View>
+      <View row spaceBetween ph={4} pv={1} backgroundColor="primaryLight" stretch>
+        <Text size={6} color="white">
+          {moreContrast ? 'More-contrast colours' : 'Designed colours'}
+        </Text>
+        <Button
+          title={moreContrast ? 'Designed colours' : 'More contrast'}
+          onPress={() => setMoreContrast(!moreContrast)}
+          backgroundColor="white"
+          color="primaryLight"
+          size={6}
+          testID="gallery-contrast"
+        />
+      </View>
       <ScrollView flex>
+        <Section title="Designed colours and their more-contrast variants">
+          <ContrastSwatches />
+          <Caption>
+            The variants replace the designed colours while the system asks for more contrast; the
+            button above switches the whole gallery between the two.
+          </Caption>
+        </Section>
         <Section title="Text, AnimatedText and Icon">
           <Text color="black">Plain text in the current direction</Text>
           <Text color="black" bold size={9}>
@@ -362,7 +427,13 @@ function GalleryContent({ rtl, toggleDirection }: { rtl: boolean; toggleDirectio
             size={10}
             selectedStar={(n) => showInfo(`${n} stars`)}
           />
-          <Slider minimumValue={0} maximumValue={100} value={slider} onValueChange={setSlider} />
+          <Slider
+            minimumValue={0}
+            maximumValue={100}
+            value={slider}
+            onValueChange={setSlider}
+            accessibilityLabel="Slider"
+          />
           <Text color="black">{`slider: ${slider}`}</Text>
         </Section>
 

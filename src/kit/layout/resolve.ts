@@ -3,7 +3,7 @@ import { Platform, type TextStyle, type ViewStyle } from 'react-native';
 import {
   moderateHorizontalScale,
   moderateVerticalScale,
-  responsiveFontSize,
+  responsiveTextSize,
   responsiveHeight,
   responsiveWidth,
   roundToPixel,
@@ -344,7 +344,7 @@ export function resolveFont(
 ): TextStyle {
   const style: TextStyle = {};
   const size = num(props.size);
-  if (size !== undefined) style.fontSize = responsiveFontSize(size);
+  if (size !== undefined) style.fontSize = responsiveTextSize(size);
   const role = ROLES.find((r) => props[r]) ?? 'normal';
   const font = text(props.font);
   if (font) {

@@ -55,6 +55,7 @@ function renderList(props: Partial<ListProps<Row>>, state = DEFAULT_KIT_STATE) {
       <List<Row>
         rowRenderer={(item, _, operations) => (
           <Pressable
+            accessibilityRole="button"
             onPress={() =>
               operations.updateItemInList(item.id, { status: 'DONE' }, (old) => ({
                 count: (old.count ?? 0) + 1,

@@ -82,7 +82,7 @@ export function PickerField({
           spaceBetween={!blocked && props.farArrow}
           onPress={blocked ? () => undefined : onOpen}
           accessibilityRole="button"
-          accessibilityLabel={label}
+          accessibilityLabel={networkError ? `${label}: ${t('ui-error')}` : label}
           accessibilityState={{ disabled: blocked, busy: loading }}
           testID={props.testID}
         >

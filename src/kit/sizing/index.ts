@@ -14,6 +14,13 @@ const BASE_HEIGHT = 812;
 // Points per font unit on the reference screen: 7 units come out at about 15 points.
 const POINTS_PER_FONT_UNIT = 2.1;
 /**
+ * How far text follows the reader's own font size: up to one and a half times the designed
+ * size, beyond which fixed parts of the screens (fields, bars, buttons) would cut it off.
+ */
+export const MAX_FONT_SCALE = 1.5;
+// The browser's own default font size, against which the reader's setting is measured.
+const WEB_DEFAULT_FONT_PX = 16;
+/**
  * In a wide browser window the app stands in a phone-wide column (see the app root), and
  * that column is the kit's screen, so sizes stay those of a large phone.
  */
@@ -25,6 +32,7 @@ export let windowWidth = 0;
 export let windowHeight = 0;
 export let statusBarHeight = 0;
 export let appBarHeight = 0;
+let webTextScale = 1;
 
 let version = 0;
 const listeners = new Set<() => void>();
@@ -41,6 +49,30 @@ function measure(): void {
       ? (StatusBar.currentHeight ?? Constants.statusBarHeight ?? 0)
       : (Constants.statusBarHeight ?? 0);
   appBarHeight = Platform.OS === 'ios' ? 44 : 56;
+  webTextScale = Platform.OS === 'web' ? readWebTextScale() : 1;
+}
+
+/** The browser's font size setting, as the page's root font size against the default. */
+function readWebTextScale(): number {
+  if (typeof document === 'undefined' || typeof getComputedStyle !== 'function') return 1;
+  const px = parseFloat(getComputedStyle(document.documentElement).fontSize);
+  return Number.isFinite(px) && px > 0 ? px / WEB_DEFAULT_FONT_PX : 1;
+}
+
+/**
+ * What the kit multiplies font sizes by. Phones scale text themselves (capped per text with
+ * `maxFontSizeMultiplier`), so there it is 1; the web build follows the browser's font size
+ * setting itself, with the same cap.
+ */
+export function textScale(): number {
+  return Math.min(webTextScale, MAX_FONT_SCALE);
+}
+
+/** A font size in font units, for text: grows with the reader's font size up to the cap. */
+export function responsiveTextSize(units: number): number {
+  const scale = textScale();
+  const size = responsiveFontSize(units);
+  return scale === 1 ? size : PixelRatio.roundToNearestPixel(size * scale);
 }
 
 measure();

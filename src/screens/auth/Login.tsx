@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, Switch } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { Navigation } from '../../app/Navigation';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
@@ -8,7 +8,7 @@ import { api } from '../../backend/api';
 import { endpoints } from '../../backend/endpoints';
 import { UserData } from '../../backend/session';
 import type { SignInAnswer } from '../../backend/types';
-import { Button, ScrollView, Text, View, Wrapper } from '../../kit';
+import { Button, ScrollView, Text, View, Wrapper, touchFrameStyle } from '../../kit';
 import { t } from '../../locales';
 import CountryChooser from '../common/CountryChooser';
 import PasswordField from '../common/PasswordField';
@@ -17,6 +17,7 @@ import { loginRules } from '../common/rules';
 import { useBusyRequest } from '../common/useBusyRequest';
 import { useCountryChoice } from '../common/useCountryChoice';
 import { useFormState } from '../common/useFormState';
+import FramedSwitch from '../common/FramedSwitch';
 
 /** Signs in an existing provider with mobile number and password. */
 export default function Login() {
@@ -66,7 +67,7 @@ export default function Login() {
         />
         <PasswordField placeholder={t('Password')} {...form.field('password')} />
         <View row mt={2} mb={4}>
-          <Switch
+          <FramedSwitch
             accessibilityLabel={t('Remember me')}
             value={remember}
             onValueChange={setRemember}
@@ -92,6 +93,7 @@ export default function Login() {
         <Pressable
           accessibilityRole="link"
           onPress={() => Navigation.push({ name: 'ForgetPassword', passProps: {} }, true)}
+          style={touchFrameStyle}
         >
           <Text color="white" alignCenter pv={2}>
             {t('Forgot your password ?')}
@@ -102,6 +104,7 @@ export default function Login() {
           <Pressable
             accessibilityRole="link"
             onPress={() => Navigation.push({ name: 'SignUp', passProps: {} }, true)}
+            style={touchFrameStyle}
           >
             <Text color="primary" line bold>
               {t('new registration')}

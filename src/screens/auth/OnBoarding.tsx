@@ -1,5 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import {
+  AccessibilityInfo,
   FlatList,
   Image as NativeImage,
   Pressable,
@@ -15,7 +16,17 @@ import { IntroBackground } from '../../assets/images';
 import { api } from '../../backend/api';
 import { endpoints } from '../../backend/endpoints';
 import { API_ENDPOINT_IMAGE } from '../../backend/settings';
-import { Button, Text, View, Wrapper, screenHeight, screenWidth, useSizing } from '../../kit';
+import {
+  Button,
+  Text,
+  View,
+  Wrapper,
+  hiddenFromScreenReaders,
+  screenHeight,
+  screenWidth,
+  touchFrameStyle,
+  useSizing,
+} from '../../kit';
 import { t } from '../../locales';
 
 type LocalisedText = string | { ar?: string; en?: string };
@@ -110,6 +121,22 @@ export default function OnBoarding() {
     return () => clearTimeout(timer);
   }, [index, loading, pages.length, width]);
 
+  // The dots are drawn only; each page tells screen readers where it stands, and a change of
+  // page is announced where the platform can (the web reads the page's label when reached).
+  const position = (pageIndex: number) =>
+    `${pageIndex + 1} ${t('ui-pagePosition')} ${pages.length}`;
+  const announced = useRef(index);
+  useEffect(() => {
+    if (loading || announced.current === index) return;
+    announced.current = index;
+    const text = position(index);
+    void AccessibilityInfo.isScreenReaderEnabled().then((on) => {
+      if (on) AccessibilityInfo.announceForAccessibility(text);
+    });
+    // The position text follows the index and the page count alone.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [index, loading]);
+
   const settle = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const page = Math.round(event.nativeEvent.contentOffset.x / Math.max(width, 1));
     if (page !== index && page >= 0 && page < pages.length) setIndex(page);
@@ -125,7 +152,11 @@ export default function OnBoarding() {
     const subTitle =
       item.subTitle !== undefined ? pageText(item.subTitle, lang) : (item.text ?? '');
     return (
-      <NativeView style={[{ width, height }, styles.page, mirror]}>
+      <NativeView
+        role="group"
+        aria-label={position(pageIndex)}
+        style={[{ width, height }, styles.page, mirror]}
+      >
         {item.file ? (
           <NativeImage
             source={{ uri: `${API_ENDPOINT_IMAGE}${item.file}` }}
@@ -137,7 +168,7 @@ export default function OnBoarding() {
         )}
         <View row pt={20} ph={24}>
           {last ? null : (
-            <Pressable accessibilityRole="button" onPress={toLogin} hitSlop={10}>
+            <Pressable accessibilityRole="button" onPress={toLogin} style={touchFrameStyle}>
               <Text color="white" bold size={7.5}>
                 {t('Skip')}
               </Text>
@@ -160,12 +191,11 @@ export default function OnBoarding() {
             {subTitle}
           </Text>
           <View row spaceBetween>
-            <View row>
+            <View row {...hiddenFromScreenReaders}>
               {pages.map((_, dot) => (
                 <View
                   key={dot}
                   testID={`intro-dot-${dot}`}
-                  accessibilityState={{ selected: dot === index }}
                   width={dot === index ? 6 : 2.5}
                   height={0.8}
                   borderRadius={4}

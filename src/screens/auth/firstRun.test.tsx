@@ -1,6 +1,7 @@
 import '../common/testing/nativeDoubles';
 import React from 'react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { AccessibilityInfo, StyleSheet } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import {
@@ -73,26 +74,39 @@ describe('OnBoarding', () => {
     expect(screen.getByText('Shown as sub-title')).toBeTruthy();
   });
 
-  it('turns the page by itself every 3 seconds and stops at the last', async () => {
+  it('turns the page by itself every 3 seconds, stops at the last, and tells a screen reader', async () => {
     jest.useFakeTimers();
+    jest.spyOn(AccessibilityInfo, 'isScreenReaderEnabled').mockResolvedValue(true);
+    const announce = jest
+      .spyOn(AccessibilityInfo, 'announceForAccessibility')
+      .mockImplementation(() => undefined);
     fakeBackend(() => 'no-answer');
     await renderScreen(<OnBoarding />);
     await act(async () => {
       for (let step = 0; step < 20; step += 1) await Promise.resolve();
     });
-    const dots = () =>
-      screen
-        .getAllByTestId(/^intro-dot-/)
+    // The current dot is drawn wider; the dots themselves are hidden from screen readers.
+    const dots = () => {
+      const widths = screen
+        .getAllByTestId(/^intro-dot-/, { includeHiddenElements: true })
         .slice(0, 3)
-        .map((dot) => dot.props['aria-selected'] ?? dot.props.accessibilityState?.selected);
+        .map((dot) => StyleSheet.flatten(dot.props.style).width as number);
+      return widths.map((width) => width === Math.max(...widths));
+    };
+    expect(screen.queryAllByTestId(/^intro-dot-/)).toHaveLength(0);
     expect(dots()).toEqual([true, false, false]);
-    act(() => {
+    for (const label of ['1 of 3', '2 of 3', '3 of 3'])
+      expect(screen.getByLabelText(label).props.role).toBe('group');
+    await act(async () => {
       jest.advanceTimersByTime(AUTO_ADVANCE_MS);
     });
     expect(dots()).toEqual([false, true, false]);
-    act(() => {
+    expect(announce).toHaveBeenLastCalledWith('2 of 3');
+    await act(async () => {
       jest.advanceTimersByTime(AUTO_ADVANCE_MS * 3);
     });
     expect(dots()).toEqual([false, false, true]);
+    expect(announce).toHaveBeenLastCalledWith('3 of 3');
+    expect(announce).toHaveBeenCalledTimes(2);
   });
 });

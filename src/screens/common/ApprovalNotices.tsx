@@ -1,7 +1,7 @@
 import React, { type ReactNode } from 'react';
 
 import { CheckMarkArt, CrossArt, LogoArt } from '../../assets/images';
-import { Button, Text, View, responsiveWidth, useSizing } from '../../kit';
+import { Button, Text, View, responsiveWidth, useColorResolver, useSizing } from '../../kit';
 import { t } from '../../locales';
 import OverlayWindow from './OverlayWindow';
 
@@ -52,6 +52,8 @@ export function ActivationNotice({ visible, onDismiss }: DismissibleProps) {
 
 /** Announces that the operator refused the account; the reason shown is always the same. */
 export function RejectionNotice({ visible, onDismiss }: DismissibleProps) {
+  // Drawn over the dimmed screen.
+  const onDark = useColorResolver('dark');
   return (
     <OverlayWindow visible={visible} label={t('LoginRequestRejected')} testID="rejection-notice">
       <CrossArt />
@@ -59,7 +61,7 @@ export function RejectionNotice({ visible, onDismiss }: DismissibleProps) {
         <Line>{t('sorry')}</Line>
         <Line>{t('LoginRequestRejected')}</Line>
         <Text bold size={7} alignCenter mv={1} color="white">
-          <Text bold size={7} color={ACCENT}>
+          <Text bold size={7} color={onDark(ACCENT)}>
             {`${t('reason')} : `}
           </Text>
           {t('dataNotComplete')}

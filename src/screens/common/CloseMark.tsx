@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable } from 'react-native';
 
-import { Icon } from '../../kit';
+import { Icon, touchFrameStyle } from '../../kit';
 import { t } from '../../locales';
 
 /** The dark close mark of a dialog or sheet. */
@@ -10,7 +10,7 @@ export default function CloseMark({ onPress }: { onPress: () => void }) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={t('ui-close')}
-      hitSlop={10}
+      style={touchFrameStyle}
       onPress={onPress}
     >
       <Icon type="MaterialIcons" name="close" size={9} color="#3A3A3A" />

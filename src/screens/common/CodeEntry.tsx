@@ -2,6 +2,7 @@ import React from 'react';
 import { Platform, StyleSheet, Text as NativeText, type TextInputProps } from 'react-native';
 import { CodeField, Cursor } from 'react-native-confirmation-code-field';
 
+import { MAX_FONT_SCALE } from '../../kit';
 import { t } from '../../locales';
 
 export const CODE_LENGTH = 4;
@@ -36,6 +37,7 @@ export default function CodeEntry({ value, onChange, light, emptyMark }: Props) 
       renderCell={({ index, symbol, isFocused }) => (
         <NativeText
           key={index}
+          maxFontSizeMultiplier={MAX_FONT_SCALE}
           style={[styles.cell, light && styles.lightCell, isFocused && styles.focused]}
         >
           {symbol || (isFocused ? <Cursor /> : (emptyMark ?? null))}

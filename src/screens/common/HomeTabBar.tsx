@@ -4,7 +4,14 @@ import { LinearGradient } from 'expo-linear-gradient';
 
 import { AppEmblem, TabGlyph, type TabGlyphKind } from '../../assets/images';
 import { Navigation } from '../../app/Navigation';
-import { Text, View, responsiveWidth, useSizing } from '../../kit';
+import {
+  Text,
+  View,
+  responsiveWidth,
+  touchFrameStyle,
+  useColorResolver,
+  useSizing,
+} from '../../kit';
 import { t } from '../../locales';
 import { navigationPlatform, useInTabScene } from '../../platform/navigation';
 
@@ -34,6 +41,8 @@ function commandedTabIndex(params: Record<string, unknown>): number | undefined 
  */
 export default function HomeTabBar({ currentTabIndex }: { currentTabIndex?: number }) {
   useSizing();
+  const color = useColorResolver();
+  const idle = color(IDLE);
   const inTabScene = useInTabScene();
   const [commanded, setSelected] = useState(HOME_TAB_INDEX);
   const selected = currentTabIndex ?? commanded;
@@ -54,7 +63,16 @@ export default function HomeTabBar({ currentTabIndex }: { currentTabIndex?: numb
   if (inTabScene && currentTabIndex === undefined) return null;
 
   return (
-    <View row spaceAround stretch backgroundColor="white" elevation={6} pv={1.2} style={styles.bar}>
+    <View
+      row
+      spaceAround
+      stretch
+      backgroundColor="white"
+      elevation={6}
+      pv={1.2}
+      style={styles.bar}
+      accessibilityRole="tablist"
+    >
       {TABS.map((tab, index) => {
         const isSelected = selected === index;
         if (!tab.glyph) {
@@ -66,9 +84,10 @@ export default function HomeTabBar({ currentTabIndex }: { currentTabIndex?: numb
               accessibilityLabel={t('a11y-home')}
               aria-selected={isSelected}
               onPress={() => select(index)}
+              style={touchFrameStyle}
             >
               <LinearGradient
-                colors={isSelected ? ['#F201FB', '#5500B2'] : [IDLE, IDLE]}
+                colors={isSelected ? [color(SELECTED), color('#5500B2')] : [idle, idle]}
                 start={{ x: 1, y: 0 }}
                 end={{ x: 0, y: 1 }}
                 style={[styles.circle, { width: size, height: size, borderRadius: size / 2 }]}
@@ -87,12 +106,12 @@ export default function HomeTabBar({ currentTabIndex }: { currentTabIndex?: numb
             accessibilityLabel={label}
             aria-selected={isSelected}
             onPress={() => select(index)}
-            style={styles.item}
+            style={[touchFrameStyle, styles.item]}
           >
             <TabGlyph
               kind={tab.glyph}
               selected={isSelected}
-              color={IDLE}
+              color={idle}
               width={glyphSize}
               height={glyphSize}
             />

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable } from 'react-native';
 
-import { Spinner, Text, View } from '../../kit';
+import { Spinner, Text, View, touchFrameStyle } from '../../kit';
 import { t } from '../../locales';
 
 type Props = { resending: boolean; countdown: string; onResend: () => void };
@@ -17,7 +17,7 @@ export default function ResendRow({ resending, countdown, onResend }: Props) {
           {countdown}
         </Text>
       ) : (
-        <Pressable accessibilityRole="link" onPress={onResend}>
+        <Pressable accessibilityRole="link" onPress={onResend} style={touchFrameStyle}>
           <Text color="primary" line bold size={7}>
             {t('Resend')}
           </Text>

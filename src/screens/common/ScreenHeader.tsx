@@ -8,9 +8,10 @@ import {
   Icon,
   Text,
   View,
-  getColor,
   responsiveHeight,
   responsiveWidth,
+  touchFrameStyle,
+  useColorResolver,
   useSizing,
 } from '../../kit';
 import { t } from '../../locales';
@@ -56,6 +57,10 @@ export default function ScreenHeader({
   rightItem,
 }: ScreenHeaderProps) {
   useSizing();
+  const color = useColorResolver();
+  const bell = responsiveWidth(8);
+  const unseen = useUnseenCount();
+  const supportSize = responsiveWidth(10);
   // Each side part is a third as wide as the middle.
   const startSide = (
     <View row flex={1}>
@@ -64,7 +69,7 @@ export default function ScreenHeader({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={t('a11y-menu')}
-          hitSlop={10}
+          style={touchFrameStyle}
           onPress={MenuPress ?? (() => Navigation.openMenu())}
         >
           <Icon type="Feather" name="menu" size={10} color={tc} mh={2} />
@@ -73,16 +78,15 @@ export default function ScreenHeader({
       {notif ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={t('Notifications')}
-          hitSlop={10}
+          accessibilityLabel={unseen ? `${t('Notifications')} ${unseen}` : t('Notifications')}
+          style={touchFrameStyle}
           onPress={() => Navigation.push('Notifications', true)}
         >
-          <BellArt
-            width={responsiveWidth(8)}
-            height={responsiveWidth(8)}
-            color={getColor(tc) ?? tc}
-          />
-          <UnseenCount />
+          {/* The count stands at the bell's corner, inside the larger press frame. */}
+          <View style={{ width: bell, height: bell }}>
+            <BellArt width={bell} height={bell} color={color(tc)} />
+            <UnseenCount />
+          </View>
         </Pressable>
       ) : null}
     </View>
@@ -116,10 +120,10 @@ export default function ScreenHeader({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={t('Technical support')}
-          hitSlop={6}
+          style={touchFrameStyle}
           onPress={supportPress ?? (() => Navigation.push('TechnicalSupport', true))}
         >
-          <SupportArt width={responsiveWidth(10)} height={responsiveWidth(10)} />
+          <SupportArt width={supportSize} height={supportSize} />
         </Pressable>
       ) : null}
     </View>
@@ -143,9 +147,17 @@ export default function ScreenHeader({
 }
 
 /** The count of unseen notifications on the bell; nothing while there are none. */
-function UnseenCount() {
+/** The count of unseen notifications as the badge shows it, or nothing when there are none. */
+function useUnseenCount(): string | undefined {
   const count = useAppSelector((state) => state.market.notificationsCount);
-  if (count <= 0) return null;
+  if (count <= 0) return undefined;
+  return count > 99 ? '99+' : String(count);
+}
+
+/** The badge at the bell's corner; the bell's label says the count to screen readers. */
+function UnseenCount() {
+  const count = useUnseenCount();
+  if (!count) return null;
   return (
     <View
       circleRadius={4.5}
@@ -153,10 +165,9 @@ function UnseenCount() {
       center
       style={styles.badge}
       testID="notifications-count"
-      accessibilityLabel={String(count)}
     >
       <Text color="white" bold size={5}>
-        {count > 99 ? '99+' : String(count)}
+        {count}
       </Text>
     </View>
   );

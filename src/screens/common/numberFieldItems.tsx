@@ -2,7 +2,7 @@ import React, { type ReactNode } from 'react';
 import { Pressable } from 'react-native';
 
 import { useAppSelector } from '../../app/hooks';
-import { Text } from '../../kit';
+import { Text, touchFrameStyle } from '../../kit';
 
 type Props = {
   /** Where the code stands, with `end` (the field's own item) at the field's end side. */
@@ -34,7 +34,7 @@ function CallingCode({ callingCode, onPress, color, bold, mh }: Omit<Props, 'end
       accessibilityRole="button"
       accessibilityLabel={`+${callingCode}`}
       onPress={onPress}
-      hitSlop={8}
+      style={touchFrameStyle}
     >
       {/* The left-to-right mark keeps the plus sign before the digits in Arabic text. */}
       <Text color={color} bold={bold} size={7} mh={mh}>

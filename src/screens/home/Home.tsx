@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Switch } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { ORDER_GONE } from '../../app/actionTypes';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
@@ -48,6 +48,7 @@ import {
   remindTwoHoursEarly,
   scheduleDayBeforeNotifications,
 } from './scheduledReminders';
+import FramedSwitch from '../common/FramedSwitch';
 
 const GREEN = '#44CB1B';
 const GREY = '#878787';
@@ -176,7 +177,7 @@ export default function Home() {
             <Text color={available ? GREEN : GREY} bold size={6.5}>
               {t('available')}
             </Text>
-            <Switch
+            <FramedSwitch
               accessibilityLabel={t('available')}
               value={available}
               onValueChange={changeAvailability}

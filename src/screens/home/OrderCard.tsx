@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { BUTTON_GRADIENT, Text, View } from '../../kit';
+import { BUTTON_GRADIENT, Text, View, useColorResolver } from '../../kit';
 import { t } from '../../locales';
 import {
   CountdownChip,
@@ -25,6 +25,9 @@ type Props = {
 /** A new order: customer, distance, time left, what is to be moved and the way to its details. */
 export default function OrderCard({ order, onDetails, offer, onExpire }: Props) {
   const ink = offer ? 'white' : orderColors.ink;
+  // The offer card is dark: the theme colour on it stays light enough to read.
+  const onDark = useColorResolver('dark');
+  const accent = offer ? onDark('primary') : 'primary';
   return (
     <View
       stretch
@@ -46,10 +49,15 @@ export default function OrderCard({ order, onDetails, offer, onExpire }: Props) 
       <View row spaceBetween stretch ph={10} pv={8}>
         <View row flex>
           <CustomerAvatar customer={order.customer} />
-          <CustomerLines customer={order.customer} distanceKm={order.distanceKm} color={ink} />
+          <CustomerLines
+            customer={order.customer}
+            distanceKm={order.distanceKm}
+            color={ink}
+            accent={accent}
+          />
         </View>
         <View centerX>
-          <CountdownChip deadline={order.deadline} onExpire={onExpire} />
+          <CountdownChip deadline={order.deadline} onExpire={onExpire} accent={accent} />
           {!offer && order.scheduled ? (
             <View mt={2}>
               <ScheduledMark label={t('scheduledOrder')} color={ink} />
@@ -71,7 +79,7 @@ export default function OrderCard({ order, onDetails, offer, onExpire }: Props) 
         <ForwardLink
           label={t('orderDetails')}
           onPress={onDetails}
-          color={offer ? 'primary' : 'primaryLight'}
+          color={offer ? accent : 'primaryLight'}
         />
       </View>
       {!offer && order.offerSubmitted ? (

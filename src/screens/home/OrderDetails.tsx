@@ -534,6 +534,8 @@ function OfferFields({
         valueT
         {...form.field('price')}
         style={fieldStyles.fill}
+        // The kit's default white would vanish on this light card.
+        color={orderColors.ink}
         borderRadius={10}
         bw={1}
         bc={orderColors.lightGrey}

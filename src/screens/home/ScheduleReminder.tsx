@@ -1,7 +1,7 @@
 import React from 'react';
 
 import { BellArt } from '../../assets/images';
-import { Button, Text, View, responsiveWidth, useSizing } from '../../kit';
+import { Button, Text, View, responsiveWidth, useColorResolver, useSizing } from '../../kit';
 import { t } from '../../locales';
 import OverlayWindow from '../common/OverlayWindow';
 import { CustomerAvatar } from './orderParts';
@@ -20,6 +20,8 @@ type Props = {
 export default function ScheduleReminder({ visible, onDismiss, reminder, onRemind }: Props) {
   useSizing();
   const bell = responsiveWidth(18);
+  // Drawn over the dimmed screen.
+  const onDark = useColorResolver('dark');
   return (
     <OverlayWindow
       visible={visible}
@@ -57,7 +59,7 @@ export default function ScheduleReminder({ visible, onDismiss, reminder, onRemin
         <Text color="white" size={6.5}>
           {t('dateAndTime')}
         </Text>
-        <Text color="primary" bold size={6.5}>
+        <Text color={onDark('primary')} bold size={6.5}>
           {reminderDateText(reminder.scheduledAt)}
         </Text>
       </View>

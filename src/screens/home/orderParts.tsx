@@ -53,10 +53,13 @@ export function CustomerLines({
   customer,
   distanceKm,
   color = orderColors.ink,
+  accent = 'primary',
 }: {
   customer: OrderCustomer;
   distanceKm: number | null;
   color?: string;
+  /** Colour of the location mark. */
+  accent?: string;
 }) {
   return (
     <View mh={3}>
@@ -64,7 +67,7 @@ export function CustomerLines({
         {customer.name}
       </Text>
       <View row mt={1}>
-        <Icon type="Ionicons" name="location-sharp" size={6.5} color="primary" />
+        <Icon type="Ionicons" name="location-sharp" size={6.5} color={accent} />
         <Text size={6} color={color} mh={1}>
           {distanceText(distanceKm)}
         </Text>
@@ -74,7 +77,16 @@ export function CustomerLines({
 }
 
 /** Time left to make an offer, ticking; `onExpire` is told once when it runs out. */
-export function CountdownChip({ deadline, onExpire }: { deadline: number; onExpire?: () => void }) {
+export function CountdownChip({
+  deadline,
+  onExpire,
+  accent = 'primary',
+}: {
+  deadline: number;
+  onExpire?: () => void;
+  /** Colour of the mark and the time. */
+  accent?: string;
+}) {
   const now = useNow();
   const seconds = Math.max(0, Math.ceil((deadline - now) / 1000));
   const told = useRef(false);
@@ -89,8 +101,8 @@ export function CountdownChip({ deadline, onExpire }: { deadline: number; onExpi
   }, [seconds]);
   return (
     <View row borderRadius={14} ph={8} pv={3} backgroundColor="rgba(242, 1, 251, 0.12)">
-      <Icon type="Ionicons" name="time-outline" size={6.5} color="primary" />
-      <Text bold size={6.5} color="primary" mh={1}>
+      <Icon type="Ionicons" name="time-outline" size={6.5} color={accent} />
+      <Text bold size={6.5} color={accent} mh={1}>
         {countdownText(seconds)}
       </Text>
     </View>

@@ -3,7 +3,16 @@ import React, { useRef, useState } from 'react';
 import { api } from '../../backend/api';
 import { endpoints } from '../../backend/endpoints';
 import { HandleError, answerOf } from '../../backend/handleError';
-import { Icon, ScrollView, Text, View, Wrapper, showSuccess, useSizing } from '../../kit';
+import {
+  Icon,
+  ScrollView,
+  Text,
+  View,
+  Wrapper,
+  showSuccess,
+  toggleButtonProps,
+  useSizing,
+} from '../../kit';
 import { t } from '../../locales';
 import ScreenHeader from '../common/ScreenHeader';
 import type { HelpItem } from './Help';
@@ -83,7 +92,7 @@ export default function HelpCenter({ data }: { data?: HelpItem }) {
                   backgroundColor="white"
                   onPress={() => send(feedback)}
                   accessibilityLabel={label()}
-                  accessibilityState={{ selected: marked }}
+                  {...toggleButtonProps(marked)}
                 >
                   <Icon
                     type="FontAwesome"

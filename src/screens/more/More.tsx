@@ -1,5 +1,5 @@
 import React, { useState, type ReactNode } from 'react';
-import { StyleSheet, Switch } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import { Navigation } from '../../app/Navigation';
@@ -28,6 +28,7 @@ import { useProviderSwitch } from '../common/useProviderSwitch';
 import { Card, ChevronBadge, CountBadge } from './cards';
 import DeleteAccountDialog from './DeleteAccountDialog';
 import { SHARE_TITLE, shareMessage } from './shareMessage';
+import FramedSwitch from '../common/FramedSwitch';
 
 /** Support messages are not counted yet, so the support row shows no count. */
 const SUPPORT_COUNT = 0;
@@ -191,7 +192,7 @@ export default function More() {
               glyph="bell"
               title={t('Notifications')}
               end={
-                <Switch
+                <FramedSwitch
                   accessibilityLabel={t('Notifications')}
                   value={notification}
                   onValueChange={changeNotification}

@@ -7,7 +7,7 @@ import { endpoints } from '../../backend/endpoints';
 import { HandleError, answerOf } from '../../backend/handleError';
 import { markNotificationsSeen, removeNotification } from '../../backend/market';
 import type { NotificationRecord } from '../../backend/marketRecords';
-import { Icon, Image, Text, View, type ListHandle } from '../../kit';
+import { Icon, Image, MIN_TOUCH_TARGET, Text, View, type ListHandle } from '../../kit';
 import { t } from '../../locales';
 import PaymentFlow from '../common/PaymentFlow';
 import { pagedRequest } from '../common/pagedRequest';
@@ -45,31 +45,39 @@ export function NotificationCard({
   const text = textOf(item.text);
   const image = textOf(item.image);
   return (
-    <Card onPress={onOpen} accessibilityLabel={onOpen ? textOf(item.description) : undefined}>
+    <Card>
       <View stretch stretchChildren flex>
+        {/* The close mark is drawn in the corner; its press frame reaches into the card. */}
         <Pressable
           style={[styles.close, rtl ? styles.left : styles.right]}
           onPress={onClose}
-          hitSlop={8}
           accessibilityRole="button"
           accessibilityLabel={t('ui-close')}
           testID="notification-close"
         >
           <Icon type="AntDesign" name="close-circle" size={7} color="darkgrey" />
         </Pressable>
-        <Text color="primaryLight" bold size={7} style={styles.clearOfClose}>
-          {textOf(item.description)}
-        </Text>
-        {item.subjectType === 'CHANGE_ORDER_STATUS' ? (
-          <Text color="grey" size={6} mt={1}>
-            {orderLine(item.order)}
+        {/* A notification about an order opens it; its texts name the button. */}
+        <Pressable
+          disabled={!onOpen}
+          onPress={onOpen}
+          accessibilityRole={onOpen ? 'button' : undefined}
+          style={rtl ? styles.clearOfCloseLeft : styles.clearOfCloseRight}
+        >
+          <Text color="primaryLight" bold size={7}>
+            {textOf(item.description)}
           </Text>
-        ) : null}
-        {text ? (
-          <Text color="#3A3A3A" size={6.5} mt={2}>
-            {text}
-          </Text>
-        ) : null}
+          {item.subjectType === 'CHANGE_ORDER_STATUS' ? (
+            <Text color="grey" size={6} mt={1}>
+              {orderLine(item.order)}
+            </Text>
+          ) : null}
+          {text ? (
+            <Text color="#3A3A3A" size={6.5} mt={2}>
+              {text}
+            </Text>
+          ) : null}
+        </Pressable>
         {item.subjectType === 'wallet' ? (
           <View row mt={3}>
             <View
@@ -162,8 +170,24 @@ export default function Notifications() {
 }
 
 const styles = StyleSheet.create({
-  close: { position: 'absolute', top: 0, zIndex: 1 },
-  left: { left: 0 },
-  right: { right: 0 },
-  clearOfClose: { paddingHorizontal: 24 },
+  close: {
+    position: 'absolute',
+    top: 0,
+    zIndex: 1,
+    width: MIN_TOUCH_TARGET,
+    height: MIN_TOUCH_TARGET,
+  },
+  left: { left: 0, alignItems: 'flex-start' },
+  right: { right: 0, alignItems: 'flex-end' },
+  // The texts keep clear of the close mark's frame on its side.
+  clearOfCloseLeft: {
+    minHeight: MIN_TOUCH_TARGET,
+    paddingLeft: MIN_TOUCH_TARGET,
+    paddingRight: 24,
+  },
+  clearOfCloseRight: {
+    minHeight: MIN_TOUCH_TARGET,
+    paddingLeft: 24,
+    paddingRight: MIN_TOUCH_TARGET,
+  },
 });

@@ -212,6 +212,8 @@ function Bubble({ entry, own }: { entry: ChatEntry; own: boolean }) {
           {own ? (
             <View
               mh={1}
+              accessible
+              accessibilityRole="image"
               accessibilityLabel={entry.seen ? t('Seen') : t('Sent')}
               testID={entry.seen ? 'mark-seen' : 'mark-sent'}
             >

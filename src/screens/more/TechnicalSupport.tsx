@@ -36,7 +36,8 @@ export function TicketCard({ item, onOpen }: { item: TicketItem; onOpen?: () => 
   const text = textOf(item.text);
   const message = textOf(item.message);
   return (
-    <Card onPress={onOpen} accessibilityLabel={onOpen ? orderLine(item.order) : undefined}>
+    // Named by all it shows: the order, the unread count, the status and the texts.
+    <Card onPress={onOpen}>
       <View stretch stretchChildren flex>
         <View row centerY>
           <Text color="primaryLight" bold size={7}>

@@ -6,7 +6,6 @@ import { Company, SET_LANG } from '../../app/actionTypes';
 import { setCatalogueLanguage } from '../../locales';
 import {
   fakeBackend,
-  pressButton,
   renderScreen,
   settle,
   spyNavigationEachTest,
@@ -73,8 +72,15 @@ describe('Help tab', () => {
 });
 
 describe('Help centre feedback', () => {
-  const marked = (name: string) =>
-    screen.getByRole('button', { name }).props.accessibilityState?.selected;
+  // Each answer is a toggle button; the marked one reads as pressed.
+  const toggle = (name: string) => screen.getByRole('togglebutton', { name });
+  const marked = (name: string) => toggle(name).props.accessibilityState?.checked;
+  const pressAnswer = async (name: string) => {
+    await act(async () => {
+      fireEvent.press(toggle(name));
+    });
+    await settle();
+  };
 
   it.each([
     ['Useful', '/help/7/agree'],
@@ -83,7 +89,7 @@ describe('Help centre feedback', () => {
     const backend = fakeBackend();
     await renderScreen(<HelpCenter data={item} />, { user });
     expect(screen.getByText(item.answer)).toBeTruthy();
-    await pressButton(button);
+    await pressAnswer(button);
     expect(backend.sent.map((r) => `${r.method} ${r.url}`)).toEqual([`PUT ${path}`]);
     expect(marked(button)).toBe(true);
     expect(screen.getByText('Done successfully')).toBeTruthy();
@@ -92,8 +98,8 @@ describe('Help centre feedback', () => {
   it('sends both answers in turn and keeps the last one marked', async () => {
     const backend = fakeBackend();
     await renderScreen(<HelpCenter data={item} />, { user });
-    await pressButton('Useful');
-    await pressButton('Not useful');
+    await pressAnswer('Useful');
+    await pressAnswer('Not useful');
     expect(backend.sent.map((r) => r.url)).toEqual(['/help/7/agree', '/help/7/disagree']);
     expect(marked('Not useful')).toBe(true);
     expect(marked('Useful')).toBe(false);
@@ -103,10 +109,10 @@ describe('Help centre feedback', () => {
     let answer: (reply: Reply) => void = () => undefined;
     const backend = fakeBackend(() => new Promise<Reply>((resolve) => (answer = resolve)));
     await renderScreen(<HelpCenter data={item} />, { user });
-    await pressButton('Useful');
+    await pressAnswer('Useful');
     expect(screen.getByTestId('busy-overlay')).toBeTruthy();
-    await pressButton('Not useful');
-    await pressButton('Useful');
+    await pressAnswer('Not useful');
+    await pressAnswer('Useful');
     expect(backend.sent).toHaveLength(1);
 
     await act(async () => answer({ status: 500, data: { message: 'Try later' } }));

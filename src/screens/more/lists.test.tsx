@@ -183,7 +183,7 @@ describe('ratings and tickets', () => {
     await showList(<TechnicalSupport />);
     expect(screen.getByText('Under processing')).toBeTruthy();
     expect(screen.getByTestId('count-badge')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Order number: 77' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Order number: 77/ }));
     expect(navigation.push).toHaveBeenCalledWith(
       { name: 'SupportConversation', passProps: { id: 5, orderNumber: 77 } },
       true,
@@ -256,7 +256,9 @@ describe('rating card', () => {
       <RatingCard item={{ user: { name: 'Mona' }, order: { orderNumber: 12 }, rate: { star } }} />,
     );
     for (const [kind, n] of Object.entries(stars))
-      expect(screen.queryAllByTestId(`star-${kind}`)).toHaveLength(n);
+      expect(screen.queryAllByTestId(`star-${kind}`, { includeHiddenElements: true })).toHaveLength(
+        n,
+      );
     expect(screen.getByText('Mona')).toBeTruthy();
     expect(screen.getByText('Order number: 12')).toBeTruthy();
   });

@@ -7,7 +7,7 @@ import { api } from '../../backend/api';
 import { endpoints } from '../../backend/endpoints';
 import { UserData } from '../../backend/session';
 import type { ProviderRecord } from '../../backend/types';
-import { ScrollView, Text, View, Wrapper, showInfo, showSuccess } from '../../kit';
+import { ScrollView, Text, View, Wrapper, showInfo, showSuccess, touchFrameStyle } from '../../kit';
 import { t } from '../../locales';
 import CountryChooser from '../common/CountryChooser';
 import { profileRules } from '../common/rules';
@@ -91,6 +91,7 @@ export default function Account() {
             <Pressable
               accessibilityRole="link"
               onPress={() => Navigation.push({ name: 'ChangePassword', passProps: {} })}
+              style={touchFrameStyle}
             >
               <Text color="primaryLight" bold line alignCenter pv={2}>
                 {t('Modify the password')}

@@ -87,7 +87,13 @@ export default function ActiveMobile({ values, onDone }: Props) {
         animationType="fade"
         onRequestClose={acknowledge}
       >
-        <Pressable testID="confirmed-backdrop" style={styles.backdrop} onPress={acknowledge} />
+        <Pressable
+          testID="confirmed-backdrop"
+          accessibilityRole="button"
+          accessibilityLabel={t('ui-close')}
+          style={styles.backdrop}
+          onPress={acknowledge}
+        />
         <View style={styles.dialogHolder} pointerEvents="box-none">
           <View backgroundColor="white" borderRadius={16} p={6} width={80} center>
             <CheckMarkArt />

@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { AppEmblem } from '../../assets/images';
-import { Image, InputError, Text, View, responsiveWidth } from '../../kit';
+import { Image, InputError, Text, View, responsiveWidth, touchFrameStyle } from '../../kit';
 import { t } from '../../locales';
 import type { PickedImage } from '../../platform/imagePicker';
 import ImageChooser from './ImageChooser';
@@ -65,5 +65,5 @@ export default function PersonalPhoto({ uri, error, onPicked, withButton }: Prop
 }
 
 const styles = StyleSheet.create({
-  button: { alignSelf: 'center', paddingVertical: 10, paddingHorizontal: 16 },
+  button: { ...touchFrameStyle, alignSelf: 'center', paddingVertical: 10, paddingHorizontal: 16 },
 });

@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { useAppSelector } from '../../app/hooks';
-import { Icon, Image, View } from '../../kit';
+import { Icon, Image, MIN_TOUCH_TARGET, View, touchFrameStyle } from '../../kit';
 import { t } from '../../locales';
 
 type Props = {
@@ -16,17 +16,10 @@ type Props = {
 /** A picture shown small; a tap opens it full screen. */
 export default function PictureThumbnail({ uri, label, onRemove }: Props) {
   const rtl = useAppSelector((state) => state.lang.rtl);
-  // At the start side: the right in Arabic.
+  // At the start side: the right in Arabic. With a close mark, room for its press frame: the
+  // frame's middle is the picture's top-left corner, where the mark is drawn.
   return (
-    <View
-      width={38}
-      height={12}
-      mt={4}
-      mb={2}
-      rightSelf={rtl}
-      leftSelf={!rtl}
-      style={styles.holder}
-    >
+    <View mt={4} mb={2} rightSelf={rtl} leftSelf={!rtl} style={onRemove ? styles.room : null}>
       <Image
         source={{ uri }}
         width={38}
@@ -40,19 +33,23 @@ export default function PictureThumbnail({ uri, label, onRemove }: Props) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`${t('remove')} ${label}`}
-          hitSlop={10}
           onPress={onRemove}
-          style={styles.remove}
+          style={[touchFrameStyle, styles.remove]}
         >
-          <Icon type="Ionicons" name="close-circle" color="#FB0101" size={10} />
+          <View style={styles.markBackground}>
+            <Icon type="Ionicons" name="close-circle" color="#FB0101" size={10} />
+          </View>
         </Pressable>
       ) : null}
     </View>
   );
 }
 
+const REACH = MIN_TOUCH_TARGET / 2;
+
 const styles = StyleSheet.create({
-  holder: { position: 'relative' },
+  room: { paddingTop: REACH, paddingLeft: REACH },
   // The corner is the same in both directions.
-  remove: { position: 'absolute', top: -10, left: -10, backgroundColor: 'white', borderRadius: 20 },
+  remove: { position: 'absolute', top: 0, left: 0 },
+  markBackground: { backgroundColor: 'white', borderRadius: 20 },
 });

@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, Switch } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import { Navigation } from '../../app/Navigation';
@@ -7,7 +7,7 @@ import { api } from '../../backend/api';
 import { endpoints } from '../../backend/endpoints';
 import { UserData } from '../../backend/session';
 import type { SignInAnswer } from '../../backend/types';
-import { ScrollView, Text, View, Wrapper, showInfo } from '../../kit';
+import { ScrollView, Text, View, Wrapper, showInfo, touchFrameStyle } from '../../kit';
 import { t } from '../../locales';
 import type { PickedImage } from '../../platform/imagePicker';
 import CountryChooser from '../common/CountryChooser';
@@ -22,6 +22,7 @@ import PersonalPhoto from './PersonalPhoto';
 import SignUpSections from './SignUpSections';
 import { emptySignUp, signUpParts } from './signUpForm';
 import { usePhoneVerification } from './usePhoneVerification';
+import FramedSwitch from '../common/FramedSwitch';
 
 /** Registers a new provider: photo, personal data, documents, address and vehicle. */
 export default function SignUp() {
@@ -81,7 +82,7 @@ export default function SignUp() {
             phone={phone}
           />
           <View row centerY mv={8}>
-            <Switch
+            <FramedSwitch
               accessibilityLabel={t('Terms and Conditions')}
               value={termsAccepted}
               onValueChange={setTermsAccepted}
@@ -97,6 +98,7 @@ export default function SignUp() {
             <Pressable
               accessibilityRole="link"
               onPress={() => Navigation.push({ name: 'TermsAndConditions', passProps: {} }, true)}
+              style={touchFrameStyle}
             >
               <Text color="primary" bold line>
                 {t('Terms and Conditions')}
