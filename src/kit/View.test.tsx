@@ -99,7 +99,7 @@ describe('Icon', () => {
 
   it('finds a glyph by its older platform-prefixed name', async () => {
     renderWithKit(<Icon testID="i" type="Ionicons" name="ios-arrow-back" />);
-    expect(await screen.findByTestId('i')).toHaveTextContent(
+    expect(await screen.findByTestId('i', { includeHiddenElements: true })).toHaveTextContent(
       String.fromCodePoint(ICON_GLYPHS.Ionicons['arrow-back']),
     );
   });
