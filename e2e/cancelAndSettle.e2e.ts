@@ -84,13 +84,12 @@ for (const lang of ['ar', 'en'] as Lang[]) {
       await expect(page.getByText(tr('enterSentNumberToMobile'), { exact: true })).toBeVisible();
       const code = await operator.latestCode(WALLET_KEPT);
       const wrong = code === '1111' ? '2222' : '1111';
-      const codeEntry = page.getByLabel(tr('Enter the code sent to the mobile number')).last();
-      await codeEntry.fill(wrong);
+      await flow.code.fill(wrong);
       await flow.confirm.click();
       await expect(page.getByText(text('codeWrong', lang), { exact: true })).toBeVisible();
       await expect(page.getByText(tr('enterSentNumberToMobile'), { exact: true })).toBeVisible();
       await shot('wrong-code');
-      await codeEntry.fill(code);
+      await flow.code.fill(code);
       await flow.confirm.click();
       await expect(page.getByText(tr('doneSettleBalance'), { exact: true })).toBeVisible();
       await shot('settled');

@@ -184,6 +184,8 @@ export function paymentFlow(page: Page, lang: Lang) {
   return {
     amount: page.getByPlaceholder(tr('amount'), { exact: true }),
     mobile: page.getByPlaceholder(tr('mobileNum'), { exact: true }),
+    /** The code step's entry. */
+    code: page.getByLabel(tr('Enter the code sent to the mobile number')).last(),
     method: (key: 'elctronicWallet' | 'creditCard') => page.getByRole('radio', { name: tr(key) }),
     confirm: page.getByRole('button', { name: tr('confirm'), exact: true }),
     /** The dimmed backdrop; the sheet's close icon carries the same name. */

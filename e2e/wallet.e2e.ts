@@ -68,10 +68,7 @@ for (const lang of ['ar', 'en'] as Lang[]) {
       await expect(
         page.getByText(tr('Please Enter The OTP Code'), { exact: true }).last(),
       ).toBeVisible();
-      await page
-        .getByLabel(tr('Enter the code sent to the mobile number'))
-        .last()
-        .fill(await operator.latestCode('1001234567'));
+      await flow.code.fill(await operator.latestCode('1001234567'));
       await flow.confirm.click();
       await expect(page.getByText(tr('donechargeWallet'), { exact: true })).toBeVisible();
       await shot('charged');
@@ -112,10 +109,7 @@ for (const lang of ['ar', 'en'] as Lang[]) {
       await flow.confirm.click();
       // The code step opens once the code has been sent, so the console lists it by then.
       await expect(page.getByText(tr('enterSentNumberToMobile'), { exact: true })).toBeVisible();
-      await page
-        .getByLabel(tr('Enter the code sent to the mobile number'))
-        .last()
-        .fill(await operator.latestCode('1001234567'));
+      await flow.code.fill(await operator.latestCode('1001234567'));
       await flow.confirm.click();
       await expect(page.getByText(tr('doneSettleBalance'), { exact: true })).toBeVisible();
       await shot('settled');
