@@ -1,10 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { memo } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { DEFAULT_KIT_STATE, KitStateProvider } from '../state';
 import { setCatalogueLanguage } from '../../locales';
 import { mockApiAdapter, okResponse } from '../testing/mockApi';
 import type { ApiRequest } from './fetchingBase';
+import type { ItemOperations } from './itemOperations';
 import { List, type ListProps } from './List';
 
 type Row = { id: number; title: string; status?: string; count?: number };
@@ -116,6 +118,32 @@ describe('List with fixed items', () => {
     fireEvent.press(screen.getByText('row a|DONE|5'));
     fireEvent(screen.getByText('row a|DONE|5'), 'longPress');
     expect(rowTexts()).toEqual(['row a|DONE|5']);
+  });
+  it('a memoized row is not drawn again when another item changes or leaves', () => {
+    const drawn: number[] = [];
+    const MemoRow = memo(function MemoRow(props: { item: Row } & ItemOperations<Row>) {
+      drawn.push(props.item.id);
+      return (
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => props.updateItemInList(props.item.id, { status: 'DONE' })}
+          onLongPress={() => props.removeItemFromList(props.item.id)}
+        >
+          <Text>{`${props.item.title}|${props.item.status ?? '-'}`}</Text>
+        </Pressable>
+      );
+    });
+    renderList({
+      data: [1, 2, 3].map((id) => ({ id, title: `row ${id}` })),
+      // The list hands the row its operations as properties; they must stay the same.
+      rowRenderer: (item) => <MemoRow item={item} {...({} as ItemOperations<Row>)} />,
+    });
+    drawn.length = 0;
+    fireEvent.press(screen.getByText('row 2|-'));
+    expect(drawn).toEqual([2]);
+    fireEvent(screen.getByText('row 3|-'), 'longPress');
+    expect(rowTexts()).toEqual(['row 1|-', 'row 2|DONE']);
+    expect(drawn).toEqual([2]);
   });
 });
 

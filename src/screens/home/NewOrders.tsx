@@ -1,4 +1,4 @@
-import React, { useRef } from 'react';
+import React, { memo, useCallback, useRef } from 'react';
 
 import { Navigation } from '../../app/Navigation';
 import { endpoints } from '../../backend/endpoints';
@@ -34,6 +34,14 @@ export const openOrderDetails = (id: number) => {
  */
 export default function NewOrders({ orders, details }: Props) {
   const list = useRef<ListHandle<NewOrderItem>>(null);
+  const showDetails = useCallback(
+    (id: number) =>
+      details
+        ? void Navigation.push({ name: 'OrderDetails', passProps: { order: details } }, true)
+        : openOrderDetails(id),
+    [details],
+  );
+  const expire = useCallback((id: number) => list.current?.removeItemFromList(id), []);
   useMarketEvents((event) => {
     if (event.kind === 'new') list.current?.reload();
     else if (event.kind === 'gone') list.current?.removeItemFromList(event.id);
@@ -46,18 +54,27 @@ export default function NewOrders({ orders, details }: Props) {
       apiRequest={newOrdersRequest}
       listRef={list}
       noLottie
-      renderCard={(order, operations) => (
-        <OrderCard
-          order={order}
-          onDetails={() =>
-            details
-              ? void Navigation.push({ name: 'OrderDetails', passProps: { order: details } }, true)
-              : openOrderDetails(order.id)
-          }
-          onExpire={() => operations.removeItemFromList(order.id)}
-        />
+      renderCard={(order) => (
+        <NewOrderRow order={order} onDetails={showDetails} onExpire={expire} />
       )}
       emptyHeight={80}
     />
   );
 }
+
+type RowProps = {
+  order: NewOrderItem;
+  onDetails: (id: number) => void;
+  onExpire: (id: number) => void;
+};
+
+/**
+ * One card of the list, drawn again only when its order changes: the list draws its rows anew
+ * whenever an order comes or goes, and the other cards stay as they are.
+ */
+const NewOrderRow = memo(function NewOrderRow({ order, onDetails, onExpire }: RowProps) {
+  const id = order.id;
+  const details = useCallback(() => onDetails(id), [onDetails, id]);
+  const expired = useCallback(() => onExpire(id), [onExpire, id]);
+  return <OrderCard order={order} onDetails={details} onExpire={expired} />;
+});
