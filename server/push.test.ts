@@ -324,7 +324,6 @@ describe('licence expiry', () => {
     );
     expect(Number(outbox!.n)).toBe(3);
 
-
     // Expired: no new orders, and an offer is refused with the reason.
     server.advance(2 * DAY);
     // The console's session has ended meanwhile.
