@@ -55,10 +55,17 @@ describe('Expo transport', () => {
     service.deadAtSend.add('ExponentPushToken[gone]');
     const tickets = await transport.send([
       { to: 'ExponentPushToken[a]', title: 'T', body: 'B', data: { type: 'NOTIFICATION' } },
+      // An FCM token of the phone: the service cannot reach it, so it is not sent.
+      { to: 'fcm-device-token', title: 'T', body: 'B', data: { type: 'NOTIFICATION' } },
       { to: 'ExponentPushToken[gone]', title: 'T', body: 'B', data: { type: 'NOTIFICATION' } },
     ]);
+    expect(service.messages.map((m) => m.to)).toEqual([
+      'ExponentPushToken[a]',
+      'ExponentPushToken[gone]',
+    ]);
     expect(tickets[0]).toEqual({ status: 'ok', id: expect.any(String) });
-    expect(tickets[1]).toMatchObject({
+    expect(tickets[1]).toMatchObject({ status: 'error', details: { error: 'NotExpoPushToken' } });
+    expect(tickets[2]).toMatchObject({
       status: 'error',
       details: { error: 'DeviceNotRegistered' },
     });

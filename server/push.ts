@@ -44,6 +44,8 @@ export interface PushTransport {
 
 /** The service's own answer for a token that no longer reaches an installed app. */
 export const NOT_REGISTERED = 'DeviceNotRegistered';
+/** Given here, not by the service, to a token that is not one of the service's. */
+export const NOT_EXPO_TOKEN = 'NotExpoPushToken';
 
 export const errorOf = (answer: PushTicket | PushReceipt): string | undefined =>
   answer.status === 'error' ? answer.details?.error : undefined;
@@ -104,8 +106,20 @@ export class ExpoPushTransport implements PushTransport {
   }
 
   async send(messages: PushMessage[]): Promise<PushTicket[]> {
-    const tickets: PushTicket[] = [];
-    const expoMessages: ExpoPushMessage[] = messages.map((m) => ({
+    // The service takes only its own tokens; a device token of another kind cannot be reached
+    // through it and is answered here without a request.
+    const tickets: (PushTicket | undefined)[] = messages.map((m) =>
+      Expo.isExpoPushToken(m.to)
+        ? undefined
+        : {
+            status: 'error',
+            message: 'not an Expo push token',
+            details: { error: NOT_EXPO_TOKEN },
+          },
+    );
+    const sendable = messages.filter((_m, i) => tickets[i] === undefined);
+    const answered: PushTicket[] = [];
+    const expoMessages: ExpoPushMessage[] = sendable.map((m) => ({
       to: m.to,
       title: m.title,
       body: m.body,
@@ -114,8 +128,8 @@ export class ExpoPushTransport implements PushTransport {
       priority: 'high',
     }));
     for (const chunk of this.client.chunkPushNotifications(expoMessages))
-      tickets.push(...((await this.client.sendPushNotificationsAsync(chunk)) as PushTicket[]));
-    return tickets;
+      answered.push(...((await this.client.sendPushNotificationsAsync(chunk)) as PushTicket[]));
+    return tickets.map((ticket) => ticket ?? answered.shift()!);
   }
 
   async receipts(ids: string[]): Promise<Record<string, PushReceipt>> {
