@@ -275,8 +275,9 @@ describe('push messages', () => {
     server.advance(31 * MINUTE);
     expect(await distance()).toBeNull();
     const page = await desk.operator.get(`/operator/providers/${user.id}`);
+    expect(page.html).toContain('<p id="position">29.96, 31.25</p>');
     expect(page.html).toMatch(
-      /29\.96, 31\.25 <span id="position-time">at \d{4}-\d\d-\d\d \d\d:\d\d UTC \(too old/,
+      /<p id="position-time">Sent at \d{4}-\d\d-\d\d \d\d:\d\d UTC \(too old/,
     );
   });
 });

@@ -17,13 +17,13 @@ async function panel(p: Provider, view: ConsoleView): Promise<string> {
   const base = page(p.id);
   const position = await lastPositionOf(view.ctx.db, p.id);
   const age = position && view.ctx.now() - Date.parse(position.updatedAt);
-  const positionLine = position
-    ? `${position.lat}, ${position.lng} <span id="position-time">at ${escape(position.updatedAt.slice(0, 16).replace('T', ' '))} UTC${
+  const positionTime = position
+    ? `<p id="position-time">Sent at ${escape(position.updatedAt.slice(0, 16).replace('T', ' '))} UTC${
         age !== undefined && age > view.ctx.positionMaxAgeMs
           ? ' (too old: counts as unknown for distances)'
           : ''
-      }</span>`
-    : 'Unknown';
+      }</p>`
+    : '';
   const { rows } = await listTransactions(view.ctx.db, p.id, 50, 0);
   const subjects = SUBJECT_TYPES.filter((s) => s !== 'RATING')
     .map((s) => `<option value="${s}">${s}</option>`)
@@ -39,7 +39,7 @@ async function panel(p: Provider, view: ConsoleView): Promise<string> {
 <p><button type="submit" data-action="send-notification">Send notification</button></p></form>
 <form id="position-form" method="post" action="${base}/position">${csrfField(view.csrf)}
 <h3>Position</h3>
-<p id="position">${positionLine}</p>
+<p id="position">${position ? `${position.lat}, ${position.lng}` : 'Unknown'}</p>${positionTime}
 <label for="lat">Latitude</label><input id="lat" name="lat" required value="${escape(position?.lat ?? '')}">
 <label for="lng">Longitude</label><input id="lng" name="lng" required value="${escape(position?.lng ?? '')}">
 <p><button type="submit" data-action="set-position">Save position</button></p></form>
