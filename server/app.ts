@@ -47,7 +47,7 @@ import { connectRedis } from './redisStore';
 import { MemoryStateStore, type StateStore } from './stateStore';
 import { MAX_UPLOAD_BYTES, sweepOrphanPictures } from './uploads';
 import { fieldMessage } from './validation';
-import { FAVICON_SVG, isAppAddress } from './webFallback';
+import { FAVICON_SVG, isAppAddress, looksLikeFile } from './webFallback';
 
 export interface ServerOptions {
   /** SQLite file, or `:memory:`; used when `databaseUrl` is not given. */
@@ -429,14 +429,16 @@ export async function createServer(options: ServerOptions): Promise<RunningServe
       request.url.startsWith(API_PREFIX) ||
       !webDir ||
       (request.method !== 'GET' && request.method !== 'HEAD') ||
-      // A missing file or a mistyped address is absent; only the app's own addresses fall back.
-      !isAppAddress(request.url) ||
+      // A missing file is absent; a page address falls back to the app below.
+      looksLikeFile(request.url) ||
       // Checked first: a missing entry would send the file server back here.
       !fs.existsSync(path.join(webDir, 'index.html'))
     )
       return notFound();
-    // The web build is a single page: its screens' addresses get its entry.
-    return reply.code(200).sendFile('index.html');
+    // The web build is a single page: its screens' addresses get its entry. A mistyped page
+    // address gets it too, so that the browser shows the app, which goes on to its first
+    // screen, but the answer says the address does not exist.
+    return reply.code(isAppAddress(request.url) ? 200 : 404).sendFile('index.html');
   });
 
   const address = await app.listen({ port: options.port ?? 0, host: options.host ?? '127.0.0.1' });

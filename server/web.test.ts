@@ -93,12 +93,20 @@ describe('web build', () => {
     ['a missing file', '/logo.png'],
     ['a hidden file', '/.env'],
     ['a missing bundle', '/_expo/static/js/web/gone-0123456789abcdef0123456789abcdef.js'],
-    ['a mistyped screen', '/logn'],
-    ['a screen address with too many parts', '/orders/12/extra'],
   ])('answers %s (%s) 404, not the entry page', async (_label, route) => {
     const response = await fetch(server.url + route);
     expect(response.status).toBe(404);
     expect(await response.text()).not.toBe(INDEX);
+  });
+
+  // The browser still shows the app, which goes on to its first screen.
+  it.each([
+    ['a mistyped screen', '/logn'],
+    ['a screen address with too many parts', '/orders/12/extra'],
+  ])('answers %s (%s) 404 with the entry page', async (_label, route) => {
+    const response = await fetch(server.url + route);
+    expect(response.status).toBe(404);
+    expect(await response.text()).toBe(INDEX);
   });
 
   it.each(['/favicon.ico', '/favicon.svg'])('draws the app emblem at %s', async (route) => {

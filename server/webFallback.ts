@@ -1,6 +1,12 @@
 import { matchPath } from '../src/app/routes';
 import { artColors } from '../src/assets/images/palette';
 
+/** An address whose last part has an extension (`/favicon.ico`, `/logo.png`, `/.env`) names a file. */
+export function looksLikeFile(url: string): boolean {
+  const last = url.split('?')[0].split('/').pop() ?? '';
+  return last.includes('.');
+}
+
 /**
  * Whether an address not found among the web build's files is one of the app's own screens,
  * which the single-page build draws itself; anything else (a missing file, a typo) is a 404.
