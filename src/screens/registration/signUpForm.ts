@@ -1,4 +1,5 @@
 import type { PickedImage } from '../../platform/pickedImage';
+import { nationalNumber } from '../common/phoneNumber';
 import type { PartValue } from './multipart';
 
 /** The registration's values, in the order their parts go in the request. */
@@ -52,7 +53,10 @@ export function signUpParts(
   country: { callingCode: string; countryKey: string },
 ): [string, PartValue][] {
   return [
-    ...SIGN_UP_FIELDS.map((name): [string, PartValue] => [name, values[name]]),
+    ...SIGN_UP_FIELDS.map((name): [string, PartValue] => [
+      name,
+      name === 'phone' ? nationalNumber(values.phone) : values[name],
+    ]),
     ['countryCode', country.callingCode],
     ['countryKey', country.countryKey],
   ];
