@@ -40,6 +40,8 @@ export interface ScrollViewProps extends LayoutProps {
   decelerationRate?: boolean;
   avoidPadding?: number;
   topScroll?: boolean;
+  /** Handed the platform scroll view, for a screen that scrolls to a place of its own. */
+  scrollRef?: React.RefObject<RNScrollView | null>;
   testID?: string;
 }
 
@@ -122,7 +124,10 @@ export function ScrollView(props: ScrollViewProps) {
       style={frameStyle}
     >
       <RNScrollView
-        ref={ref}
+        ref={(node) => {
+          ref.current = node;
+          if (props.scrollRef) props.scrollRef.current = node;
+        }}
         testID={props.testID}
         horizontal={props.horizontal}
         style={viewStyle}

@@ -33,6 +33,49 @@ export const SIGN_UP_FIELDS = [
 
 type SignUpField = (typeof SIGN_UP_FIELDS)[number];
 
+/** The form's sections, top to bottom, with the fields each holds. */
+export const SIGN_UP_SECTIONS = {
+  basic: [
+    'firstName',
+    'lastName',
+    'birthdate',
+    'serviceType',
+    'phone',
+    'email',
+    'password',
+    'r_password',
+  ],
+  licence: [
+    'driverLicenseNumber',
+    'frontDriverLicenseImage',
+    'backDriverLicenseImage',
+    'driverLicenseExpireDate',
+  ],
+  identity: [
+    'driverLicenseWithYouImage',
+    'frontIDCardNumberImage',
+    'backIDCardNumberImage',
+    'IDCardNumber',
+  ],
+  certificate: ['criminalRecordsCertificateImage'],
+  address: ['country', 'city', 'address'],
+  vehicle: [
+    'transportationType',
+    'transportationNumberPlate',
+    'transportationplateWithYouImage',
+    'transportationModel',
+  ],
+} as const satisfies Record<string, readonly SignUpField[]>;
+
+export type SignUpSection = keyof typeof SIGN_UP_SECTIONS;
+
+/** The first section, top to bottom, holding a field with an error. */
+export function firstSectionWithError(errors: Record<string, unknown>): SignUpSection | undefined {
+  return (Object.keys(SIGN_UP_SECTIONS) as SignUpSection[]).find((section) =>
+    SIGN_UP_SECTIONS[section].some((field) => !!errors[field]),
+  );
+}
+
 /** Document fields hold the stored path of their uploaded picture; the photo goes as a file. */
 export type SignUpValues = { [K in Exclude<SignUpField, 'image' | 'serviceType'>]: string } & {
   image: PickedImage | null;
