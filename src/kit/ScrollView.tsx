@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, type ReactNode } from 'react';
+import React, { useEffect, useImperativeHandle, useRef, type ReactNode } from 'react';
 import {
   KeyboardAvoidingView,
   Platform,
@@ -71,6 +71,8 @@ export function ScrollView(props: ScrollViewProps) {
   const sideways = !!props.horizontal || !!props.row;
   const mirrored = rtl && sideways;
 
+  useImperativeHandle(props.scrollRef, () => ref.current as RNScrollView, []);
+
   // Only a later set of properties scrolls back; the first one is where the view starts.
   useEffect(() => {
     if (shown.current && props.topScroll) ref.current?.scrollTo({ x: 1, y: 1, animated: true });
@@ -124,10 +126,7 @@ export function ScrollView(props: ScrollViewProps) {
       style={frameStyle}
     >
       <RNScrollView
-        ref={(node) => {
-          ref.current = node;
-          if (props.scrollRef) props.scrollRef.current = node;
-        }}
+        ref={ref}
         testID={props.testID}
         horizontal={props.horizontal}
         style={viewStyle}

@@ -27,6 +27,17 @@ export default function SectionFrame({
 }: Props) {
   const [open, setOpen] = useState(true);
   const top = useRef(0);
+  const [revealed, setRevealed] = useState(reveal);
+  const report = useRef(onRevealed);
+  useEffect(() => {
+    report.current = onRevealed;
+  });
+
+  // A new request opens the section at once, in this render.
+  if (reveal !== revealed) {
+    setRevealed(reveal);
+    if (reveal) setOpen(true);
+  }
 
   useEffect(() => {
     const timer = setTimeout(() => setOpen(false), closeAfterMs);
@@ -34,11 +45,7 @@ export default function SectionFrame({
   }, [closeAfterMs]);
 
   useEffect(() => {
-    if (!reveal) return;
-    setOpen(true);
-    onRevealed?.(top.current);
-    // Only a new request reveals; a new callback alone does not.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    if (reveal) report.current?.(top.current);
   }, [reveal]);
 
   return (
