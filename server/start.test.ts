@@ -22,7 +22,12 @@ describe('start settings', () => {
   it.each([
     [{}, 8080, 'pretty', 'errors'],
     [{ PORT: ' 9090 ' }, 9090, 'pretty', 'errors'],
-    [{ NODE_ENV: 'production', SMS_TRANSPORT: 'log' }, 8080, 'json', 'errors'],
+    [
+      { NODE_ENV: 'production', SMS_TRANSPORT: 'log', PUSH_TRANSPORT: 'log' },
+      8080,
+      'json',
+      'errors',
+    ],
     [{ LOG_FORMAT: 'json', LOG_REQUESTS: 'all' }, 8080, 'json', 'all'],
     [{ LOG_REQUESTS: 'off' }, 8080, 'pretty', 'off'],
   ])('reads %j', (env, port, logFormat, logRequests) => {
