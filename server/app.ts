@@ -233,7 +233,7 @@ export async function createServer(options: ServerOptions): Promise<RunningServe
     () => companyRecord(db),
     store,
   );
-  if (shared) hub.io.adapter(shared.adapter);
+  if (shared) hub.shareRooms(shared.adapter);
   // While closing, an answer ends its keep-alive connection, so the close need not wait for
   // clients to drop idle connections (a load balancer reconnects to another instance).
   let draining = false;

@@ -158,6 +158,29 @@ export class Hub {
     return (await this.store.get<boolean>(typingKey(ticket))) === true;
   }
 
+  /** Whether rooms span several instances, so that this one cannot tell who is connected. */
+  private sharedRooms = false;
+
+  /** Rooms of every instance, through an adapter they share (Redis). */
+  shareRooms(adapter: Parameters<Server['adapter']>[0]): void {
+    this.io.adapter(adapter);
+    this.sharedRooms = true;
+  }
+
+  /**
+   * Whether an event to the provider may reach a connection: on one instance, whether it has
+   * one here; with shared rooms it may be on another instance, so always.
+   */
+  mayReach(providerId: number): boolean {
+    return this.sharedRooms || this.io.of('/utils').adapter.rooms.has(providerRoom(providerId));
+  }
+
+  /** One event to the status connections of several providers, encoded once. */
+  toProviders(providerIds: number[], event: string, payload: unknown): void {
+    const rooms = providerIds.filter((id) => this.mayReach(id)).map(providerRoom);
+    if (rooms.length) this.io.of('/utils').to(rooms).emit(event, payload);
+  }
+
   /** An event to each of the provider's status connections. */
   toProvider(providerId: number, event: string, payload: unknown): void {
     this.io.of('/utils').to(providerRoom(providerId)).emit(event, payload);

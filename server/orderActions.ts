@@ -18,15 +18,17 @@ import {
   disqualification,
   findOrder,
   findOrderByNumber,
+  audienceOf,
   inAudience,
   iso,
-  newOrderItem,
+  newOrderCard,
   offerOf,
   offerRecord,
   offersOf,
   orderRecord,
+  yieldToLoop,
 } from './orders';
-import { type Provider, findProvider, listProviders, updateProvider } from './providers';
+import { type Provider, findProvider, updateProvider } from './providers';
 import { recordTransaction, warnAboveLimit } from './wallet';
 
 /**
@@ -69,31 +71,54 @@ async function freshOrderNumber(ctx: Context): Promise<number> {
   }
 }
 
-/** Providers who may still act on an order: active, approved accounts. */
-const activeProviders = async (ctx: Context) =>
-  (await listProviders(ctx.db, 'ACCEPTED')).filter((p) => p.activated);
-
 /** `NewOrder` to every provider the open order is meant for and who gets orders now. */
 export async function announce(ctx: Context, order: OrderRow, except?: number): Promise<void> {
   const now = ctx.now();
   if (order.status !== 'NEW' || !deadlineOpen(order, now)) return;
-  for (const provider of await activeProviders(ctx)) {
-    if (provider.id === except || disqualification(provider)) continue;
-    if (!(await inAudience(ctx.db, order, provider))) continue;
-    ctx.hub.toProvider(provider.id, 'NewOrder', {
-      order: await newOrderItem(ctx.db, order, provider, now),
-    });
+  const pending = new Set(
+    (await offersOf(ctx.db, order.id))
+      .filter((o) => o.status === 'PENDING')
+      .map((o) => o.provider_id),
+  );
+  for await (const chunk of audienceOf(ctx.db, order, { eligible: true, except })) {
+    for (const { id, position } of chunk) {
+      // Each card carries the provider's own distance, so each goes on its own.
+      if (!ctx.hub.mayReach(id)) continue;
+      ctx.hub.toProvider(id, 'NewOrder', {
+        order: newOrderCard(order, position, pending.has(id), now),
+      });
+    }
   }
 }
 
 /** `OrderGone` to everyone who may have the order in a new-orders list. */
 export async function withdraw(ctx: Context, order: OrderRow, except?: number): Promise<void> {
   const offered = new Set((await offersOf(ctx.db, order.id)).map((o) => o.provider_id));
-  for (const provider of await activeProviders(ctx)) {
-    if (provider.id === except) continue;
-    if (offered.has(provider.id) || (await inAudience(ctx.db, order, provider)))
-      ctx.hub.toProvider(provider.id, 'OrderGone', { id: order.id });
+  offered.delete(except!);
+  const gone = { id: order.id };
+  for await (const chunk of audienceOf(ctx.db, order, { eligible: false, except })) {
+    ctx.hub.toProviders(
+      chunk.map((c) => c.id),
+      'OrderGone',
+      gone,
+    );
+    for (const { id } of chunk) offered.delete(id);
   }
+  // Those who offered stay told even when the order is no longer meant for them.
+  if (!offered.size) return;
+  const active = await ctx.db
+    .selectFrom('providers')
+    .select('id')
+    .where('id', 'in', [...offered])
+    .where('status', '=', 'ACCEPTED')
+    .where('activated', '=', 1)
+    .where('deleted', '=', 0)
+    .execute();
+  ctx.hub.toProviders(
+    active.map((r) => r.id),
+    'OrderGone',
+    gone,
+  );
 }
 
 /** `OrderUpdated` with the order as its provider now sees it. */
@@ -560,6 +585,9 @@ export async function expireDeadlines(ctx: Context, since: number, until: number
     .where('offer_deadline', '>', iso(since))
     .where('offer_deadline', '<=', iso(until))
     .execute();
-  for (const order of rows) await withdraw(ctx, order);
+  for (const order of rows) {
+    await withdraw(ctx, order);
+    await yieldToLoop();
+  }
   return rows.length;
 }

@@ -186,9 +186,13 @@ export function currentOrderOf(
 
 const customerOf = (o: OrderRow) => ({ name: o.customer_name, image: o.customer_image });
 
-/** The order as a card of the new-orders list shows it to one provider. */
-export async function newOrderItem(db: Db, o: OrderRow, provider: Provider, now: number) {
-  const position = await positionOf(db, provider.id);
+/** The order as a card of the new-orders list shows it to one provider, from what is known of it. */
+export function newOrderCard(
+  o: OrderRow,
+  position: Position | undefined,
+  offered: boolean,
+  now: number,
+) {
   return {
     id: o.id,
     orderNumber: o.order_number,
@@ -199,8 +203,91 @@ export async function newOrderItem(db: Db, o: OrderRow, provider: Provider, now:
     shipmentKind: o.shipment_kind,
     scheduledAt: o.scheduled_at,
     scheduled: o.scheduled_at !== null,
-    offered: (await offerOf(db, o.id, provider.id))?.status === 'PENDING',
+    offered,
   };
+}
+
+/** The card of one order for one provider, reading the provider's position and offer. */
+export async function newOrderItem(db: Db, o: OrderRow, provider: Provider, now: number) {
+  const position = await positionOf(db, provider.id);
+  const offered = (await offerOf(db, o.id, provider.id))?.status === 'PENDING';
+  return newOrderCard(o, position, offered, now);
+}
+
+/** A provider an order may go to, with its last known position. */
+export interface Candidate {
+  id: number;
+  position: Position | undefined;
+}
+
+const CANDIDATES_PER_CHUNK = 500;
+
+/** Lets other work run between chunks of a long pass over providers. */
+export const yieldToLoop = () => new Promise<void>((resolve) => setImmediate(resolve));
+
+/**
+ * The providers the order is meant for (as `inAudience` decides for one), in chunks in id order,
+ * giving the event loop a turn between chunks. Only active, approved accounts count; `eligible`
+ * keeps only those who get new orders now (as `disqualification` decides for one).
+ */
+export async function* audienceOf(
+  db: Db,
+  order: OrderRow,
+  options: { eligible: boolean; except?: number },
+): AsyncGenerator<Candidate[]> {
+  const codes = await serviceTypesOf(db, order.id);
+  let after = 0;
+  for (;;) {
+    const rows = await db
+      .selectFrom('providers as p')
+      .leftJoin('provider_positions as pos', 'pos.provider_id', 'p.id')
+      .select(['p.id', 'pos.lat', 'pos.lng'])
+      .where('p.vehicle_id', '=', order.transportation_type_id)
+      .where('p.status', '=', 'ACCEPTED')
+      .where('p.id', '>', after)
+      .where('p.activated', '=', 1)
+      .where('p.deleted', '=', 0)
+      .$if(options.except !== undefined, (q) => q.where('p.id', '<>', options.except!))
+      .$if(options.eligible, (q) =>
+        q
+          .where('p.available', '=', 1)
+          .where('p.in_company', '=', 0)
+          .where('p.credit_minor', '<=', SETTLE_LIMIT_MINOR),
+      )
+      .where(({ not, exists, selectFrom }) =>
+        not(
+          exists(
+            selectFrom('refusals as r')
+              .select('r.order_id')
+              .where('r.order_id', '=', order.id)
+              .whereRef('r.provider_id', '=', 'p.id'),
+          ),
+        ),
+      )
+      .$if(codes.length > 0, (q) =>
+        q.where(
+          (eb) =>
+            eb
+              .selectFrom('provider_service_types as ps')
+              .select((e) => e.fn.countAll<number>().as('n'))
+              .whereRef('ps.provider_id', '=', 'p.id')
+              .where('ps.code', 'in', codes),
+          '=',
+          codes.length,
+        ),
+      )
+      .orderBy('p.id')
+      .limit(CANDIDATES_PER_CHUNK)
+      .execute();
+    if (!rows.length) return;
+    yield rows.map((r) => ({
+      id: r.id,
+      position: r.lat === null || r.lng === null ? undefined : { lat: r.lat, lng: r.lng },
+    }));
+    if (rows.length < CANDIDATES_PER_CHUNK) return;
+    after = rows[rows.length - 1]!.id;
+    await yieldToLoop();
+  }
 }
 
 export function invoiceOf(o: OrderRow) {
