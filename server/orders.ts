@@ -207,13 +207,6 @@ export function newOrderCard(
   };
 }
 
-/** The card of one order for one provider, reading the provider's position and offer. */
-export async function newOrderItem(db: Db, o: OrderRow, provider: Provider, now: number) {
-  const position = await positionOf(db, provider.id);
-  const offered = (await offerOf(db, o.id, provider.id))?.status === 'PENDING';
-  return newOrderCard(o, position, offered, now);
-}
-
 /** A provider an order may go to, with its last known position. */
 export interface Candidate {
   id: number;
@@ -418,9 +411,16 @@ export const finishedItem = (o: OrderRow) => ({
   invoice: invoiceOf(o),
 });
 
+/** How many pages past the asked one the new-orders count looks at before it stops counting. */
+const COUNTED_PAGES_AHEAD = 10;
+
 /**
  * The open orders meant for the provider, newest first. The service-type rule reads: no code of
- * the order is missing from the provider's codes.
+ * the order is missing from the provider's codes. Pages follow the order of `orders_new_list`;
+ * `after` (the id of the last order the provider was shown) continues from that order's place
+ * instead of counting `offset` rows. The count stops a few pages past the asked one: `total` is
+ * exact while it is under that, and otherwise says that there are at least that many pages more,
+ * which is all a list that loads page after page needs.
  */
 export async function newOrdersFor(
   db: Db,
@@ -428,13 +428,30 @@ export async function newOrdersFor(
   now: number,
   limit: number,
   offset: number,
+  after?: number,
 ): Promise<{ rows: OrderRow[]; total: number }> {
   const codes = provider.profile.serviceType;
+  const from =
+    after === undefined
+      ? undefined
+      : await db
+          .selectFrom('orders')
+          .select(['listed_at', 'id'])
+          .where('id', '=', after)
+          .executeTakeFirst();
   const open = db
     .selectFrom('orders as o')
     .where('o.status', '=', 'NEW')
-    .where('o.offer_deadline', '>', iso(now))
     .where('o.transportation_type_id', '=', provider.profile.transportationTypeId ?? -1)
+    .where('o.offer_deadline', '>', iso(now))
+    .$if(!!from, (q) =>
+      q.where((eb) =>
+        eb.or([
+          eb('o.listed_at', '<', from!.listed_at),
+          eb.and([eb('o.listed_at', '=', from!.listed_at), eb('o.id', '<', from!.id)]),
+        ]),
+      ),
+    )
     .where(({ not, exists, selectFrom }) =>
       not(
         exists(
@@ -455,7 +472,11 @@ export async function newOrdersFor(
         ),
       ),
     );
-  const { n } = await open
+  // Rows before the key were already shown; the count goes on from the page's first row.
+  const skipped = from ? 0 : offset;
+  const bound = skipped + limit * (COUNTED_PAGES_AHEAD + 1);
+  const { n } = await db
+    .selectFrom(open.select('o.id').limit(bound).as('page'))
     .select((eb) => eb.fn.countAll<number>().as('n'))
     .executeTakeFirstOrThrow();
   const rows = await open
@@ -463,9 +484,31 @@ export async function newOrdersFor(
     .orderBy('o.listed_at', 'desc')
     .orderBy('o.id', 'desc')
     .limit(limit)
-    .offset(offset)
+    .offset(skipped)
     .execute();
-  return { rows, total: n };
+  return { rows, total: Number(n) + (from ? offset : 0) };
+}
+
+/** The new-orders cards of one page, with the provider's position and offers read once. */
+export async function newOrderCards(db: Db, rows: OrderRow[], provider: Provider, now: number) {
+  if (!rows.length) return [];
+  const position = await positionOf(db, provider.id);
+  const pending = new Set(
+    (
+      await db
+        .selectFrom('offers')
+        .select('order_id')
+        .where('provider_id', '=', provider.id)
+        .where('status', '=', 'PENDING')
+        .where(
+          'order_id',
+          'in',
+          rows.map((o) => o.id),
+        )
+        .execute()
+    ).map((o) => o.order_id),
+  );
+  return rows.map((o) => newOrderCard(o, position, pending.has(o.id), now));
 }
 
 export async function scheduledOrdersOf(
