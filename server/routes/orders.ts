@@ -21,7 +21,6 @@ import { isDate } from '../validation';
 import { pagedList } from './paged';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
-const pageSchema = { querystring: { type: 'object', properties: pageQueryProperties } } as const;
 /** `after`: the id of the last order already shown, from which the page goes on. */
 const newOrdersSchema = {
   querystring: {
