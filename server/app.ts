@@ -83,6 +83,8 @@ export interface RunningServer {
   port: number;
   sms: SmsTransport;
   db: Db;
+  /** What the routes and the background work share (tests and the bench call into it). */
+  context: Context;
   /** Set only when this start generated the operator password. */
   generatedOperatorPassword?: string;
   /** Removes old pictures that no record refers to now (it also runs every hour); gives the count. */
@@ -439,6 +441,7 @@ export async function createServer(options: ServerOptions): Promise<RunningServe
     port,
     sms,
     db,
+    context: ctx,
     generatedOperatorPassword: operator.generated,
     sweepPictures,
     expireDeadlines: checkDeadlines,

@@ -181,17 +181,41 @@ describe('the broadcasts choose the providers the single-provider rules choose',
   // The seeded accounts (the demo provider) count too, under their ids.
   const labelOf = (id: number) => ids.get(id) ?? `seeded ${id}`;
 
+  /**
+   * Who may hear a broadcast: anyone with shared rooms (other instances' connections count), or
+   * on a lone instance those connected to it.
+   */
+  type Reach = 'shared rooms' | 'everyone connected here' | 'every other one connected here';
+  const reaches: Reach[] = [
+    'shared rooms',
+    'everyone connected here',
+    'every other one connected here',
+  ];
+  let connected: number[] | undefined;
+  async function reach(mode: Reach) {
+    const all = (await server.db.selectFrom('providers').select('id').execute()).map((r) => r.id);
+    connected =
+      mode === 'shared rooms'
+        ? undefined
+        : all.filter((_id, i) => mode === 'everyone connected here' || i % 2 === 0);
+  }
+  const mayHear = (id: number) => !connected || connected.includes(id);
+
   /** Runs a broadcast with a hub that records who was told what. */
   async function told(
     broadcast: (ctx: Context) => Promise<void>,
   ): Promise<Map<string, Record<string, unknown>>> {
     const sent = new Map<string, Record<string, unknown>>();
+    const record = (id: number, payload: Record<string, unknown>) => {
+      if (mayHear(id)) sent.set(labelOf(id), payload);
+    };
     const hub = {
-      mayReach: () => true,
+      connectedProviders: () => connected,
+      mayReach: mayHear,
       toProvider: (id: number, _event: string, payload: Record<string, unknown>) =>
-        sent.set(labelOf(id), payload),
+        record(id, payload),
       toProviders: (list: number[], _event: string, payload: Record<string, unknown>) =>
-        list.forEach((id) => sent.set(labelOf(id), payload)),
+        list.forEach((id) => record(id, payload)),
     };
     await broadcast({ db: server.db, hub, now: () => NOW } as unknown as Context);
     return sent;
@@ -206,14 +230,19 @@ describe('the broadcasts choose the providers the single-provider rules choose',
     const all = await server.db.selectFrom('providers').select('id').execute();
     for (const { id } of all) {
       const provider = (await findProvider(server.db, id))!;
-      if (id !== except && (await rule(provider))) chosen.push(labelOf(id));
+      if (id !== except && mayHear(id) && (await rule(provider))) chosen.push(labelOf(id));
     }
     return chosen.sort();
   }
 
-  it.each(orderKinds.map(([label], i) => [label, i] as const))(
-    'a new order %s goes to those who may see it and get orders now',
-    async (_label, i) => {
+  const cases = reaches.flatMap((mode) =>
+    orderKinds.map(([label], i) => [label, mode, i] as const),
+  );
+
+  it.each(cases)(
+    'a new order %s, %s, goes to those who may see it and get orders now',
+    async (_label, mode, i) => {
+      await reach(mode);
       const order = orders[i]!;
       const sent = await told((ctx) => announce(ctx, order));
       const want = await expected(
@@ -230,9 +259,10 @@ describe('the broadcasts choose the providers the single-provider rules choose',
     },
   );
 
-  it.each(orderKinds.map(([label], i) => [label, i] as const))(
-    'an order %s is withdrawn from everyone who may have it listed',
-    async (_label, i) => {
+  it.each(cases)(
+    'an order %s, %s, is withdrawn from everyone who may have it listed',
+    async (_label, mode, i) => {
+      await reach(mode);
       const order = orders[i]!;
       const sent = await told((ctx) => withdraw(ctx, order));
       const offered = new Set(
@@ -258,6 +288,7 @@ describe('the broadcasts choose the providers the single-provider rules choose',
   );
 
   it('leaves out the provider the change came from', async () => {
+    await reach('shared rooms');
     const order = orders[2]!;
     const [working] = [...ids].find(([, label]) => label === 'working')!;
     const offering = [...ids].find(([, label]) => label === 'a pending offer')![0];

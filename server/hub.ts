@@ -11,7 +11,8 @@ type Authenticate = (
   token: string | undefined,
 ) => Promise<{ provider: Provider; tokenHash: string } | undefined>;
 
-const providerRoom = (id: number) => `provider:${id}`;
+const PROVIDER_ROOM = 'provider:';
+const providerRoom = (id: number) => `${PROVIDER_ROOM}${id}`;
 const tokenRoom = (hash: string) => `token:${hash}`;
 
 /** How long a provider's typing mark on a ticket counts without a new one. */
@@ -173,6 +174,18 @@ export class Hub {
    */
   mayReach(providerId: number): boolean {
     return this.sharedRooms || this.io.of('/utils').adapter.rooms.has(providerRoom(providerId));
+  }
+
+  /**
+   * The providers with a status connection, when this instance can tell: on one instance, those
+   * connected to it; with shared rooms, nothing (they may be connected anywhere).
+   */
+  connectedProviders(): number[] | undefined {
+    if (this.sharedRooms) return undefined;
+    const ids: number[] = [];
+    for (const room of this.io.of('/utils').adapter.rooms.keys())
+      if (room.startsWith(PROVIDER_ROOM)) ids.push(Number(room.slice(PROVIDER_ROOM.length)));
+    return ids;
   }
 
   /** One event to the status connections of several providers, encoded once. */

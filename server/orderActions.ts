@@ -80,7 +80,10 @@ export async function announce(ctx: Context, order: OrderRow, except?: number): 
       .filter((o) => o.status === 'PENDING')
       .map((o) => o.provider_id),
   );
-  for await (const chunk of audienceOf(ctx.db, order, { eligible: true, except })) {
+  // On a lone instance only those connected can hear it, and far fewer are connected than
+  // registered; with shared rooms every provider of the audience is told.
+  const among = ctx.hub.connectedProviders();
+  for await (const chunk of audienceOf(ctx.db, order, { eligible: true, except, among })) {
     for (const { id, position } of chunk) {
       // Each card carries the provider's own distance, so each goes on its own.
       if (!ctx.hub.mayReach(id)) continue;
@@ -96,7 +99,8 @@ export async function withdraw(ctx: Context, order: OrderRow, except?: number): 
   const offered = new Set((await offersOf(ctx.db, order.id)).map((o) => o.provider_id));
   offered.delete(except!);
   const gone = { id: order.id };
-  for await (const chunk of audienceOf(ctx.db, order, { eligible: false, except })) {
+  const among = ctx.hub.connectedProviders();
+  for await (const chunk of audienceOf(ctx.db, order, { eligible: false, except, among })) {
     ctx.hub.toProviders(
       chunk.map((c) => c.id),
       'OrderGone',
@@ -105,6 +109,10 @@ export async function withdraw(ctx: Context, order: OrderRow, except?: number): 
     for (const { id } of chunk) offered.delete(id);
   }
   // Those who offered stay told even when the order is no longer meant for them.
+  if (among) {
+    const connected = new Set(among);
+    for (const id of offered) if (!connected.has(id)) offered.delete(id);
+  }
   if (!offered.size) return;
   const active = await ctx.db
     .selectFrom('providers')

@@ -213,7 +213,7 @@ export interface Candidate {
   position: Position | undefined;
 }
 
-const CANDIDATES_PER_CHUNK = 500;
+const CANDIDATES_PER_CHUNK = 250;
 
 /** Lets other work run between chunks of a long pass over providers. */
 export const yieldToLoop = () => new Promise<void>((resolve) => setImmediate(resolve));
@@ -226,18 +226,27 @@ export const yieldToLoop = () => new Promise<void>((resolve) => setImmediate(res
 export async function* audienceOf(
   db: Db,
   order: OrderRow,
-  options: { eligible: boolean; except?: number },
+  options: {
+    eligible: boolean;
+    except?: number;
+    /** Only these providers are looked at, when given (those with a connection, say). */
+    among?: readonly number[];
+  },
 ): AsyncGenerator<Candidate[]> {
   const codes = await serviceTypesOf(db, order.id);
+  const among = options.among && [...options.among].sort((a, b) => a - b);
   let after = 0;
-  for (;;) {
+  for (let chunk = 0; ; chunk++) {
+    const ids = among?.slice(chunk * CANDIDATES_PER_CHUNK, (chunk + 1) * CANDIDATES_PER_CHUNK);
+    if (ids && !ids.length) return;
     const rows = await db
       .selectFrom('providers as p')
       .leftJoin('provider_positions as pos', 'pos.provider_id', 'p.id')
       .select(['p.id', 'pos.lat', 'pos.lng'])
       .where('p.vehicle_id', '=', order.transportation_type_id)
       .where('p.status', '=', 'ACCEPTED')
-      .where('p.id', '>', after)
+      .$if(!ids, (q) => q.where('p.id', '>', after))
+      .$if(!!ids, (q) => q.where('p.id', 'in', ids!))
       .where('p.activated', '=', 1)
       .where('p.deleted', '=', 0)
       .$if(options.except !== undefined, (q) => q.where('p.id', '<>', options.except!))
@@ -272,13 +281,15 @@ export async function* audienceOf(
       .orderBy('p.id')
       .limit(CANDIDATES_PER_CHUNK)
       .execute();
-    if (!rows.length) return;
-    yield rows.map((r) => ({
-      id: r.id,
-      position: r.lat === null || r.lng === null ? undefined : { lat: r.lat, lng: r.lng },
-    }));
-    if (rows.length < CANDIDATES_PER_CHUNK) return;
-    after = rows[rows.length - 1]!.id;
+    if (rows.length)
+      yield rows.map((r) => ({
+        id: r.id,
+        position: r.lat === null || r.lng === null ? undefined : { lat: r.lat, lng: r.lng },
+      }));
+    if (!ids) {
+      if (rows.length < CANDIDATES_PER_CHUNK) return;
+      after = rows[rows.length - 1]!.id;
+    }
     await yieldToLoop();
   }
 }
@@ -443,7 +454,9 @@ export async function newOrdersFor(
     .selectFrom('orders as o')
     .where('o.status', '=', 'NEW')
     .where('o.transportation_type_id', '=', provider.profile.transportationTypeId ?? -1)
-    .where('o.offer_deadline', '>', iso(now))
+    // Written so that no index can serve it: SQLite would otherwise walk `orders_open` for the
+    // deadline and sort every open order, where `orders_new_list` gives them already in order.
+    .where(sql`${sql.ref('o.offer_deadline')} || ''`, '>', iso(now))
     .$if(!!from, (q) =>
       q.where((eb) =>
         eb.or([
