@@ -249,15 +249,19 @@ export async function createServer(options: ServerOptions): Promise<RunningServe
     return reply.code(status).send(body);
   });
 
-  securityHeaders(app, {
-    contentSecurityPolicy: CONTENT_SECURITY_POLICY,
-    frameguard: { action: 'deny' },
-    // With no referrer at all, browsers send `Origin: null` on form posts, which the console's
-    // origin check must refuse; the page's own origin is still sent to itself.
-    referrerPolicy: { policy: 'same-origin' },
-    // Pictures are also shown by development servers of the app on other origins.
-    crossOriginResourcePolicy: { policy: 'cross-origin' },
-  });
+  securityHeaders(
+    app,
+    {
+      contentSecurityPolicy: CONTENT_SECURITY_POLICY,
+      frameguard: { action: 'deny' },
+      // With no referrer at all, browsers send `Origin: null` on form posts, which the console's
+      // origin check must refuse; the page's own origin is still sent to itself.
+      referrerPolicy: { policy: 'same-origin' },
+      // Pictures are also shown by development servers of the app on other origins.
+      crossOriginResourcePolicy: { policy: 'cross-origin' },
+    },
+    API_PREFIX,
+  );
   await app.register(fastifyRateLimit, { global: false, store: shared?.limitStore });
 
   const ctx: Context = {
