@@ -5,6 +5,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { monitorEventLoopDelay } from 'node:perf_hooks';
 import readline from 'node:readline';
+import v8 from 'node:v8';
+import vm from 'node:vm';
 
 import { formatDuration, median, type Row } from './measure';
 
@@ -123,6 +125,23 @@ async function seed(
     }
   });
   return { providerIds };
+}
+
+/** What the server process holds in JavaScript objects and buffers, after a full collection. */
+function held(): number {
+  const gc = (globalThis as { gc?: () => void }).gc ?? collector();
+  gc?.();
+  const { heapUsed, external } = process.memoryUsage();
+  return heapUsed + external;
+}
+
+let exposedGc: (() => void) | undefined;
+function collector(): (() => void) | undefined {
+  if (exposedGc) return exposedGc;
+  v8.setFlagsFromString('--expose-gc');
+  const gc = vm.runInNewContext('gc') as (() => void) | undefined;
+  exposedGc = typeof gc === 'function' ? gc : undefined;
+  return exposedGc;
 }
 
 interface Listeners {
@@ -261,7 +280,9 @@ export async function benchMarket(): Promise<Row[]> {
           note: `first page of 10 with count and cards, median of ${LIST_CALLS} calls; baseline: the same at ${SIZES[0].toLocaleString('en')} orders; seeded in ${seedS.toFixed(1)} s`,
         });
 
+        const heldBefore = held();
         listeners = await listen(server.url, server.db, providerIds, dir);
+        const perConnection = (held() - heldBefore) / CONNECTED;
         const before = await listeners.counts();
         const order = (await findOrder(server.db, 1))!;
         const timeRuns = async (work: () => Promise<void>) => {
@@ -291,6 +312,50 @@ export async function benchMarket(): Promise<Row[]> {
           got = await listeners.counts();
         }
         if (short()) throw new Error(`the connected providers received ${JSON.stringify(got)}`);
+        // A whole new order as the console makes it: stored, then announced.
+        const { createOrder } = await import('../server/orderActions');
+        const created = await timeRuns(async () => {
+          await createOrder(ctx, {
+            customer: { name: 'Mona Adel', phone: '01001234567', image: '' },
+            pickUp: {
+              address: 'Maadi',
+              lat: 29.96,
+              lng: 31.25,
+              contactName: 'Mona',
+              contactMobile: '01001234567',
+            },
+            delivery: {
+              address: 'Giza',
+              lat: 29.98,
+              lng: 31.1,
+              contactName: 'Omar',
+              contactMobile: '01119876543',
+            },
+            shipmentKind: 'Furniture',
+            details: { subItems: [], rooms: [], cartons: 0, services: {}, photos: [] },
+            description: '',
+            transportationTypeId: 1,
+            serviceType: ['FURNITURE'],
+            scheduledAt: null,
+            offerMinutes: 50,
+            discountCode: null,
+            discountPercent: 0,
+          });
+        });
+        const createdMs = median(created.map((r) => r.ms));
+        out.push({
+          name: `market: order created and announced, ${size.toLocaleString('en')} providers, ${variant.label}`,
+          baseline: '-',
+          measured: formatDuration(createdMs * 1e6),
+          note: `the console's order creation: stored in one transaction, then announced; ${CONNECTED.toLocaleString('en')} providers connected; about ${Math.round(60_000 / createdMs).toLocaleString('en')} orders a minute on one core`,
+        });
+        if (size === SIZES[SIZES.length - 1])
+          out.push({
+            name: `market: memory per status connection, ${variant.label}`,
+            baseline: '-',
+            measured: `${(perConnection / 1024).toFixed(1)} KiB`,
+            note: `JavaScript heap and buffers the server holds for each of ${CONNECTED.toLocaleString('en')} status connections (WebSocket), after a full collection`,
+          });
         for (const [what, list] of [
           ['new order announced', lone],
           ['order withdrawn', gone],
