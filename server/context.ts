@@ -1,5 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 
+import { compiledOnce } from './compiled';
 import { type Db, transaction } from './db';
 import { unauthorized } from './errors';
 import type { Hub } from './hub';
@@ -35,6 +36,13 @@ export interface Session {
 export const atomically = <T>(ctx: Context, work: (tx: Context) => Promise<T>): Promise<T> =>
   transaction(ctx.db, (trx) => work({ ...ctx, db: trx }));
 
+const tokenByHash = compiledOnce((db: Db, tokenHash: string) =>
+  db
+    .selectFrom('access_tokens')
+    .select(['provider_id', 'created_at'])
+    .where('token_hash', '=', tokenHash),
+);
+
 /**
  * The bearer token's owner. A token that is unknown, revoked or past its lifetime is refused, and
  * so is every token of a deleted, deactivated or refused account.
@@ -45,11 +53,7 @@ export async function sessionFromToken(
 ): Promise<Session | undefined> {
   if (!token) return undefined;
   const tokenHash = hashToken(token);
-  const row = await ctx.db
-    .selectFrom('access_tokens')
-    .select(['provider_id', 'created_at'])
-    .where('token_hash', '=', tokenHash)
-    .executeTakeFirst();
+  const [row] = await tokenByHash(ctx.db, tokenHash);
   if (!row) return undefined;
   if (ctx.now() - Date.parse(row.created_at) >= ctx.tokenLifetimeMs) {
     await ctx.db.deleteFrom('access_tokens').where('token_hash', '=', tokenHash).execute();

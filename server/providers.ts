@@ -1,3 +1,4 @@
+import { compiledOnce } from './compiled';
 import { type Db, transaction } from './db';
 import type { Lang } from './messages';
 import { toPounds } from './money';
@@ -123,8 +124,12 @@ function fromRow(row: ProviderRow): Provider {
   };
 }
 
+const providerById = compiledOnce((db: Db, id: number) =>
+  db.selectFrom('providers').selectAll().where('id', '=', id),
+);
+
 export async function findProvider(db: Db, id: number): Promise<Provider | undefined> {
-  const row = await db.selectFrom('providers').selectAll().where('id', '=', id).executeTakeFirst();
+  const [row] = await providerById(db, id);
   return row && fromRow(row);
 }
 
