@@ -20,8 +20,8 @@ import { formatDuration, median, type Row } from './measure';
 
 /** `BENCH_MARKET_SIZES=1000,10000` runs fewer sizes; the first is the list's baseline. */
 const SIZES = (process.env.BENCH_MARKET_SIZES ?? '1000,10000,100000').split(',').map(Number);
-/** Providers with a live status connection during the broadcast. */
-const CONNECTED = 1_000;
+/** Providers with a live status connection during the broadcast (`BENCH_MARKET_CONNECTED`). */
+const CONNECTED = Number(process.env.BENCH_MARKET_CONNECTED ?? 1_000);
 const LIST_CALLS = 60;
 const BROADCASTS = 7;
 

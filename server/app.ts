@@ -25,6 +25,7 @@ import { providerRoutes } from './routes/provider';
 import { walletRoutes } from './routes/wallet';
 import { hashPassword, newToken } from './security';
 import { securityHeaders } from './securityHeaders';
+import { SessionCache } from './sessionCache';
 import { seedDatabase, seedPicture } from './seed';
 import {
   API_PREFIX,
@@ -236,6 +237,8 @@ export async function createServer(options: ServerOptions): Promise<RunningServe
     store,
   );
   if (shared) hub.shareRooms(shared.adapter);
+  const sessions = new SessionCache();
+  hub.onRevoked((revocation) => sessions.revoke(revocation));
   // While closing, an answer ends its keep-alive connection, so the close need not wait for
   // clients to drop idle connections (a load balancer reconnects to another instance).
   let draining = false;
@@ -274,6 +277,7 @@ export async function createServer(options: ServerOptions): Promise<RunningServe
       anonymousUploads: async (request) => !!(await sessionFromToken(ctx, bearerToken(request))),
     }),
     tokenLifetimeMs: options.tokenLifetimeMs ?? DEFAULT_TOKEN_LIFETIME_MS,
+    sessions,
     uploadsDir: options.uploadsDir,
     now,
   };

@@ -8,6 +8,7 @@ import type { Limiters } from './limiters';
 import { type Lang, languageOf } from './messages';
 import { type Provider, findProvider } from './providers';
 import { hashToken, newToken } from './security';
+import type { SessionCache } from './sessionCache';
 import type { Limits } from './settings';
 import type { SmsTransport } from './sms';
 import type { StateStore } from './stateStore';
@@ -21,6 +22,8 @@ export interface Context {
   limits: Limits;
   limiters: Limiters;
   tokenLifetimeMs: number;
+  /** Token rows of recent requests; every revocation clears them. */
+  sessions: SessionCache;
   uploadsDir: string;
   now: () => number;
 }
@@ -53,10 +56,16 @@ export async function sessionFromToken(
 ): Promise<Session | undefined> {
   if (!token) return undefined;
   const tokenHash = hashToken(token);
-  const [row] = await tokenByHash(ctx.db, tokenHash);
+  let row = ctx.sessions.get(tokenHash);
+  if (!row) {
+    const mark = ctx.sessions.mark();
+    [row] = await tokenByHash(ctx.db, tokenHash);
+    if (row) ctx.sessions.keep(tokenHash, row, mark);
+  }
   if (!row) return undefined;
   if (ctx.now() - Date.parse(row.created_at) >= ctx.tokenLifetimeMs) {
     await ctx.db.deleteFrom('access_tokens').where('token_hash', '=', tokenHash).execute();
+    ctx.sessions.revoke({ tokenHashes: [tokenHash] });
     return undefined;
   }
   const provider = await findProvider(ctx.db, row.provider_id);

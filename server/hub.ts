@@ -5,6 +5,7 @@ import { Server, type Socket } from 'socket.io';
 import type { Db } from './db';
 import { unseenCount } from './notifications';
 import { type Provider, findProvider, providerRecord } from './providers';
+import type { Revocation } from './sessionCache';
 import type { StateStore } from './stateStore';
 
 type Authenticate = (
@@ -19,6 +20,9 @@ const tokenRoom = (hash: string) => `token:${hash}`;
 const TYPING_MS = 8000;
 
 const typingKey = (ticket: number) => `typing:${ticket}`;
+
+/** The instances' message that sessions were revoked. */
+const REVOKED = 'sessionsRevoked';
 
 /**
  * Owns the Socket.IO server: who is connected as whom, and every event the server pushes. With
@@ -38,6 +42,10 @@ export class Hub {
     private readonly store: StateStore,
   ) {
     this.io = new Server(http, { serveClient: false, cors: { origin: true } });
+    // Revocations raised on other instances (a no-op without a shared adapter).
+    this.io.on(REVOKED, (revocation: Revocation) => {
+      for (const listener of this.revokedListeners) listener(revocation);
+    });
 
     const identify = async (socket: Socket) => {
       const auth = socket.handshake.auth as { token?: unknown } | undefined;
@@ -159,6 +167,19 @@ export class Hub {
     return (await this.store.get<boolean>(typingKey(ticket))) === true;
   }
 
+  private readonly revokedListeners: ((revocation: Revocation) => void)[] = [];
+
+  /** Called at every revocation of sessions, raised here or on any other instance. */
+  onRevoked(listener: (revocation: Revocation) => void): void {
+    this.revokedListeners.push(listener);
+  }
+
+  /** Tells this instance at once, and the others through the shared adapter. */
+  private revoked(revocation: Revocation): void {
+    for (const listener of this.revokedListeners) listener(revocation);
+    this.io.serverSideEmit(REVOKED, revocation);
+  }
+
   /** Whether rooms span several instances, so that this one cannot tell who is connected. */
   private sharedRooms = false;
 
@@ -241,12 +262,15 @@ export class Hub {
   }
 
   dropToken(tokenHash: string): void {
+    this.revoked({ tokenHashes: [tokenHash] });
     for (const ns of ['/utils', '/chat'])
       this.io.of(ns).in(tokenRoom(tokenHash)).disconnectSockets(true);
   }
 
   /** Ends the provider's connections; a delay lets a `NewUser` sent just before reach the app. */
   dropProvider(providerId: number, delayMs = 0): void {
+    // The sessions end now; only the connections wait.
+    this.revoked({ providerIds: [providerId] });
     const drop = () => {
       for (const ns of ['/utils', '/chat'])
         this.io.of(ns).in(providerRoom(providerId)).disconnectSockets(true);

@@ -179,6 +179,19 @@ shared('two instances behind one load balancer', () => {
     }
   });
 
+  it('ends on B at once a session revoked through A', async () => {
+    const help = (instance: Instance, token: string) =>
+      instance.server.api('GET', '/help', { token }).then((answer) => answer.status);
+    // B has just read the session, so it holds the token for a moment.
+    expect(await help(b, session)).toBe(200);
+    const refreshed = await a.server.api('GET', '/refresh-token', { token: session });
+    expect(refreshed.status).toBe(200);
+    expect(await help(b, session)).toBe(401);
+    expect(await help(a, session)).toBe(401);
+    session = refreshed.body.token;
+    expect(await help(b, session)).toBe(200);
+  });
+
   it('holds on B a sign-in limit reached through A', async () => {
     for (let i = 0; i < 3; i += 1)
       expect((await signIn(a.server, '1000000001', 'not-the-password')).status).toBe(401);
