@@ -229,6 +229,7 @@ async function timedWithGap(work: () => Promise<void>): Promise<{ ms: number; ga
 export async function benchMarket(): Promise<Row[]> {
   const { createServer } = await import('../server/app');
   const { DevelopmentSmsTransport } = await import('../server/sms');
+  const { LogPushTransport } = await import('../server/push');
   const { announce, withdraw } = await import('../server/orderActions');
   const { findOrder, newOrderCards, newOrdersFor } = await import('../server/orders');
   const { findProvider } = await import('../server/providers');
@@ -247,6 +248,7 @@ export async function benchMarket(): Promise<Row[]> {
         demoPassword: randomBytes(12).toString('base64url'),
         operatorPassword: randomBytes(12).toString('base64url'),
         sms: new DevelopmentSmsTransport(() => undefined),
+        push: new LogPushTransport(() => undefined),
         logger: variant.file,
       });
       let listeners: Listeners | undefined;
@@ -295,18 +297,12 @@ export async function benchMarket(): Promise<Row[]> {
         };
         const lone = await timeRuns(() => announce(ctx, order));
         const gone = await timeRuns(() => withdraw(ctx, order));
-        // With rooms shared between instances nobody can tell who is connected where, so every
-        // provider of the audience is told: the same work as on a Redis adapter but its publish.
-        const hub = ctx.hub as unknown as { sharedRooms: boolean };
-        hub.sharedRooms = true;
-        const shared = await timeRuns(() => announce(ctx, order));
-        hub.sharedRooms = false;
         // Every connected provider must have had every event, or nothing was measured.
         const want = CONNECTED * (BROADCASTS + 1);
         const deadline = Date.now() + 20_000;
         let got = await listeners.counts();
         const short = () =>
-          got.NewOrder - before.NewOrder < 2 * want || got.OrderGone - before.OrderGone < want;
+          got.NewOrder - before.NewOrder < want || got.OrderGone - before.OrderGone < want;
         while (short() && Date.now() < deadline) {
           await new Promise((resolve) => setTimeout(resolve, 100));
           got = await listeners.counts();
@@ -359,7 +355,6 @@ export async function benchMarket(): Promise<Row[]> {
         for (const [what, list] of [
           ['new order announced', lone],
           ['order withdrawn', gone],
-          ['new order announced with shared rooms', shared],
         ] as const) {
           const ms = median(list.map((r) => r.ms));
           const gapMs = Math.max(...list.map((r) => r.gapMs));
@@ -371,7 +366,7 @@ export async function benchMarket(): Promise<Row[]> {
               text: `at most ${BROADCAST_GOAL_MS} ms, gaps at most ${GAP_GOAL_MS} ms`,
               met: ms <= BROADCAST_GOAL_MS && gapMs <= GAP_GOAL_MS,
             },
-            note: `every provider of the order's kind, available, ${CONNECTED.toLocaleString('en')} of them connected; ${what.endsWith('shared rooms') ? 'an event for every one of them; ' : ''}median of ${list.length} runs, the longest event-loop gap of any`,
+            note: `every provider of the order's kind, available, ${CONNECTED.toLocaleString('en')} of them connected; ${what.startsWith('new') ? 'a push message stored for each of the others; ' : ''}median of ${list.length} runs, the longest event-loop gap of any`,
           });
         }
       } finally {

@@ -26,6 +26,8 @@ import { type TestServer, startTestServer } from './testing';
  */
 
 const NOW = Date.parse('2027-01-02T12:00:00Z');
+/** Positions older than this count as unknown. */
+const MAX_AGE = 30 * 60_000;
 
 interface Variant {
   status?: ProviderStatus;
@@ -37,7 +39,7 @@ interface Variant {
   later?: Partial<Profile>;
   refuses?: boolean;
   offer?: 'PENDING' | 'DECLINED';
-  position?: boolean;
+  position?: 'fresh' | 'old';
 }
 
 const working: Partial<Profile> = {
@@ -48,7 +50,17 @@ const working: Partial<Profile> = {
 
 const variants: [string, Variant][] = [
   ['working', {}],
-  ['with a known position', { position: true }],
+  ['with a known position', { position: 'fresh' }],
+  ['an old position', { position: 'old' }],
+  ['a licence that ended yesterday', { profile: { driverLicenseExpireDate: '2027-01-01' } }],
+  ['a licence that ends today', { profile: { driverLicenseExpireDate: '2027-01-02' } }],
+  [
+    'a licence renewed later',
+    {
+      profile: { driverLicenseExpireDate: '2026-12-01' },
+      later: { driverLicenseExpireDate: '2028-01-01' },
+    },
+  ],
   ['a balance at the limit', { credit: 100_000 }],
   ['a balance over the limit', { credit: 100_001 }],
   ['unavailable', { profile: { available: false } }],
@@ -108,7 +120,13 @@ describe('the broadcasts choose the providers the single-provider rules choose',
         .where('id', '=', id)
         .execute();
       if (v.later) await updateProvider(db, id, (p) => Object.assign(p.profile, v.later));
-      if (v.position) await savePosition(db, id, { lat: 30.0444, lng: 31.2357 }, NOW);
+      if (v.position)
+        await savePosition(
+          db,
+          id,
+          { lat: 30.0444, lng: 31.2357 },
+          v.position === 'fresh' ? NOW - MAX_AGE + 1000 : NOW - MAX_AGE - 1000,
+        );
       ids.set(id, label);
       accounts.push([id, v]);
     }
@@ -182,34 +200,36 @@ describe('the broadcasts choose the providers the single-provider rules choose',
   const labelOf = (id: number) => ids.get(id) ?? `seeded ${id}`;
 
   /**
-   * Who may hear a broadcast: anyone with shared rooms (other instances' connections count), or
-   * on a lone instance those connected to it.
+   * Who may hear a broadcast: with shared rooms and no answer on who is connected, anyone (and
+   * no push goes out); otherwise those connected, and the others get a push message.
    */
-  type Reach = 'shared rooms' | 'everyone connected here' | 'every other one connected here';
+  type Reach = 'shared rooms, nobody known' | 'everyone connected' | 'every other one connected';
   const reaches: Reach[] = [
-    'shared rooms',
-    'everyone connected here',
-    'every other one connected here',
+    'shared rooms, nobody known',
+    'everyone connected',
+    'every other one connected',
   ];
   let connected: number[] | undefined;
   async function reach(mode: Reach) {
     const all = (await server.db.selectFrom('providers').select('id').execute()).map((r) => r.id);
     connected =
-      mode === 'shared rooms'
+      mode === 'shared rooms, nobody known'
         ? undefined
-        : all.filter((_id, i) => mode === 'everyone connected here' || i % 2 === 0);
+        : all.filter((_id, i) => mode === 'everyone connected' || i % 2 === 0);
   }
   const mayHear = (id: number) => !connected || connected.includes(id);
 
-  /** Runs a broadcast with a hub that records who was told what. */
-  async function told(
-    broadcast: (ctx: Context) => Promise<void>,
-  ): Promise<Map<string, Record<string, unknown>>> {
+  /** Runs a broadcast with a hub that records who was told what, and who got a push message. */
+  async function told(broadcast: (ctx: Context) => Promise<void>) {
     const sent = new Map<string, Record<string, unknown>>();
     const record = (id: number, payload: Record<string, unknown>) => {
       if (mayHear(id)) sent.set(labelOf(id), payload);
     };
     const hub = {
+      liveProviders: async () => {
+        if (!connected) throw new Error('no answer from the other instances');
+        return new Set(connected);
+      },
       connectedProviders: () => connected,
       mayReach: mayHear,
       toProvider: (id: number, _event: string, payload: Record<string, unknown>) =>
@@ -217,8 +237,22 @@ describe('the broadcasts choose the providers the single-provider rules choose',
       toProviders: (list: number[], _event: string, payload: Record<string, unknown>) =>
         list.forEach((id) => record(id, payload)),
     };
-    await broadcast({ db: server.db, hub, now: () => NOW } as unknown as Context);
-    return sent;
+    await server.db.deleteFrom('push_outbox').execute();
+    await broadcast({
+      db: server.db,
+      hub,
+      now: () => NOW,
+      positionMaxAgeMs: MAX_AGE,
+      pushes: { kick: () => undefined },
+    } as unknown as Context);
+    const pushed = (
+      await server.db
+        .selectFrom('push_outbox')
+        .select('provider_id')
+        .where('kind', '=', 'NEW_ORDER')
+        .execute()
+    ).map((r) => labelOf(r.provider_id));
+    return { sent, pushed: pushed.sort() };
   }
 
   async function expected(
@@ -227,12 +261,14 @@ describe('the broadcasts choose the providers the single-provider rules choose',
     except?: number,
   ) {
     const chosen: string[] = [];
+    const unheard: string[] = [];
     const all = await server.db.selectFrom('providers').select('id').execute();
     for (const { id } of all) {
       const provider = (await findProvider(server.db, id))!;
-      if (id !== except && mayHear(id) && (await rule(provider))) chosen.push(labelOf(id));
+      if (id === except || !(await rule(provider))) continue;
+      (mayHear(id) ? chosen : unheard).push(labelOf(id));
     }
-    return chosen.sort();
+    return { chosen: chosen.sort(), unheard: connected ? unheard.sort() : [] };
   }
 
   const cases = reaches.flatMap((mode) =>
@@ -244,12 +280,15 @@ describe('the broadcasts choose the providers the single-provider rules choose',
     async (_label, mode, i) => {
       await reach(mode);
       const order = orders[i]!;
-      const sent = await told((ctx) => announce(ctx, order));
+      const { sent, pushed } = await told((ctx) => announce(ctx, order));
       const want = await expected(
         order,
-        async (p) => !disqualification(p) && (await canSee(server.db, order, p, NOW)),
+        async (p) => !disqualification(p, NOW) && (await canSee(server.db, order, p, NOW)),
       );
-      expect([...sent.keys()].sort()).toEqual(want);
+      expect({ told: [...sent.keys()].sort(), pushed }).toEqual({
+        told: want.chosen,
+        pushed: want.unheard,
+      });
       // Each card is the provider's own: its distance and whether it has offered.
       for (const [label, payload] of sent) {
         const card = payload.order as { distanceKm: number | null; offered: boolean };
@@ -264,7 +303,7 @@ describe('the broadcasts choose the providers the single-provider rules choose',
     async (_label, mode, i) => {
       await reach(mode);
       const order = orders[i]!;
-      const sent = await told((ctx) => withdraw(ctx, order));
+      const { sent } = await told((ctx) => withdraw(ctx, order));
       const offered = new Set(
         (
           await server.db
@@ -282,18 +321,18 @@ describe('the broadcasts choose the providers the single-provider rules choose',
           !p.deleted &&
           (offered.has(p.id) || (await inAudience(server.db, order, p))),
       );
-      expect([...sent.keys()].sort()).toEqual(want);
+      expect([...sent.keys()].sort()).toEqual(want.chosen);
       expect(new Set([...sent.values()].map((p) => p.id))).toEqual(new Set([order.id]));
     },
   );
 
   it('leaves out the provider the change came from', async () => {
-    await reach('shared rooms');
+    await reach('shared rooms, nobody known');
     const order = orders[2]!;
     const [working] = [...ids].find(([, label]) => label === 'working')!;
     const offering = [...ids].find(([, label]) => label === 'a pending offer')![0];
-    expect((await told((ctx) => announce(ctx, order, working))).has('working')).toBe(false);
-    const gone = await told((ctx) => withdraw(ctx, order, offering));
+    expect((await told((ctx) => announce(ctx, order, working))).sent.has('working')).toBe(false);
+    const { sent: gone } = await told((ctx) => withdraw(ctx, order, offering));
     expect(gone.has('a pending offer')).toBe(false);
     expect(gone.has('working')).toBe(true);
   });

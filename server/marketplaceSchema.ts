@@ -1,6 +1,7 @@
 import { sql } from 'kysely';
 
 import type { Migration } from './db';
+import { licenceExpiryDay } from './licence';
 import { parseAmount } from './money';
 
 /**
@@ -198,11 +199,40 @@ export const MARKETPLACE_MIGRATIONS: Migration[] = [
   ALTER TABLE codes_next RENAME TO codes;
   CREATE UNIQUE INDEX codes_number ON codes (country_code, phone, purpose);
   `,
+  // Push messages wait here until they are due, so a restart loses none and, with several
+  // instances, the one that claims a row sends it; receipts are read back later per ticket.
+  `
+  CREATE TABLE push_outbox (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    provider_id INTEGER NOT NULL REFERENCES providers (id) ON DELETE CASCADE,
+    kind TEXT NOT NULL,
+    content TEXT NOT NULL,
+    due_at TEXT NOT NULL,
+    dedupe_key TEXT UNIQUE,
+    attempts INTEGER NOT NULL DEFAULT 0,
+    claimed_at TEXT,
+    sent_at TEXT,
+    outcome TEXT,
+    created_at TEXT NOT NULL
+  );
+  CREATE INDEX push_outbox_due ON push_outbox (sent_at, due_at);
+
+  CREATE TABLE push_receipts (
+    ticket_id TEXT PRIMARY KEY,
+    provider_id INTEGER NOT NULL REFERENCES providers (id) ON DELETE CASCADE,
+    token TEXT NOT NULL,
+    sent_at TEXT NOT NULL,
+    check_at TEXT NOT NULL,
+    claimed_at TEXT
+  );
+  CREATE INDEX push_receipts_due ON push_receipts (check_at);
+  `,
   // What decides who gets an order, in columns of their own so that the choice runs in SQL:
-  // vehicle, availability, working for a company, and the service types carried. The profile
-  // text stays the record; saving a provider writes both.
+  // vehicle, availability, working for a company, the licence's expiry day and the service types
+  // carried. The profile text stays the record; saving a provider writes both.
   `
   ALTER TABLE providers ADD COLUMN vehicle_id INTEGER;
+  ALTER TABLE providers ADD COLUMN licence_expires TEXT;
   ALTER TABLE providers ADD COLUMN available INTEGER NOT NULL DEFAULT 0;
   ALTER TABLE providers ADD COLUMN in_company INTEGER NOT NULL DEFAULT 0;
   CREATE TABLE provider_service_types (
@@ -222,6 +252,7 @@ export const MARKETPLACE_MIGRATIONS: Migration[] = [
         available?: boolean;
         company?: unknown;
         serviceType?: unknown[];
+        driverLicenseExpireDate?: string;
       };
       await db
         .updateTable('providers')
@@ -229,6 +260,7 @@ export const MARKETPLACE_MIGRATIONS: Migration[] = [
           vehicle_id: profile.transportationTypeId ?? null,
           available: profile.available ? 1 : 0,
           in_company: profile.company ? 1 : 0,
+          licence_expires: licenceExpiryDay(profile.driverLicenseExpireDate ?? ''),
         })
         .where('id', '=', row.id)
         .execute();

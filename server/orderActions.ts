@@ -8,6 +8,7 @@ import { refusalWithReason } from './errors';
 import type { Lang } from './messages';
 import { percentOf, toPounds } from './money';
 import { notifyIn } from './notifications';
+import { type QueuedPush, queueOrderReminders, queuePushes } from './pushOutbox';
 import {
   type OrderDetails,
   type OrderRow,
@@ -71,7 +72,10 @@ async function freshOrderNumber(ctx: Context): Promise<number> {
   }
 }
 
-/** `NewOrder` to every provider the open order is meant for and who gets orders now. */
+/**
+ * `NewOrder` to every provider the open order is meant for and who gets orders now; a push
+ * message to those of them without a status connection open, whose app cannot hear the event.
+ */
 export async function announce(ctx: Context, order: OrderRow, except?: number): Promise<void> {
   const now = ctx.now();
   if (order.status !== 'NEW' || !deadlineOpen(order, now)) return;
@@ -80,17 +84,38 @@ export async function announce(ctx: Context, order: OrderRow, except?: number): 
       .filter((o) => o.status === 'PENDING')
       .map((o) => o.provider_id),
   );
-  // On a lone instance only those connected can hear it, and far fewer are connected than
-  // registered; with shared rooms every provider of the audience is told.
-  const among = ctx.hub.connectedProviders();
-  for await (const chunk of audienceOf(ctx.db, order, { eligible: true, except, among })) {
+  // Without an answer on who is connected, no push goes out rather than one to everyone, and
+  // the event goes to everyone who may be connected.
+  const live = await ctx.hub.liveProviders().catch(() => undefined);
+  const hears = (id: number) => (live ? live.has(id) : ctx.hub.mayReach(id));
+  const audience = audienceOf(ctx.db, order, {
+    eligible: true,
+    now,
+    positionMaxAgeMs: ctx.positionMaxAgeMs,
+    except,
+  });
+  for await (const chunk of audience) {
+    const unheard: { providerId: number; push: QueuedPush }[] = [];
     for (const { id, position } of chunk) {
       // Each card carries the provider's own distance, so each goes on its own.
-      if (!ctx.hub.mayReach(id)) continue;
-      ctx.hub.toProvider(id, 'NewOrder', {
-        order: newOrderCard(order, position, pending.has(id), now),
-      });
+      if (hears(id))
+        ctx.hub.toProvider(id, 'NewOrder', {
+          order: newOrderCard(order, position, pending.has(id), now),
+        });
+      else if (live)
+        unheard.push({
+          providerId: id,
+          push: {
+            kind: 'NEW_ORDER',
+            title: { key: 'pushNewOrderTitle' },
+            body: { key: 'pushNewOrderText', values: { number: order.order_number } },
+            data: { order: order.id },
+            guard: { kind: 'open-order', order: order.id },
+            key: `new-order:${order.id}:${id}:${order.listed_at}`,
+          },
+        });
     }
+    await queuePushes(ctx, unheard);
   }
 }
 
@@ -100,7 +125,14 @@ export async function withdraw(ctx: Context, order: OrderRow, except?: number): 
   offered.delete(except!);
   const gone = { id: order.id };
   const among = ctx.hub.connectedProviders();
-  for await (const chunk of audienceOf(ctx.db, order, { eligible: false, except, among })) {
+  const audience = audienceOf(ctx.db, order, {
+    eligible: false,
+    now: ctx.now(),
+    positionMaxAgeMs: ctx.positionMaxAgeMs,
+    except,
+    among,
+  });
+  for await (const chunk of audience) {
     ctx.hub.toProviders(
       chunk.map((c) => c.id),
       'OrderGone',
@@ -135,7 +167,14 @@ async function tellProvider(ctx: Context, orderId: number, providerId: number): 
   const order = await findOrder(ctx.db, orderId);
   if (!provider || !order) return;
   ctx.hub.toProvider(providerId, 'OrderUpdated', {
-    order: await orderRecord(ctx.db, order, provider, ctx.now(), provider.profile.language),
+    order: await orderRecord(
+      ctx.db,
+      order,
+      provider,
+      ctx.now(),
+      provider.profile.language,
+      ctx.positionMaxAgeMs,
+    ),
   });
 }
 
@@ -228,7 +267,7 @@ export async function makeOffer(
     if (order.status !== 'NEW') throw refusalWithReason(409, 'orderTaken', lang, 'TAKEN');
     if (!deadlineOpen(order, now))
       throw refusalWithReason(409, 'offerDeadlinePassed', lang, 'DEADLINE_PASSED');
-    const why = disqualification(provider);
+    const why = disqualification(provider, now);
     if (why) throw refusalWithReason(409, why, lang, 'NOT_ELIGIBLE');
     const fresh = {
       price_minor: offer.priceMinor,
@@ -381,6 +420,7 @@ export async function takeOffer(ctx: Context, orderId: number, offerId: number):
   const order = (await findOrder(ctx.db, orderId))!;
   await withdraw(ctx, order, providerId);
   await tellProvider(ctx, orderId, providerId);
+  await queueOrderReminders(ctx, order);
   await notifyIn(
     ctx,
     providerId,

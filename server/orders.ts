@@ -5,6 +5,8 @@ import type { Lang, TextKey } from './messages';
 import { toPounds } from './money';
 import type { Provider } from './providers';
 import type { Tables } from './tables';
+import { licenceExpired } from './licence';
+import { DEFAULT_POSITION_MAX_AGE_MS } from './settings';
 import { SETTLE_LIMIT_MINOR } from './wallet';
 
 /** The orders as stored, and how each provider sees them. */
@@ -92,13 +94,14 @@ export async function inAudience(db: Db, order: OrderRow, provider: Provider): P
 }
 
 /** Why the provider gets no new orders now, or nothing when it does. */
-export function disqualification(provider: Provider): TextKey | undefined {
+export function disqualification(provider: Provider, now: number): TextKey | undefined {
   if (provider.deleted || !provider.activated || provider.status === 'REJECTED')
     return 'unauthorized';
   if (provider.status !== 'ACCEPTED') return 'notEligibleWaiting';
   if (provider.profile.company) return 'notEligibleUnavailable';
   if (!provider.profile.available) return 'notEligibleUnavailable';
   if (provider.creditMinor > SETTLE_LIMIT_MINOR) return 'notEligibleBalance';
+  if (licenceExpired(provider, now)) return 'notEligibleLicence';
   return undefined;
 }
 
@@ -121,12 +124,38 @@ export interface Position {
   lng: number;
 }
 
-export const positionOf = (db: Db, providerId: number): Promise<Position | undefined> =>
-  db
+export interface StoredPosition extends Position {
+  updatedAt: string;
+}
+
+/** The last position the provider sent, whatever its age, with the time it was sent. */
+export async function lastPositionOf(
+  db: Db,
+  providerId: number,
+): Promise<StoredPosition | undefined> {
+  const row = await db
+    .selectFrom('provider_positions')
+    .select(['lat', 'lng', 'updated_at'])
+    .where('provider_id', '=', providerId)
+    .executeTakeFirst();
+  return row && { lat: row.lat, lng: row.lng, updatedAt: row.updated_at };
+}
+
+/** The provider's position for distances: unknown once older than `maxAgeMs`. */
+export async function positionOf(
+  db: Db,
+  providerId: number,
+  now: number,
+  maxAgeMs = DEFAULT_POSITION_MAX_AGE_MS,
+): Promise<Position | undefined> {
+  const row = await db
     .selectFrom('provider_positions')
     .select(['lat', 'lng'])
     .where('provider_id', '=', providerId)
+    .where('updated_at', '>=', iso(now - maxAgeMs))
     .executeTakeFirst();
+  return row && { lat: row.lat, lng: row.lng };
+}
 
 export async function savePosition(
   db: Db,
@@ -221,19 +250,26 @@ export const yieldToLoop = () => new Promise<void>((resolve) => setImmediate(res
 /**
  * The providers the order is meant for (as `inAudience` decides for one), in chunks in id order,
  * giving the event loop a turn between chunks. Only active, approved accounts count; `eligible`
- * keeps only those who get new orders now (as `disqualification` decides for one).
+ * keeps only those who get new orders now (as `disqualification` decides for one); positions
+ * older than `positionMaxAgeMs` count as unknown, as `positionOf` has them.
  */
 export async function* audienceOf(
   db: Db,
   order: OrderRow,
   options: {
     eligible: boolean;
+    now: number;
+    /** A position older than this counts as unknown. */
+    positionMaxAgeMs?: number;
     except?: number;
     /** Only these providers are looked at, when given (those with a connection, say). */
     among?: readonly number[];
   },
 ): AsyncGenerator<Candidate[]> {
   const codes = await serviceTypesOf(db, order.id);
+  const positionMaxAge = options.positionMaxAgeMs ?? DEFAULT_POSITION_MAX_AGE_MS;
+  // A licence is valid through its last day (UTC), as `licenceExpired` reads it.
+  const today = iso(options.now).slice(0, 10);
   const among = options.among && [...options.among].sort((a, b) => a - b);
   let after = 0;
   for (let chunk = 0; ; chunk++) {
@@ -241,7 +277,11 @@ export async function* audienceOf(
     if (ids && !ids.length) return;
     const rows = await db
       .selectFrom('providers as p')
-      .leftJoin('provider_positions as pos', 'pos.provider_id', 'p.id')
+      .leftJoin('provider_positions as pos', (join) =>
+        join
+          .onRef('pos.provider_id', '=', 'p.id')
+          .on('pos.updated_at', '>=', iso(options.now - positionMaxAge)),
+      )
       .select(['p.id', 'pos.lat', 'pos.lng'])
       .where('p.vehicle_id', '=', order.transportation_type_id)
       .where('p.status', '=', 'ACCEPTED')
@@ -254,7 +294,10 @@ export async function* audienceOf(
         q
           .where('p.available', '=', 1)
           .where('p.in_company', '=', 0)
-          .where('p.credit_minor', '<=', SETTLE_LIMIT_MINOR),
+          .where('p.credit_minor', '<=', SETTLE_LIMIT_MINOR)
+          .where((eb) =>
+            eb.or([eb('p.licence_expires', 'is', null), eb('p.licence_expires', '>=', today)]),
+          ),
       )
       .where(({ not, exists, selectFrom }) =>
         not(
@@ -346,6 +389,7 @@ export async function orderRecord(
   provider: Provider,
   now: number,
   lang: Lang,
+  positionMaxAgeMs?: number,
 ) {
   const details = JSON.parse(o.details) as OrderDetails;
   const mine = o.provider_id === provider.id;
@@ -357,7 +401,7 @@ export async function orderRecord(
     contactName: underWay ? o[`${prefix}_contact_name`] : null,
     contactMobile: underWay ? o[`${prefix}_contact_mobile`] : null,
   });
-  const position = await positionOf(db, provider.id);
+  const position = await positionOf(db, provider.id, now, positionMaxAgeMs);
   const offer = await offerOf(db, o.id, provider.id);
   const current = mine && (await currentOrderOf(db, provider.id, now))?.id === o.id;
   return {
@@ -503,9 +547,15 @@ export async function newOrdersFor(
 }
 
 /** The new-orders cards of one page, with the provider's position and offers read once. */
-export async function newOrderCards(db: Db, rows: OrderRow[], provider: Provider, now: number) {
+export async function newOrderCards(
+  db: Db,
+  rows: OrderRow[],
+  provider: Provider,
+  now: number,
+  positionMaxAgeMs?: number,
+) {
   if (!rows.length) return [];
-  const position = await positionOf(db, provider.id);
+  const position = await positionOf(db, provider.id, now, positionMaxAgeMs);
   const pending = new Set(
     (
       await db

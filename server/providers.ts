@@ -1,4 +1,5 @@
 import { compiledOnce } from './compiled';
+import { licenceExpiryDay } from './licence';
 import { type Db, transaction } from './db';
 import type { Lang } from './messages';
 import { toPounds } from './money';
@@ -13,6 +14,13 @@ export const DOCUMENT_KEYS = [
   'transportationplateWithYouImage',
 ] as const;
 export type DocumentKey = (typeof DOCUMENT_KEYS)[number];
+
+/** The pictures of the driving licence; a new expiry date comes with one of them. */
+export const LICENCE_KEYS: readonly DocumentKey[] = [
+  'frontDriverLicenseImage',
+  'backDriverLicenseImage',
+  'driverLicenseWithYouImage',
+];
 
 export type ProviderStatus = 'WAITING' | 'ACCEPTED' | 'REJECTED';
 
@@ -30,6 +38,8 @@ export interface Profile {
   address: string;
   driverLicenseNumber: string;
   driverLicenseExpireDate: string;
+  /** The expiry date of a new licence sent for review; takes effect when its picture is accepted. */
+  driverLicenseExpireDateNew: string;
   IDCardNumber: string;
   transportationNumberPlate: string;
   transportationModel: string;
@@ -92,6 +102,7 @@ export function emptyProfile(): Profile {
     address: '',
     driverLicenseNumber: '',
     driverLicenseExpireDate: '',
+    driverLicenseExpireDateNew: '',
     IDCardNumber: '',
     transportationNumberPlate: '',
     transportationModel: '',
@@ -179,6 +190,7 @@ export interface NewProvider {
 /** The columns that choose who gets an order, taken from the profile, which stays the record. */
 const matchingColumns = (profile: Partial<Profile>) => ({
   vehicle_id: profile.transportationTypeId ?? null,
+  licence_expires: licenceExpiryDay(profile.driverLicenseExpireDate ?? ''),
   available: profile.available ? 1 : 0,
   in_company: profile.company ? 1 : 0,
 });
@@ -306,6 +318,7 @@ export async function providerRecord(
     address: profile.address,
     driverLicenseNumber: profile.driverLicenseNumber,
     driverLicenseExpireDate: profile.driverLicenseExpireDate,
+    driverLicenseExpireDateNew: profile.driverLicenseExpireDateNew,
     IDCardNumber: profile.IDCardNumber,
     transportationNumberPlate: profile.transportationNumberPlate,
     transportationModel: profile.transportationModel,

@@ -20,6 +20,7 @@ export interface Tables {
     profile: string;
     credit_minor: Generated<number>;
     vehicle_id: ColumnType<number | null, number | null | undefined, number | null>;
+    licence_expires: ColumnType<string | null, string | null | undefined, string | null>;
     available: Flag;
     in_company: Flag;
     created_at: string;
@@ -197,5 +198,26 @@ export interface Tables {
     order_id: number | null;
     seen: Flag;
     created_at: string;
+  };
+  push_outbox: {
+    id: Generated<number>;
+    provider_id: number;
+    kind: string;
+    content: string;
+    due_at: string;
+    dedupe_key: string | null;
+    attempts: Generated<number>;
+    claimed_at: string | null;
+    sent_at: string | null;
+    outcome: string | null;
+    created_at: string;
+  };
+  push_receipts: {
+    ticket_id: string;
+    provider_id: number;
+    token: string;
+    sent_at: string;
+    check_at: string;
+    claimed_at: string | null;
   };
 }

@@ -45,7 +45,7 @@ export function orderRoutes(app: FastifyInstance, ctx: Context): void {
       const { provider } = await requireSession(ctx, request);
       const now = ctx.now();
       // A provider who gets no orders now sees an empty list; the home tab says why.
-      if (disqualification(provider)) return listAnswer([], 0, request.query);
+      if (disqualification(provider, now)) return listAnswer([], 0, request.query);
       const { rows, total } = await newOrdersFor(
         ctx.db,
         provider,
@@ -54,7 +54,8 @@ export function orderRoutes(app: FastifyInstance, ctx: Context): void {
         offsetOf(request.query),
         request.query.after,
       );
-      return listAnswer(await newOrderCards(ctx.db, rows, provider, now), total, request.query);
+      const cards = await newOrderCards(ctx.db, rows, provider, now, ctx.positionMaxAgeMs);
+      return listAnswer(cards, total, request.query);
     },
   );
 
@@ -62,7 +63,11 @@ export function orderRoutes(app: FastifyInstance, ctx: Context): void {
     const { provider } = await requireSession(ctx, request);
     const now = ctx.now();
     const order = await currentOrderOf(ctx.db, provider.id, now);
-    return { data: order ? await orderRecord(ctx.db, order, provider, now, lang(request)) : null };
+    return {
+      data: order
+        ? await orderRecord(ctx.db, order, provider, now, lang(request), ctx.positionMaxAgeMs)
+        : null,
+    };
   });
 
   pagedList(app, ctx, '/orders/scheduled', async (provider, limit, offset) => {
@@ -118,7 +123,7 @@ export function orderRoutes(app: FastifyInstance, ctx: Context): void {
   app.get('/orders/:id', async (request) => {
     const { provider } = await requireSession(ctx, request);
     const order = await visibleOrder(ctx, pathId(request), provider, lang(request));
-    return orderRecord(ctx.db, order, provider, ctx.now(), lang(request));
+    return orderRecord(ctx.db, order, provider, ctx.now(), lang(request), ctx.positionMaxAgeMs);
   });
 
   app.post<{ Body: { price: number; notes?: string } }>(
