@@ -220,6 +220,7 @@ export const ar = {
   Hour: 'ساعة',
   Minute: 'دقيقة',
   'Choose the reason for the problem': 'اختر سبب المشكلة',
+  orderGone: 'هذا الطلب لم يعد متاحًا',
   offerDeliverd: 'تم تقديم عرض على هذا الطلب',
   receiveAddress: 'عنوان الاستلام',
   deliveryAddress: 'عنوان التسليم',
