@@ -99,6 +99,16 @@ describe('Account form', () => {
     expect(store.getState().auth.user.firstName).toBe('Dina');
   });
 
+  it('a cleared e-mail is sent empty, so the stored one is cleared', async () => {
+    const backend = backendSaving();
+    await showAccount();
+    typeInto('E-mail (Optional)', '');
+    await pressButton('Send');
+    expect(saves(backend)).toEqual([
+      STORED_PARTS.map(([name, value]) => [name, name === 'email' ? '' : value]),
+    ]);
+  });
+
   it.each([
     ['First Name', '', 'required'],
     ['E-mail (Optional)', 'ab@cd.com', 'It must be between 10 and 200 characters'],

@@ -22,7 +22,7 @@ import DocumentsSection from './DocumentsSection';
 import { multipartBody } from './multipart';
 import PersonalPhoto from './PersonalPhoto';
 import ProfileBasicSection from './ProfileBasicSection';
-import { profileParts, profileValues } from './profileForm';
+import { PROFILE_CLEARABLE, profileParts, profileValues } from './profileForm';
 import { usePhoneVerification } from './usePhoneVerification';
 
 /**
@@ -56,7 +56,11 @@ export default function Account() {
     }
     const parts = profileParts(values, country);
     run(
-      async () => api.put<ProviderRecord>(endpoints.updateInfo, await multipartBody(parts)),
+      async () =>
+        api.put<ProviderRecord>(
+          endpoints.updateInfo,
+          await multipartBody(parts, PROFILE_CLEARABLE),
+        ),
       (response) => {
         void dispatch(UserData(response.data, true, true));
         showSuccess(t('Done successfully'));

@@ -35,11 +35,16 @@ export async function pictureForSending(picked: PickedImage): Promise<PickedImag
 
 /**
  * A multipart body with one part per non-empty value, in the order given: texts as text parts,
- * a list as one text part holding a JSON array, a picked image as a file part.
+ * a list as one text part holding a JSON array, a picked image as a file part. The texts named
+ * in `sentEmpty` go even when empty, for fields that an empty part clears.
  */
-export async function multipartBody(entries: readonly [string, PartValue][]): Promise<FormData> {
+export async function multipartBody(
+  entries: readonly [string, PartValue][],
+  sentEmpty: readonly string[] = [],
+): Promise<FormData> {
   const form = new FormData();
   for (const [name, value] of entries) {
+    if (value === '' && sentEmpty.includes(name)) form.append(name, '');
     if (value === null || value === undefined || value === '') continue;
     if (typeof value === 'string') form.append(name, value);
     else if (Array.isArray(value)) {
