@@ -178,6 +178,21 @@ describe('Account number', () => {
     expect(saves(backend)[0]).toContainEqual(['phone', NEW]);
   });
 
+  it('the stored digits with another calling code need their own code', async () => {
+    const backend = backendSaving();
+    await showAccount();
+    fireEvent.press(screen.getByRole('button', { name: '+966' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Egypt +20' }));
+    expect(screen.queryByLabelText('verified')).toBeNull();
+    await pressButton('Send');
+    expect(await screen.findByText('The mobile number must be activated')).toBeTruthy();
+    expect(saves(backend)).toEqual([]);
+    await pressButton('Activation');
+    expect(backend.to('POST', '/verifyPhoneFromProfile').map((r) => r.body)).toEqual([
+      { phone: '1000000001', countryCode: '20' },
+    ]);
+  });
+
   it('counts a number edited but not yet left as unconfirmed', async () => {
     const backend = backendSaving();
     await showAccount();

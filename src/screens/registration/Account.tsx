@@ -40,7 +40,11 @@ export default function Account() {
   });
   const phone = usePhoneVerification({
     path: endpoints.verifyPhoneFromProfile,
-    confirmedNumber: initial.phone,
+    callingCode: country.callingCode,
+    confirmed: {
+      phone: initial.phone,
+      countryCode: record.countryCode || DEFAULT_COUNTRY.callingCode,
+    },
   });
   const keyboardShown = useKeyboardShown();
   useTabBarHidden(keyboardShown);
