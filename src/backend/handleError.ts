@@ -67,3 +67,12 @@ export function HandleError(response?: FailedAnswer | null, keepSignedIn = false
   }
   shell.showError(failureText(response.data) ?? t('ui-error-happened'));
 }
+
+/** A failure found in an answer that otherwise succeeded; its message is told as it is. */
+export class AnswerFailure extends Error {}
+
+/** Reports any failure of a request routine: its own text for an `AnswerFailure`, else `HandleError`. */
+export function reportFailure(error: unknown, keepSignedIn = false): void {
+  if (error instanceof AnswerFailure) shell.showError(error.message);
+  else HandleError(answerOf(error), keepSignedIn);
+}

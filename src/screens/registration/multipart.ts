@@ -1,8 +1,10 @@
 import { api } from '../../backend/api';
 import { endpoints } from '../../backend/endpoints';
+import { AnswerFailure } from '../../backend/handleError';
 import { appendFile } from '../../platform/formFile';
 import { downscaleToJpeg } from '../../platform/imageScale';
 import { PICKED_IMAGE_NAME, type PickedImage } from '../../platform/pickedImage';
+import { t } from '../../locales';
 
 /** A value of a multipart body: a text, a list of codes, or a picture to send as a file. */
 export type PartValue = string | readonly string[] | PickedImage | null | undefined;
@@ -63,6 +65,7 @@ export async function uploadImage(picked: PickedImage): Promise<string> {
     await multipartBody([['image', picked]]),
   );
   const link = response.data?.link;
-  if (typeof link !== 'string' || !link) throw new Error('the upload gave no stored path');
+  if (typeof link !== 'string' || !link)
+    throw new AnswerFailure(t('The picture was not stored, try again'));
   return link;
 }
