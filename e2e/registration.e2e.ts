@@ -140,6 +140,37 @@ for (const lang of ['ar', 'en'] as Lang[]) {
 
       await expect(page.getByText(tr('pleaseWaitApproval'), { exact: true })).toBeVisible();
       expect(registrations).toHaveLength(1);
+      // The browser sends the parts in the form's order, the photo first.
+      const body = registrations[0].postDataBuffer()?.toString('latin1') ?? '';
+      expect([...body.matchAll(/; name="([^"]+)"/g)].map((match) => match[1])).toEqual([
+        'image',
+        'firstName',
+        'lastName',
+        'birthdate',
+        'serviceType',
+        'phone',
+        'email',
+        'password',
+        'r_password',
+        'driverLicenseNumber',
+        'frontDriverLicenseImage',
+        'backDriverLicenseImage',
+        'driverLicenseExpireDate',
+        'driverLicenseWithYouImage',
+        'frontIDCardNumberImage',
+        'backIDCardNumberImage',
+        'IDCardNumber',
+        'criminalRecordsCertificateImage',
+        'country',
+        'city',
+        'address',
+        'transportationType',
+        'transportationNumberPlate',
+        'transportationplateWithYouImage',
+        'transportationModel',
+        'countryCode',
+        'countryKey',
+      ]);
       await shot('waiting');
 
       await operator.openProvider(NEW_PHONE);
