@@ -302,17 +302,18 @@ function OrderContent({ order }: { order: OrderDetailsItem }) {
           </View>
 
           {gone ? (
-            <Text
-              size={7}
-              bold
-              color={orderColors.red}
-              mt={12}
-              alignCenter
-              testID="order-gone"
-              accessibilityLiveRegion="polite"
-            >
-              {t('orderGone')}
-            </Text>
+            <View stretch center mt={12}>
+              <Text
+                size={7}
+                bold
+                color={orderColors.red}
+                alignCenter
+                testID="order-gone"
+                accessibilityLiveRegion="polite"
+              >
+                {t('orderGone')}
+              </Text>
+            </View>
           ) : open ? (
             <OfferFields
               form={form}
