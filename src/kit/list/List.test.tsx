@@ -1,5 +1,5 @@
+import React, { memo } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { memo } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { DEFAULT_KIT_STATE, KitStateProvider } from '../state';
@@ -7,7 +7,7 @@ import { setCatalogueLanguage } from '../../locales';
 import { mockApiAdapter, okResponse } from '../testing/mockApi';
 import type { ApiRequest } from './fetchingBase';
 import type { ItemOperations } from './itemOperations';
-import { List, type ListProps } from './List';
+import { List, type ListHandle, type ListProps } from './List';
 
 type Row = { id: number; title: string; status?: string; count?: number };
 
@@ -119,6 +119,7 @@ describe('List with fixed items', () => {
     fireEvent(screen.getByText('row a|DONE|5'), 'longPress');
     expect(rowTexts()).toEqual(['row a|DONE|5']);
   });
+
   it('a memoized row is not drawn again when another item changes or leaves', () => {
     const drawn: number[] = [];
     const MemoRow = memo(function MemoRow(props: { item: Row } & ItemOperations<Row>) {
@@ -141,9 +142,38 @@ describe('List with fixed items', () => {
     drawn.length = 0;
     fireEvent.press(screen.getByText('row 2|-'));
     expect(drawn).toEqual([2]);
-    fireEvent(screen.getByText('row 3|-'), 'longPress');
-    expect(rowTexts()).toEqual(['row 1|-', 'row 2|DONE']);
+    // Rows are keyed by their item, so the rows after a removed one keep their drawing too.
+    fireEvent(screen.getByText('row 1|-'), 'longPress');
+    expect(rowTexts()).toEqual(['row 2|DONE', 'row 3|-']);
     expect(drawn).toEqual([2]);
+  });
+
+  it("a removed row's own state does not pass to the row that takes its place", () => {
+    /** A row that keeps a mark of its own, as a card keeps its run-out countdown. */
+    function MarkedRow({ item, onRemove }: { item: Row; onRemove: () => void }) {
+      const [marked, setMarked] = React.useState(false);
+      return (
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => setMarked(true)}
+          onLongPress={onRemove}
+        >
+          <Text>{`row ${item.title}${marked ? ' marked' : ''}`}</Text>
+        </Pressable>
+      );
+    }
+    renderList({
+      data: [
+        { id: 1, title: 'a' },
+        { id: 2, title: 'b' },
+      ],
+      rowRenderer: (item, _, operations) => (
+        <MarkedRow item={item} onRemove={() => operations.removeItemFromList(item.id)} />
+      ),
+    });
+    fireEvent.press(screen.getByText('row a'));
+    fireEvent(screen.getByText('row a marked'), 'longPress');
+    expect(rowTexts()).toEqual(['row b']);
   });
 });
 
@@ -222,6 +252,48 @@ describe('List loading pages', () => {
     expect(screen.getByTestId('list-end-indicator')).toBeTruthy();
     await backend.release();
     expect(rowTexts()).toEqual(['row 1.1|-|0', 'row 1.2|-|0']);
+  });
+
+  describe('a restarted reload that then fails settles both indicators and offers Retry', () => {
+    /** Every answer waits; `failAll` refuses the waiting ones, in the order they were asked. */
+    function failingBackend() {
+      const pending: ((error: Error) => void)[] = [];
+      adapter.mockImplementation(
+        () => new Promise((_, reject) => pending.push((error) => reject(error))),
+      );
+      return {
+        failAll: () =>
+          act(async () => {
+            pending.splice(0).forEach((refuse) => refuse(new Error('boom')));
+          }),
+      };
+    }
+    const pullNow = () =>
+      act(async () => screen.getByTestId('kit-list-scroll').props.refreshControl.props.onRefresh());
+
+    it.each([
+      ['a pull during the first load', false],
+      ['a reload (a live event) during a pull', true],
+    ])('%s', async (_, loadedFirst) => {
+      const list = React.createRef<ListHandle<Row>>();
+      if (loadedFirst) {
+        const backend = pagedBackend(1);
+        renderList({ apiRequest: helpRequest(), ref: list } as Partial<ListProps<Row>>);
+        await backend.release();
+      }
+      const backend = failingBackend();
+      if (!loadedFirst)
+        renderList({ apiRequest: helpRequest(), ref: list } as Partial<ListProps<Row>>);
+      await pullNow();
+      if (loadedFirst) act(() => list.current?.reload());
+      await backend.failAll();
+
+      expect(screen.getByText('Retry')).toBeTruthy();
+      expect(screen.getByTestId('kit-list-scroll').props.refreshControl.props.refreshing).toBe(
+        false,
+      );
+      expect(screen.queryByTestId('list-end-indicator')).toBeNull();
+    });
   });
 
   it('a flipped refresh toggle reloads, but not while a page is loading', async () => {

@@ -1,6 +1,8 @@
 import React, { memo, useCallback, useRef } from 'react';
 
 import { Navigation } from '../../app/Navigation';
+import { ORDER_GONE } from '../../app/actionTypes';
+import { useAppDispatch } from '../../app/hooks';
 import { endpoints } from '../../backend/endpoints';
 import type { NewOrderRecord } from '../../backend/marketRecords';
 import type { ListHandle } from '../../kit';
@@ -30,10 +32,13 @@ export const openOrderDetails = (id: number) => {
 /**
  * The new orders waiting for an offer, newest first. The list follows the live events: an
  * order offered reloads it, one taken or withdrawn leaves it, and a card whose time runs out
- * goes too.
+ * goes too, on every screen that shows it.
  */
 export default function NewOrders({ orders, details }: Props) {
   const list = useRef<ListHandle<NewOrderItem>>(null);
+  const dispatch = useAppDispatch();
+  // Cards read whether an offer was sent, or the order went, from the store; the list only
+  // follows which orders there are.
   const showDetails = useCallback(
     (id: number) =>
       details
@@ -41,11 +46,10 @@ export default function NewOrders({ orders, details }: Props) {
         : openOrderDetails(id),
     [details],
   );
-  const expire = useCallback((id: number) => list.current?.removeItemFromList(id), []);
+  const expire = useCallback((id: number) => dispatch({ type: ORDER_GONE, id }), [dispatch]);
   useMarketEvents((event) => {
     if (event.kind === 'new') list.current?.reload();
     else if (event.kind === 'gone') list.current?.removeItemFromList(event.id);
-    else list.current?.updateItemInList(event.id, { offerSubmitted: true });
   });
   return (
     <OrderListScreen<NewOrderItem>
