@@ -156,7 +156,10 @@ describe('account deletion', () => {
     ];
     expect(Object.values(await counts(tables)).filter((n) => n === 0)).toEqual([]);
 
-    await server.api('DELETE', '/account', { token });
+    // The commission of the delivery is owed first: the account goes once it is settled.
+    expect((await server.api('DELETE', '/account', { token })).status).toBe(409);
+    await desk.post(`/operator/providers/${user.id}/credit`, { credit: '0' });
+    expect((await server.api('DELETE', '/account', { token })).status).toBe(200);
 
     expect(await counts(tables)).toEqual(Object.fromEntries(tables.map((t) => [t, 0])));
     expect(

@@ -4,7 +4,12 @@ import path from 'node:path';
 import fastifyMultipart from '@fastify/multipart';
 import fastifyRateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
+import Fastify, {
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+} from 'fastify';
 
 import { companyRecord } from './company';
 import { type Context, bearerToken, sessionFromToken } from './context';
@@ -32,6 +37,7 @@ import {
   DEFAULT_ORPHAN_PICTURE_MS,
   DEFAULT_TOKEN_LIFETIME_MS,
   type Limits,
+  type TrustProxy,
   SEED_PICTURES_PATH,
   UPLOADS_PATH,
 } from './settings';
@@ -39,7 +45,8 @@ import { DevelopmentSmsTransport, type SmsTransport } from './sms';
 import { connectRedis } from './redisStore';
 import { MemoryStateStore, type StateStore } from './stateStore';
 import { MAX_UPLOAD_BYTES, sweepOrphanPictures } from './uploads';
-import { fieldMessage } from './validation';
+import { fieldWithControlCharacter, strictQueryText } from './schemas';
+import { fieldMessage, invalidField } from './validation';
 
 export interface ServerOptions {
   /** SQLite file, or `:memory:`; used when `databaseUrl` is not given. */
@@ -72,6 +79,8 @@ export interface ServerOptions {
   tokenLifetimeMs?: number;
   /** Age after which pictures that no record refers to are removed. */
   orphanPictureMs?: number;
+  /** Whose `X-Forwarded-For` to believe for the client's address; off by default. */
+  trustProxy?: TrustProxy;
   store?: StateStore;
 }
 
@@ -222,7 +231,20 @@ export async function createServer(options: ServerOptions): Promise<RunningServe
 
   const app: FastifyInstance = Fastify({
     logger: options.logger ?? false,
-    ajv: { customOptions: { allErrors: true, coerceTypes: true, removeAdditional: false } },
+    // Bodies are taken as sent; queries get their numbers and booleans from `strictQueryText`.
+    ajv: { customOptions: { allErrors: true, coerceTypes: false, removeAdditional: false } },
+    trustProxy: options.trustProxy ?? false,
+  });
+  app.addHook('onRoute', (route) => {
+    const properties = (route.schema?.querystring as { properties?: Record<string, object> })
+      ?.properties;
+    if (!properties) return;
+    const convert = async (request: FastifyRequest) =>
+      strictQueryText(properties, request.query as Record<string, unknown>);
+    route.preValidation = [
+      convert,
+      ...(route.preValidation === undefined ? [] : [route.preValidation].flat()),
+    ];
   });
 
   // The hub authenticates sockets through the context, which in turn holds the hub.
@@ -289,6 +311,11 @@ export async function createServer(options: ServerOptions): Promise<RunningServe
         reply.header('access-control-allow-methods', 'GET, POST, PUT, DELETE, OPTIONS');
       });
       api.options('/*', async (_request, reply) => reply.code(204).send());
+      api.addHook('preValidation', async (request) => {
+        const field =
+          fieldWithControlCharacter(request.query, '') ?? fieldWithControlCharacter(request.body);
+        if (field !== undefined) throw invalidField(field || 'body', languageOf(request.headers));
+      });
       // Requests without a body (help feedback, account deletion) may still name a type: the
       // HTTP client gives every PUT a form type, and callers may keep a JSON one.
       const json = api.getDefaultJsonParser('error', 'error');

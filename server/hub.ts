@@ -19,6 +19,8 @@ const TYPING_MS = 8000;
 
 const typingKey = (ticket: number) => `typing:${ticket}`;
 
+const MAX_SOCKET_PACKET_BYTES = 16 * 1024;
+
 /**
  * Owns the Socket.IO server: who is connected as whom, and every event the server pushes. With
  * an adapter shared by several instances (Redis), rooms span them all: an event raised here
@@ -36,7 +38,13 @@ export class Hub {
     /** Holds when each ticket's owner last typed, for the console of any instance. */
     private readonly store: StateStore,
   ) {
-    this.io = new Server(http, { serveClient: false, cors: { origin: true } });
+    // Apps send only small marks over sockets (messages go over REST): a larger packet ends
+    // the connection instead of being read.
+    this.io = new Server(http, {
+      serveClient: false,
+      cors: { origin: true },
+      maxHttpBufferSize: MAX_SOCKET_PACKET_BYTES,
+    });
 
     const identify = async (socket: Socket) => {
       const auth = socket.handshake.auth as { token?: unknown } | undefined;
@@ -99,7 +107,8 @@ export class Hub {
         }
         const to = counterpart(payload);
         if (to !== undefined && to !== me && (await this.talkTo(me, to)))
-          chat.to(providerRoom(to)).emit(event, { ...(payload as object), from: me });
+          // Only the mark's own fields: nothing else the sender put in it travels on.
+          chat.to(providerRoom(to)).emit(event, { to, from: me });
       };
       // A failed lookup drops the mark; the connection stays.
       const guarded = (handler: (payload: unknown) => Promise<void>) => (payload: unknown) =>

@@ -129,15 +129,17 @@ describe('chat', () => {
     });
     await server.api('POST', '/chat/order', {
       token: a.token,
-      body: { order: 12, text: 'On my way' },
+      body: { order: orderId, text: 'On my way' },
     });
     await server.api('POST', '/chat/compalint', {
       token: a.token,
       body: { complaint: ticket.body.id, text: 'Late payment' },
     });
-    const order = await server.api('GET', '/chat/specificChat?page=1&order=12', { token: a.token });
+    const order = await server.api('GET', `/chat/specificChat?page=1&order=${orderId}`, {
+      token: a.token,
+    });
     expect(order.body.data).toEqual([
-      expect.objectContaining({ order: { id: 12 }, message: { text: 'On my way' } }),
+      expect.objectContaining({ order: { id: orderId }, message: { text: 'On my way' } }),
     ]);
     const complaint = await server.api(
       'GET',
