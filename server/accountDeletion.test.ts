@@ -11,6 +11,7 @@ import {
   startTestServer,
   upload,
   queryOne,
+  seedConversation,
 } from './testing';
 
 let server: TestServer;
@@ -34,6 +35,7 @@ async function providerWithData(phone: string) {
   // A pending reset code for the number.
   await server.api('POST', '/phoneForgetPassword', { body: { phone, countryCode: '20' } });
   const sentPicture = await upload(server);
+  await seedConversation(server, other.user.id, user.id);
   await server.api('POST', '/chat', {
     token,
     body: { friend: other.user.id, text: 'hello', image: sentPicture },

@@ -27,6 +27,7 @@ import {
   upload,
   query,
   queryOne,
+  seedConversation,
 } from './testing';
 
 const DEMO = '1000000001';
@@ -465,7 +466,7 @@ const FOUND: Row[] = [
       const a = await register(s, '1666000666');
       const b = await register(s, '1666000777');
       const stranger = await register(s, '1666000888');
-      await s.api('POST', '/chat', { token: a.token, body: { friend: b.user.id, text: 'Hi' } });
+      await seedConversation(s, a.user.id, b.user.id);
       const chat = (p: { token: string; user: { id: number } }) =>
         listen(s, '/chat', { token: p.token, id: p.user.id });
       const [ofA, ofB, ofStranger] = [await chat(a), await chat(b), await chat(stranger)];
@@ -574,7 +575,7 @@ const MARKET: Row[] = [
     async (s) => {
       const a = await register(s, '1666002011');
       const b = await register(s, '1666002012');
-      await s.api('POST', '/chat', { token: a.token, body: { friend: b.user.id, text: 'Hi' } });
+      await seedConversation(s, a.user.id, b.user.id);
       const ofA = await listen(s, '/chat', { token: a.token, id: a.user.id });
       const ofB = await listen(s, '/chat', { token: b.token, id: b.user.id });
       const heard = ofB.next('Typing');
@@ -761,6 +762,21 @@ const MARKET: Row[] = [
       );
       s.advance(30 * MINUTE + 1000);
       expect((await from('198.51.100.6', DEMO_PASSWORD)).status).toBe(200);
+    },
+  ],
+  [
+    'a provider messages another provider only within a conversation they already have',
+    {},
+    async (s) => {
+      const a = await register(s, '1666002061');
+      const b = await register(s, '1666002062');
+      const send = (from: { token: string }, to: { user: { id: number } }) =>
+        s.api('POST', '/chat', { token: from.token, body: { friend: to.user.id, text: 'Hi' } });
+      expect(await send(a, b)).toEqual({ status: 404, body: { errors: 'Not found' } });
+      expect(await query(s.db, 'SELECT id FROM messages')).toEqual([]);
+      await seedConversation(s, b.user.id, a.user.id);
+      expect((await send(a, b)).status).toBe(200);
+      expect((await send(b, a)).status).toBe(200);
     },
   ],
   [

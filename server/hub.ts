@@ -131,7 +131,7 @@ export class Hub {
   }
 
   /** Whether the two providers have exchanged a message outside orders and complaints. */
-  private async talkTo(me: number, other: number): Promise<boolean> {
+  async talkTo(me: number, other: number): Promise<boolean> {
     const row = await this.db
       .selectFrom('messages')
       .select('id')

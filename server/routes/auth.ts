@@ -17,6 +17,7 @@ import { findByNumber, providerRecord, updateProvider } from '../providers';
 import { bool, code, digits, object, str } from '../schemas';
 import { hashPassword, needsRehash, verifyPassword } from '../security';
 import { isStrongPassword } from '../validation';
+import { creditOf } from '../wallet';
 
 // Compared against when the number is unknown, so a miss costs as long as a wrong password.
 const DUMMY_HASH = hashPassword('not-a-password');
@@ -285,7 +286,7 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
     const session = await requireSession(ctx, request);
     const l = lang(request);
     // What the provider owes stays on the books: the account goes once the balance is settled.
-    const owed = session.provider.creditMinor;
+    const owed = await creditOf(ctx.db, session.provider.id);
     if (owed > 0)
       throw refusalWithReason(409, 'balanceOwed', l, 'BALANCE_OWED', undefined, {
         n: toPounds(owed),

@@ -155,7 +155,10 @@ export function chatRoutes(app: FastifyInstance, ctx: Context): void {
     if (kind === 'friend') {
       receiver = idOf(body.friend ?? body.reciver ?? body.receiver);
       const other = receiver === null ? undefined : await findProvider(ctx.db, receiver);
-      if (!other || other.deleted || receiver === me) throw refusal(404, 'notFound', l, 'friend');
+      // No screen opens a conversation with another provider: only one they already have goes
+      // on, so no provider can write to any other by its id.
+      if (!other || other.deleted || receiver === me || !(await ctx.hub.talkTo(me, receiver!)))
+        throw refusal(404, 'notFound', l, 'friend');
     } else if (kind === 'complaint') {
       complaint = idOf(body.complaint);
       if (complaint === null) throw refusal(422, 'invalidRequest', l, 'complaint');
