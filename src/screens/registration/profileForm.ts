@@ -1,6 +1,7 @@
 import { API_ENDPOINT } from '../../backend/settings';
 import type { ProviderRecord } from '../../backend/types';
 import type { PickedImage } from '../../platform/pickedImage';
+import { nationalNumber } from '../common/phoneNumber';
 import { formDate } from './formFields';
 import { isPickedImage, type PartValue } from './multipart';
 
@@ -33,6 +34,9 @@ export function profileValues(record: ProviderRecord): ProfileValues {
   };
 }
 
+/** Profile texts that the backend clears when they are sent empty: the optional e-mail. */
+export const PROFILE_CLEARABLE = ['email'] as const;
+
 /** The parts of the profile update; the stored photo is never sent back, a new one is. */
 export function profileParts(
   values: ProfileValues,
@@ -45,7 +49,7 @@ export function profileParts(
     ['birthdate', values.birthdate],
     ['serviceType', values.serviceType],
     ['transportationType', values.transportationType],
-    ['phone', values.phone],
+    ['phone', nationalNumber(values.phone)],
     ['email', values.email],
     ['countryCode', country.callingCode],
     ['countryKey', country.countryKey],
