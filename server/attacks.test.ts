@@ -945,6 +945,7 @@ describe('every numeric field is taken strictly', () => {
       [list, 'page'],
     ]),
     ['/orders/finished', 'utcOffset'],
+    ['/orders/new', 'after'],
     [`/chat/specificChat?friend=2`, 'page'],
     [`/chat/specificChat?page=1`, 'order'],
     [`/chat/specificChat?page=1`, 'complaint'],
