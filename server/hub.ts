@@ -186,7 +186,8 @@ export class Hub {
   /** Tells this instance at once, and the others through the shared adapter. */
   private revoked(revocation: Revocation): void {
     for (const listener of this.revokedListeners) listener(revocation);
-    this.io.serverSideEmit(REVOKED, revocation);
+    // The in-process adapter has no other instances to tell and warns on every call.
+    if (this.sharedRooms) this.io.serverSideEmit(REVOKED, revocation);
   }
 
   /** Whether rooms span several instances, so that this one cannot tell who is connected. */
