@@ -8,17 +8,19 @@ jest.mock('./appTables', () => ({
 
 describe('language tables fetched when wanted', () => {
   it('draws the kit texts until the table arrives, fetches it once, and retries a failed fetch', async () => {
+    jest.useFakeTimers();
     setCatalogueLanguage('en');
     expect(t('ui-retry')).toBe('Retry');
     expect(t('newOrders')).toBe('newOrders');
 
-    mockFetch.mockRejectedValueOnce(new Error('offline'));
-    await expect(languageReady('en')).rejects.toThrow('offline');
-
-    mockFetch.mockResolvedValue({ newOrders: 'New orders' });
+    mockFetch
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue({ newOrders: 'New orders' });
     const first = languageReady('en');
     expect(languageReady('en')).toBe(first);
+    await jest.advanceTimersByTimeAsync(2000);
     await first;
+    jest.useRealTimers();
     expect(t('newOrders')).toBe('New orders');
     // The kit's texts stay beside the app's.
     expect(t('ui-retry')).toBe('Retry');

@@ -38,9 +38,13 @@ export function buildCatalogue(): Catalogue {
   return catalogue;
 }
 
+/** Between two attempts to fetch a language's texts that did not arrive (no network, say). */
+const RETRY_MS = 2000;
+
 /**
  * Nothing when the texts of `lang` are at hand; otherwise the fetch of them, which the
- * language routines wait for before switching. A failed fetch is tried again at the next call.
+ * language routines wait for before switching. A failed fetch is tried again until it
+ * succeeds, as a screen's code is: a language switched without its texts would show keys.
  */
 export function languageReady(lang: Language): Promise<void> | undefined {
   if (tables[lang]) return undefined;
@@ -49,13 +53,13 @@ export function languageReady(lang: Language): Promise<void> | undefined {
     install(lang, app);
     return undefined;
   }
-  arriving[lang] ??= appTables.fetch(lang).then(
-    (fetched) => install(lang, fetched),
-    (error: unknown) => {
-      delete arriving[lang];
-      throw error;
-    },
-  );
+  const attempt = (): Promise<TextTable> =>
+    appTables
+      .fetch(lang)
+      .catch(
+        () => new Promise<TextTable>((resolve) => setTimeout(() => resolve(attempt()), RETRY_MS)),
+      );
+  arriving[lang] ??= attempt().then((fetched) => install(lang, fetched));
   return arriving[lang];
 }
 
