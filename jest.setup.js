@@ -36,3 +36,10 @@ Animated.timing = (value, config) =>
 const loop = Animated.loop;
 Animated.loop = (animation, config) =>
   loop(animation, fakeClock() ? config : { ...config, iterations: 1 });
+
+// jest-expo reports itself as Expo Go, where expo-notifications has lost remote push, so every
+// test file that loads it would print that notice (and on Android throw). Nothing here runs in
+// Expo Go.
+jest.mock('expo-notifications/build/warnOfExpoGoPushUsage', () => ({
+  warnOfExpoGoPushUsage: () => undefined,
+}));
