@@ -177,7 +177,8 @@ export class Hub {
   /** Tells this instance at once, and the others through the shared adapter. */
   private revoked(revocation: Revocation): void {
     for (const listener of this.revokedListeners) listener(revocation);
-    this.io.serverSideEmit(REVOKED, revocation);
+    // Alone (no shared adapter) there are no others, and the in-process adapter warns on it.
+    if (this.sharedRooms) this.io.serverSideEmit(REVOKED, revocation);
   }
 
   /** Whether rooms span several instances, so that this one cannot tell who is connected. */
