@@ -8,7 +8,7 @@ import { refusalWithReason } from './errors';
 import type { Lang } from './messages';
 import { percentOf, toPounds } from './money';
 import { notifyIn } from './notifications';
-import { type QueuedPush, queueOrderReminders, queuePushes } from './pushOutbox';
+import { queueBroadcast, queueOrderReminders } from './pushOutbox';
 import {
   type OrderDetails,
   type OrderRow,
@@ -94,29 +94,28 @@ export async function announce(ctx: Context, order: OrderRow, except?: number): 
     positionMaxAgeMs: ctx.positionMaxAgeMs,
     except,
   });
+  let unheard = false;
   for await (const chunk of audience) {
-    const unheard: { providerId: number; push: QueuedPush }[] = [];
     for (const { id, position } of chunk) {
       // Each card carries the provider's own distance, so each goes on its own.
       if (hears(id))
         ctx.hub.toProvider(id, 'NewOrder', {
           order: newOrderCard(order, position, pending.has(id), now),
         });
-      else if (live)
-        unheard.push({
-          providerId: id,
-          push: {
-            kind: 'NEW_ORDER',
-            title: { key: 'pushNewOrderTitle' },
-            body: { key: 'pushNewOrderText', values: { number: order.order_number } },
-            data: { order: order.id },
-            guard: { kind: 'open-order', order: order.id },
-            key: `new-order:${order.id}:${id}:${order.listed_at}`,
-          },
-        });
+      else unheard = true;
     }
-    await queuePushes(ctx, unheard);
   }
+  // One stored message for the order: the outbox reads who gets it when it sends it.
+  if (live && unheard)
+    await queueBroadcast(ctx, order, {
+      kind: 'NEW_ORDER',
+      title: { key: 'pushNewOrderTitle' },
+      body: { key: 'pushNewOrderText', values: { number: order.order_number } },
+      data: { order: order.id },
+      guard: { kind: 'open-order', order: order.id },
+      key: `new-order:${order.id}:${order.listed_at}:${except ?? ''}`,
+      except,
+    });
 }
 
 /** `OrderGone` to everyone who may have the order in a new-orders list. */
