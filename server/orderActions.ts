@@ -87,26 +87,25 @@ export async function announce(ctx: Context, order: OrderRow, except?: number): 
   // Without an answer on who is connected, no push goes out rather than one to everyone, and
   // the event goes to everyone who may be connected.
   const live = await ctx.hub.liveProviders().catch(() => undefined);
-  const hears = (id: number) => (live ? live.has(id) : ctx.hub.mayReach(id));
+  // With an answer, only the connected are looked at here; the others are the push message's,
+  // whose audience the outbox reads when it sends it.
   const audience = audienceOf(ctx.db, order, {
     eligible: true,
     now,
     positionMaxAgeMs: ctx.positionMaxAgeMs,
     except,
+    among: live && [...live],
   });
-  let unheard = false;
   for await (const chunk of audience) {
     for (const { id, position } of chunk) {
       // Each card carries the provider's own distance, so each goes on its own.
-      if (hears(id))
+      if (live || ctx.hub.mayReach(id))
         ctx.hub.toProvider(id, 'NewOrder', {
           order: newOrderCard(order, position, pending.has(id), now),
         });
-      else unheard = true;
     }
   }
-  // One stored message for the order: the outbox reads who gets it when it sends it.
-  if (live && unheard)
+  if (live)
     await queueBroadcast(ctx, order, {
       kind: 'NEW_ORDER',
       title: { key: 'pushNewOrderTitle' },
