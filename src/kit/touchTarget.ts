@@ -29,7 +29,9 @@ export const viewTouchFrameStyle: ViewStyle = { ...touchFrameStyle, alignItems: 
  */
 export function framedDrawingStyle(drawing: ViewStyle): ViewStyle | undefined {
   const { width } = drawing;
-  return typeof width === 'number' && width < MIN_TOUCH_TARGET ? { alignSelf: 'center' } : undefined;
+  return typeof width === 'number' && width < MIN_TOUCH_TARGET
+    ? { alignSelf: 'center' }
+    : undefined;
 }
 
 // Where an element stands among its siblings: the frame around it takes these.
