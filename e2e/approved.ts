@@ -10,6 +10,11 @@ export const PICTURE_SIZES = {
 export interface ApprovedOptions {
   /** Parts of the screen that differ from run to run and cannot be fixed (clock-driven texts). */
   mask?: Locator[];
+  /**
+   * The sizes to compare at; both unless told. The app's modal layers (sheets, dialogs) still
+   * span a wide window instead of the app's column, so they are compared at the phone size only.
+   */
+  sizes?: (keyof typeof PICTURE_SIZES)[];
 }
 
 /** Waits until the page has drawn what it last changed: two frames and a short pause. */
@@ -60,7 +65,8 @@ export async function expectApproved(
     maxDiffPixelRatio: 0.002,
   } as const;
   try {
-    for (const [size, viewport] of Object.entries(PICTURE_SIZES)) {
+    for (const size of options.sizes ?? (['phone', 'wide'] as const)) {
+      const viewport = PICTURE_SIZES[size];
       if (page.viewportSize()?.width !== viewport.width) {
         await page.setViewportSize(viewport);
       }
