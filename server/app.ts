@@ -4,7 +4,12 @@ import path from 'node:path';
 import fastifyMultipart from '@fastify/multipart';
 import fastifyRateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
+import Fastify, {
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyReply,
+  LogController,
+} from 'fastify';
 
 import { companyRecord } from './company';
 import { type Context, bearerToken, sessionFromToken } from './context';
@@ -23,23 +28,30 @@ import { notificationRoutes } from './routes/notifications';
 import { orderRoutes } from './routes/orders';
 import { providerRoutes } from './routes/provider';
 import { walletRoutes } from './routes/wallet';
+import { type LogFormat, type RequestLog, prettyStream, requestLog } from './logging';
 import { hashPassword, newToken } from './security';
 import { securityHeaders } from './securityHeaders';
 import { seedDatabase, seedPicture } from './seed';
+import { seedDemoPast } from './demoPast';
 import {
   API_PREFIX,
   DEFAULT_LIMITS,
   DEFAULT_ORPHAN_PICTURE_MS,
+  DEFAULT_POSITION_MAX_AGE_MS,
+  DEFAULT_PUSH_RECEIPT_DELAY_MS,
   DEFAULT_TOKEN_LIFETIME_MS,
   type Limits,
   SEED_PICTURES_PATH,
   UPLOADS_PATH,
 } from './settings';
 import { DevelopmentSmsTransport, type SmsTransport } from './sms';
+import { LogPushTransport, type PushTransport } from './push';
+import { PushDispatcher, queueLicenceNotices } from './pushOutbox';
 import { connectRedis } from './redisStore';
 import { MemoryStateStore, type StateStore } from './stateStore';
 import { MAX_UPLOAD_BYTES, sweepOrphanPictures } from './uploads';
 import { fieldMessage } from './validation';
+import { FAVICON_SVG, isAppAddress, looksLikeFile } from './webFallback';
 
 export interface ServerOptions {
   /** SQLite file, or `:memory:`; used when `databaseUrl` is not given. */
@@ -60,11 +72,23 @@ export interface ServerOptions {
   port?: number;
   host?: string;
   sms?: SmsTransport;
+  /** Push messages to the providers' phones; written to the log when not given. */
+  push?: PushTransport;
+  /** A provider's position older than this counts as unknown. */
+  positionMaxAgeMs?: number;
+  /** How long after sending the push service is asked for a message's receipt. */
+  pushReceiptDelayMs?: number;
   /** Given: a fresh database gets the demo provider with this password (development only). */
   demoPassword?: string;
   /** When unset, the stored one is used, or a random one is generated, stored hashed and returned once. */
   operatorPassword?: string;
   logger?: boolean;
+  /** How the log is written when `logger` is on; `json` by default. */
+  logFormat?: LogFormat;
+  /** Which answers the request log writes when `logger` is on; `errors` (failed or slow) by default. */
+  logRequests?: RequestLog;
+  /** Given with `demoPassword`: the demo provider also gets a working past (orders, invoices, a rating...). */
+  demoPast?: boolean;
   /** Clock for code lifetimes; tests move it forward. */
   now?: () => number;
   /** Per-address limits and code caps; defaults where not given. */
@@ -82,7 +106,14 @@ export interface RunningServer {
   apiUrl: string;
   port: number;
   sms: SmsTransport;
+  push: PushTransport;
   db: Db;
+  /** Sends the push messages that are due (it also runs every second); gives the count sent. */
+  sendPushes(): Promise<number>;
+  /** Reads the receipts that are due (it also runs every minute); gives the tokens removed. */
+  checkPushReceipts(): Promise<number>;
+  /** Stores the licence-expiry notices that are due (it also runs every hour); gives the count. */
+  checkLicences(): Promise<number>;
   /** Set only when this start generated the operator password. */
   generatedOperatorPassword?: string;
   /** Removes old pictures that no record refers to now (it also runs every hour); gives the count. */
@@ -97,6 +128,9 @@ const OPERATOR_HASH_KEY = 'operator_password_hash';
 const SWEEP_INTERVAL_MS = 60 * 60 * 1000;
 const DEADLINE_CHECK_MS = 3000;
 const DEADLINES_CHECKED = 'deadlines-checked';
+const PUSH_CHECK_MS = 1000;
+const RECEIPT_CHECK_MS = 60 * 1000;
+const LICENCE_CHECK_MS = 60 * 60 * 1000;
 /** How long requests in flight may take to finish once the server is closing. */
 const DRAIN_MS = 10_000;
 /** How long the health check waits for the database and Redis. */
@@ -211,6 +245,7 @@ export async function createServer(options: ServerOptions): Promise<RunningServe
     throw error;
   });
   const sms = options.sms ?? new DevelopmentSmsTransport();
+  const push = options.push ?? new LogPushTransport();
   const now = options.now ?? Date.now;
   const limits: Limits = { ...DEFAULT_LIMITS, ...options.limits };
   fs.mkdirSync(options.uploadsDir, { recursive: true });
@@ -221,7 +256,13 @@ export async function createServer(options: ServerOptions): Promise<RunningServe
   const store = options.store ?? shared?.store ?? new MemoryStateStore(now);
 
   const app: FastifyInstance = Fastify({
-    logger: options.logger ?? false,
+    logger: options.logger
+      ? options.logFormat === 'pretty'
+        ? { level: 'info', stream: prettyStream }
+        : true
+      : false,
+    // Fastify's own two lines per request are replaced by the one line of `requestLog`.
+    logController: new LogController({ disableRequestLogging: true }),
     ajv: { customOptions: { allErrors: true, coerceTypes: true, removeAdditional: false } },
   });
 
@@ -234,6 +275,7 @@ export async function createServer(options: ServerOptions): Promise<RunningServe
     store,
   );
   if (shared) hub.io.adapter(shared.adapter);
+  requestLog(app, options.logRequests ?? 'errors');
   // While closing, an answer ends its keep-alive connection, so the close need not wait for
   // clients to drop idle connections (a load balancer reconnects to another instance).
   let draining = false;
@@ -270,7 +312,15 @@ export async function createServer(options: ServerOptions): Promise<RunningServe
     tokenLifetimeMs: options.tokenLifetimeMs ?? DEFAULT_TOKEN_LIFETIME_MS,
     uploadsDir: options.uploadsDir,
     now,
+    pushes: { kick: () => dispatcher.kick() },
+    positionMaxAgeMs: options.positionMaxAgeMs ?? DEFAULT_POSITION_MAX_AGE_MS,
   };
+  const dispatcher: PushDispatcher = new PushDispatcher(ctx, push, {
+    receiptDelayMs: options.pushReceiptDelayMs ?? DEFAULT_PUSH_RECEIPT_DELAY_MS,
+    log: (error, what) => app.log.error({ err: error }, what),
+  });
+
+  if (options.demoPassword !== undefined && options.demoPast) await seedDemoPast(ctx);
 
   await app.register(fastifyMultipart, {
     limits: { fileSize: MAX_UPLOAD_BYTES, files: 2, fields: 60, fieldSize: 64 * 1024, parts: 70 },
@@ -326,6 +376,15 @@ export async function createServer(options: ServerOptions): Promise<RunningServe
             .send(picture);
         },
       );
+      // The address the start prints: a person or a script opening it learns what answers here.
+      api.get('/', async (_request, reply) =>
+        reply.header('cache-control', 'no-store').send({
+          name: 'Zelmo Provider reference backend',
+          status: 'ok',
+          endpoints: 'docs/api.md in the repository lists every endpoint and event',
+          health: '/healthz',
+        }),
+      );
       await api.register(fastifyStatic, {
         root: path.resolve(options.uploadsDir),
         prefix: UPLOADS_PATH,
@@ -365,6 +424,15 @@ export async function createServer(options: ServerOptions): Promise<RunningServe
 
   operatorConsole(app, ctx, { passwordHash: operator.hash });
 
+  // The tab icon of the web build and the console, whether or not the build brings one.
+  for (const name of ['/favicon.ico', '/favicon.svg'])
+    app.get(name, async (_request, reply) =>
+      reply
+        .header('content-type', 'image/svg+xml')
+        .header('cache-control', 'public, max-age=86400')
+        .send(FAVICON_SVG),
+    );
+
   const webDir =
     options.webDir && fs.existsSync(options.webDir) ? path.resolve(options.webDir) : undefined;
   if (webDir)
@@ -388,12 +456,16 @@ export async function createServer(options: ServerOptions): Promise<RunningServe
       request.url.startsWith(API_PREFIX) ||
       !webDir ||
       (request.method !== 'GET' && request.method !== 'HEAD') ||
+      // A missing file is absent; a page address falls back to the app below.
+      looksLikeFile(request.url) ||
       // Checked first: a missing entry would send the file server back here.
       !fs.existsSync(path.join(webDir, 'index.html'))
     )
       return notFound();
-    // The web build is a single page: other paths get its entry.
-    return reply.code(200).sendFile('index.html');
+    // The web build is a single page: its screens' addresses get its entry. A mistyped page
+    // address gets it too, so that the browser shows the app, which goes on to its first
+    // screen, but the answer says the address does not exist.
+    return reply.code(isAppAddress(request.url) ? 200 : 404).sendFile('index.html');
   });
 
   const address = await app.listen({ port: options.port ?? 0, host: options.host ?? '127.0.0.1' });
@@ -432,13 +504,35 @@ export async function createServer(options: ServerOptions): Promise<RunningServe
   }, DEADLINE_CHECK_MS);
   deadlines.unref();
 
+  // Every instance sends and reads receipts: the rows are claimed one by one in the database.
+  const every = (ms: number, what: string, work: () => Promise<unknown>) => {
+    const timer = setInterval(() => {
+      work().catch((error: unknown) => app.log.error({ err: error }, what));
+    }, ms);
+    timer.unref();
+    return timer;
+  };
+  const checkLicences = () => queueLicenceNotices(ctx);
+  const pushTimers = [
+    every(PUSH_CHECK_MS, 'push round failed', () => dispatcher.run()),
+    every(RECEIPT_CHECK_MS, 'push receipts failed', () => dispatcher.checkReceipts()),
+    every(LICENCE_CHECK_MS, 'licence check failed', checkLicences),
+  ];
+  // Messages that fell due while no instance ran go out now.
+  dispatcher.kick();
+  checkLicences().catch((error: unknown) => app.log.error({ err: error }, 'licence check failed'));
+
   let closed = false;
   return {
     url,
     apiUrl: url + API_PREFIX,
     port,
     sms,
+    push,
     db,
+    sendPushes: () => dispatcher.run(),
+    checkPushReceipts: () => dispatcher.checkReceipts(),
+    checkLicences,
     generatedOperatorPassword: operator.generated,
     sweepPictures,
     expireDeadlines: checkDeadlines,
@@ -448,6 +542,8 @@ export async function createServer(options: ServerOptions): Promise<RunningServe
       draining = true;
       clearInterval(sweeper);
       clearInterval(deadlines);
+      for (const timer of pushTimers) clearInterval(timer);
+      await dispatcher.idle();
       // Sockets first: open ones would keep the listener from closing. Their apps reconnect,
       // through a load balancer to another instance.
       hub.disconnect();

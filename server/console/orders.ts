@@ -16,7 +16,7 @@ import {
   findOrder,
   historyOf,
   offersOf,
-  positionOf,
+  lastPositionOf,
   serviceTypesOf,
 } from '../orders';
 import { findProvider, listProviders } from '../providers';
@@ -154,7 +154,7 @@ async function onOrder(
     await work(rowId(id));
   } catch (error) {
     if (error instanceof DeskRefusal)
-      return { to: `${ORDERS_PATH}/${orderId}`, done: error.message };
+      return { to: `${ORDERS_PATH}/${orderId}`, error: error.message };
     throw error;
   }
   return { to: `${ORDERS_PATH}/${orderId}`, done };
@@ -259,7 +259,7 @@ export const ordersSection: ConsoleSection = {
         );
         return { to: `${ORDERS_PATH}/${order.id}`, done: 'Order created' };
       } catch (error) {
-        if (error instanceof DeskRefusal) return { to: ORDERS_PATH, done: error.message };
+        if (error instanceof DeskRefusal) return { to: ORDERS_PATH, error: error.message };
         throw error;
       }
     });
@@ -274,13 +274,13 @@ export const ordersSection: ConsoleSection = {
           ...(await randomOrder(ctx, {
             ...(await randomOptions(ctx)),
             provider,
-            position: provider ? await positionOf(ctx.db, provider.id) : undefined,
+            position: provider ? await lastPositionOf(ctx.db, provider.id) : undefined,
           })),
           scheduledAt,
         });
         return { to: `${ORDERS_PATH}/${order.id}`, done: 'Order created' };
       } catch (error) {
-        if (error instanceof DeskRefusal) return { to: ORDERS_PATH, done: error.message };
+        if (error instanceof DeskRefusal) return { to: ORDERS_PATH, error: error.message };
         throw error;
       }
     });

@@ -4,6 +4,7 @@ import type { Context } from '../context';
 import { rowId } from '../db';
 import { findOrder } from '../orders';
 import { findProvider } from '../providers';
+import { queuePush } from '../pushOutbox';
 import { messageRecord } from '../routes/chat';
 import {
   SUPPORT_ID,
@@ -23,6 +24,8 @@ import { csrfField, doneNotice, escape } from './markup';
 
 const TICKETS_PATH = '/operator/tickets';
 const MAX_REPLY = 4000;
+/** A push message shows the start of a long answer; the app opens the whole conversation. */
+const PUSH_BODY_MAX = 180;
 
 interface TicketListRow extends TicketRow {
   order_number: number | null;
@@ -153,16 +156,22 @@ export const ticketsSection: ConsoleSection = {
       `${TICKETS_PATH}/:id/reply`,
       async (request): Promise<Redirect> => {
         const ticket = await findTicket(ctx.db, rowId(request.params.id));
-        if (!ticket) return { to: TICKETS_PATH, done: 'No such ticket' };
+        if (!ticket) return { to: TICKETS_PATH, error: 'No such ticket' };
         const text = typeof request.body?.text === 'string' ? request.body.text.trim() : '';
         const to = `${TICKETS_PATH}/${ticket.id}`;
-        if (!text) return { to, done: 'Write an answer first' };
-        if (text.length > MAX_REPLY) return { to, done: 'The answer is too long' };
+        if (!text) return { to, error: 'Write an answer first' };
+        if (text.length > MAX_REPLY) return { to, error: 'The answer is too long' };
         const stored = await supportReply(ctx, ticket, text);
         const owner = ticket.provider_id;
         ctx.hub.chatToProvider(owner, 'StopTyping', { complaint: ticket.id, from: SUPPORT_ID });
         ctx.hub.chatMessage(messageRecord(stored), [owner]);
         await ctx.hub.sendUnreadCount(owner);
+        await queuePush(ctx, owner, {
+          kind: 'TICKET_ANSWER',
+          title: { key: 'pushTicketAnswerTitle' },
+          body: text.length > PUSH_BODY_MAX ? `${text.slice(0, PUSH_BODY_MAX - 1)}…` : text,
+          data: { subject_id: ticket.id },
+        });
         return { to, done: 'Answer sent' };
       },
     );
@@ -171,11 +180,11 @@ export const ticketsSection: ConsoleSection = {
       `${TICKETS_PATH}/:id/status`,
       async (request): Promise<Redirect> => {
         const ticket = await findTicket(ctx.db, rowId(request.params.id));
-        if (!ticket) return { to: TICKETS_PATH, done: 'No such ticket' };
+        if (!ticket) return { to: TICKETS_PATH, error: 'No such ticket' };
         const status = request.body?.status;
         const to = `${TICKETS_PATH}/${ticket.id}`;
         if (!TICKET_STATUSES.includes(status as TicketStatus))
-          return { to, done: 'Choose a status from the list' };
+          return { to, error: 'Choose a status from the list' };
         await setTicketStatus(ctx, ticket, status as TicketStatus);
         return { to, done: 'Status saved' };
       },

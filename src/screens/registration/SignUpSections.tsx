@@ -14,32 +14,47 @@ import {
 } from './formFields';
 import { cities, countries, transportationTypes } from './lookups';
 import SectionFrame from './SectionFrame';
-import type { SignUpValues } from './signUpForm';
+import type { SignUpSection, SignUpValues } from './signUpForm';
 import type { usePhoneVerification } from './usePhoneVerification';
 import { FormPhoneField } from './VerifiedPhoneField';
 
 type Form = FormState<SignUpValues>;
 type DocumentField = keyof typeof DOCUMENT_LABELS;
 
+/** A request to open one section (a new `n` each time) and report where it starts. */
+export type Reveal = { section: SignUpSection; n: number };
+
 type Props = {
   form: Form;
   callingCode: string;
   openCountryChooser: () => void;
   phone: ReturnType<typeof usePhoneVerification>;
+  reveal?: Reveal;
+  onRevealed?: (y: number) => void;
 };
+
+type SectionProps = { form: Form; opener: Opener };
+/** What a section's frame needs to be opened from the screen. */
+type Opener = (section: SignUpSection) => { reveal?: number; onRevealed?: (y: number) => void };
 
 /** The six sections of the registration form, all closed once the form has shown. */
 export default function SignUpSections(props: Props) {
+  const { form, reveal, onRevealed } = props;
+  const opener: Opener = (section) =>
+    reveal?.section === section ? { reveal: reveal.n, onRevealed } : {};
   return (
     <>
-      <BasicSection {...props} />
-      <LicenceSection form={props.form} />
-      <IdentitySection form={props.form} />
-      <SectionFrame title={t("A copy of Fish's certificate and an analogy")}>
-        <Document form={props.form} name="criminalRecordsCertificateImage" />
+      <BasicSection {...props} opener={opener} />
+      <LicenceSection form={form} opener={opener} />
+      <IdentitySection form={form} opener={opener} />
+      <SectionFrame
+        title={t("A copy of Fish's certificate and an analogy")}
+        {...opener('certificate')}
+      >
+        <Document form={form} name="criminalRecordsCertificateImage" />
       </SectionFrame>
-      <AddressSection form={props.form} />
-      <VehicleSection form={props.form} />
+      <AddressSection form={form} opener={opener} />
+      <VehicleSection form={form} opener={opener} />
     </>
   );
 }
@@ -63,9 +78,15 @@ function Document({ form, name }: { form: Form; name: DocumentField }) {
   );
 }
 
-function BasicSection({ form, callingCode, openCountryChooser, phone }: Props) {
+function BasicSection({
+  form,
+  callingCode,
+  openCountryChooser,
+  phone,
+  opener,
+}: Props & { opener: Opener }) {
   return (
-    <SectionFrame title={t('Basic information')}>
+    <SectionFrame title={t('Basic information')} {...opener('basic')}>
       <TextField placeholder={t('First Name')} icon="user" {...form.field('firstName')} />
       <TextField placeholder={t('Last name')} icon="user" {...form.field('lastName')} />
       <DateField
@@ -92,9 +113,9 @@ function BasicSection({ form, callingCode, openCountryChooser, phone }: Props) {
   );
 }
 
-function LicenceSection({ form }: { form: Form }) {
+function LicenceSection({ form, opener }: SectionProps) {
   return (
-    <SectionFrame title={t("Driver's license")}>
+    <SectionFrame title={t("Driver's license")} {...opener('licence')}>
       <TextField
         placeholder={t("Driver's license number")}
         {...form.field('driverLicenseNumber')}
@@ -112,9 +133,9 @@ function LicenceSection({ form }: { form: Form }) {
   );
 }
 
-function IdentitySection({ form }: { form: Form }) {
+function IdentitySection({ form, opener }: SectionProps) {
   return (
-    <SectionFrame title={t('Confirmation of identity and national number')}>
+    <SectionFrame title={t('Confirmation of identity and national number')} {...opener('identity')}>
       <Document form={form} name="driverLicenseWithYouImage" />
       <Document form={form} name="frontIDCardNumberImage" />
       <Document form={form} name="backIDCardNumberImage" />
@@ -127,7 +148,7 @@ function IdentitySection({ form }: { form: Form }) {
   );
 }
 
-function AddressSection({ form }: { form: Form }) {
+function AddressSection({ form, opener }: SectionProps) {
   const pickCountry = (id: string) => {
     form.touch('country');
     if (id === form.values.country) return;
@@ -136,7 +157,7 @@ function AddressSection({ form }: { form: Form }) {
     form.setValue('country', id);
   };
   return (
-    <SectionFrame title={t('Home adress')}>
+    <SectionFrame title={t('Home adress')} {...opener('address')}>
       <LookupField
         placeholder={t('Country')}
         request={countries()}
@@ -157,9 +178,9 @@ function AddressSection({ form }: { form: Form }) {
   );
 }
 
-function VehicleSection({ form }: { form: Form }) {
+function VehicleSection({ form, opener }: SectionProps) {
   return (
-    <SectionFrame title={t('Vehicle information')}>
+    <SectionFrame title={t('Vehicle information')} {...opener('vehicle')}>
       <LookupField
         placeholder={t('Select the mode of transportation')}
         request={transportationTypes()}
