@@ -49,6 +49,7 @@ export { deepGet, type LayoutProps } from './layout';
 export { LocaleAr, LocaleEn } from '../locales/kit';
 export { configureKit } from './http';
 export { loadTextFaces } from './theme/textFaces';
+export { Navigation, type KitNavigation } from './navigation';
 export { DEFAULT_KIT_STATE, KitStateProvider, type KitState } from './state';
 export { HeadingCollectorContext } from './headingFocus';
 export { hiddenFromScreenReaders, toggleButtonProps } from './a11y';

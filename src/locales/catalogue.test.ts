@@ -36,6 +36,8 @@ const extraKeys = [
   'Typing…',
   'Seen',
   'Sent',
+  'orderGone',
+  'The picture was not stored, try again',
 ];
 const arabicLetter = /[\u0600-\u06FF]/;
 

@@ -22,7 +22,7 @@ import DocumentsSection from './DocumentsSection';
 import { multipartBody } from './multipart';
 import PersonalPhoto from './PersonalPhoto';
 import ProfileBasicSection from './ProfileBasicSection';
-import { profileParts, profileValues } from './profileForm';
+import { PROFILE_CLEARABLE, profileParts, profileValues } from './profileForm';
 import { usePhoneVerification } from './usePhoneVerification';
 
 /**
@@ -40,7 +40,11 @@ export default function Account() {
   });
   const phone = usePhoneVerification({
     path: endpoints.verifyPhoneFromProfile,
-    confirmedNumber: initial.phone,
+    callingCode: country.callingCode,
+    confirmed: {
+      phone: initial.phone,
+      countryCode: record.countryCode || DEFAULT_COUNTRY.callingCode,
+    },
   });
   const keyboardShown = useKeyboardShown();
   useTabBarHidden(keyboardShown);
@@ -56,7 +60,11 @@ export default function Account() {
     }
     const parts = profileParts(values, country);
     run(
-      async () => api.put<ProviderRecord>(endpoints.updateInfo, await multipartBody(parts)),
+      async () =>
+        api.put<ProviderRecord>(
+          endpoints.updateInfo,
+          await multipartBody(parts, PROFILE_CLEARABLE),
+        ),
       (response) => {
         void dispatch(UserData(response.data, true, true));
         showSuccess(t('Done successfully'));

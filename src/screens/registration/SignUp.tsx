@@ -30,7 +30,10 @@ export default function SignUp() {
   const rtl = useAppSelector((state) => state.lang.rtl);
   const form = useFormState(signUpRules, emptySignUp());
   const country = useCountryChoice();
-  const phone = usePhoneVerification({ path: endpoints.verifyPhone });
+  const phone = usePhoneVerification({
+    path: endpoints.verifyPhone,
+    callingCode: country.callingCode,
+  });
   const { busy: submitting, run } = useBusyRequest();
   const [termsAccepted, setTermsAccepted] = useState(false);
   const scroll = useRef<RNScrollView | null>(null);
