@@ -10,8 +10,9 @@ const PHONE_ONLY = { sizes: ['phone' as const] };
 
 /** Opens the development gallery's screens page in the given language. */
 async function openScreensPage(page: Page, url: string, lang: Lang) {
-  // The sample orders are dated from the clock: a fixed clock draws the same times every run.
-  await page.clock.setFixedTime(SAMPLE_CLOCK);
+  // The sample orders are dated from the clock: a clock started at a fixed moment draws the same
+  // dates every run, while it still runs on, as animations need.
+  await page.clock.install({ time: SAMPLE_CLOCK });
   await page.goto(url);
   await page.getByTestId('gallery-page-screens').click();
   const toggle = page.getByTestId('screens-language');
