@@ -63,8 +63,11 @@ describe('Modal content while the layer animates', () => {
     expect(contentOpacity()).toBe(0);
   });
 
-  it('shows without a layer animation at once', () => {
-    render(<Modal isVisible animationType="none" />);
-    expect(contentOpacity()).toBe(1);
-  });
+  it.each(['none', 'slide'] as const)(
+    'a layer that comes in with %s carries its content in with it',
+    (animationType) => {
+      render(<Modal isVisible animationType={animationType} />);
+      expect(contentOpacity()).toBe(1);
+    },
+  );
 });

@@ -50,11 +50,13 @@ function animationOf(props: ModalProps): RNModalProps['animationType'] {
 const ENTRY_FALLBACK_MS = 500;
 
 /**
- * Whether the layer has finished coming in: set when the platform says it has shown (or at the
- * fallback), cleared at once when the layer starts to leave, so the content never rides the
- * layer's animation in or out.
+ * Whether the content shows: not while the layer leaves (hidden at once, so it never rides the
+ * way out), and, for a layer that fades in, not before the platform says the layer has come in
+ * (or at the fallback). A sliding layer carries its content in with it: the slide is the
+ * content's own way in.
  */
-function useLayerEntered(visible: boolean, animated: boolean) {
+function useContentShown(visible: boolean, animation: RNModalProps['animationType']) {
+  const waitsForEntry = animation === 'fade';
   const [entered, setEntered] = useState(false);
   const [seenVisible, setSeenVisible] = useState(visible);
   if (seenVisible !== visible) {
@@ -62,20 +64,20 @@ function useLayerEntered(visible: boolean, animated: boolean) {
     if (!visible) setEntered(false);
   }
   useEffect(() => {
-    if (!visible || entered || !animated) return;
+    if (!visible || entered || !waitsForEntry) return;
     const timer = setTimeout(() => setEntered(true), ENTRY_FALLBACK_MS);
     return () => clearTimeout(timer);
-  }, [visible, entered, animated]);
-  return { shown: !animated || (visible && entered), entered: () => setEntered(true) };
+  }, [visible, entered, waitsForEntry]);
+  return { shown: visible && (!waitsForEntry || entered), entered: () => setEntered(true) };
 }
 
-/** A full-screen modal layer over a dimmed backdrop; its content is hidden while the layer animates. */
+/** A full-screen modal layer over a dimmed backdrop; its content is hidden while the layer fades. */
 export function Modal(props: ModalProps) {
   const closeable = props.closeable ?? true;
   const requestClose = () => props.changeState?.(closeRequestResult(closeable, !!props.lock));
   const backdropCloses = Platform.OS === 'ios' || !!props.backdropDismiss;
   const animation = animationOf(props);
-  const layer = useLayerEntered(!!props.isVisible, animation !== 'none');
+  const layer = useContentShown(!!props.isVisible, animation);
   const onShow = () => {
     layer.entered();
     props.onShow?.();
