@@ -203,6 +203,11 @@ export const ar = {
   From: 'من',
   To: 'إلى',
   Profits: 'الأرباح',
+  // Earnings on the finished orders screen.
+  'Earnings of the last 7 days': 'أرباح آخر 7 أيام',
+  'Earnings of the last 8 weeks': 'أرباح آخر 8 أسابيع',
+  Days: 'الأيام',
+  Weeks: 'الأسابيع',
   LE: 'جنيه',
   Complete: 'مكتمل',
   Total: 'الإجمالي',

@@ -207,6 +207,11 @@ export const en: Record<AppTextKey, string> = {
   From: 'From',
   To: 'To',
   Profits: 'Profits',
+  // Earnings on the finished orders screen.
+  'Earnings of the last 7 days': 'Earnings of the last 7 days',
+  'Earnings of the last 8 weeks': 'Earnings of the last 8 weeks',
+  Days: 'Days',
+  Weeks: 'Weeks',
   LE: 'LE',
   Complete: 'Complete',
   Total: 'Total',
