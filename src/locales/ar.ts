@@ -153,6 +153,11 @@ export const ar = {
   'Attach the photo': 'إرفاق الصورة',
   'The modification request has been sent': 'تم إرسال طلب التعديل',
   "Waiting for management's position": 'في إنتظار مواقفة الإدارة',
+  // The licence banner of the account tab.
+  'Your driving licence expires on': 'تنتهي رخصة القيادة في',
+  'Your driving licence has expired: new orders stop until you send a new licence':
+    'انتهت رخصة القيادة: تتوقف الطلبات الجديدة حتى ترسل رخصة جديدة',
+  'Send a new licence': 'أرسل رخصة جديدة',
   'Current password': 'كلمة المرور الحالية',
 
   // More menu, ratings, support, help and notifications

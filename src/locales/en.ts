@@ -156,6 +156,11 @@ export const en: Record<AppTextKey, string> = {
   'Attach the photo': 'Attach the photo',
   'The modification request has been sent': 'The modification request has been sent',
   "Waiting for management's position": "Waiting for management's position",
+  // The licence banner of the account tab.
+  'Your driving licence expires on': 'Your driving licence expires on',
+  'Your driving licence has expired: new orders stop until you send a new licence':
+    'Your driving licence has expired: new orders stop until you send a new licence',
+  'Send a new licence': 'Send a new licence',
   'Current password': 'Current password',
 
   // More menu, ratings, support, help and notifications
