@@ -36,6 +36,14 @@ const extraKeys = [
   'Typing…',
   'Seen',
   'Sent',
+  // Earnings and the licence banner.
+  'Earnings of the last 7 days',
+  'Earnings of the last 8 weeks',
+  'Days',
+  'Weeks',
+  'Your driving licence expires on',
+  'Your driving licence has expired: new orders stop until you send a new licence',
+  'Send a new licence',
 ];
 const arabicLetter = /[\u0600-\u06FF]/;
 
