@@ -19,6 +19,10 @@ export const ar = {
   'Forgot your password ?': 'هل نسيت كلمة المرور ؟',
   "Don't have an account?": 'لا امتلك حساب؟',
   'new registration': 'تسجيل جديد',
+  // Continuing a registration left unsent.
+  'Continue your registration?': 'هل تريد متابعة التسجيل؟',
+  'A registration you started on this device was not sent': 'لم يُرسل تسجيل بدأته على هذا الجهاز',
+  'Start again': 'البدء من جديد',
   Login1: 'دخول',
   'Enter the mobile number to send the code to': 'أدخل رقم الموبايل لإرسال الكود إليه',
   Next: 'التالي',

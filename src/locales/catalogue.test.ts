@@ -44,6 +44,9 @@ const extraKeys = [
   'Your driving licence expires on',
   'Your driving licence has expired: new orders stop until you send a new licence',
   'Send a new licence',
+  'Continue your registration?',
+  'A registration you started on this device was not sent',
+  'Start again',
 ];
 const arabicLetter = /[\u0600-\u06FF]/;
 

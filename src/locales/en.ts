@@ -18,6 +18,11 @@ export const en: Record<AppTextKey, string> = {
   'Forgot your password ?': 'Forgot your password ?',
   "Don't have an account?": "Don't have an account?",
   'new registration': 'new registration',
+  // Continuing a registration left unsent.
+  'Continue your registration?': 'Continue your registration?',
+  'A registration you started on this device was not sent':
+    'A registration you started on this device was not sent',
+  'Start again': 'Start again',
   Login1: 'Login',
   'Enter the mobile number to send the code to': 'Enter the mobile number to send the code to',
   Next: 'Next',

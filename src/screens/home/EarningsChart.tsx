@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import React, { useEffect, useState } from 'react';
-import { View as RNView, StyleSheet } from 'react-native';
+import { Pressable, View as RNView, StyleSheet } from 'react-native';
 import Svg, { Rect } from 'react-native-svg';
 
 import { useAppSelector } from '../../app/hooks';
@@ -81,20 +81,16 @@ export default function EarningsChart({ earnings: given }: Props) {
   const barColor = getColor('primary') ?? orderColors.darkPurple;
 
   const choice = (value: EarningsSpan, title: string) => (
-    <View
-      flex
-      center
-      pv={4}
-      borderRadius={16}
-      backgroundColor={span === value ? 'primary' : undefined}
+    <Pressable
       onPress={() => setSpan(value)}
+      style={[styles.choice, span === value ? { backgroundColor: barColor } : null]}
       testID={`earnings-${value}`}
       {...toggleButtonProps(span === value)}
     >
       <Text size={6} bold color={span === value ? 'white' : orderColors.ink}>
         {title}
       </Text>
-    </View>
+    </Pressable>
   );
 
   return (
@@ -103,10 +99,10 @@ export default function EarningsChart({ earnings: given }: Props) {
         {choice('days', t('Days'))}
         {choice('weeks', t('Weeks'))}
       </View>
-      <Text bold size={7} color={orderColors.green} alignCenter mv={4} testID="earnings-total">
+      <Text bold size={7} color={orderColors.green} alignCenter stretch mv={4} testID="earnings-total">
         {labelled(caption, poundsText(earningsTotal(bars)))}
       </Text>
-      <RNView role="table" aria-label={caption}>
+      <RNView role="table" aria-label={caption} style={styles.table}>
         <View row stretch spaceBetween>
           {bars.map((bar) => {
             const height =
@@ -146,5 +142,13 @@ export default function EarningsChart({ earnings: given }: Props) {
 }
 
 const styles = StyleSheet.create({
+  choice: {
+    flex: 1,
+    minHeight: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 16,
+  },
+  table: { alignSelf: 'stretch' },
   column: { flex: 1, flexDirection: 'column-reverse', alignItems: 'center', gap: 2 },
 });

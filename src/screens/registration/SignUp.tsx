@@ -21,18 +21,45 @@ import { multipartBody } from './multipart';
 import PersonalPhoto from './PersonalPhoto';
 import SignUpSections from './SignUpSections';
 import { emptySignUp, signUpParts } from './signUpForm';
+import { clearSignUpDraft, valuesOfDraft, type SignUpDraft } from './signUpDraft';
+import { useKeptDraft, useSignUpDraftChoice } from './useSignUpDraft';
 import { usePhoneVerification } from './usePhoneVerification';
 import FramedSwitch from '../common/FramedSwitch';
 
-/** Registers a new provider: photo, personal data, documents, address and vehicle. */
+/**
+ * Registers a new provider: photo, personal data, documents, address and vehicle. What is
+ * entered is kept on the phone as it goes (never the passwords); opening the form again with a
+ * registration left unsent offers to continue it or start again.
+ */
 export default function SignUp() {
+  const choice = useSignUpDraftChoice();
+  // Continuing draws the form afresh, its fields starting from the draft.
+  return <SignUpForm key={choice.generation} draft={choice.draft} keepDraft={choice.decided} />;
+}
+
+type FormProps = {
+  /** The registration continued, if any. */
+  draft: SignUpDraft | null;
+  /** Whether what is entered is kept: not while the question about an older draft is open. */
+  keepDraft: boolean;
+};
+
+function SignUpForm({ draft, keepDraft }: FormProps) {
   const dispatch = useAppDispatch();
   const rtl = useAppSelector((state) => state.lang.rtl);
-  const form = useFormState(signUpRules, emptySignUp());
-  const country = useCountryChoice();
-  const phone = usePhoneVerification({ path: endpoints.verifyPhone });
+  const form = useFormState(signUpRules, draft ? valuesOfDraft(draft) : emptySignUp());
+  const country = useCountryChoice(
+    draft?.callingCode && draft.countryKey
+      ? { callingCode: draft.callingCode, countryKey: draft.countryKey }
+      : undefined,
+  );
+  const phone = usePhoneVerification({
+    path: endpoints.verifyPhone,
+    confirmedNumber: draft?.verifiedPhone || undefined,
+  });
   const { busy: submitting, run } = useBusyRequest();
   const [termsAccepted, setTermsAccepted] = useState(false);
+  useKeptDraft(keepDraft, form.values, country, phone.confirmedNumber);
 
   const pickPhoto = (picked: PickedImage) => {
     form.setValue('image', picked);
@@ -55,6 +82,7 @@ export default function SignUp() {
     run(
       async () => api.post<SignInAnswer>(endpoints.provider, await multipartBody(parts)),
       (response) => {
+        void clearSignUpDraft();
         void dispatch(UserData(response.data));
         if (rtl) Navigation.navigateToHomeAr(rtl);
         else Navigation.navigateToHome(rtl);

@@ -20,6 +20,8 @@ export function usePhoneVerification({ path, confirmedNumber }: Options) {
   const verifiedRef = useRef(verified);
   const verifiedNumber = useRef(confirmedNumber ?? '');
   const lastLeft = useRef(confirmedNumber ?? '');
+  // The confirmed number as state too, for what is drawn or kept from it.
+  const [confirmed, setConfirmed] = useState(confirmedNumber ?? '');
   const { busy: requesting, run } = useBusyRequest();
 
   const setVerified = useCallback((flag: boolean) => {
@@ -51,6 +53,7 @@ export function usePhoneVerification({ path, confirmedNumber }: Options) {
       () => {
         const onDone = () => {
           verifiedNumber.current = values.phone;
+          setConfirmed(values.phone);
           setVerified(true);
         };
         void Navigation.push({ name: 'ActiveMobile', passProps: { values, onDone } }, true);
@@ -60,5 +63,8 @@ export function usePhoneVerification({ path, confirmedNumber }: Options) {
     );
   };
 
-  return { verified, requesting, leave, activate };
+  /** The number that counts as confirmed now; empty while none does. */
+  const confirmedNow = verified ? confirmed : '';
+
+  return { verified, requesting, leave, activate, confirmedNumber: confirmedNow };
 }
