@@ -212,6 +212,12 @@ export const ar = {
   From: 'من',
   To: 'إلى',
   Profits: 'الأرباح',
+  // Sharing the position.
+  "Orders near you can't be matched without your location":
+    'لا يمكن مطابقة الطلبات القريبة منك دون موقعك',
+  'Open settings': 'فتح الإعدادات',
+  "Allow this site to use your location in the browser's settings":
+    'اسمح لهذا الموقع بمعرفة موقعك من إعدادات المتصفح',
   // Earnings on the finished orders screen.
   'Earnings of the last 7 days': 'أرباح آخر 7 أيام',
   'Earnings of the last 8 weeks': 'أرباح آخر 8 أسابيع',

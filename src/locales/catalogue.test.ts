@@ -47,6 +47,9 @@ const extraKeys = [
   'Continue your registration?',
   'A registration you started on this device was not sent',
   'Start again',
+  "Orders near you can't be matched without your location",
+  'Open settings',
+  "Allow this site to use your location in the browser's settings",
 ];
 const arabicLetter = /[\u0600-\u06FF]/;
 

@@ -217,6 +217,12 @@ export const en: Record<AppTextKey, string> = {
   From: 'From',
   To: 'To',
   Profits: 'Profits',
+  // Sharing the position.
+  "Orders near you can't be matched without your location":
+    "Orders near you can't be matched without your location",
+  'Open settings': 'Open settings',
+  "Allow this site to use your location in the browser's settings":
+    "Allow this site to use your location in the browser's settings",
   // Earnings on the finished orders screen.
   'Earnings of the last 7 days': 'Earnings of the last 7 days',
   'Earnings of the last 8 weeks': 'Earnings of the last 8 weeks',

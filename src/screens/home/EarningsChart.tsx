@@ -83,7 +83,7 @@ export default function EarningsChart({ earnings: given }: Props) {
   const choice = (value: EarningsSpan, title: string) => (
     <Pressable
       onPress={() => setSpan(value)}
-      style={[styles.choice, span === value ? { backgroundColor: barColor } : null]}
+      style={[styles.choice, span === value ? styles.chosen : null]}
       testID={`earnings-${value}`}
       {...toggleButtonProps(span === value)}
     >
@@ -99,7 +99,15 @@ export default function EarningsChart({ earnings: given }: Props) {
         {choice('days', t('Days'))}
         {choice('weeks', t('Weeks'))}
       </View>
-      <Text bold size={7} color={orderColors.green} alignCenter stretch mv={4} testID="earnings-total">
+      <Text
+        bold
+        size={7}
+        color={orderColors.green}
+        alignCenter
+        stretch
+        mv={4}
+        testID="earnings-total"
+      >
         {labelled(caption, poundsText(earningsTotal(bars)))}
       </Text>
       <RNView role="table" aria-label={caption} style={styles.table}>
@@ -149,6 +157,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderRadius: 16,
   },
+  chosen: { backgroundColor: orderColors.darkPurple },
   table: { alignSelf: 'stretch' },
   column: { flex: 1, flexDirection: 'column-reverse', alignItems: 'center', gap: 2 },
 });
