@@ -73,19 +73,19 @@ for (const [lang, phone] of [
     await form.pick(tr('Country'), country.name);
     await form.pick(tr('Governorate'), city.name);
 
-    // The page goes, as a crash or a closed tab would take it.
+    // The page goes, as a crash or a closed tab would take it; its address opens the form again.
     await page.reload();
-    await page.getByText(tr('new registration'), { exact: true }).click();
     await expect(page.getByText(tr('Continue your registration?'))).toBeVisible();
     await shot('continue-question');
     await page.getByRole('button', { name: tr('Continue'), exact: true }).click();
 
     await form.openSection('Basic information');
-    await expect(page.getByPlaceholder(tr('First Name'), { exact: true })).toHaveValue('Sara');
+    await expect(form.field('First Name')).toHaveValue('Sara');
     await expect(form.verified).toBeVisible();
-    await expect(page.getByPlaceholder(tr('Password'), { exact: true })).toHaveValue('');
+    await expect(form.field('Password')).toHaveValue('');
+    // The five documents uploaded before the reload, drawn from their stored copies.
+    await expect(page.getByTestId('picture-thumbnail')).toHaveCount(5);
     await form.openSection("Driver's license");
-    await expect(page.getByTestId('picture-thumbnail')).toHaveCount(2);
     await form.openSection('Home adress');
     await expect(page.getByText(city.name, { exact: true })).toBeVisible();
     await shot('continued');
