@@ -41,7 +41,7 @@ for (const [lang, phone] of [
         pngFile('me.png', 600, 600),
       );
     const lookup = async (path: string) =>
-      ((await backend.api('GET', path, { lang })).body.data[0] as { id: number; name: string });
+      (await backend.api('GET', path, { lang })).body.data[0] as { id: number; name: string };
 
     await openWithLanguage(page, backend, lang);
     await page.getByText(tr('new registration'), { exact: true }).click();
@@ -128,8 +128,10 @@ for (const [lang, phone] of [
     expect(user.image).toBeTruthy();
 
     // Sent: a new registration starts empty, without the question.
-    await page.evaluate(() => window.localStorage.getItem('signUpDraft')).then((draft) => {
-      expect(draft).toBeNull();
-    });
+    await page
+      .evaluate(() => window.localStorage.getItem('signUpDraft'))
+      .then((draft) => {
+        expect(draft).toBeNull();
+      });
   });
 }
