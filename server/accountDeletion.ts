@@ -90,6 +90,8 @@ export async function deleteAccount(ctx: Context, providerId: number): Promise<v
       'wallet_payments',
       'wallet_transactions',
       'provider_positions',
+      'push_outbox',
+      'push_receipts',
     ] as const)
       await trx.deleteFrom(table).where('provider_id', '=', providerId).execute();
     // Orders and ratings are the customers' too: they stay, without the provider.

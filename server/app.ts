@@ -30,12 +30,16 @@ import {
   API_PREFIX,
   DEFAULT_LIMITS,
   DEFAULT_ORPHAN_PICTURE_MS,
+  DEFAULT_POSITION_MAX_AGE_MS,
+  DEFAULT_PUSH_RECEIPT_DELAY_MS,
   DEFAULT_TOKEN_LIFETIME_MS,
   type Limits,
   SEED_PICTURES_PATH,
   UPLOADS_PATH,
 } from './settings';
 import { DevelopmentSmsTransport, type SmsTransport } from './sms';
+import { LogPushTransport, type PushTransport } from './push';
+import { PushDispatcher, queueLicenceNotices } from './pushOutbox';
 import { connectRedis } from './redisStore';
 import { MemoryStateStore, type StateStore } from './stateStore';
 import { MAX_UPLOAD_BYTES, sweepOrphanPictures } from './uploads';
@@ -60,6 +64,12 @@ export interface ServerOptions {
   port?: number;
   host?: string;
   sms?: SmsTransport;
+  /** Push messages to the providers' phones; written to the log when not given. */
+  push?: PushTransport;
+  /** A provider's position older than this counts as unknown. */
+  positionMaxAgeMs?: number;
+  /** How long after sending the push service is asked for a message's receipt. */
+  pushReceiptDelayMs?: number;
   /** Given: a fresh database gets the demo provider with this password (development only). */
   demoPassword?: string;
   /** When unset, the stored one is used, or a random one is generated, stored hashed and returned once. */
@@ -82,7 +92,14 @@ export interface RunningServer {
   apiUrl: string;
   port: number;
   sms: SmsTransport;
+  push: PushTransport;
   db: Db;
+  /** Sends the push messages that are due (it also runs every second); gives the count sent. */
+  sendPushes(): Promise<number>;
+  /** Reads the receipts that are due (it also runs every minute); gives the tokens removed. */
+  checkPushReceipts(): Promise<number>;
+  /** Stores the licence-expiry notices that are due (it also runs every hour); gives the count. */
+  checkLicences(): Promise<number>;
   /** Set only when this start generated the operator password. */
   generatedOperatorPassword?: string;
   /** Removes old pictures that no record refers to now (it also runs every hour); gives the count. */
@@ -97,6 +114,9 @@ const OPERATOR_HASH_KEY = 'operator_password_hash';
 const SWEEP_INTERVAL_MS = 60 * 60 * 1000;
 const DEADLINE_CHECK_MS = 3000;
 const DEADLINES_CHECKED = 'deadlines-checked';
+const PUSH_CHECK_MS = 1000;
+const RECEIPT_CHECK_MS = 60 * 1000;
+const LICENCE_CHECK_MS = 60 * 60 * 1000;
 /** How long requests in flight may take to finish once the server is closing. */
 const DRAIN_MS = 10_000;
 /** How long the health check waits for the database and Redis. */
@@ -211,6 +231,7 @@ export async function createServer(options: ServerOptions): Promise<RunningServe
     throw error;
   });
   const sms = options.sms ?? new DevelopmentSmsTransport();
+  const push = options.push ?? new LogPushTransport();
   const now = options.now ?? Date.now;
   const limits: Limits = { ...DEFAULT_LIMITS, ...options.limits };
   fs.mkdirSync(options.uploadsDir, { recursive: true });
@@ -270,7 +291,13 @@ export async function createServer(options: ServerOptions): Promise<RunningServe
     tokenLifetimeMs: options.tokenLifetimeMs ?? DEFAULT_TOKEN_LIFETIME_MS,
     uploadsDir: options.uploadsDir,
     now,
+    pushes: { kick: () => dispatcher.kick() },
+    positionMaxAgeMs: options.positionMaxAgeMs ?? DEFAULT_POSITION_MAX_AGE_MS,
   };
+  const dispatcher: PushDispatcher = new PushDispatcher(ctx, push, {
+    receiptDelayMs: options.pushReceiptDelayMs ?? DEFAULT_PUSH_RECEIPT_DELAY_MS,
+    log: (error, what) => app.log.error({ err: error }, what),
+  });
 
   await app.register(fastifyMultipart, {
     limits: { fileSize: MAX_UPLOAD_BYTES, files: 2, fields: 60, fieldSize: 64 * 1024, parts: 70 },
@@ -432,13 +459,35 @@ export async function createServer(options: ServerOptions): Promise<RunningServe
   }, DEADLINE_CHECK_MS);
   deadlines.unref();
 
+  // Every instance sends and reads receipts: the rows are claimed one by one in the database.
+  const every = (ms: number, what: string, work: () => Promise<unknown>) => {
+    const timer = setInterval(() => {
+      work().catch((error: unknown) => app.log.error({ err: error }, what));
+    }, ms);
+    timer.unref();
+    return timer;
+  };
+  const checkLicences = () => queueLicenceNotices(ctx);
+  const pushTimers = [
+    every(PUSH_CHECK_MS, 'push round failed', () => dispatcher.run()),
+    every(RECEIPT_CHECK_MS, 'push receipts failed', () => dispatcher.checkReceipts()),
+    every(LICENCE_CHECK_MS, 'licence check failed', checkLicences),
+  ];
+  // Messages that fell due while no instance ran go out now.
+  dispatcher.kick();
+  checkLicences().catch((error: unknown) => app.log.error({ err: error }, 'licence check failed'));
+
   let closed = false;
   return {
     url,
     apiUrl: url + API_PREFIX,
     port,
     sms,
+    push,
     db,
+    sendPushes: () => dispatcher.run(),
+    checkPushReceipts: () => dispatcher.checkReceipts(),
+    checkLicences,
     generatedOperatorPassword: operator.generated,
     sweepPictures,
     expireDeadlines: checkDeadlines,
@@ -448,6 +497,8 @@ export async function createServer(options: ServerOptions): Promise<RunningServe
       draining = true;
       clearInterval(sweeper);
       clearInterval(deadlines);
+      for (const timer of pushTimers) clearInterval(timer);
+      await dispatcher.idle();
       // Sockets first: open ones would keep the listener from closing. Their apps reconnect,
       // through a load balancer to another instance.
       hub.disconnect();

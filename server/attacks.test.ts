@@ -359,9 +359,10 @@ const FOUND: Row[] = [
     null,
     async () => {
       expect(() => readSettings({ NODE_ENV: 'production' })).toThrow(SettingsError);
-      expect(readSettings({ NODE_ENV: 'production', SMS_TRANSPORT: 'log' }).sms).toEqual({
-        transport: 'log',
-      });
+      // Production names its push transport too.
+      expect(
+        readSettings({ NODE_ENV: 'production', SMS_TRANSPORT: 'log', PUSH_TRANSPORT: 'log' }).sms,
+      ).toEqual({ transport: 'log' });
       expect(() => readSettings({ SMS_TRANSPORT: 'http' })).toThrow(/SMS_HTTP_URL/);
       expect(
         readSettings({ SMS_TRANSPORT: 'http', SMS_HTTP_URL: 'https://sms.example/send' }).sms,

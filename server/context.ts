@@ -22,6 +22,10 @@ export interface Context {
   tokenLifetimeMs: number;
   uploadsDir: string;
   now: () => number;
+  /** Asks the push outbox for a round soon, after a message due now was stored. */
+  pushes: { kick(): void };
+  /** A provider's position older than this counts as unknown. */
+  positionMaxAgeMs: number;
 }
 
 export const lang = (request: FastifyRequest): Lang => languageOf(request.headers);

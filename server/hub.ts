@@ -158,6 +158,15 @@ export class Hub {
     return (await this.store.get<boolean>(typingKey(ticket))) === true;
   }
 
+  /** The providers with a status connection open now, on any instance. */
+  async liveProviders(): Promise<Set<number>> {
+    const sockets = await this.io.of('/utils').fetchSockets();
+    const ids = new Set<number>();
+    for (const socket of sockets)
+      if (typeof socket.data?.providerId === 'number') ids.add(socket.data.providerId as number);
+    return ids;
+  }
+
   /** An event to each of the provider's status connections. */
   toProvider(providerId: number, event: string, payload: unknown): void {
     this.io.of('/utils').to(providerRoom(providerId)).emit(event, payload);

@@ -8,6 +8,8 @@ import path from 'node:path';
 
 import { Redis } from 'ioredis';
 
+import { openDatabase } from './db';
+import { type FakePushService, startFakePushService } from './fakePushService';
 import { customerDesk } from './marketTesting';
 import {
   DEMO_PASSWORD,
@@ -93,15 +95,18 @@ shared('two instances behind one load balancer', () => {
   let database: TestDatabase;
   let uploads: string;
   let gateway: Awaited<ReturnType<typeof smsGateway>>;
+  let pushService: FakePushService;
   let a: Instance;
   let b: Instance;
   /** The session of the provider registered through the instances. */
   let session: string;
+  let providerId: number;
   beforeAll(async () => {
     await clearShared();
     database = await testDatabase();
     uploads = fs.mkdtempSync(path.join(os.tmpdir(), 'zelmo-shared-uploads-'));
     gateway = await smsGateway();
+    pushService = await startFakePushService();
     const env = {
       NODE_ENV: 'development',
       PORT: '0',
@@ -111,6 +116,8 @@ shared('two instances behind one load balancer', () => {
       UPLOADS_DIR: uploads,
       SMS_TRANSPORT: 'http',
       SMS_HTTP_URL: gateway.url,
+      PUSH_TRANSPORT: 'expo',
+      EXPO_PUSH_URL: pushService.url,
       OPERATOR_PASSWORD,
       DEMO_PASSWORD,
       LIMIT_SIGN_IN: '3/900',
@@ -123,6 +130,7 @@ shared('two instances behind one load balancer', () => {
     for (const instance of [a, b]) instance?.process.kill('SIGTERM');
     await Promise.all([a?.exited, b?.exited]);
     await gateway?.close();
+    await pushService?.close();
     await database?.drop();
     await clearShared();
     fs.rmSync(uploads, { recursive: true, force: true });
@@ -154,6 +162,7 @@ shared('two instances behind one load balancer', () => {
     expect(signedUp.status).toBe(200);
     const { user, token } = signedUp.body;
     session = token;
+    providerId = user.id;
     expect((await fetch(b.server.apiUrl + user.image)).status).toBe(200);
 
     const status = await listen(a.server, '/utils', { token, id: user.id });
@@ -185,6 +194,45 @@ shared('two instances behind one load balancer', () => {
     const refused = await signIn(b.server, '1000000001', DEMO_PASSWORD);
     expect(refused.status).toBe(429);
     expect(refused.body.errors[0].msg).toEqual(expect.any(String));
+  });
+
+  it('sends each due push message once, whichever instance claims it', async () => {
+    const added = await b.server.api('POST', '/addToken', {
+      token: session,
+      body: { token: 'ExponentPushToken[shared]', type: 'android' },
+    });
+    expect(added.status).toBe(200);
+    pushService.messages.length = 0;
+    // Stored straight in the database, so both instances find them on their own rounds.
+    const db = openDatabase({ url: database.options.databaseUrl! });
+    const count = 40;
+    try {
+      const now = new Date().toISOString();
+      await db
+        .insertInto('push_outbox')
+        .values(
+          Array.from({ length: count }, (_, i) => ({
+            provider_id: providerId,
+            kind: 'NOTIFICATION',
+            content: JSON.stringify({ title: `Message ${i}`, body: '', data: { subject_id: i } }),
+            due_at: now,
+            dedupe_key: null,
+            claimed_at: null,
+            sent_at: null,
+            outcome: null,
+            created_at: now,
+          })),
+        )
+        .execute();
+      await pushService.waitFor(count);
+      // A second round on either instance would come within a few seconds.
+      await new Promise((resolve) => setTimeout(resolve, 3000));
+      const titles = pushService.messages.map((m) => m.title);
+      expect(titles).toHaveLength(count);
+      expect(new Set(titles).size).toBe(count);
+    } finally {
+      await db.destroy();
+    }
   });
 
   it('stops gracefully on SIGTERM while the other instance carries on', async () => {

@@ -24,6 +24,58 @@ export const MARKET_TEXTS = {
     en: 'Settle your balance to receive new orders',
     ar: 'قم بتسوية رصيدك لتستقبل طلبات جديدة',
   },
+  notEligibleLicence: {
+    en: 'Your driving licence has expired: send a new licence picture and date from your account to receive new orders',
+    ar: 'انتهت صلاحية رخصة القيادة: أرسل صورة الرخصة الجديدة وتاريخها من حسابك لتستقبل طلبات جديدة',
+  },
+  pushNewOrderTitle: { en: 'New order near you', ar: 'طلب جديد بالقرب منك' },
+  pushNewOrderText: {
+    en: 'Order {number}: send your offer before the time runs out',
+    ar: 'الطلب {number}: أرسل عرضك قبل انتهاء الوقت',
+  },
+  pushScheduledTitle: { en: 'Scheduled order reminder', ar: 'تذكير بطلب مجدول' },
+  pushScheduledDayText: {
+    en: 'Order {number} is due tomorrow',
+    ar: 'موعد الطلب {number} غدًا',
+  },
+  pushScheduledHoursText: {
+    en: 'Order {number} is due in two hours',
+    ar: 'موعد الطلب {number} بعد ساعتين',
+  },
+  pushAccountAcceptedTitle: { en: 'Your account is active', ar: 'تم تفعيل حسابك' },
+  pushAccountAcceptedText: {
+    en: 'The management approved your account, you can receive orders now',
+    ar: 'وافقت الإدارة على حسابك، يمكنك استقبال الطلبات الآن',
+  },
+  pushAccountRejectedTitle: {
+    en: 'Your account activation has been rejected',
+    ar: 'تم رفض تفعيل حسابك',
+  },
+  pushAccountRejectedText: {
+    en: 'Open the app to see the management’s decision',
+    ar: 'افتح التطبيق لمعرفة قرار الإدارة',
+  },
+  pushTicketAnswerTitle: {
+    en: 'Support answered your ticket',
+    ar: 'رد الدعم الفني على تذكرتك',
+  },
+  licenceExpiryTitle: {
+    en: 'Your driving licence is about to expire',
+    ar: 'رخصة القيادة على وشك الانتهاء',
+  },
+  licenceExpiresIn: {
+    en: 'It expires in {n} days, on {date}.',
+    ar: 'تنتهي بعد {n} يوم، في {date}.',
+  },
+  licenceExpiresTomorrow: {
+    en: 'It expires tomorrow, {date}.',
+    ar: 'تنتهي غدًا، {date}.',
+  },
+  licenceExpiresToday: { en: 'It expires today, {date}.', ar: 'تنتهي اليوم، {date}.' },
+  licenceRenew: {
+    en: 'Send a new licence picture and date from your account to keep receiving orders.',
+    ar: 'أرسل صورة الرخصة الجديدة وتاريخها من حسابك لتستمر في استقبال الطلبات.',
+  },
   orderNotAssigned: {
     en: 'This order is not one of your current orders',
     ar: 'هذا الطلب ليس من طلباتك الحالية',

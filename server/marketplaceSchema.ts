@@ -198,4 +198,32 @@ export const MARKETPLACE_MIGRATIONS: Migration[] = [
   ALTER TABLE codes_next RENAME TO codes;
   CREATE UNIQUE INDEX codes_number ON codes (country_code, phone, purpose);
   `,
+  // Push messages wait here until they are due, so a restart loses none and, with several
+  // instances, the one that claims a row sends it; receipts are read back later per ticket.
+  `
+  CREATE TABLE push_outbox (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    provider_id INTEGER NOT NULL REFERENCES providers (id) ON DELETE CASCADE,
+    kind TEXT NOT NULL,
+    content TEXT NOT NULL,
+    due_at TEXT NOT NULL,
+    dedupe_key TEXT UNIQUE,
+    attempts INTEGER NOT NULL DEFAULT 0,
+    claimed_at TEXT,
+    sent_at TEXT,
+    outcome TEXT,
+    created_at TEXT NOT NULL
+  );
+  CREATE INDEX push_outbox_due ON push_outbox (sent_at, due_at);
+
+  CREATE TABLE push_receipts (
+    ticket_id TEXT PRIMARY KEY,
+    provider_id INTEGER NOT NULL REFERENCES providers (id) ON DELETE CASCADE,
+    token TEXT NOT NULL,
+    sent_at TEXT NOT NULL,
+    check_at TEXT NOT NULL,
+    claimed_at TEXT
+  );
+  CREATE INDEX push_receipts_due ON push_receipts (check_at);
+  `,
 ];

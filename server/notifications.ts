@@ -2,6 +2,7 @@ import type { Context } from './context';
 import type { Db } from './db';
 import { type TextKey, text } from './messages';
 import { findProvider } from './providers';
+import { queuePush } from './pushOutbox';
 
 export type SubjectType = 'CHANGE_ORDER_STATUS' | 'wallet' | 'RATING' | 'general';
 export const SUBJECT_TYPES: SubjectType[] = ['general', 'wallet', 'CHANGE_ORDER_STATUS', 'RATING'];
@@ -72,12 +73,20 @@ export async function notifyIn(
   const provider = await findProvider(ctx.db, providerId);
   if (!provider) return;
   const lang = provider.profile.language;
-  await notify(ctx, providerId, {
+  const id = await notify(ctx, providerId, {
     description: text(keys[0], lang, values),
     text: text(keys[1], lang, values),
     subjectType,
     orderId,
   });
+  // A change of one of the provider's orders also reaches a phone whose app is closed.
+  if (subjectType === 'CHANGE_ORDER_STATUS' && orderId !== null)
+    await queuePush(ctx, providerId, {
+      kind: 'CHANGE_ORDER_STATUS',
+      title: { key: keys[0], values },
+      body: { key: keys[1], values },
+      data: { order: orderId, subject_id: id },
+    });
 }
 
 export const pushCount = async (ctx: Context, providerId: number) =>

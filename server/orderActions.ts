@@ -8,6 +8,7 @@ import { refusalWithReason } from './errors';
 import type { Lang } from './messages';
 import { percentOf, toPounds } from './money';
 import { notifyIn } from './notifications';
+import { queueOrderReminders, queuePush } from './pushOutbox';
 import {
   type OrderDetails,
   type OrderRow,
@@ -73,16 +74,29 @@ async function freshOrderNumber(ctx: Context): Promise<number> {
 const activeProviders = async (ctx: Context) =>
   (await listProviders(ctx.db, 'ACCEPTED')).filter((p) => p.activated);
 
-/** `NewOrder` to every provider the open order is meant for and who gets orders now. */
+/**
+ * `NewOrder` to every provider the open order is meant for and who gets orders now; a push
+ * message to those of them without a status connection open, whose app cannot hear the event.
+ */
 export async function announce(ctx: Context, order: OrderRow, except?: number): Promise<void> {
   const now = ctx.now();
   if (order.status !== 'NEW' || !deadlineOpen(order, now)) return;
+  const live = await ctx.hub.liveProviders();
   for (const provider of await activeProviders(ctx)) {
-    if (provider.id === except || disqualification(provider)) continue;
+    if (provider.id === except || disqualification(provider, now)) continue;
     if (!(await inAudience(ctx.db, order, provider))) continue;
     ctx.hub.toProvider(provider.id, 'NewOrder', {
-      order: await newOrderItem(ctx.db, order, provider, now),
+      order: await newOrderItem(ctx.db, order, provider, now, ctx.positionMaxAgeMs),
     });
+    if (!live.has(provider.id))
+      await queuePush(ctx, provider.id, {
+        kind: 'NEW_ORDER',
+        title: { key: 'pushNewOrderTitle' },
+        body: { key: 'pushNewOrderText', values: { number: order.order_number } },
+        data: { order: order.id },
+        guard: { kind: 'open-order', order: order.id },
+        key: `new-order:${order.id}:${provider.id}:${order.listed_at}`,
+      });
   }
 }
 
@@ -102,7 +116,14 @@ async function tellProvider(ctx: Context, orderId: number, providerId: number): 
   const order = await findOrder(ctx.db, orderId);
   if (!provider || !order) return;
   ctx.hub.toProvider(providerId, 'OrderUpdated', {
-    order: await orderRecord(ctx.db, order, provider, ctx.now(), provider.profile.language),
+    order: await orderRecord(
+      ctx.db,
+      order,
+      provider,
+      ctx.now(),
+      provider.profile.language,
+      ctx.positionMaxAgeMs,
+    ),
   });
 }
 
@@ -195,7 +216,7 @@ export async function makeOffer(
     if (order.status !== 'NEW') throw refusalWithReason(409, 'orderTaken', lang, 'TAKEN');
     if (!deadlineOpen(order, now))
       throw refusalWithReason(409, 'offerDeadlinePassed', lang, 'DEADLINE_PASSED');
-    const why = disqualification(provider);
+    const why = disqualification(provider, now);
     if (why) throw refusalWithReason(409, why, lang, 'NOT_ELIGIBLE');
     const fresh = {
       price_minor: offer.priceMinor,
@@ -348,6 +369,7 @@ export async function takeOffer(ctx: Context, orderId: number, offerId: number):
   const order = (await findOrder(ctx.db, orderId))!;
   await withdraw(ctx, order, providerId);
   await tellProvider(ctx, orderId, providerId);
+  await queueOrderReminders(ctx, order);
   await notifyIn(
     ctx,
     providerId,

@@ -5,6 +5,8 @@ import type { Lang, TextKey } from './messages';
 import { toPounds } from './money';
 import type { Provider } from './providers';
 import type { Tables } from './tables';
+import { licenceExpired } from './licence';
+import { DEFAULT_POSITION_MAX_AGE_MS } from './settings';
 import { SETTLE_LIMIT_MINOR } from './wallet';
 
 /** The orders as stored, and how each provider sees them. */
@@ -92,13 +94,14 @@ export async function inAudience(db: Db, order: OrderRow, provider: Provider): P
 }
 
 /** Why the provider gets no new orders now, or nothing when it does. */
-export function disqualification(provider: Provider): TextKey | undefined {
+export function disqualification(provider: Provider, now: number): TextKey | undefined {
   if (provider.deleted || !provider.activated || provider.status === 'REJECTED')
     return 'unauthorized';
   if (provider.status !== 'ACCEPTED') return 'notEligibleWaiting';
   if (provider.profile.company) return 'notEligibleUnavailable';
   if (!provider.profile.available) return 'notEligibleUnavailable';
   if (provider.creditMinor > SETTLE_LIMIT_MINOR) return 'notEligibleBalance';
+  if (licenceExpired(provider, now)) return 'notEligibleLicence';
   return undefined;
 }
 
@@ -121,12 +124,38 @@ export interface Position {
   lng: number;
 }
 
-export const positionOf = (db: Db, providerId: number): Promise<Position | undefined> =>
-  db
+export interface StoredPosition extends Position {
+  updatedAt: string;
+}
+
+/** The last position the provider sent, whatever its age, with the time it was sent. */
+export async function lastPositionOf(
+  db: Db,
+  providerId: number,
+): Promise<StoredPosition | undefined> {
+  const row = await db
+    .selectFrom('provider_positions')
+    .select(['lat', 'lng', 'updated_at'])
+    .where('provider_id', '=', providerId)
+    .executeTakeFirst();
+  return row && { lat: row.lat, lng: row.lng, updatedAt: row.updated_at };
+}
+
+/** The provider's position for distances: unknown once older than `maxAgeMs`. */
+export async function positionOf(
+  db: Db,
+  providerId: number,
+  now: number,
+  maxAgeMs = DEFAULT_POSITION_MAX_AGE_MS,
+): Promise<Position | undefined> {
+  const row = await db
     .selectFrom('provider_positions')
     .select(['lat', 'lng'])
     .where('provider_id', '=', providerId)
+    .where('updated_at', '>=', iso(now - maxAgeMs))
     .executeTakeFirst();
+  return row && { lat: row.lat, lng: row.lng };
+}
 
 export async function savePosition(
   db: Db,
@@ -187,8 +216,14 @@ export function currentOrderOf(
 const customerOf = (o: OrderRow) => ({ name: o.customer_name, image: o.customer_image });
 
 /** The order as a card of the new-orders list shows it to one provider. */
-export async function newOrderItem(db: Db, o: OrderRow, provider: Provider, now: number) {
-  const position = await positionOf(db, provider.id);
+export async function newOrderItem(
+  db: Db,
+  o: OrderRow,
+  provider: Provider,
+  now: number,
+  positionMaxAgeMs?: number,
+) {
+  const position = await positionOf(db, provider.id, now, positionMaxAgeMs);
   return {
     id: o.id,
     orderNumber: o.order_number,
@@ -255,6 +290,7 @@ export async function orderRecord(
   provider: Provider,
   now: number,
   lang: Lang,
+  positionMaxAgeMs?: number,
 ) {
   const details = JSON.parse(o.details) as OrderDetails;
   const mine = o.provider_id === provider.id;
@@ -266,7 +302,7 @@ export async function orderRecord(
     contactName: underWay ? o[`${prefix}_contact_name`] : null,
     contactMobile: underWay ? o[`${prefix}_contact_mobile`] : null,
   });
-  const position = await positionOf(db, provider.id);
+  const position = await positionOf(db, provider.id, now, positionMaxAgeMs);
   const offer = await offerOf(db, o.id, provider.id);
   const current = mine && (await currentOrderOf(db, provider.id, now))?.id === o.id;
   return {

@@ -13,6 +13,13 @@ export const DOCUMENT_KEYS = [
 ] as const;
 export type DocumentKey = (typeof DOCUMENT_KEYS)[number];
 
+/** The pictures of the driving licence; a new expiry date comes with one of them. */
+export const LICENCE_KEYS: readonly DocumentKey[] = [
+  'frontDriverLicenseImage',
+  'backDriverLicenseImage',
+  'driverLicenseWithYouImage',
+];
+
 export type ProviderStatus = 'WAITING' | 'ACCEPTED' | 'REJECTED';
 
 /** Everything about a provider that has no column of its own; kept as one JSON text. */
@@ -29,6 +36,8 @@ export interface Profile {
   address: string;
   driverLicenseNumber: string;
   driverLicenseExpireDate: string;
+  /** The expiry date of a new licence sent for review; takes effect when its picture is accepted. */
+  driverLicenseExpireDateNew: string;
   IDCardNumber: string;
   transportationNumberPlate: string;
   transportationModel: string;
@@ -91,6 +100,7 @@ export function emptyProfile(): Profile {
     address: '',
     driverLicenseNumber: '',
     driverLicenseExpireDate: '',
+    driverLicenseExpireDateNew: '',
     IDCardNumber: '',
     transportationNumberPlate: '',
     transportationModel: '',
@@ -272,6 +282,7 @@ export async function providerRecord(
     address: profile.address,
     driverLicenseNumber: profile.driverLicenseNumber,
     driverLicenseExpireDate: profile.driverLicenseExpireDate,
+    driverLicenseExpireDateNew: profile.driverLicenseExpireDateNew,
     IDCardNumber: profile.IDCardNumber,
     transportationNumberPlate: profile.transportationNumberPlate,
     transportationModel: profile.transportationModel,

@@ -2,6 +2,9 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { startFakePushService } from './fakePushService';
+import { customerDesk, demoProvider } from './marketTesting';
+import { ExpoPushTransport } from './push';
 import {
   PASSWORD,
   type TestDatabase,
@@ -76,6 +79,49 @@ describe('restart', () => {
       expect(next.user.id).toBeGreaterThan(user.id);
     } finally {
       await second.close();
+    }
+  });
+
+  it('sends after a restart a reminder that fell due while the backend was down', async () => {
+    const service = await startFakePushService();
+    const options = {
+      ...database.options,
+      uploadsDir: path.join(dir, 'uploads'),
+      push: new ExpoPushTransport(service.url),
+    };
+    try {
+      const first = await startTestServer(options);
+      const { token } = await demoProvider(first);
+      await first.api('POST', '/addToken', {
+        token,
+        body: { token: 'ExponentPushToken[demo]', type: 'android' },
+      });
+      const desk = await customerDesk(first);
+      const orderId = await desk.createOrder({ scheduledInHours: '3' });
+      const offer = await first.api('POST', `/orders/${orderId}/offers`, {
+        token,
+        body: { price: 300, notes: '' },
+      });
+      expect(await desk.take(orderId, offer.body.id)).toBe('Offer taken');
+      await first.sendPushes();
+      await first.close();
+      service.messages.length = 0;
+
+      // Back up an hour and a half later: the two-hour reminder fell due meanwhile.
+      const second = await startTestServer({ ...options, now: () => Date.now() + 90 * 60_000 });
+      try {
+        const [reminder] = await service.waitFor(1);
+        expect(reminder).toMatchObject({
+          to: 'ExponentPushToken[demo]',
+          data: { type: 'SCHEDULED_ORDER', order: orderId },
+        });
+        await second.sendPushes();
+        expect(service.messages).toHaveLength(1);
+      } finally {
+        await second.close();
+      }
+    } finally {
+      await service.close();
     }
   });
 });

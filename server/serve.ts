@@ -6,6 +6,7 @@ import {
   SettingsError,
   readSettings,
 } from './settings';
+import { pushTransport } from './push';
 import { smsTransport } from './sms';
 
 /** The settings of the environment, or the process ends with what is wrong with them. */
@@ -33,6 +34,9 @@ export async function serve(settings: Settings): Promise<void> {
     port: settings.port,
     host: settings.host,
     sms: smsTransport(settings.sms),
+    push: pushTransport(settings.push),
+    positionMaxAgeMs: settings.positionMaxAgeMs,
+    pushReceiptDelayMs: settings.pushReceiptDelayMs,
     // The demo account, with its known password, exists only in development.
     demoPassword: settings.production ? undefined : settings.demoPassword,
     operatorPassword: settings.operatorPassword,
@@ -53,6 +57,11 @@ export async function serve(settings: Settings): Promise<void> {
     settings.sms.transport === 'log'
       ? 'SMS:                 codes are written to this log and to the console\'s "Codes" section'
       : `SMS:                 sent through ${new URL(settings.sms.url).host}`,
+  );
+  console.log(
+    settings.push.transport === 'log'
+      ? 'Push:                messages are written to this log only'
+      : `Push:                sent through ${new URL(settings.push.url).host}`,
   );
   console.log(
     settings.databaseUrl

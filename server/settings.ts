@@ -31,6 +31,9 @@ export interface Limits {
 export type SmsSettings =
   { transport: 'log' } | { transport: 'http'; url: string; token?: string; timeoutMs: number };
 
+export type PushSettings =
+  { transport: 'log' } | { transport: 'expo'; url: string; accessToken?: string };
+
 /** Settings read from the environment; every value has a default so a fresh checkout runs as is. */
 export interface Settings {
   production: boolean;
@@ -48,6 +51,11 @@ export interface Settings {
   /** When unset, a random operator password is generated at first start and stored hashed. */
   operatorPassword?: string;
   sms: SmsSettings;
+  push: PushSettings;
+  /** A provider's position older than this counts as unknown. */
+  positionMaxAgeMs: number;
+  /** How long after sending the push service is asked for a message's receipt. */
+  pushReceiptDelayMs: number;
   /** How long an access token stays valid after it was issued. */
   tokenLifetimeMs: number;
   /** Pictures that no record refers to are removed once they are this old. */
@@ -76,6 +84,10 @@ export const DEFAULT_LIMITS: Limits = {
   wrongCodes: 5,
   codeLockMs: 15 * MINUTE,
 };
+
+export const DEFAULT_POSITION_MAX_AGE_MS = 30 * MINUTE;
+export const DEFAULT_PUSH_RECEIPT_DELAY_MS = 15 * MINUTE;
+export const EXPO_PUSH_URL = 'https://exp.host';
 
 export const DEFAULT_TOKEN_LIFETIME_MS = 365 * DAY;
 export const DEFAULT_ORPHAN_PICTURE_MS = DAY;
@@ -130,6 +142,22 @@ function smsSettings(env: Env, production: boolean): SmsSettings {
   return { transport: 'log' };
 }
 
+function pushSettings(env: Env, production: boolean): PushSettings {
+  const transport = env.PUSH_TRANSPORT;
+  if (transport === 'expo') {
+    const url = serviceUrl(env, 'EXPO_PUSH_URL', ['https:', 'http:']) ?? EXPO_PUSH_URL;
+    return { transport: 'expo', url, accessToken: env.EXPO_ACCESS_TOKEN || undefined };
+  }
+  if (transport === 'log') return { transport: 'log' };
+  if (transport) throw new SettingsError('PUSH_TRANSPORT is log or expo');
+  // The log transport sends nothing to any phone: a production server only uses it when told so.
+  if (production)
+    throw new SettingsError(
+      'NODE_ENV=production needs a push transport: PUSH_TRANSPORT=expo, or PUSH_TRANSPORT=log to write messages to the log only',
+    );
+  return { transport: 'log' };
+}
+
 /** A connection string of one of `protocols`; an empty or unset variable means none. */
 function serviceUrl(env: Env, name: string, protocols: string[]): string | undefined {
   const raw = env[name]?.trim();
@@ -163,6 +191,14 @@ export function readSettings(env: Env = process.env): Settings {
     demoPassword: env.DEMO_PASSWORD ?? 'Demo@2026',
     operatorPassword: env.OPERATOR_PASSWORD || undefined,
     sms: smsSettings(env, production),
+    push: pushSettings(env, production),
+    positionMaxAgeMs: number(env, 'POSITION_MAX_AGE_MINUTES', DEFAULT_POSITION_MAX_AGE_MS, MINUTE),
+    pushReceiptDelayMs: number(
+      env,
+      'PUSH_RECEIPT_DELAY_MINUTES',
+      DEFAULT_PUSH_RECEIPT_DELAY_MS,
+      MINUTE,
+    ),
     tokenLifetimeMs: number(env, 'TOKEN_LIFETIME_DAYS', DEFAULT_TOKEN_LIFETIME_MS, DAY),
     orphanPictureMs: number(env, 'ORPHAN_PICTURE_HOURS', DEFAULT_ORPHAN_PICTURE_MS, HOUR),
     limits: {

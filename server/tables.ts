@@ -194,4 +194,25 @@ export interface Tables {
     seen: Flag;
     created_at: string;
   };
+  push_outbox: {
+    id: Generated<number>;
+    provider_id: number;
+    kind: string;
+    content: string;
+    due_at: string;
+    dedupe_key: string | null;
+    attempts: Generated<number>;
+    claimed_at: string | null;
+    sent_at: string | null;
+    outcome: string | null;
+    created_at: string;
+  };
+  push_receipts: {
+    ticket_id: string;
+    provider_id: number;
+    token: string;
+    sent_at: string;
+    check_at: string;
+    claimed_at: string | null;
+  };
 }

@@ -16,6 +16,7 @@ import { newToken, verifyPassword } from '../security';
 import { type NavLink, doneNotice, messagePage, page } from './markup';
 import { loginPage } from './pages';
 import type { Provider } from '../providers';
+import { expiringSection } from './expiring';
 import { helpSection } from './help';
 import { ordersSection } from './orders';
 import { providerDeskSection } from './providerDesk';
@@ -86,6 +87,7 @@ export interface ConsoleSection {
 /** Every section of the console, in the order of the dashboard's panels. New pages go here. */
 const SECTIONS: ConsoleSection[] = [
   providersSection,
+  expiringSection,
   ordersSection,
   ticketsSection,
   walletsSection,

@@ -16,7 +16,7 @@ import {
   findOrder,
   historyOf,
   offersOf,
-  positionOf,
+  lastPositionOf,
   serviceTypesOf,
 } from '../orders';
 import { findProvider, listProviders } from '../providers';
@@ -274,7 +274,7 @@ export const ordersSection: ConsoleSection = {
           ...(await randomOrder(ctx, {
             ...(await randomOptions(ctx)),
             provider,
-            position: provider ? await positionOf(ctx.db, provider.id) : undefined,
+            position: provider ? await lastPositionOf(ctx.db, provider.id) : undefined,
           })),
           scheduledAt,
         });

@@ -103,6 +103,12 @@ export function providerBody(p: Provider, csrf: string, done?: string): string {
     ['Service types', f.serviceType.join(', ')],
     ['Licence number', f.driverLicenseNumber],
     ['Licence expires', f.driverLicenseExpireDate],
+    ...(f.driverLicenseExpireDateNew
+      ? ([['New licence expires (waiting for review)', f.driverLicenseExpireDateNew]] as [
+          string,
+          unknown,
+        ][])
+      : []),
     ['ID card number', f.IDCardNumber],
     ['Address', f.address],
     ['Plate number', f.transportationNumberPlate],

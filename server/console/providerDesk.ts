@@ -1,7 +1,8 @@
 import { rowId } from '../db';
 import { toPounds } from '../money';
 import { SUBJECT_TYPES, type SubjectType, notify } from '../notifications';
-import { findOrderByNumber, positionOf, savePosition } from '../orders';
+import { queuePush } from '../pushOutbox';
+import { findOrderByNumber, lastPositionOf, savePosition } from '../orders';
 import { type Provider, findProvider } from '../providers';
 import { samplePhotos } from '../randomOrder';
 import { listTransactions } from '../wallet';
@@ -14,7 +15,15 @@ const page = (id: number) => `/operator/providers/${id}`;
 
 async function panel(p: Provider, view: ConsoleView): Promise<string> {
   const base = page(p.id);
-  const position = await positionOf(view.ctx.db, p.id);
+  const position = await lastPositionOf(view.ctx.db, p.id);
+  const age = position && view.ctx.now() - Date.parse(position.updatedAt);
+  const positionTime = position
+    ? `<p id="position-time">Sent at ${escape(position.updatedAt.slice(0, 16).replace('T', ' '))} UTC${
+        age !== undefined && age > view.ctx.positionMaxAgeMs
+          ? ' (too old: counts as unknown for distances)'
+          : ''
+      }</p>`
+    : '';
   const { rows } = await listTransactions(view.ctx.db, p.id, 50, 0);
   const subjects = SUBJECT_TYPES.filter((s) => s !== 'RATING')
     .map((s) => `<option value="${s}">${s}</option>`)
@@ -30,7 +39,7 @@ async function panel(p: Provider, view: ConsoleView): Promise<string> {
 <p><button type="submit" data-action="send-notification">Send notification</button></p></form>
 <form id="position-form" method="post" action="${base}/position">${csrfField(view.csrf)}
 <h3>Position</h3>
-<p id="position">${position ? `${position.lat}, ${position.lng}` : 'Unknown'}</p>
+<p id="position">${position ? `${position.lat}, ${position.lng}` : 'Unknown'}</p>${positionTime}
 <label for="lat">Latitude</label><input id="lat" name="lat" required value="${escape(position?.lat ?? '')}">
 <label for="lng">Longitude</label><input id="lng" name="lng" required value="${escape(position?.lng ?? '')}">
 <p><button type="submit" data-action="set-position">Save position</button></p></form>
@@ -70,12 +79,18 @@ export const providerDeskSection: ConsoleSection = {
         const order = number ? await findOrderByNumber(ctx.db, rowId(number)) : undefined;
         if (number && (!order || order.provider_id !== provider.id))
           return { to, done: 'No order of this provider has that number' };
-        await notify(ctx, provider.id, {
+        const id = await notify(ctx, provider.id, {
           description,
           text,
           subjectType,
           orderId: order?.id ?? null,
           image: body.picture ? (await samplePhotos(ctx, 1))[0] : '',
+        });
+        await queuePush(ctx, provider.id, {
+          kind: 'NOTIFICATION',
+          title: description,
+          body: text,
+          data: { subject_id: id },
         });
         return { to, done: 'Notification sent' };
       },

@@ -3,6 +3,7 @@ import { type Context, atomically } from '../context';
 import { rowId } from '../db';
 import {
   DOCUMENT_KEYS,
+  LICENCE_KEYS,
   type Provider,
   type ProviderStatus,
   findProvider,
@@ -10,6 +11,7 @@ import {
   saveProvider,
 } from '../providers';
 import { parseAmount, toPounds } from '../money';
+import { queuePush } from '../pushOutbox';
 import { recordTransaction } from '../wallet';
 import type { ConsoleRoutes, ConsoleSection, Redirect } from './index';
 import {
@@ -42,6 +44,8 @@ function decision(
   name: string,
   change: Change,
   closes = false,
+  /** Runs once the decision is stored. */
+  then?: (ctx: Context, id: number) => Promise<void>,
 ) {
   const { ctx } = routes;
   routes.action<{ Params: Params; Body: Record<string, unknown> }>(
@@ -61,11 +65,25 @@ function decision(
       if (!failure) {
         await ctx.hub.newUser(id);
         if (closes) ctx.hub.dropProvider(id, DROP_DELAY_MS);
+        await then?.(ctx, id);
       }
       return { to: `/operator/providers/${id}`, done: failure ?? name };
     },
   );
 }
+
+/** The operator's decision on the account reaches the phone also when the app is closed. */
+const accountPush =
+  (status: 'ACCEPTED' | 'REJECTED') =>
+  async (ctx: Context, id: number): Promise<void> => {
+    const accepted = status === 'ACCEPTED';
+    await queuePush(ctx, id, {
+      kind: 'ACCOUNT_STATUS',
+      title: { key: accepted ? 'pushAccountAcceptedTitle' : 'pushAccountRejectedTitle' },
+      body: { key: accepted ? 'pushAccountAcceptedText' : 'pushAccountRejectedText' },
+      data: { status },
+    });
+  };
 
 export const providersSection: ConsoleSection = {
   panel: async (request, view) => {
@@ -87,12 +105,19 @@ export const providersSection: ConsoleSection = {
       },
     );
     const base = '/operator/providers/:id';
-    decision(routes, `${base}/approve`, 'Approved', (_tx, p) => {
-      p.status = 'ACCEPTED';
-      // Approval covers the documents sent with the registration.
-      for (const key of DOCUMENT_KEYS)
-        if (!p.profile.documentOld[key]) p.profile.documentAccepted[key] = true;
-    });
+    decision(
+      routes,
+      `${base}/approve`,
+      'Approved',
+      (_tx, p) => {
+        p.status = 'ACCEPTED';
+        // Approval covers the documents sent with the registration.
+        for (const key of DOCUMENT_KEYS)
+          if (!p.profile.documentOld[key]) p.profile.documentAccepted[key] = true;
+      },
+      false,
+      accountPush('ACCEPTED'),
+    );
     // A refused account keeps no session: its tokens are refused from now on.
     decision(
       routes,
@@ -103,6 +128,7 @@ export const providersSection: ConsoleSection = {
         p.profile.available = false;
       },
       true,
+      accountPush('REJECTED'),
     );
     decision(
       routes,
@@ -149,6 +175,11 @@ export const providersSection: ConsoleSection = {
           if (!accept) p.profile.documents[key] = p.profile.documentOld[key];
           p.profile.documentOld[key] = '';
           p.profile.documentAccepted[key] = true;
+          // A new licence's date stands or falls with its picture.
+          if (LICENCE_KEYS.includes(key) && p.profile.driverLicenseExpireDateNew) {
+            if (accept) p.profile.driverLicenseExpireDate = p.profile.driverLicenseExpireDateNew;
+            p.profile.driverLicenseExpireDateNew = '';
+          }
         },
       );
   },

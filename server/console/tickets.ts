@@ -4,6 +4,7 @@ import type { Context } from '../context';
 import { rowId } from '../db';
 import { findOrder } from '../orders';
 import { findProvider } from '../providers';
+import { queuePush } from '../pushOutbox';
 import { messageRecord } from '../routes/chat';
 import {
   SUPPORT_ID,
@@ -23,6 +24,8 @@ import { csrfField, doneNotice, escape } from './markup';
 
 const TICKETS_PATH = '/operator/tickets';
 const MAX_REPLY = 4000;
+/** A push message shows the start of a long answer; the app opens the whole conversation. */
+const PUSH_BODY_MAX = 180;
 
 interface TicketListRow extends TicketRow {
   order_number: number | null;
@@ -163,6 +166,12 @@ export const ticketsSection: ConsoleSection = {
         ctx.hub.chatToProvider(owner, 'StopTyping', { complaint: ticket.id, from: SUPPORT_ID });
         ctx.hub.chatMessage(messageRecord(stored), [owner]);
         await ctx.hub.sendUnreadCount(owner);
+        await queuePush(ctx, owner, {
+          kind: 'TICKET_ANSWER',
+          title: { key: 'pushTicketAnswerTitle' },
+          body: text.length > PUSH_BODY_MAX ? `${text.slice(0, PUSH_BODY_MAX - 1)}…` : text,
+          data: { subject_id: ticket.id },
+        });
         return { to, done: 'Answer sent' };
       },
     );

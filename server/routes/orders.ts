@@ -37,7 +37,7 @@ export function orderRoutes(app: FastifyInstance, ctx: Context): void {
     const { provider } = await requireSession(ctx, request);
     const now = ctx.now();
     // A provider who gets no orders now sees an empty list; the home tab says why.
-    if (disqualification(provider)) return listAnswer([], 0, request.query);
+    if (disqualification(provider, now)) return listAnswer([], 0, request.query);
     const { rows, total } = await newOrdersFor(
       ctx.db,
       provider,
@@ -46,7 +46,9 @@ export function orderRoutes(app: FastifyInstance, ctx: Context): void {
       offsetOf(request.query),
     );
     return listAnswer(
-      await Promise.all(rows.map((o) => newOrderItem(ctx.db, o, provider, now))),
+      await Promise.all(
+        rows.map((o) => newOrderItem(ctx.db, o, provider, now, ctx.positionMaxAgeMs)),
+      ),
       total,
       request.query,
     );
@@ -56,7 +58,11 @@ export function orderRoutes(app: FastifyInstance, ctx: Context): void {
     const { provider } = await requireSession(ctx, request);
     const now = ctx.now();
     const order = await currentOrderOf(ctx.db, provider.id, now);
-    return { data: order ? await orderRecord(ctx.db, order, provider, now, lang(request)) : null };
+    return {
+      data: order
+        ? await orderRecord(ctx.db, order, provider, now, lang(request), ctx.positionMaxAgeMs)
+        : null,
+    };
   });
 
   pagedList(app, ctx, '/orders/scheduled', async (provider, limit, offset) => {
@@ -129,7 +135,7 @@ export function orderRoutes(app: FastifyInstance, ctx: Context): void {
   app.get('/orders/:id', async (request) => {
     const { provider } = await requireSession(ctx, request);
     const order = await visibleOrder(ctx, pathId(request), provider, lang(request));
-    return orderRecord(ctx.db, order, provider, ctx.now(), lang(request));
+    return orderRecord(ctx.db, order, provider, ctx.now(), lang(request), ctx.positionMaxAgeMs);
   });
 
   app.post<{ Body: { price: number; notes?: string } }>(

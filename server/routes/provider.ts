@@ -15,9 +15,11 @@ import { refusal } from '../errors';
 import { minutesOf } from '../limiters';
 import type { Lang } from '../messages';
 import { readMultipart } from '../multipart';
+import { licenceDaysLeft } from '../licence';
 import {
   DOCUMENT_KEYS,
   type DocumentKey,
+  LICENCE_KEYS,
   type Profile,
   emptyProfile,
   findByNumber,
@@ -232,11 +234,21 @@ export function providerRoutes(app: FastifyInstance, ctx: Context): void {
       'language',
       'lat',
       'lng',
+      'driverLicenseExpireDate',
       ...DOCUMENT_KEYS,
     ]);
     const keys = Object.keys(body).filter((k) => known.has(k));
     if (keys.length === 0) throw refusal(422, 'nothingToUpdate', l);
-    if (documentKeys.length > 0 && keys.length !== 1) throw refusal(422, 'oneDocument', l);
+    // A new licence's expiry date comes with one picture of the licence, for the same review.
+    const newExpiry = body.driverLicenseExpireDate;
+    const licenceRenewal =
+      newExpiry !== undefined &&
+      documentKeys.length === 1 &&
+      LICENCE_KEYS.includes(documentKeys[0]) &&
+      keys.length === 2;
+    if (documentKeys.length > 0 && keys.length !== 1 && !licenceRenewal)
+      throw refusal(422, 'oneDocument', l);
+    if (newExpiry !== undefined && !licenceRenewal) throw refusal(422, 'oneDocument', l);
 
     const errors = new FieldErrors(l);
     const available = body.available === undefined ? undefined : toBoolean(body.available);
@@ -246,6 +258,14 @@ export function providerRoutes(app: FastifyInstance, ctx: Context): void {
       errors.invalid('notification');
     if (body.language !== undefined && body.language !== 'ar' && body.language !== 'en')
       errors.invalid('language');
+    // A new licence is one still valid today.
+    if (
+      licenceRenewal &&
+      (typeof newExpiry !== 'string' ||
+        !isDate(newExpiry) ||
+        (licenceDaysLeft(newExpiry, ctx.now()) ?? -1) < 0)
+    )
+      errors.add('driverLicenseExpireDate', errors.message('invalidDate'));
     const position = readPosition(body, errors);
     const documentKey = documentKeys[0];
     const link = documentKey ? body[documentKey] : undefined;
@@ -267,6 +287,7 @@ export function providerRoutes(app: FastifyInstance, ctx: Context): void {
           p.profile.documentOld[documentKey] = p.profile.documents[documentKey];
         p.profile.documents[documentKey] = link;
         p.profile.documentAccepted[documentKey] = false;
+        if (licenceRenewal) p.profile.driverLicenseExpireDateNew = newExpiry as string;
       }
     });
     // Every change of the record reaches the account's status connections, other phones included.
