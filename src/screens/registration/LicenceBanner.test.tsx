@@ -1,10 +1,15 @@
 import '../common/testing/nativeDoubles';
+import './testing/pictureDoubles';
+import './testing/sheetClosesAtOnce';
 import React from 'react';
 import dayjs from 'dayjs';
-import { fireEvent, screen } from '@testing-library/react-native';
+import DateTimePicker from '@react-native-community/datetimepicker';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { ProviderRecord } from '../../backend/types';
-import { renderScreen } from '../common/testing/screenHarness';
+import { fakeBackend, renderScreen, settle } from '../common/testing/screenHarness';
+import { lookupsAndUploads } from './testing/formSteps';
+import { choosePicture, partsOf } from './testing/pictures';
 import LicenceBanner from './LicenceBanner';
 import { licenceState } from './licenceExpiry';
 
@@ -50,14 +55,36 @@ describe('licence banner', () => {
     expect(screen.queryByTestId('licence-banner')).toBeNull();
   });
 
-  it('leads to the licence change request, and waits while one is reviewed', async () => {
+  it('sends a new licence picture with its expiry date, and waits while it is reviewed', async () => {
     const expiry = day(-3).format('YYYY-MM-DD');
+    const backend = fakeBackend(lookupsAndUploads());
     const view = await renderScreen(<LicenceBanner />, {
       user: user({ driverLicenseExpireDate: expiry }),
     });
     fireEvent.press(screen.getByText('Send a new licence'));
     expect(screen.getByTestId('modification-dialog')).toBeVisible();
     expect(screen.getByText("The front side of the driver's license")).toBeTruthy();
+    await choosePicture('Attach the photo', { uri: 'file:///renewed.png' });
+    // Without the new date nothing goes.
+    const confirm = async () => {
+      fireEvent.press(screen.getByTestId('confirm-change'));
+      await act(settle);
+    };
+    await confirm();
+    expect(screen.getByText('required')).toBeTruthy();
+    expect(backend.sent).toEqual([]);
+    fireEvent.press(screen.getByRole('button', { name: 'Expiration date' }));
+    const dateDialog = screen.UNSAFE_getByType(DateTimePicker).props;
+    act(() => dateDialog.onChange({ type: 'set' }, day(400).toDate()));
+    // The date dialog's own confirmation, not the sheet's.
+    fireEvent.press(screen.getAllByText('Confirm')[0]);
+    await confirm();
+    await waitFor(() => expect(backend.to('PUT', '/provider')).toHaveLength(1));
+    const [change] = backend.to('PUT', '/provider');
+    expect(partsOf(change.body)).toEqual([
+      ['frontDriverLicenseImage', '/uploads/1.jpg'],
+      ['driverLicenseExpireDate', day(400).format('YYYY-MM-DD')],
+    ]);
 
     view.unmount();
     await renderScreen(<LicenceBanner />, {

@@ -73,6 +73,7 @@ export default function LicenceBanner() {
       <ModificationDialog
         label={DOCUMENT_LABELS[LICENCE]()}
         documentKey={LICENCE}
+        withExpiryDate
         visible={dialogOpen}
         onClose={() => setDialogOpen(false)}
         onDone={() => {
