@@ -29,7 +29,7 @@ export default function LocationNotice() {
     >
       <Icon type="Feather" name="map-pin" color={COLORS.text} size={9} mr={4} />
       <View flex>
-        <Text bold size={6.5} color={COLORS.text} accessibilityRole="alert">
+        <Text bold size={6.5} color={COLORS.text}>
           {t("Orders near you can't be matched without your location")}
         </Text>
         {canOpenSettings ? (

@@ -50,7 +50,7 @@ export default function LicenceBanner() {
     >
       <Icon type="AntDesign" name="calendar" color={colors.text} size={10} mr={4} />
       <View flex>
-        <Text bold size={6.5} color={colors.text} accessibilityRole="alert">
+        <Text bold size={6.5} color={colors.text}>
           {message}
         </Text>
         {reviewing ? (
