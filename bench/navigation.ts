@@ -8,7 +8,8 @@ import { formatBytes, formatRatio, type Row } from './measure';
 
 const CYCLES = Number(process.env.BENCH_CYCLES ?? 30);
 const DEMO_PHONE = '1000000001';
-const RESULTS = path.join(__dirname, 'results.md');
+// Its own file: a name that differs from RESULTS.md only in case collides on macOS and Windows.
+const RESULTS = path.join(__dirname, 'navigation.md');
 // Screens as the drawing marks them: `screen:<name>`, or `screen-<id>` in builds before it.
 const SCREENS = '[data-testid^="screen:"], [data-testid^="screen-"]';
 

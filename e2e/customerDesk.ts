@@ -10,9 +10,11 @@ import { operatorConsole } from './screens';
  * `operatorConsole(page, …).signIn()` first.
  */
 export function customerDesk(page: Page, backend: TestServer) {
+  // The notice an action ends with: a confirmation (#done) or a refusal (#error).
   const done = async () => {
-    await expect(page.locator('#done')).toBeVisible();
-    return (await page.locator('#done').innerText()).trim();
+    const notice = page.locator('#done, #error');
+    await expect(notice).toBeVisible();
+    return (await notice.innerText()).trim();
   };
   const click = async (action: string, scope = page.locator('body')) => {
     await scope.locator(`[data-action="${action}"]`).first().click();

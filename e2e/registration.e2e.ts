@@ -178,12 +178,16 @@ for (const lang of ['ar', 'en'] as Lang[]) {
       await expect(form.section('Basic information')).toHaveAttribute('aria-expanded', 'false');
       await form.send.click();
       const required = page.getByText(tr('required'), { exact: true }).filter({ visible: true });
-      await expect(required).toHaveCount(1);
+      // The first section holding an error opens by itself; the photo's error, above it, is
+      // scrolled into view first.
+      await expect(form.section('Basic information')).toHaveAttribute('aria-expanded', 'true');
+      await expect(form.section("Driver's license")).toHaveAttribute('aria-expanded', 'false');
+      await expect(required).toHaveCount(7);
+      await expect(required.first()).toBeInViewport();
       await shot('empty-send');
 
-      let shown = 1;
+      let shown = 7;
       for (const [section, count] of [
-        ['Basic information', 6],
         ["Driver's license", 4],
         ['Confirmation of identity and national number', 4],
         ["A copy of Fish's certificate and an analogy", 1],

@@ -56,6 +56,22 @@ for (const lang of ['ar', 'en'] as Lang[]) {
       }
     });
 
+    test('the number written with its national 0 signs in as the same account', async ({
+      page,
+      backend,
+      shot,
+    }) => {
+      await openWithLanguage(page, backend, lang);
+      const login = loginScreen(page, lang);
+      await login.expectShown();
+      await login.signIn(`0${DEMO_PHONE}`, DEMO_PASSWORD);
+      await homeTabs(page, lang).expectShown();
+      await expect(
+        page.getByTestId('screen:Home').getByText('Demo Driver', { exact: true }),
+      ).toBeVisible();
+      await shot('home-after-national-0');
+    });
+
     test('an empty submit shows the field messages; a wrong password stays on Login', async ({
       page,
       backend,

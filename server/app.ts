@@ -4,7 +4,12 @@ import path from 'node:path';
 import fastifyMultipart from '@fastify/multipart';
 import fastifyRateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
+import Fastify, {
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyReply,
+  LogController,
+} from 'fastify';
 
 import { companyRecord } from './company';
 import { type Context, bearerToken, sessionFromToken } from './context';
@@ -23,9 +28,11 @@ import { notificationRoutes } from './routes/notifications';
 import { orderRoutes } from './routes/orders';
 import { providerRoutes } from './routes/provider';
 import { walletRoutes } from './routes/wallet';
+import { type LogFormat, type RequestLog, prettyStream, requestLog } from './logging';
 import { hashPassword, newToken } from './security';
 import { securityHeaders } from './securityHeaders';
 import { seedDatabase, seedPicture } from './seed';
+import { seedDemoPast } from './demoPast';
 import {
   API_PREFIX,
   DEFAULT_LIMITS,
@@ -44,6 +51,7 @@ import { connectRedis } from './redisStore';
 import { MemoryStateStore, type StateStore } from './stateStore';
 import { MAX_UPLOAD_BYTES, sweepOrphanPictures } from './uploads';
 import { fieldMessage } from './validation';
+import { FAVICON_SVG, isAppAddress, looksLikeFile } from './webFallback';
 
 export interface ServerOptions {
   /** SQLite file, or `:memory:`; used when `databaseUrl` is not given. */
@@ -75,6 +83,12 @@ export interface ServerOptions {
   /** When unset, the stored one is used, or a random one is generated, stored hashed and returned once. */
   operatorPassword?: string;
   logger?: boolean;
+  /** How the log is written when `logger` is on; `json` by default. */
+  logFormat?: LogFormat;
+  /** Which answers the request log writes when `logger` is on; `errors` (failed or slow) by default. */
+  logRequests?: RequestLog;
+  /** Given with `demoPassword`: the demo provider also gets a working past (orders, invoices, a rating...). */
+  demoPast?: boolean;
   /** Clock for code lifetimes; tests move it forward. */
   now?: () => number;
   /** Per-address limits and code caps; defaults where not given. */
@@ -242,7 +256,13 @@ export async function createServer(options: ServerOptions): Promise<RunningServe
   const store = options.store ?? shared?.store ?? new MemoryStateStore(now);
 
   const app: FastifyInstance = Fastify({
-    logger: options.logger ?? false,
+    logger: options.logger
+      ? options.logFormat === 'pretty'
+        ? { level: 'info', stream: prettyStream }
+        : true
+      : false,
+    // Fastify's own two lines per request are replaced by the one line of `requestLog`.
+    logController: new LogController({ disableRequestLogging: true }),
     ajv: { customOptions: { allErrors: true, coerceTypes: true, removeAdditional: false } },
   });
 
@@ -255,6 +275,7 @@ export async function createServer(options: ServerOptions): Promise<RunningServe
     store,
   );
   if (shared) hub.io.adapter(shared.adapter);
+  requestLog(app, options.logRequests ?? 'errors');
   // While closing, an answer ends its keep-alive connection, so the close need not wait for
   // clients to drop idle connections (a load balancer reconnects to another instance).
   let draining = false;
@@ -298,6 +319,8 @@ export async function createServer(options: ServerOptions): Promise<RunningServe
     receiptDelayMs: options.pushReceiptDelayMs ?? DEFAULT_PUSH_RECEIPT_DELAY_MS,
     log: (error, what) => app.log.error({ err: error }, what),
   });
+
+  if (options.demoPassword !== undefined && options.demoPast) await seedDemoPast(ctx);
 
   await app.register(fastifyMultipart, {
     limits: { fileSize: MAX_UPLOAD_BYTES, files: 2, fields: 60, fieldSize: 64 * 1024, parts: 70 },
@@ -353,6 +376,15 @@ export async function createServer(options: ServerOptions): Promise<RunningServe
             .send(picture);
         },
       );
+      // The address the start prints: a person or a script opening it learns what answers here.
+      api.get('/', async (_request, reply) =>
+        reply.header('cache-control', 'no-store').send({
+          name: 'Zelmo Provider reference backend',
+          status: 'ok',
+          endpoints: 'docs/api.md in the repository lists every endpoint and event',
+          health: '/healthz',
+        }),
+      );
       await api.register(fastifyStatic, {
         root: path.resolve(options.uploadsDir),
         prefix: UPLOADS_PATH,
@@ -392,6 +424,15 @@ export async function createServer(options: ServerOptions): Promise<RunningServe
 
   operatorConsole(app, ctx, { passwordHash: operator.hash });
 
+  // The tab icon of the web build and the console, whether or not the build brings one.
+  for (const name of ['/favicon.ico', '/favicon.svg'])
+    app.get(name, async (_request, reply) =>
+      reply
+        .header('content-type', 'image/svg+xml')
+        .header('cache-control', 'public, max-age=86400')
+        .send(FAVICON_SVG),
+    );
+
   const webDir =
     options.webDir && fs.existsSync(options.webDir) ? path.resolve(options.webDir) : undefined;
   if (webDir)
@@ -415,12 +456,16 @@ export async function createServer(options: ServerOptions): Promise<RunningServe
       request.url.startsWith(API_PREFIX) ||
       !webDir ||
       (request.method !== 'GET' && request.method !== 'HEAD') ||
+      // A missing file is absent; a page address falls back to the app below.
+      looksLikeFile(request.url) ||
       // Checked first: a missing entry would send the file server back here.
       !fs.existsSync(path.join(webDir, 'index.html'))
     )
       return notFound();
-    // The web build is a single page: other paths get its entry.
-    return reply.code(200).sendFile('index.html');
+    // The web build is a single page: its screens' addresses get its entry. A mistyped page
+    // address gets it too, so that the browser shows the app, which goes on to its first
+    // screen, but the answer says the address does not exist.
+    return reply.code(isAppAddress(request.url) ? 200 : 404).sendFile('index.html');
   });
 
   const address = await app.listen({ port: options.port ?? 0, host: options.host ?? '127.0.0.1' });

@@ -40,7 +40,9 @@ export async function customerDesk(server: TestServer) {
     if (!match) throw new Error(`no order was created: ${decodeURIComponent(location)}`);
     return Number(match[1]);
   };
-  const notice = (location: string) => decodeURIComponent(/done=([^&]*)/.exec(location)?.[1] ?? '');
+  // The notice a desk action ends with, whether a confirmation or a refusal.
+  const notice = (location: string) =>
+    decodeURIComponent(/(?:done|error)=([^&]*)/.exec(location)?.[1] ?? '');
   return {
     operator,
     notice,

@@ -108,3 +108,26 @@ describe('operator console', () => {
     );
   });
 });
+
+describe('console addresses and notices', () => {
+  it.each([
+    ['/operator/', 301],
+    ['/operator/login', 303],
+  ])('sends %s to the console itself', async (route, status) => {
+    const answer = await fetch(server.url + route, { redirect: 'manual' });
+    expect(answer.status).toBe(status);
+    expect(answer.headers.get('location')).toBe('/operator');
+  });
+
+  it('shows a refused action as an error and a done one as a confirmation', async () => {
+    const operator = await operatorSession(server);
+    const refused = await operator.post('/operator/company', { commissionPercent: '150' });
+    expect(refused.location).toMatch(/^\/operator\?error=/);
+    const refusedPage = (await operator.get(refused.location)).html;
+    expect(refusedPage).toMatch(/<p class="notice error" role="alert" id="error">The commission/);
+    expect(refusedPage).not.toContain('id="done"');
+
+    const wrong = await fetch(`${server.url}/operator/login`, form({ password: 'guess' }));
+    expect(await wrong.text()).toContain('class="notice error" role="alert"');
+  });
+});

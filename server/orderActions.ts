@@ -81,14 +81,15 @@ const activeProviders = async (ctx: Context) =>
 export async function announce(ctx: Context, order: OrderRow, except?: number): Promise<void> {
   const now = ctx.now();
   if (order.status !== 'NEW' || !deadlineOpen(order, now)) return;
-  const live = await ctx.hub.liveProviders();
+  // Without an answer on who is connected, no push goes out rather than one to everyone.
+  const live = await ctx.hub.liveProviders().catch(() => undefined);
   for (const provider of await activeProviders(ctx)) {
     if (provider.id === except || disqualification(provider, now)) continue;
     if (!(await inAudience(ctx.db, order, provider))) continue;
     ctx.hub.toProvider(provider.id, 'NewOrder', {
       order: await newOrderItem(ctx.db, order, provider, now, ctx.positionMaxAgeMs),
     });
-    if (!live.has(provider.id))
+    if (live && !live.has(provider.id))
       await queuePush(ctx, provider.id, {
         kind: 'NEW_ORDER',
         title: { key: 'pushNewOrderTitle' },

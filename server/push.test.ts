@@ -8,7 +8,7 @@ import {
 } from './marketTesting';
 import { ExpoPushTransport } from './push';
 import { SettingsError, readSettings } from './settings';
-import { type TestServer, listen, queryOne, startTestServer, upload } from './testing';
+import { PASSWORD, type TestServer, listen, queryOne, startTestServer, upload } from './testing';
 
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
@@ -110,7 +110,12 @@ describe('push messages', () => {
   it('sends a new order only to the providers without a live connection, in their language', async () => {
     const online = await demoProvider(server);
     const offline = await workingProvider(server, desk, '1666000111');
-    await server.api('PUT', '/provider', { token: offline.token, body: { language: 'ar' } });
+    // Registered from an app in English, signed in again from one in Arabic.
+    const again = await server.api('POST', '/signin', {
+      lang: 'ar',
+      body: { phone: '1666000111', password: PASSWORD, type: 'PROVIDER', countryCode: '20' },
+    });
+    expect(again.body.user.language).toBe('ar');
     await addToken(online.token, 'ExponentPushToken[online]');
     await addToken(offline.token, 'ExponentPushToken[offline]');
     const status = await listen(server, '/utils', { token: online.token, id: online.user.id });

@@ -7,7 +7,24 @@ import {
   readSettings,
 } from './settings';
 import { pushTransport } from './push';
-import { smsTransport } from './sms';
+import { DevelopmentSmsTransport, smsTransport } from './sms';
+
+/** A start that failed for a reason a person can mend, said in one line. */
+export function startFailure(error: unknown, settings: Settings): string | undefined {
+  const code = (error as { code?: unknown } | null)?.code;
+  const where = `${settings.host}:${settings.port}`;
+  if (code === 'EADDRINUSE')
+    return `port ${settings.port} on ${settings.host} is already in use (another server, or this one started twice); stop it, or choose another port, for example PORT=${settings.port === 8080 ? 8081 : 8080} npm start`;
+  if (code === 'EACCES')
+    return `no permission to listen on ${where}; choose a port above 1023, for example PORT=8080`;
+  if (code === 'EADDRNOTAVAIL' || code === 'ENOTFOUND')
+    return `HOST=${settings.host} is not an address of this machine; use 127.0.0.1 (this machine only) or 0.0.0.0 (the local network)`;
+  return undefined;
+}
+
+/** Codes stand out in a terminal's log: they are what a person looks for there. */
+const smsLine = (line: string) =>
+  console.log(process.stdout.isTTY && !process.env.NO_COLOR ? `\x1b[36;1m${line}\x1b[0m` : line);
 
 /** The settings of the environment, or the process ends with what is wrong with them. */
 export function settingsOrExit(): Settings {
@@ -26,6 +43,7 @@ export function settingsOrExit(): Settings {
  */
 export async function serve(settings: Settings): Promise<void> {
   const server = await createServer({
+    demoPast: !settings.production,
     databasePath: settings.databasePath,
     databaseUrl: settings.databaseUrl,
     redisUrl: settings.redisUrl,
@@ -33,7 +51,10 @@ export async function serve(settings: Settings): Promise<void> {
     webDir: settings.webDir,
     port: settings.port,
     host: settings.host,
-    sms: smsTransport(settings.sms),
+    sms:
+      settings.sms.transport === 'log'
+        ? new DevelopmentSmsTransport(smsLine)
+        : smsTransport(settings.sms),
     push: pushTransport(settings.push),
     positionMaxAgeMs: settings.positionMaxAgeMs,
     pushReceiptDelayMs: settings.pushReceiptDelayMs,
@@ -44,6 +65,13 @@ export async function serve(settings: Settings): Promise<void> {
     tokenLifetimeMs: settings.tokenLifetimeMs,
     orphanPictureMs: settings.orphanPictureMs,
     logger: true,
+    logFormat: settings.logFormat,
+    logRequests: settings.logRequests,
+  }).catch((error: unknown) => {
+    const failure = startFailure(error, settings);
+    if (!failure) throw error;
+    console.error(`Not started: ${failure}`);
+    process.exit(1);
   });
   console.log('');
   console.log(`Zelmo Provider app:  ${server.url}/`);
@@ -51,7 +79,7 @@ export async function serve(settings: Settings): Promise<void> {
   console.log(`REST interface:      ${server.apiUrl}`);
   if (!settings.production)
     console.log(
-      `Demo provider:       phone ${DEMO_PHONE} (calling code +${DEMO_COUNTRY_CODE}), password from DEMO_PASSWORD`,
+      `Demo provider:       phone ${DEMO_PHONE} (calling code +${DEMO_COUNTRY_CODE}), password ${settings.demoPassword}  (development only; DEMO_PASSWORD sets it on a fresh database)`,
     );
   console.log(
     settings.sms.transport === 'log'
@@ -70,6 +98,9 @@ export async function serve(settings: Settings): Promise<void> {
   );
   if (settings.redisUrl)
     console.log(`Shared state:        Redis at ${new URL(settings.redisUrl).host}`);
+  console.log(
+    `Request log:         ${settings.logRequests === 'all' ? 'every request' : settings.logRequests === 'off' ? 'off' : 'failed and slow answers only'} (LOG_REQUESTS=all|errors|off)`,
+  );
   if (server.generatedOperatorPassword) {
     console.log(
       `Operator password:   ${server.generatedOperatorPassword}  (generated now and stored hashed; shown only this once)`,

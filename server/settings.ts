@@ -1,5 +1,7 @@
 import path from 'node:path';
 
+import type { LogFormat, RequestLog } from './logging';
+
 /** A limit of `max` events per `windowMs`, written `max/seconds` in the environment. */
 export interface Limit {
   max: number;
@@ -61,6 +63,10 @@ export interface Settings {
   /** Pictures that no record refers to are removed once they are this old. */
   orphanPictureMs: number;
   limits: Limits;
+  /** `pretty` lines for a person (development), or `json` lines for a log collector (production). */
+  logFormat: LogFormat;
+  /** Which answers the request log writes; failed and slow ones by default. */
+  logRequests: RequestLog;
 }
 
 type Env = Record<string, string | undefined>;
@@ -177,11 +183,29 @@ function serviceUrl(env: Env, name: string, protocols: string[]): string | undef
 
 const root = path.resolve(__dirname, '..');
 
+function port(env: Env): number {
+  const raw = env.PORT?.trim();
+  if (!raw) return 8080;
+  const value = Number(raw);
+  if (!/^\d+$/.test(raw) || value < 1 || value > 65535)
+    throw new SettingsError(`PORT must be a whole number from 1 to 65535, not "${raw}"`);
+  return value;
+}
+
+/** A setting that takes one of a few words; unset or empty gives the fallback. */
+function oneOf<T extends string>(env: Env, name: string, words: readonly T[], fallback: T): T {
+  const raw = env[name]?.trim();
+  if (!raw) return fallback;
+  if (!(words as readonly string[]).includes(raw))
+    throw new SettingsError(`${name} is ${words.join(', ').replace(/, ([^,]*)$/, ' or $1')}`);
+  return raw as T;
+}
+
 export function readSettings(env: Env = process.env): Settings {
   const production = env.NODE_ENV === 'production';
   return {
     production,
-    port: env.PORT ? Number(env.PORT) : 8080,
+    port: port(env),
     host: env.HOST || '127.0.0.1',
     databasePath: env.DATABASE_PATH ?? path.join(root, 'data', 'zelmo.db'),
     databaseUrl: serviceUrl(env, 'DATABASE_URL', ['postgres:', 'postgresql:']),
@@ -219,6 +243,8 @@ export function readSettings(env: Env = process.env): Settings {
       wrongCodes: number(env, 'WRONG_CODES_BEFORE_LOCK', DEFAULT_LIMITS.wrongCodes),
       codeLockMs: number(env, 'CODE_LOCK_MINUTES', DEFAULT_LIMITS.codeLockMs, MINUTE),
     },
+    logFormat: oneOf(env, 'LOG_FORMAT', ['pretty', 'json'], production ? 'json' : 'pretty'),
+    logRequests: oneOf(env, 'LOG_REQUESTS', ['all', 'errors', 'off'], 'errors'),
   };
 }
 

@@ -46,8 +46,8 @@ describe('web build', () => {
     ['/', 'text/html; charset=utf-8', INDEX],
     [BUNDLE, 'text/javascript; charset=utf-8', 'console.log(1)'],
     ['/metadata.json', 'application/json; charset=utf-8', '{}'],
-    ['/some/screen', 'text/html; charset=utf-8', INDEX],
-    ['/.env', 'text/html; charset=utf-8', INDEX],
+    ['/orders/12', 'text/html; charset=utf-8', INDEX],
+    ['/password/forgot?phone=1', 'text/html; charset=utf-8', INDEX],
   ])('serves %s', async (route, type, body) => {
     const response = await fetch(server.url + route);
     expect(response.status).toBe(200);
@@ -59,7 +59,7 @@ describe('web build', () => {
   it.each([
     ['a hashed bundle', BUNDLE, 'public, max-age=31536000, immutable'],
     ['the entry page', '/', 'no-cache'],
-    ['a client route', '/some/screen', 'no-cache'],
+    ['a client route', '/home', 'no-cache'],
     ['an unhashed file', '/metadata.json', 'no-cache'],
   ])('caches %s as %s', async (_label, route, cache) => {
     const response = await fetch(server.url + route);
@@ -87,6 +87,39 @@ describe('web build', () => {
       expect(status).toBe(404);
       expect(JSON.parse(body).errors[0].msg).toEqual(expect.any(String));
     } else expect(body).toBe(INDEX);
+  });
+
+  it.each([
+    ['a missing file', '/logo.png'],
+    ['a hidden file', '/.env'],
+    ['a missing bundle', '/_expo/static/js/web/gone-0123456789abcdef0123456789abcdef.js'],
+  ])('answers %s (%s) 404, not the entry page', async (_label, route) => {
+    const response = await fetch(server.url + route);
+    expect(response.status).toBe(404);
+    expect(await response.text()).not.toBe(INDEX);
+  });
+
+  // The browser still shows the app, which goes on to its first screen.
+  it.each([
+    ['a mistyped screen', '/logn'],
+    ['a screen address with too many parts', '/orders/12/extra'],
+  ])('answers %s (%s) 404 with the entry page', async (_label, route) => {
+    const response = await fetch(server.url + route);
+    expect(response.status).toBe(404);
+    expect(await response.text()).toBe(INDEX);
+  });
+
+  it.each(['/favicon.ico', '/favicon.svg'])('draws the app emblem at %s', async (route) => {
+    const response = await fetch(server.url + route);
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-type')).toBe('image/svg+xml');
+    expect(await response.text()).toContain('<svg');
+  });
+
+  it.each(['', '/'])('answers the printed REST address%s with what it is', async (slash) => {
+    const response = await fetch(server.apiUrl + slash);
+    expect(response.status).toBe(200);
+    expect(await response.json()).toMatchObject({ status: 'ok', health: '/healthz' });
   });
 
   it.each([

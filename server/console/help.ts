@@ -120,7 +120,7 @@ export const helpSection: ConsoleSection = {
 
     post<{ Body: Record<string, unknown> }>(HELP_PATH, async (request): Promise<Redirect> => {
       const texts = readTexts(request.body ?? {});
-      if (typeof texts === 'string') return { to: HELP_PATH, done: texts };
+      if (typeof texts === 'string') return { to: HELP_PATH, error: texts };
       await db
         .insertInto('help_items')
         .values({ type: TYPE, ...texts })
@@ -132,9 +132,9 @@ export const helpSection: ConsoleSection = {
       `${HELP_PATH}/:id`,
       async (request): Promise<Redirect> => {
         const id = rowId(request.params.id);
-        if (!(await findQuestion(db, id))) return { to: HELP_PATH, done: 'No such question' };
+        if (!(await findQuestion(db, id))) return { to: HELP_PATH, error: 'No such question' };
         const texts = readTexts(request.body ?? {});
-        if (typeof texts === 'string') return { to: `${HELP_PATH}/${id}`, done: texts };
+        if (typeof texts === 'string') return { to: `${HELP_PATH}/${id}`, error: texts };
         // The counts stay: they are about the question, which an edit only words better.
         await db.updateTable('help_items').set(texts).where('id', '=', id).execute();
         return { to: HELP_PATH, done: 'Question saved' };
@@ -149,10 +149,9 @@ export const helpSection: ConsoleSection = {
           .where('id', '=', rowId(request.params.id))
           .where('type', '=', TYPE)
           .executeTakeFirst();
-        return {
-          to: HELP_PATH,
-          done: result.numDeletedRows ? 'Question removed' : 'No such question',
-        };
+        return result.numDeletedRows
+          ? { to: HELP_PATH, done: 'Question removed' }
+          : { to: HELP_PATH, error: 'No such question' };
       },
     );
   },

@@ -13,7 +13,7 @@ import type { Context } from '../context';
 import { addSetting, getSetting } from '../db';
 import { limiterOptions, minutesOf } from '../limiters';
 import { newToken, verifyPassword } from '../security';
-import { type NavLink, doneNotice, messagePage, page } from './markup';
+import { type NavLink, doneNotice, errorNotice, messagePage, page } from './markup';
 import { loginPage } from './pages';
 import type { Provider } from '../providers';
 import { expiringSection } from './expiring';
@@ -53,7 +53,10 @@ export interface ConsolePage {
 /** Where an action sends the browser, with the notice the next page shows. */
 export interface Redirect {
   to: string;
+  /** What was done, shown as a confirmation. */
   done?: string;
+  /** Why nothing was done, shown as an error. */
+  error?: string;
 }
 
 /** The console's way to add pages and form actions; both require a signed-in operator. */
@@ -125,6 +128,12 @@ export function html(reply: FastifyReply, markup: string, status = 200) {
     .header('cache-control', 'no-store')
     .send(markup);
 }
+
+/** The `error` an action's redirect carries, if any. */
+const errorOf = (request: FastifyRequest) => {
+  const { error } = (request.query ?? {}) as { error?: unknown };
+  return typeof error === 'string' ? error : undefined;
+};
 
 const refused = (reply: FastifyReply) =>
   html(reply, messagePage('Refused', 'Refused: the request came from another site.'), 403);
@@ -202,7 +211,12 @@ export function operatorConsole(
           const session = await currentSession(db, request, ctx.now());
           if (!session) return reply.redirect(CONSOLE_PATH, 303);
           const shown = view(reply, session);
-          return show(reply, await handler(request as never, shown), shown.csrf);
+          const answer = await handler(request as never, shown);
+          return show(
+            reply,
+            { ...answer, body: errorNotice(errorOf(request)) + answer.body },
+            shown.csrf,
+          );
         });
       },
       fragment: (path, handler) => {
@@ -214,8 +228,13 @@ export function operatorConsole(
       },
       action: (path, handler) => {
         scope.post(path, { preHandler: [guard, scope.csrfProtection] }, async (request, reply) => {
-          const { to, done } = await handler(request as never, reply);
-          return reply.redirect(done ? `${to}?done=${encodeURIComponent(done)}` : to, 303);
+          const { to, done, error } = await handler(request as never, reply);
+          const query = error
+            ? `?error=${encodeURIComponent(error)}`
+            : done
+              ? `?done=${encodeURIComponent(done)}`
+              : '';
+          return reply.redirect(`${to}${query}`, 303);
         });
       },
     };
@@ -228,6 +247,13 @@ export function operatorConsole(
         .send(CONSOLE_SCRIPT),
     );
 
+    // The console's address with a slash, and its sign-in address opened in the browser, are
+    // the console too.
+    scope.get(`${CONSOLE_PATH}/`, async (_request, reply) => reply.redirect(CONSOLE_PATH, 301));
+    scope.get(`${CONSOLE_PATH}/login`, async (_request, reply) =>
+      reply.redirect(CONSOLE_PATH, 303),
+    );
+
     scope.get<{ Querystring: { done?: string } }>(CONSOLE_PATH, async (request, reply) => {
       const session = await currentSession(db, request, ctx.now());
       if (!session) return html(reply, loginPage());
@@ -237,7 +263,10 @@ export function operatorConsole(
       );
       return show(
         reply,
-        { title: 'Providers', body: `${doneNotice(request.query.done)}\n${panels}` },
+        {
+          title: 'Providers',
+          body: `${errorNotice(errorOf(request))}${doneNotice(request.query.done)}\n${panels}`,
+        },
         shown.csrf,
       );
     });

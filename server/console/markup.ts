@@ -22,6 +22,7 @@ nav a{margin-right:12px}nav a.current{font-weight:bold}
 button{background:#5500b2;color:#fff;border:0;border-radius:6px;padding:6px 12px;cursor:pointer;margin:2px}
 button.danger{background:#c62828}input,textarea{font:inherit;padding:6px;width:100%;box-sizing:border-box}
 label{display:block;margin:8px 0 4px;font-weight:600}.notice{background:#e8f5e9;border:1px solid #a5d6a7;padding:8px;border-radius:6px}
+.notice.error{background:#fdecea;border-color:#ef9a9a;color:#8e1b1b}
 .docs{display:grid;grid-template-columns:repeat(auto-fill,minmax(260px,1fr));gap:12px}
 .doc{border:1px solid #ddd;border-radius:8px;padding:8px}
 .doc img,.photo img{display:block;width:100%;max-width:260px;height:160px;object-fit:contain;background:#f0f0f0;border-radius:6px}
@@ -70,6 +71,10 @@ export const picture = (path: string, alt: string) =>
 /** The outcome of the last action, handed on in the `done` query of the redirect. */
 export const doneNotice = (done?: string) =>
   done ? `<p class="notice" role="status" id="done">${escape(done)}</p>` : '';
+
+/** Why the last action did nothing, handed on in the `error` query of the redirect. */
+export const errorNotice = (error?: string) =>
+  error ? `<p class="notice error" role="alert" id="error">${escape(error)}</p>` : '';
 
 export const messagePage = (title: string, message: string, csrf?: string) =>
   page(title, `<section><p>${message}</p></section>`, csrf);

@@ -154,7 +154,7 @@ async function onOrder(
     await work(rowId(id));
   } catch (error) {
     if (error instanceof DeskRefusal)
-      return { to: `${ORDERS_PATH}/${orderId}`, done: error.message };
+      return { to: `${ORDERS_PATH}/${orderId}`, error: error.message };
     throw error;
   }
   return { to: `${ORDERS_PATH}/${orderId}`, done };
@@ -259,7 +259,7 @@ export const ordersSection: ConsoleSection = {
         );
         return { to: `${ORDERS_PATH}/${order.id}`, done: 'Order created' };
       } catch (error) {
-        if (error instanceof DeskRefusal) return { to: ORDERS_PATH, done: error.message };
+        if (error instanceof DeskRefusal) return { to: ORDERS_PATH, error: error.message };
         throw error;
       }
     });
@@ -280,7 +280,7 @@ export const ordersSection: ConsoleSection = {
         });
         return { to: `${ORDERS_PATH}/${order.id}`, done: 'Order created' };
       } catch (error) {
-        if (error instanceof DeskRefusal) return { to: ORDERS_PATH, done: error.message };
+        if (error instanceof DeskRefusal) return { to: ORDERS_PATH, error: error.message };
         throw error;
       }
     });

@@ -1,7 +1,7 @@
 import { toPounds } from '../money';
 import { DOCUMENT_KEYS, type DocumentKey, type Provider } from '../providers';
 import type { SentSms } from '../sms';
-import { action, csrfField, doneNotice, escape, page, picture } from './markup';
+import { action, csrfField, doneNotice, errorNotice, escape, page, picture } from './markup';
 
 /** The markup of the console's own pages and panels; the handlers live in `routes.ts`. */
 
@@ -31,7 +31,7 @@ const statusOf = (p: Provider) =>
 export const loginPage = (error?: string) =>
   page(
     'Sign in',
-    `<section><h1>Operator sign in</h1>${error ? `<p class="notice" role="alert">${escape(error)}</p>` : ''}
+    `<section><h1>Operator sign in</h1>${errorNotice(error)}
 <form id="login-form" method="post" action="/operator/login">
 <label for="password">Password</label><input id="password" name="password" type="password" autocomplete="current-password" required autofocus>
 <p><button type="submit">Sign in</button></p></form></section>`,

@@ -70,15 +70,15 @@ export const providerDeskSection: ConsoleSection = {
         const description = typeof body.description === 'string' ? body.description.trim() : '';
         const text = typeof body.text === 'string' ? body.text.trim() : '';
         if (!description || description.length > 200)
-          return { to, done: 'The headline is required, at most 200 characters' };
-        if (text.length > 1000) return { to, done: 'The text is longer than 1000 characters' };
+          return { to, error: 'The headline is required, at most 200 characters' };
+        if (text.length > 1000) return { to, error: 'The text is longer than 1000 characters' };
         const subjectType = SUBJECT_TYPES.includes(body.subjectType as SubjectType)
           ? (body.subjectType as SubjectType)
           : 'general';
         const number = typeof body.orderNumber === 'string' ? body.orderNumber.trim() : '';
         const order = number ? await findOrderByNumber(ctx.db, rowId(number)) : undefined;
         if (number && (!order || order.provider_id !== provider.id))
-          return { to, done: 'No order of this provider has that number' };
+          return { to, error: 'No order of this provider has that number' };
         const id = await notify(ctx, provider.id, {
           description,
           text,
@@ -112,7 +112,7 @@ export const providerDeskSection: ConsoleSection = {
           Math.abs(lat) > 90 ||
           Math.abs(lng) > 180
         )
-          return { to, done: 'Latitude and longitude must be numbers in range' };
+          return { to, error: 'Latitude and longitude must be numbers in range' };
         await savePosition(ctx.db, provider.id, { lat, lng }, ctx.now());
         return { to, done: 'Position saved' };
       },

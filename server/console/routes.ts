@@ -67,7 +67,10 @@ function decision(
         if (closes) ctx.hub.dropProvider(id, DROP_DELAY_MS);
         await then?.(ctx, id);
       }
-      return { to: `/operator/providers/${id}`, done: failure ?? name };
+      return {
+        to: `/operator/providers/${id}`,
+        ...(failure ? { error: failure } : { done: name }),
+      };
     },
   );
 }
@@ -205,18 +208,18 @@ export const companySection: ConsoleSection = {
             Array.isArray(terms) &&
             terms.every((t) => t && typeof t === 'object' && 'title' in t && 'description' in t);
           if (!valid)
-            return { to: '/operator', done: 'Terms must be a JSON list of {title, description}' };
+            return { to: '/operator', error: 'Terms must be a JSON list of {title, description}' };
         }
         const fineText =
           typeof body.cancellationFine === 'string' ? body.cancellationFine.trim() : '';
         const fine = fineText ? parseAmount(fineText) : undefined;
         if (fineText && fine === undefined)
-          return { to: '/operator', done: 'The cancellation fine must be an amount in pounds' };
+          return { to: '/operator', error: 'The cancellation fine must be an amount in pounds' };
         const percentText =
           typeof body.commissionPercent === 'string' ? body.commissionPercent.trim() : '';
         const percent = percentText ? Number(percentText) : undefined;
         if (percent !== undefined && !(Number.isInteger(percent) && percent >= 0 && percent <= 100))
-          return { to: '/operator', done: 'The commission must be a whole percent from 0 to 100' };
+          return { to: '/operator', error: 'The commission must be a whole percent from 0 to 100' };
         await saveCompany(ctx.db, {
           ...company,
           ...(fine === undefined ? {} : { cancellationFine: toPounds(fine) }),

@@ -98,7 +98,7 @@ export const termsSection: ConsoleSection = {
 
     action<{ Body: Record<string, unknown> }>(TERMS_PATH, async (request): Promise<Redirect> => {
       const sections = readSections(request.body ?? {});
-      if (typeof sections === 'string') return { to: TERMS_PATH, done: sections };
+      if (typeof sections === 'string') return { to: TERMS_PATH, error: sections };
       await saveCompany(ctx.db, {
         ...(await companyRecord(ctx.db)),
         termsAndConditionsProvider: sections,

@@ -156,11 +156,11 @@ export const ticketsSection: ConsoleSection = {
       `${TICKETS_PATH}/:id/reply`,
       async (request): Promise<Redirect> => {
         const ticket = await findTicket(ctx.db, rowId(request.params.id));
-        if (!ticket) return { to: TICKETS_PATH, done: 'No such ticket' };
+        if (!ticket) return { to: TICKETS_PATH, error: 'No such ticket' };
         const text = typeof request.body?.text === 'string' ? request.body.text.trim() : '';
         const to = `${TICKETS_PATH}/${ticket.id}`;
-        if (!text) return { to, done: 'Write an answer first' };
-        if (text.length > MAX_REPLY) return { to, done: 'The answer is too long' };
+        if (!text) return { to, error: 'Write an answer first' };
+        if (text.length > MAX_REPLY) return { to, error: 'The answer is too long' };
         const stored = await supportReply(ctx, ticket, text);
         const owner = ticket.provider_id;
         ctx.hub.chatToProvider(owner, 'StopTyping', { complaint: ticket.id, from: SUPPORT_ID });
@@ -180,11 +180,11 @@ export const ticketsSection: ConsoleSection = {
       `${TICKETS_PATH}/:id/status`,
       async (request): Promise<Redirect> => {
         const ticket = await findTicket(ctx.db, rowId(request.params.id));
-        if (!ticket) return { to: TICKETS_PATH, done: 'No such ticket' };
+        if (!ticket) return { to: TICKETS_PATH, error: 'No such ticket' };
         const status = request.body?.status;
         const to = `${TICKETS_PATH}/${ticket.id}`;
         if (!TICKET_STATUSES.includes(status as TicketStatus))
-          return { to, done: 'Choose a status from the list' };
+          return { to, error: 'Choose a status from the list' };
         await setTicketStatus(ctx, ticket, status as TicketStatus);
         return { to, done: 'Status saved' };
       },

@@ -60,9 +60,9 @@ ${payments || '<tr><td colspan="6">No payments yet</td></tr>'}
 
     const save = async (mobile: unknown, balance: number | undefined): Promise<Redirect> => {
       if (typeof mobile !== 'string' || !isWalletMobile(mobile))
-        return { to: WALLETS_PATH, done: 'The mobile number must have 6 to 15 digits' };
+        return { to: WALLETS_PATH, error: 'The mobile number must have 6 to 15 digits' };
       if (balance === undefined || balance > MAX_BALANCE_MINOR)
-        return { to: WALLETS_PATH, done: 'The balance must be an amount in pounds' };
+        return { to: WALLETS_PATH, error: 'The balance must be an amount in pounds' };
       await setEWallet(ctx.db, walletNumber(mobile), balance, ctx.now());
       return { to: WALLETS_PATH, done: 'E-wallet saved' };
     };

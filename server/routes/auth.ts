@@ -45,15 +45,23 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
       if (!provider || !matches) throw unauthorized('wrongCredentials', l);
       if (!provider.activated) throw unauthorized('accountDeactivated', l);
       if (provider.status === 'REJECTED') throw unauthorized('accountRejected', l);
-      if (needsRehash(provider.passwordHash)) {
-        // Hashed with an older cost: the password is at hand now, so it gets today's cost.
-        const passwordHash = await hashPassword(password);
-        await updateProvider(ctx.db, provider.id, (p) => {
-          p.passwordHash = passwordHash;
-        });
-      }
+      // Hashed with an older cost: the password is at hand now, so it gets today's cost.
+      const passwordHash = needsRehash(provider.passwordHash)
+        ? await hashPassword(password)
+        : undefined;
+      // The app names its language on every request: messages sent while it is closed (push)
+      // follow the language the provider signed in with.
+      const named = request.headers['accept-language'] ?? request.headers.lang;
+      const language = named ? l : provider.profile.language;
+      const current =
+        passwordHash || language !== provider.profile.language
+          ? await updateProvider(ctx.db, provider.id, (p) => {
+              if (passwordHash) p.passwordHash = passwordHash;
+              p.profile.language = language;
+            })
+          : provider;
       const token = await issueToken(ctx, provider.id);
-      return { user: await providerRecord(ctx.db, provider), token };
+      return { user: await providerRecord(ctx.db, current), token };
     },
   );
 

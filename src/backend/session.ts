@@ -14,6 +14,7 @@ import { api, bearerHeader, markSessionEnded } from './api';
 import { endpoints } from './endpoints';
 import { deviceTokenStorage, readStored, removeStored, writeStored } from './persisted';
 import { updateProviderRecord } from './providerRecord';
+import { PUSH_PROJECT_ID } from './settings';
 import { shell } from './shell';
 import type { BackendDispatch, BackendState, BackendThunk } from './state';
 import { closeSocket, utils } from './statusChannel';
@@ -42,7 +43,7 @@ function fetchCompany(dispatch: BackendDispatch): void {
 export async function registerDevice(accessToken: string): Promise<void> {
   let pushToken: string | undefined;
   try {
-    pushToken = await getDevicePushToken();
+    pushToken = await getDevicePushToken(PUSH_PROJECT_ID || undefined);
   } catch {
     return;
   }

@@ -1,3 +1,4 @@
+import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
 // Each variable is read as a literal `process.env.EXPO_PUBLIC_*` so that Expo inlines it at build
@@ -26,3 +27,12 @@ export const API_ENDPOINT_IMAGE: string =
 
 /** Sender identifier of the push project. */
 export const PUSH_SENDER_ID: string = process.env.EXPO_PUBLIC_PUSH_SENDER_ID || '';
+
+/**
+ * The push project the phone's Expo push token belongs to: the setting, else the project id that
+ * an EAS build writes into the app config. Empty: the phone registers its platform token.
+ */
+export const PUSH_PROJECT_ID: string =
+  process.env.EXPO_PUBLIC_PUSH_PROJECT_ID ||
+  (Constants.expoConfig?.extra as { eas?: { projectId?: string } } | undefined)?.eas?.projectId ||
+  '';

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, type ReactNode } from 'react';
+import React, { useEffect, useImperativeHandle, useRef, type ReactNode } from 'react';
 import {
   KeyboardAvoidingView,
   Platform,
@@ -40,6 +40,8 @@ export interface ScrollViewProps extends LayoutProps {
   decelerationRate?: boolean;
   avoidPadding?: number;
   topScroll?: boolean;
+  /** Handed the platform scroll view, for a screen that scrolls to a place of its own. */
+  scrollRef?: React.RefObject<RNScrollView | null>;
   testID?: string;
 }
 
@@ -68,6 +70,8 @@ export function ScrollView(props: ScrollViewProps) {
   const shown = useRef(false);
   const sideways = !!props.horizontal || !!props.row;
   const mirrored = rtl && sideways;
+
+  useImperativeHandle(props.scrollRef, () => ref.current as RNScrollView, []);
 
   // Only a later set of properties scrolls back; the first one is where the view starts.
   useEffect(() => {

@@ -17,10 +17,16 @@ function messageOf(notification: Notifications.Notification): PushMessage {
   return { title, body, data: data ?? {} };
 }
 
-/** This phone's push-messaging token (FCM on Android, APNs on iOS); none on the web. */
-export async function getDevicePushToken(): Promise<string | undefined> {
+/**
+ * This phone's push token; none on the web. With the push project's id the token is Expo's
+ * (`ExponentPushToken[...]`), the one the backend's push service delivers to; without it, a build
+ * that names no project still registers the platform's own token (FCM on Android, APNs on iOS).
+ */
+export async function getDevicePushToken(projectId?: string): Promise<string | undefined> {
   if (!supported) return undefined;
-  const { data } = await Notifications.getDevicePushTokenAsync();
+  const { data } = projectId
+    ? await Notifications.getExpoPushTokenAsync({ projectId })
+    : await Notifications.getDevicePushTokenAsync();
   return typeof data === 'string' && data ? data : undefined;
 }
 

@@ -6,7 +6,7 @@ import type { PushMessage } from './push';
 
 export type { PushMessage };
 
-export async function getDevicePushToken(): Promise<string | undefined> {
+export async function getDevicePushToken(_projectId?: string): Promise<string | undefined> {
   return undefined;
 }
 

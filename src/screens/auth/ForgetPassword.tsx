@@ -6,6 +6,7 @@ import { endpoints } from '../../backend/endpoints';
 import { t } from '../../locales';
 import CountryChooser from '../common/CountryChooser';
 import PhoneField from '../common/PhoneField';
+import { nationalNumber } from '../common/phoneNumber';
 import { phoneRules } from '../common/rules';
 import { useBusyRequest } from '../common/useBusyRequest';
 import { useCountryChoice } from '../common/useCountryChoice';
@@ -31,7 +32,7 @@ export default function ForgetPassword() {
     const values = form.submit();
     if (!values) return;
     const record: RecoveryRecord = {
-      phone: values.phone,
+      phone: nationalNumber(values.phone),
       type: 'PROVIDER',
       countryCode: country.callingCode,
       countryKey: country.countryKey,

@@ -54,6 +54,18 @@ describe('Login rules', () => {
 });
 
 describe('Login sign-in', () => {
+  it.each(['01012345678', '1012345678'])(
+    'sends %j as the same number, without the national 0',
+    async (typed) => {
+      const backend = fakeBackend(() => ({ status: 200, data: answer }));
+      await renderScreen(<Login />, { lang: 'en' });
+      fireEvent.changeText(screen.getByPlaceholderText('Mobile number'), typed);
+      fireEvent.changeText(screen.getByPlaceholderText('Password'), 'secret1');
+      await pressButton('Login');
+      expect(backend.to('POST', '/signin')[0]?.body).toMatchObject({ phone: '1012345678' });
+    },
+  );
+
   it('signs in and opens the home tabs in the current direction', async () => {
     const backend = fakeBackend(() => ({ status: 200, data: answer }));
     await renderScreen(<Login />, { lang: 'ar' });

@@ -13,6 +13,7 @@ import { t } from '../../locales';
 import CountryChooser from '../common/CountryChooser';
 import PasswordField from '../common/PasswordField';
 import PhoneField from '../common/PhoneField';
+import { nationalNumber } from '../common/phoneNumber';
 import { loginRules } from '../common/rules';
 import { useBusyRequest } from '../common/useBusyRequest';
 import { useCountryChoice } from '../common/useCountryChoice';
@@ -33,6 +34,7 @@ export default function Login() {
     if (!values) return;
     const body = {
       ...values,
+      phone: nationalNumber(values.phone),
       type: 'PROVIDER',
       countryCode: country.callingCode,
       countryKey: country.countryKey,

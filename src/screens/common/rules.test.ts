@@ -33,6 +33,10 @@ describe('mobile number', () => {
     ['١٢٣٤٥٦٧٨٩', DIGITS],
     ['1234567', EIGHT_DIGITS],
     ['12345678', undefined],
+    // A leading national 0 is not counted: 0 and seven digits are seven digits.
+    ['01234567', EIGHT_DIGITS],
+    ['012345678', undefined],
+    ['0 12345678', NO_SPACE],
   ])('%j gives %s', (phone, message) => {
     expect(firstErrors(phoneRules, { phone }).phone).toBe(message);
   });

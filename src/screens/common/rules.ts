@@ -2,6 +2,7 @@ import * as yup from 'yup';
 
 import { validateAllValuesNow, type FormErrors } from '../../kit';
 import { t, type TextKey } from '../../locales';
+import { nationalNumber } from './phoneNumber';
 
 /**
  * Rule sets of the app's forms. Each field's rules are declared in the order in which they are
@@ -33,9 +34,13 @@ const notEmpty = (value: string | undefined) => (value ?? '') !== '';
 const noBlank = (value: string | undefined) => !/\s/.test(value ?? '');
 const atLeast = (count: number) => (value: string | undefined) => (value ?? '').length >= count;
 
-/** The mobile number without calling code: not empty, no blank, Western digits only, 8 or more. */
+/**
+ * The mobile number without calling code: not empty, no blank, Western digits only, 8 or more,
+ * checked without a leading national 0.
+ */
 export const phoneRule = () =>
   text()
+    .transform((value: string) => nationalNumber(value))
     .test('not-empty', messages.required, notEmpty)
     .test('is-space-exist', messages.invalidMobile, noBlank)
     .test('is-integer', messages.digitsOnly, (value) => /^[0-9]*$/.test(value ?? ''))

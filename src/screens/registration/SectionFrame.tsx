@@ -1,5 +1,5 @@
-import React, { useEffect, useState, type ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
+import React, { useEffect, useRef, useState, type ReactNode } from 'react';
+import { StyleSheet, type LayoutChangeEvent } from 'react-native';
 
 import { Icon, Text, View } from '../../kit';
 import FramedRow from './FramedRow';
@@ -8,6 +8,9 @@ type Props = {
   title: string;
   /** The section shows open at first and closes itself this long after. */
   closeAfterMs?: number;
+  /** Each new value opens the section and reports where it starts in the scrolled content. */
+  reveal?: number;
+  onRevealed?: (y: number) => void;
   children: ReactNode;
 };
 
@@ -15,16 +18,44 @@ type Props = {
  * A collapsible section: a bordered header row that toggles it, the controls below. Closed
  * controls stay mounted, so they keep their content, thumbnails and running uploads.
  */
-export default function SectionFrame({ title, closeAfterMs = 50, children }: Props) {
+export default function SectionFrame({
+  title,
+  closeAfterMs = 50,
+  reveal,
+  onRevealed,
+  children,
+}: Props) {
   const [open, setOpen] = useState(true);
+  const top = useRef(0);
+  const [revealed, setRevealed] = useState(reveal);
+  const report = useRef(onRevealed);
+  useEffect(() => {
+    report.current = onRevealed;
+  });
+
+  // A new request opens the section at once, in this render.
+  if (reveal !== revealed) {
+    setRevealed(reveal);
+    if (reveal) setOpen(true);
+  }
 
   useEffect(() => {
     const timer = setTimeout(() => setOpen(false), closeAfterMs);
     return () => clearTimeout(timer);
   }, [closeAfterMs]);
 
+  useEffect(() => {
+    if (reveal) report.current?.(top.current);
+  }, [reveal]);
+
   return (
-    <View stretchChildren mv={6}>
+    <View
+      stretchChildren
+      mv={6}
+      onLayout={(event: LayoutChangeEvent) => {
+        top.current = event.nativeEvent.layout.y;
+      }}
+    >
       <FramedRow
         label={title}
         onPress={() => setOpen((shown) => !shown)}

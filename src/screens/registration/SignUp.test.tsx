@@ -107,16 +107,18 @@ describe('SignUp rules', () => {
     await renderScreen(<SignUp />);
     await afterSectionsClosed();
     await pressButton('Send');
-    expect(visible('required')).toHaveLength(1);
+    // The first section holding an error opens by itself; the others stay closed.
+    expect(screen.getByRole('button', { name: 'Basic information' })).toBeExpanded();
+    expect(screen.getByRole('button', { name: "Driver's license" })).toBeCollapsed();
+    expect(visible('required')).toHaveLength(7);
     const sections: [string, number][] = [
-      ['Basic information', 6],
       ["Driver's license", 4],
       ['Confirmation of identity and national number', 4],
       ["A copy of Fish's certificate and an analogy", 1],
       ['Home adress', 3],
       ['Vehicle information', 4],
     ];
-    let shown = 1;
+    let shown = 7;
     for (const [title, required] of sections) {
       openSection(title);
       shown += required;
@@ -146,6 +148,24 @@ describe('SignUp rules', () => {
     expect(visible(message)).toHaveLength(0);
     typeInto(placeholder, text);
     expect(visible(message)).toHaveLength(1);
+  });
+
+  it.each([
+    ['Transport vehicle model', 'Vehicle information'],
+    ['Address', 'Home adress'],
+  ])('a refused send with only %j empty opens its section, %j', async (placeholder, section) => {
+    await renderScreen(<SignUp />);
+    await afterSectionsClosed();
+    await fillEverything('');
+    typeInto(placeholder, '');
+    for (const title of ['Basic information', "Driver's license", section])
+      if (screen.getByRole('button', { name: title }).props.accessibilityState?.expanded)
+        fireEvent.press(screen.getByRole('button', { name: title }));
+    expect(screen.getByRole('button', { name: section })).toBeCollapsed();
+    await pressButton('Send');
+    expect(screen.getByRole('button', { name: section })).toBeExpanded();
+    expect(screen.getByRole('button', { name: 'Basic information' })).toBeCollapsed();
+    expect(visible('required')).toHaveLength(1);
   });
 
   it('with every rule met asks for the terms, then for the confirmed number, and sends nothing', async () => {

@@ -1,5 +1,5 @@
-import React, { useState } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import React, { useRef, useState } from 'react';
+import { Pressable, ScrollView as RNScrollView, StyleSheet } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import { Navigation } from '../../app/Navigation';
@@ -19,8 +19,8 @@ import { useFormState } from '../common/useFormState';
 import ArrowPill from './ArrowPill';
 import { multipartBody } from './multipart';
 import PersonalPhoto from './PersonalPhoto';
-import SignUpSections from './SignUpSections';
-import { emptySignUp, signUpParts } from './signUpForm';
+import SignUpSections, { type Reveal } from './SignUpSections';
+import { emptySignUp, firstSectionWithError, signUpParts, type SignUpSection } from './signUpForm';
 import { clearSignUpDraft, valuesOfDraft, type SignUpDraft } from './signUpDraft';
 import { useKeptDraft, useSignUpDraftChoice } from './useSignUpDraft';
 import { usePhoneVerification } from './usePhoneVerification';
@@ -60,6 +60,20 @@ function SignUpForm({ draft, keepDraft }: FormProps) {
   const { busy: submitting, run } = useBusyRequest();
   const [termsAccepted, setTermsAccepted] = useState(false);
   useKeptDraft(keepDraft, form.values, country, phone.confirmedNumber);
+  const scroll = useRef<RNScrollView | null>(null);
+  const [reveal, setReveal] = useState<Reveal>();
+
+  // A refused send opens the first section holding an error and scrolls to it; an error of the
+  // photo, above the sections, is scrolled to first.
+  const toTop = useRef(false);
+  const show = (section: SignUpSection | undefined, photo = false) => {
+    toTop.current = photo;
+    if (photo) scroll.current?.scrollTo({ y: 0, animated: true });
+    if (section) setReveal((last) => ({ section, n: (last?.n ?? 0) + 1 }));
+  };
+  const scrollToSection = (y: number) => {
+    if (!toTop.current) scroll.current?.scrollTo({ y, animated: true });
+  };
 
   const pickPhoto = (picked: PickedImage) => {
     form.setValue('image', picked);
@@ -68,13 +82,17 @@ function SignUpForm({ draft, keepDraft }: FormProps) {
 
   const send = () => {
     const values = form.submit();
-    if (!values) return;
+    if (!values) {
+      show(firstSectionWithError(form.errors), !!form.errors.image);
+      return;
+    }
     if (!termsAccepted) {
       showInfo(t('Must accept terms and conditions'));
       return;
     }
     // Sending counts as leaving the number field, so an edited number is never sent as confirmed.
     if (!phone.leave(values.phone)) {
+      show('basic');
       showInfo(t('The mobile number must be activated'));
       return;
     }
@@ -96,7 +114,7 @@ function SignUpForm({ draft, keepDraft }: FormProps) {
     <Wrapper loading={submitting}>
       <View flex stretchChildren backgroundColor="bg">
         <ScreenHeader backImage title={t('Register')} />
-        <ScrollView flexGrow stretchChildren ph={16} pb={12}>
+        <ScrollView flexGrow stretchChildren ph={16} pb={12} scrollRef={scroll}>
           <PersonalPhoto
             withButton
             uri={form.values.image?.uri}
@@ -108,6 +126,8 @@ function SignUpForm({ draft, keepDraft }: FormProps) {
             callingCode={country.callingCode}
             openCountryChooser={country.openChooser}
             phone={phone}
+            reveal={reveal}
+            onRevealed={scrollToSection}
           />
           <View row centerY mv={8}>
             <FramedSwitch

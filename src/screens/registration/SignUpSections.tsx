@@ -14,19 +14,28 @@ import {
 } from './formFields';
 import { cities, countries, transportationTypes } from './lookups';
 import SectionFrame from './SectionFrame';
-import type { SignUpValues } from './signUpForm';
+import type { SignUpSection, SignUpValues } from './signUpForm';
 import type { usePhoneVerification } from './usePhoneVerification';
 import { FormPhoneField } from './VerifiedPhoneField';
 
 type Form = FormState<SignUpValues>;
 type DocumentField = keyof typeof DOCUMENT_LABELS;
 
+/** A request to open one section (a new `n` each time) and report where it starts. */
+export type Reveal = { section: SignUpSection; n: number };
+
 type Props = {
   form: Form;
   callingCode: string;
   openCountryChooser: () => void;
   phone: ReturnType<typeof usePhoneVerification>;
+  reveal?: Reveal;
+  onRevealed?: (y: number) => void;
 };
+
+type SectionProps = { form: Form; opener: Opener; initial: SignUpValues };
+/** What a section's frame needs to be opened from the screen. */
+type Opener = (section: SignUpSection) => { reveal?: number; onRevealed?: (y: number) => void };
 
 /**
  * The six sections of the registration form, all closed once the form has shown. The fields
@@ -34,23 +43,26 @@ type Props = {
  * text after that.
  */
 export default function SignUpSections(props: Props) {
-  const [initial] = useState(() => props.form.values);
-  const form = props.form;
+  const { form, reveal, onRevealed } = props;
+  const [initial] = useState(() => form.values);
+  const opener: Opener = (section) =>
+    reveal?.section === section ? { reveal: reveal.n, onRevealed } : {};
   return (
     <>
-      <BasicSection {...props} initial={initial} />
-      <LicenceSection form={form} initial={initial} />
-      <IdentitySection form={form} initial={initial} />
-      <SectionFrame title={t("A copy of Fish's certificate and an analogy")}>
+      <BasicSection {...props} opener={opener} initial={initial} />
+      <LicenceSection form={form} opener={opener} initial={initial} />
+      <IdentitySection form={form} opener={opener} initial={initial} />
+      <SectionFrame
+        title={t("A copy of Fish's certificate and an analogy")}
+        {...opener('certificate')}
+      >
         <Document form={form} initial={initial} name="criminalRecordsCertificateImage" />
       </SectionFrame>
-      <AddressSection form={form} initial={initial} />
-      <VehicleSection form={form} initial={initial} />
+      <AddressSection form={form} opener={opener} initial={initial} />
+      <VehicleSection form={form} opener={opener} initial={initial} />
     </>
   );
 }
-
-type SectionProps = { form: Form; initial: SignUpValues };
 
 /** Sets a value that is chosen rather than typed; choosing counts as leaving the field. */
 const choose =
@@ -60,7 +72,15 @@ const choose =
     form.touch(name);
   };
 
-function Document({ form, name, initial }: SectionProps & { name: DocumentField }) {
+function Document({
+  form,
+  name,
+  initial,
+}: {
+  form: Form;
+  name: DocumentField;
+  initial: SignUpValues;
+}) {
   return (
     <DocumentPictureField
       label={DOCUMENT_LABELS[name]()}
@@ -78,9 +98,10 @@ function BasicSection({
   callingCode,
   openCountryChooser,
   phone,
-}: Props & { initial: SignUpValues }) {
+  opener,
+}: Props & { opener: Opener; initial: SignUpValues }) {
   return (
-    <SectionFrame title={t('Basic information')}>
+    <SectionFrame title={t('Basic information')} {...opener('basic')}>
       <TextField
         placeholder={t('First Name')}
         icon="user"
@@ -126,9 +147,9 @@ function BasicSection({
   );
 }
 
-function LicenceSection({ form, initial }: SectionProps) {
+function LicenceSection({ form, opener, initial }: SectionProps) {
   return (
-    <SectionFrame title={t("Driver's license")}>
+    <SectionFrame title={t("Driver's license")} {...opener('licence')}>
       <TextField
         placeholder={t("Driver's license number")}
         initialValue={initial.driverLicenseNumber}
@@ -148,9 +169,9 @@ function LicenceSection({ form, initial }: SectionProps) {
   );
 }
 
-function IdentitySection({ form, initial }: SectionProps) {
+function IdentitySection({ form, opener, initial }: SectionProps) {
   return (
-    <SectionFrame title={t('Confirmation of identity and national number')}>
+    <SectionFrame title={t('Confirmation of identity and national number')} {...opener('identity')}>
       <Document form={form} initial={initial} name="driverLicenseWithYouImage" />
       <Document form={form} initial={initial} name="frontIDCardNumberImage" />
       <Document form={form} initial={initial} name="backIDCardNumberImage" />
@@ -164,7 +185,7 @@ function IdentitySection({ form, initial }: SectionProps) {
   );
 }
 
-function AddressSection({ form, initial }: SectionProps) {
+function AddressSection({ form, opener, initial }: SectionProps) {
   const pickCountry = (id: string) => {
     form.touch('country');
     if (id === form.values.country) return;
@@ -173,7 +194,7 @@ function AddressSection({ form, initial }: SectionProps) {
     form.setValue('country', id);
   };
   return (
-    <SectionFrame title={t('Home adress')}>
+    <SectionFrame title={t('Home adress')} {...opener('address')}>
       <LookupField
         placeholder={t('Country')}
         request={countries()}
@@ -200,9 +221,9 @@ function AddressSection({ form, initial }: SectionProps) {
   );
 }
 
-function VehicleSection({ form, initial }: SectionProps) {
+function VehicleSection({ form, opener, initial }: SectionProps) {
   return (
-    <SectionFrame title={t('Vehicle information')}>
+    <SectionFrame title={t('Vehicle information')} {...opener('vehicle')}>
       <LookupField
         placeholder={t('Select the mode of transportation')}
         request={transportationTypes()}

@@ -1,6 +1,7 @@
 import { API_ENDPOINT } from '../../backend/settings';
 import type { ProviderRecord } from '../../backend/types';
 import type { PickedImage } from '../../platform/pickedImage';
+import { nationalNumber } from '../common/phoneNumber';
 import { formDate } from './formFields';
 import { isPickedImage, type PartValue } from './multipart';
 
@@ -45,7 +46,7 @@ export function profileParts(
     ['birthdate', values.birthdate],
     ['serviceType', values.serviceType],
     ['transportationType', values.transportationType],
-    ['phone', values.phone],
+    ['phone', nationalNumber(values.phone)],
     ['email', values.email],
     ['countryCode', country.callingCode],
     ['countryKey', country.countryKey],

@@ -1,4 +1,5 @@
 import type { PickedImage } from '../../platform/pickedImage';
+import { nationalNumber } from '../common/phoneNumber';
 import type { PartValue } from './multipart';
 
 /** The registration's values, in the order their parts go in the request. */
@@ -32,6 +33,49 @@ export const SIGN_UP_FIELDS = [
 
 type SignUpField = (typeof SIGN_UP_FIELDS)[number];
 
+/** The form's sections, top to bottom, with the fields each holds. */
+export const SIGN_UP_SECTIONS = {
+  basic: [
+    'firstName',
+    'lastName',
+    'birthdate',
+    'serviceType',
+    'phone',
+    'email',
+    'password',
+    'r_password',
+  ],
+  licence: [
+    'driverLicenseNumber',
+    'frontDriverLicenseImage',
+    'backDriverLicenseImage',
+    'driverLicenseExpireDate',
+  ],
+  identity: [
+    'driverLicenseWithYouImage',
+    'frontIDCardNumberImage',
+    'backIDCardNumberImage',
+    'IDCardNumber',
+  ],
+  certificate: ['criminalRecordsCertificateImage'],
+  address: ['country', 'city', 'address'],
+  vehicle: [
+    'transportationType',
+    'transportationNumberPlate',
+    'transportationplateWithYouImage',
+    'transportationModel',
+  ],
+} as const satisfies Record<string, readonly SignUpField[]>;
+
+export type SignUpSection = keyof typeof SIGN_UP_SECTIONS;
+
+/** The first section, top to bottom, holding a field with an error. */
+export function firstSectionWithError(errors: Record<string, unknown>): SignUpSection | undefined {
+  return (Object.keys(SIGN_UP_SECTIONS) as SignUpSection[]).find((section) =>
+    SIGN_UP_SECTIONS[section].some((field) => !!errors[field]),
+  );
+}
+
 /** Document fields hold the stored path of their uploaded picture; the photo goes as a file. */
 export type SignUpValues = { [K in Exclude<SignUpField, 'image' | 'serviceType'>]: string } & {
   image: PickedImage | null;
@@ -52,7 +96,10 @@ export function signUpParts(
   country: { callingCode: string; countryKey: string },
 ): [string, PartValue][] {
   return [
-    ...SIGN_UP_FIELDS.map((name): [string, PartValue] => [name, values[name]]),
+    ...SIGN_UP_FIELDS.map((name): [string, PartValue] => [
+      name,
+      name === 'phone' ? nationalNumber(values.phone) : values[name],
+    ]),
     ['countryCode', country.callingCode],
     ['countryKey', country.countryKey],
   ];

@@ -2,6 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 
 import { Navigation } from '../../app/Navigation';
 import { api } from '../../backend/api';
+import { nationalNumber } from '../common/phoneNumber';
 import { useBusyRequest } from '../common/useBusyRequest';
 
 type Options = {
@@ -31,7 +32,9 @@ export function usePhoneVerification({ path, confirmedNumber }: Options) {
 
   /** The field was left holding `text`; gives whether the number now counts as confirmed. */
   const leave = useCallback(
-    (text: string): boolean => {
+    (typed: string): boolean => {
+      // The number as the backend will get it: a leading national 0 does not make it another.
+      const text = nationalNumber(typed);
       if (text !== lastLeft.current) {
         lastLeft.current = text;
         if (verifiedRef.current && text !== verifiedNumber.current) setVerified(false);
@@ -47,7 +50,7 @@ export function usePhoneVerification({ path, confirmedNumber }: Options) {
   /** Sends a code to the number and opens the code screen; nothing for a number that breaks a rule. */
   const activate = (phone: string, countryCode: string, phoneError: string | undefined) => {
     if (phoneError || !phone) return;
-    const values = { phone, countryCode };
+    const values = { phone: nationalNumber(phone), countryCode };
     run(
       () => api.post(path, values),
       () => {
