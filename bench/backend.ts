@@ -109,15 +109,6 @@ export async function benchBackend(): Promise<Row[]> {
         budgetMs: 5000,
       },
     );
-    const signedIn = await measurePair(
-      repeat(async () => {
-        await country();
-        await country();
-      }),
-      repeat(async () => help(await signIn())),
-      { batch: 10, warmupBatches: 1, repetitions: 7, budgetMs: 15000 },
-    );
-
     const endHeap = heapUsed(gc);
     const timed = requests - startRequests;
     return [
@@ -127,13 +118,6 @@ export async function benchBackend(): Promise<Row[]> {
         measured: formatDuration(authenticated.measuredNs),
         ratio: authenticated.ratio,
         note: `per request vs GET /country, median of ${authenticated.repetitions} batches`,
-      },
-      {
-        name: 'backend: sign-in + GET /help',
-        baseline: formatDuration(signedIn.baselineNs),
-        measured: formatDuration(signedIn.measuredNs),
-        ratio: signedIn.ratio,
-        note: `per pair vs 2x GET /country, median of ${signedIn.repetitions} batches`,
       },
       {
         name: 'backend: heap across the run',

@@ -226,7 +226,10 @@ export async function benchLoad(): Promise<Row[]> {
 
     const answersFile = path.join(dir, 'answers.json');
     fs.writeFileSync(answersFile, JSON.stringify([...lists, signedIn]));
-    const bare = await startChildServer('bare.ts', { BENCH_ANSWERS: answersFile });
+    const bare = await startChildServer('bare.ts', {
+      BENCH_ANSWERS: answersFile,
+      BENCH_PASSWORD: demoPassword,
+    });
     servers.push(bare);
     // The baseline must send the same bytes, or the ratio compares different work.
     for (const [i, request] of [country, help].entries())
@@ -235,7 +238,7 @@ export async function benchLoad(): Promise<Row[]> {
 
     const lines: [string, string, Work, Timing, number?][] = [
       ['load: GET /country', 'req/s', { kind: 'http', request: country }, TIMING, 2],
-      ['load: authenticated GET /help', 'req/s', { kind: 'http', request: help }, TIMING, 2],
+      ['load: authenticated GET /help', 'req/s', { kind: 'http', request: help }, TIMING, 3],
       [
         'load: status channel connect',
         'conn/s',
@@ -247,7 +250,7 @@ export async function benchLoad(): Promise<Row[]> {
         },
         TIMING,
       ],
-      // Dominated by the deliberately slow password hash; reported apart from the others.
+      // Dominated by the deliberately slow password hash, which the bare server computes too.
       [
         'load: sign-in + GET /help',
         'req/s',
@@ -255,11 +258,36 @@ export async function benchLoad(): Promise<Row[]> {
         SIGN_IN_TIMING,
       ],
     ];
+    // The same backend as `npm start` runs it: production mode, request log on, a file database.
+    const asStart = await startChildServer('reference.ts', {
+      BENCH_DEMO_PASSWORD: demoPassword,
+      BENCH_OPERATOR_PASSWORD: randomBytes(12).toString('base64url'),
+      BENCH_AS_START: '1',
+      NODE_ENV: 'production',
+    });
+    servers.push(asStart);
+    const startSession = JSON.parse((await capture(asStart.url, signIn)).body) as {
+      token?: string;
+    };
+    if (!startSession.token) throw new Error('/signin gave no session');
+    const startHelp = helpWith(startSession.token);
+    for (const [i, request] of [country, startHelp].entries())
+      if ((await capture(asStart.url, request)).body !== lists[i].body)
+        throw new Error(`the production ${request.path} differs from the in-memory one`);
+    const asStartLines: [string, Work, number][] = [
+      ['load: GET /country, as npm start', { kind: 'http', request: country }, 2],
+      ['load: authenticated GET /help, as npm start', { kind: 'http', request: startHelp }, 3],
+    ];
+
     drivers = await startDrivers<Job, Measured>(DRIVERS);
     const out: Row[] = [];
     for (const [name, unit, work, timing, goal] of lines) {
       const result = await alternate(drivers, [bare], [reference], work, timing);
       out.push(...rows(name, unit, result, goal, undefined, timing));
+    }
+    for (const [name, work, goal] of asStartLines) {
+      const result = await alternate(drivers, [bare], [asStart], work, TIMING);
+      out.push(...rows(name, 'req/s', result, goal, undefined, TIMING));
     }
     return out;
   } finally {

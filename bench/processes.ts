@@ -57,12 +57,17 @@ export async function startChildServer(
   // Drained so a chatty server never blocks on a full pipe.
   child.stderr!.resume();
   const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
-  const line = await nextLine(child, readline.createInterface({ input: child.stdout! }), script);
-  let url: string;
-  try {
-    url = (JSON.parse(line) as { url: string }).url;
-  } catch {
-    throw new Error(`${script} printed ${line}`);
+  const lines = readline.createInterface({ input: child.stdout! });
+  // A server with its request log on prints log lines too; the address is the line with `url`.
+  let url: string | undefined;
+  for (let read = 0; url === undefined; read++) {
+    const line = await nextLine(child, lines, script);
+    try {
+      url = (JSON.parse(line) as { url?: string }).url;
+    } catch {
+      url = undefined;
+    }
+    if (url === undefined && read > 50) throw new Error(`${script} printed ${line}`);
   }
   return {
     url,

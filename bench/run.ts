@@ -5,6 +5,7 @@ import { androidRows, buildExports, expoCliVersion, type Exports, webRows } from
 import { benchInstances } from './instances';
 import { benchLayout } from './layout';
 import { benchLoad } from './load';
+import { benchMarket } from './market';
 import { formatTable, notMeasured, type Row } from './measure';
 import { benchNavigation, webBuildsGiven } from './navigation';
 import { benchRenders } from './renders';
@@ -51,6 +52,12 @@ const SECTIONS: Section[] = [
     title: 'Backend under load, against bare Fastify',
     slow: false,
     run: async () => ({ rows: await benchLoad() }),
+  },
+  {
+    id: 'market',
+    title: 'Marketplace at size: the new-orders list and the broadcast of an order',
+    slow: false,
+    run: async () => ({ rows: await benchMarket() }),
   },
   {
     id: 'instances',

@@ -67,6 +67,8 @@ for (const lang of ['ar', 'en'] as Lang[]) {
       await page.getByRole('button', { name: `${tr('shipmentDesc')} 2` }).click();
       const viewer = page.getByTestId('image-viewer');
       await expect(viewer).toBeVisible();
+      // Drawn once it has bounced in and its pictures show.
+      await expect(page.getByTestId('viewer-pictures')).toHaveCSS('opacity', '1');
       await shot('photo-full-screen');
       await page.getByTestId('viewer-close').click();
       await expect(viewer).toHaveCount(0);

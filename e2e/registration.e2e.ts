@@ -54,6 +54,22 @@ for (const lang of ['ar', 'en'] as Lang[]) {
     }) => {
       test.setTimeout(180_000);
       const registrations = recordRequests(page, 'POST', '/provider');
+      // The names of the parts of every multipart body, in the order the page adds them (the
+      // order the browser sends them in; it hides file parts from the request's own record).
+      await page.addInitScript(() => {
+        const bodies: string[][] = [];
+        const append = FormData.prototype.append;
+        const names = new WeakMap<FormData, string[]>();
+        FormData.prototype.append = function (this: FormData, name: string, ...rest: unknown[]) {
+          if (!names.has(this)) {
+            names.set(this, []);
+            bodies.push(names.get(this)!);
+          }
+          names.get(this)!.push(name);
+          return (append as (...args: unknown[]) => void).call(this, name, ...rest);
+        };
+        (window as unknown as { multipartNames: string[][] }).multipartNames = bodies;
+      });
       await openWithLanguage(page, backend, lang);
       await page.getByText(tr('new registration'), { exact: true }).click();
       const form = formControls(page, lang);
@@ -140,6 +156,39 @@ for (const lang of ['ar', 'en'] as Lang[]) {
 
       await expect(page.getByText(tr('pleaseWaitApproval'), { exact: true })).toBeVisible();
       expect(registrations).toHaveLength(1);
+      // The parts in the form's order, the photo first.
+      const bodies = await page.evaluate(
+        () => (window as unknown as { multipartNames: string[][] }).multipartNames,
+      );
+      expect(bodies.find((names) => names.includes('firstName'))).toEqual([
+        'image',
+        'firstName',
+        'lastName',
+        'birthdate',
+        'serviceType',
+        'phone',
+        'email',
+        'password',
+        'r_password',
+        'driverLicenseNumber',
+        'frontDriverLicenseImage',
+        'backDriverLicenseImage',
+        'driverLicenseExpireDate',
+        'driverLicenseWithYouImage',
+        'frontIDCardNumberImage',
+        'backIDCardNumberImage',
+        'IDCardNumber',
+        'criminalRecordsCertificateImage',
+        'country',
+        'city',
+        'address',
+        'transportationType',
+        'transportationNumberPlate',
+        'transportationplateWithYouImage',
+        'transportationModel',
+        'countryCode',
+        'countryKey',
+      ]);
       await shot('waiting');
 
       await operator.openProvider(NEW_PHONE);

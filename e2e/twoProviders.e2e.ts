@@ -2,7 +2,7 @@ import { customerDesk as seedingDesk, workingProvider } from '../server/marketTe
 import { PASSWORD } from '../server/testing';
 import { screenshots } from './artifacts';
 import { expect, test, DEMO_PASSWORD } from './fixtures';
-import { backendText, createFurnitureOrder, openConsole } from './marketplace';
+import { createFurnitureOrder, openConsole } from './marketplace';
 import {
   DEMO_PHONE,
   loginScreen,
@@ -20,7 +20,7 @@ for (const lang of ['ar', 'en'] as Lang[]) {
   const tr = texts(lang);
 
   test.describe(`two providers (${lang})`, () => {
-    test('an order taken by one leaves the other’s list live, and the other cannot offer on it', async ({
+    test('an order taken by one leaves the other’s list and open details live', async ({
       page,
       browser,
       context,
@@ -73,12 +73,14 @@ for (const lang of ['ar', 'en'] as Lang[]) {
       ).toBeVisible();
       await otherShot('other-list-emptied');
 
-      await otherOffer.offer('500');
+      // Its open details change at once too: no answers any more, and why.
+      await expect(otherDetails.getByText(tr('orderGone'), { exact: true })).toBeVisible();
+      await expect(otherOffer.accept).toHaveCount(0);
       await expect(
-        otherDetails.getByText(backendText('orderTaken', lang), { exact: true }),
-      ).toBeVisible();
+        otherDetails.getByRole('button', { name: tr('refuse'), exact: true }),
+      ).toHaveCount(0);
       await expect(otherOffer.offerSubmitted.filter({ visible: true })).toHaveCount(0);
-      await screenshots(otherDetails, test.info())('other-offer-refused');
+      await screenshots(otherDetails, test.info())('other-details-gone');
       await otherContext.close();
     });
   });

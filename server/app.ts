@@ -31,6 +31,7 @@ import { walletRoutes } from './routes/wallet';
 import { type LogFormat, type RequestLog, prettyStream, requestLog } from './logging';
 import { hashPassword, newToken } from './security';
 import { securityHeaders } from './securityHeaders';
+import { SessionCache } from './sessionCache';
 import { seedDatabase, seedPicture } from './seed';
 import { seedDemoPast } from './demoPast';
 import {
@@ -108,6 +109,8 @@ export interface RunningServer {
   sms: SmsTransport;
   push: PushTransport;
   db: Db;
+  /** What the routes and the background work share (tests and the bench call into it). */
+  context: Context;
   /** Sends the push messages that are due (it also runs every second); gives the count sent. */
   sendPushes(): Promise<number>;
   /** Reads the receipts that are due (it also runs every minute); gives the tokens removed. */
@@ -274,7 +277,9 @@ export async function createServer(options: ServerOptions): Promise<RunningServe
     () => companyRecord(db),
     store,
   );
-  if (shared) hub.io.adapter(shared.adapter);
+  if (shared) hub.shareRooms(shared.adapter);
+  const sessions = new SessionCache();
+  hub.onRevoked((revocation) => sessions.revoke(revocation));
   requestLog(app, options.logRequests ?? 'errors');
   // While closing, an answer ends its keep-alive connection, so the close need not wait for
   // clients to drop idle connections (a load balancer reconnects to another instance).
@@ -289,15 +294,19 @@ export async function createServer(options: ServerOptions): Promise<RunningServe
     return reply.code(status).send(body);
   });
 
-  securityHeaders(app, {
-    contentSecurityPolicy: CONTENT_SECURITY_POLICY,
-    frameguard: { action: 'deny' },
-    // With no referrer at all, browsers send `Origin: null` on form posts, which the console's
-    // origin check must refuse; the page's own origin is still sent to itself.
-    referrerPolicy: { policy: 'same-origin' },
-    // Pictures are also shown by development servers of the app on other origins.
-    crossOriginResourcePolicy: { policy: 'cross-origin' },
-  });
+  securityHeaders(
+    app,
+    {
+      contentSecurityPolicy: CONTENT_SECURITY_POLICY,
+      frameguard: { action: 'deny' },
+      // With no referrer at all, browsers send `Origin: null` on form posts, which the console's
+      // origin check must refuse; the page's own origin is still sent to itself.
+      referrerPolicy: { policy: 'same-origin' },
+      // Pictures are also shown by development servers of the app on other origins.
+      crossOriginResourcePolicy: { policy: 'cross-origin' },
+    },
+    API_PREFIX,
+  );
   await app.register(fastifyRateLimit, { global: false, store: shared?.limitStore });
 
   const ctx: Context = {
@@ -310,6 +319,7 @@ export async function createServer(options: ServerOptions): Promise<RunningServe
       anonymousUploads: async (request) => !!(await sessionFromToken(ctx, bearerToken(request))),
     }),
     tokenLifetimeMs: options.tokenLifetimeMs ?? DEFAULT_TOKEN_LIFETIME_MS,
+    sessions,
     uploadsDir: options.uploadsDir,
     now,
     pushes: { kick: () => dispatcher.kick() },
@@ -530,6 +540,7 @@ export async function createServer(options: ServerOptions): Promise<RunningServe
     sms,
     push,
     db,
+    context: ctx,
     sendPushes: () => dispatcher.run(),
     checkPushReceipts: () => dispatcher.checkReceipts(),
     checkLicences,

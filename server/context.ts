@@ -1,5 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 
+import { compiledOnce } from './compiled';
 import { type Db, transaction } from './db';
 import { unauthorized } from './errors';
 import type { Hub } from './hub';
@@ -7,6 +8,7 @@ import type { Limiters } from './limiters';
 import { type Lang, languageOf } from './messages';
 import { type Provider, findProvider } from './providers';
 import { hashToken, newToken } from './security';
+import type { SessionCache } from './sessionCache';
 import type { Limits } from './settings';
 import type { SmsTransport } from './sms';
 import type { StateStore } from './stateStore';
@@ -20,6 +22,8 @@ export interface Context {
   limits: Limits;
   limiters: Limiters;
   tokenLifetimeMs: number;
+  /** Token rows of recent requests; every revocation clears them. */
+  sessions: SessionCache;
   uploadsDir: string;
   now: () => number;
   /** Asks the push outbox for a round soon, after a message due now was stored. */
@@ -39,6 +43,13 @@ export interface Session {
 export const atomically = <T>(ctx: Context, work: (tx: Context) => Promise<T>): Promise<T> =>
   transaction(ctx.db, (trx) => work({ ...ctx, db: trx }));
 
+const tokenByHash = compiledOnce((db: Db, tokenHash: string) =>
+  db
+    .selectFrom('access_tokens')
+    .select(['provider_id', 'created_at'])
+    .where('token_hash', '=', tokenHash),
+);
+
 /**
  * The bearer token's owner. A token that is unknown, revoked or past its lifetime is refused, and
  * so is every token of a deleted, deactivated or refused account.
@@ -49,14 +60,16 @@ export async function sessionFromToken(
 ): Promise<Session | undefined> {
   if (!token) return undefined;
   const tokenHash = hashToken(token);
-  const row = await ctx.db
-    .selectFrom('access_tokens')
-    .select(['provider_id', 'created_at'])
-    .where('token_hash', '=', tokenHash)
-    .executeTakeFirst();
+  let row = ctx.sessions.get(tokenHash);
+  if (!row) {
+    const mark = ctx.sessions.mark();
+    [row] = await tokenByHash(ctx.db, tokenHash);
+    if (row) ctx.sessions.keep(tokenHash, row, mark);
+  }
   if (!row) return undefined;
   if (ctx.now() - Date.parse(row.created_at) >= ctx.tokenLifetimeMs) {
     await ctx.db.deleteFrom('access_tokens').where('token_hash', '=', tokenHash).execute();
+    ctx.sessions.revoke({ tokenHashes: [tokenHash] });
     return undefined;
   }
   const provider = await findProvider(ctx.db, row.provider_id);

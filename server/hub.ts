@@ -5,19 +5,24 @@ import { Server, type Socket } from 'socket.io';
 import type { Db } from './db';
 import { unseenCount } from './notifications';
 import { type Provider, findProvider, providerRecord } from './providers';
+import type { Revocation } from './sessionCache';
 import type { StateStore } from './stateStore';
 
 type Authenticate = (
   token: string | undefined,
 ) => Promise<{ provider: Provider; tokenHash: string } | undefined>;
 
-const providerRoom = (id: number) => `provider:${id}`;
+const PROVIDER_ROOM = 'provider:';
+const providerRoom = (id: number) => `${PROVIDER_ROOM}${id}`;
 const tokenRoom = (hash: string) => `token:${hash}`;
 
 /** How long a provider's typing mark on a ticket counts without a new one. */
 const TYPING_MS = 8000;
 
 const typingKey = (ticket: number) => `typing:${ticket}`;
+
+/** The instances' message that sessions were revoked. */
+const REVOKED = 'sessionsRevoked';
 
 /**
  * Owns the Socket.IO server: who is connected as whom, and every event the server pushes. With
@@ -37,6 +42,10 @@ export class Hub {
     private readonly store: StateStore,
   ) {
     this.io = new Server(http, { serveClient: false, cors: { origin: true } });
+    // Revocations raised on other instances (a no-op without a shared adapter).
+    this.io.on(REVOKED, (revocation: Revocation) => {
+      for (const listener of this.revokedListeners) listener(revocation);
+    });
 
     const identify = async (socket: Socket) => {
       const auth = socket.handshake.auth as { token?: unknown } | undefined;
@@ -158,6 +167,54 @@ export class Hub {
     return (await this.store.get<boolean>(typingKey(ticket))) === true;
   }
 
+  private readonly revokedListeners: ((revocation: Revocation) => void)[] = [];
+
+  /** Called at every revocation of sessions, raised here or on any other instance. */
+  onRevoked(listener: (revocation: Revocation) => void): void {
+    this.revokedListeners.push(listener);
+  }
+
+  /** Tells this instance at once, and the others through the shared adapter. */
+  private revoked(revocation: Revocation): void {
+    for (const listener of this.revokedListeners) listener(revocation);
+    this.io.serverSideEmit(REVOKED, revocation);
+  }
+
+  /** Whether rooms span several instances, so that this one cannot tell who is connected. */
+  private sharedRooms = false;
+
+  /** Rooms of every instance, through an adapter they share (Redis). */
+  shareRooms(adapter: Parameters<Server['adapter']>[0]): void {
+    this.io.adapter(adapter);
+    this.sharedRooms = true;
+  }
+
+  /**
+   * Whether an event to the provider may reach a connection: on one instance, whether it has
+   * one here; with shared rooms it may be on another instance, so always.
+   */
+  mayReach(providerId: number): boolean {
+    return this.sharedRooms || this.io.of('/utils').adapter.rooms.has(providerRoom(providerId));
+  }
+
+  /**
+   * The providers with a status connection, when this instance can tell: on one instance, those
+   * connected to it; with shared rooms, nothing (they may be connected anywhere).
+   */
+  connectedProviders(): number[] | undefined {
+    if (this.sharedRooms) return undefined;
+    const ids: number[] = [];
+    for (const room of this.io.of('/utils').adapter.rooms.keys())
+      if (room.startsWith(PROVIDER_ROOM)) ids.push(Number(room.slice(PROVIDER_ROOM.length)));
+    return ids;
+  }
+
+  /** One event to the status connections of several providers, encoded once. */
+  toProviders(providerIds: number[], event: string, payload: unknown): void {
+    const rooms = providerIds.filter((id) => this.mayReach(id)).map(providerRoom);
+    if (rooms.length) this.io.of('/utils').to(rooms).emit(event, payload);
+  }
+
   /** The providers with a status connection open now, on any instance. */
   async liveProviders(): Promise<Set<number>> {
     const sockets = await this.io.of('/utils').fetchSockets();
@@ -214,12 +271,15 @@ export class Hub {
   }
 
   dropToken(tokenHash: string): void {
+    this.revoked({ tokenHashes: [tokenHash] });
     for (const ns of ['/utils', '/chat'])
       this.io.of(ns).in(tokenRoom(tokenHash)).disconnectSockets(true);
   }
 
   /** Ends the provider's connections; a delay lets a `NewUser` sent just before reach the app. */
   dropProvider(providerId: number, delayMs = 0): void {
+    // The sessions end now; only the connections wait.
+    this.revoked({ providerIds: [providerId] });
     const drop = () => {
       for (const ns of ['/utils', '/chat'])
         this.io.of(ns).in(providerRoom(providerId)).disconnectSockets(true);

@@ -2,7 +2,7 @@
 import { type ChildProcess, spawn } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
-import type { AddressInfo } from 'node:net';
+import net, { type AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -89,6 +89,18 @@ async function clearShared(): Promise<void> {
   redis.disconnect();
 }
 
+/** A loopback port nothing listens on now. */
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = net.createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address() as AddressInfo;
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
 const shared = TEST_DATABASE_URL && TEST_REDIS_URL ? describe : describe.skip;
 
 shared('two instances behind one load balancer', () => {
@@ -109,7 +121,6 @@ shared('two instances behind one load balancer', () => {
     pushService = await startFakePushService();
     const env = {
       NODE_ENV: 'development',
-      PORT: '0',
       HOST: '127.0.0.1',
       DATABASE_URL: database.options.databaseUrl!,
       REDIS_URL: TEST_REDIS_URL!,
@@ -122,8 +133,13 @@ shared('two instances behind one load balancer', () => {
       DEMO_PASSWORD,
       LIMIT_SIGN_IN: '3/900',
     };
-    // Started together: one of them applies the schema while the other waits for it.
-    [a, b] = await Promise.all([startInstance(env), startInstance(env)]);
+    // Started together: one of them applies the schema while the other waits for it. Each on a
+    // port of its own, found free just before (the settings take no port 0).
+    const [portA, portB] = [await freePort(), await freePort()];
+    [a, b] = await Promise.all([
+      startInstance({ ...env, PORT: String(portA) }),
+      startInstance({ ...env, PORT: String(portB) }),
+    ]);
   }, 60_000);
 
   afterAll(async () => {
@@ -186,6 +202,19 @@ shared('two instances behind one load balancer', () => {
     } finally {
       status.close();
     }
+  });
+
+  it('ends on B at once a session revoked through A', async () => {
+    const help = (instance: Instance, token: string) =>
+      instance.server.api('GET', '/help', { token }).then((answer) => answer.status);
+    // B has just read the session, so it holds the token for a moment.
+    expect(await help(b, session)).toBe(200);
+    const refreshed = await a.server.api('GET', '/refresh-token', { token: session });
+    expect(refreshed.status).toBe(200);
+    expect(await help(b, session)).toBe(401);
+    expect(await help(a, session)).toBe(401);
+    session = refreshed.body.token;
+    expect(await help(b, session)).toBe(200);
   });
 
   it('holds on B a sign-in limit reached through A', async () => {

@@ -1,6 +1,7 @@
 import { sql } from 'kysely';
 
 import type { Migration } from './db';
+import { licenceExpiryDay } from './licence';
 import { parseAmount } from './money';
 
 /**
@@ -226,4 +227,51 @@ export const MARKETPLACE_MIGRATIONS: Migration[] = [
   );
   CREATE INDEX push_receipts_due ON push_receipts (check_at);
   `,
+  // What decides who gets an order, in columns of their own so that the choice runs in SQL:
+  // vehicle, availability, working for a company, the licence's expiry day and the service types
+  // carried. The profile text stays the record; saving a provider writes both.
+  `
+  ALTER TABLE providers ADD COLUMN vehicle_id INTEGER;
+  ALTER TABLE providers ADD COLUMN licence_expires TEXT;
+  ALTER TABLE providers ADD COLUMN available INTEGER NOT NULL DEFAULT 0;
+  ALTER TABLE providers ADD COLUMN in_company INTEGER NOT NULL DEFAULT 0;
+  CREATE TABLE provider_service_types (
+    provider_id INTEGER NOT NULL REFERENCES providers (id) ON DELETE CASCADE,
+    code TEXT NOT NULL,
+    PRIMARY KEY (provider_id, code)
+  );
+  CREATE INDEX providers_vehicle ON providers (vehicle_id, status, id);
+  -- the new-orders list: open orders of one vehicle, newest first
+  CREATE INDEX orders_new_list ON orders (status, transportation_type_id, listed_at DESC, id DESC);
+  `,
+  async (db) => {
+    const rows = await db.selectFrom('providers').select(['id', 'profile']).execute();
+    for (const row of rows) {
+      const profile = JSON.parse(row.profile) as {
+        transportationTypeId?: number | null;
+        available?: boolean;
+        company?: unknown;
+        serviceType?: unknown[];
+        driverLicenseExpireDate?: string;
+      };
+      await db
+        .updateTable('providers')
+        .set({
+          vehicle_id: profile.transportationTypeId ?? null,
+          available: profile.available ? 1 : 0,
+          in_company: profile.company ? 1 : 0,
+          licence_expires: licenceExpiryDay(profile.driverLicenseExpireDate ?? ''),
+        })
+        .where('id', '=', row.id)
+        .execute();
+      const codes = [...new Set(profile.serviceType ?? [])].filter(
+        (c): c is string => typeof c === 'string',
+      );
+      if (codes.length)
+        await db
+          .insertInto('provider_service_types')
+          .values(codes.map((code) => ({ provider_id: row.id, code })))
+          .execute();
+    }
+  },
 ];

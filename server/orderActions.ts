@@ -8,7 +8,7 @@ import { refusalWithReason } from './errors';
 import type { Lang } from './messages';
 import { percentOf, toPounds } from './money';
 import { notifyIn } from './notifications';
-import { queueOrderReminders, queuePush } from './pushOutbox';
+import { type QueuedPush, queueOrderReminders, queuePushes } from './pushOutbox';
 import {
   type OrderDetails,
   type OrderRow,
@@ -19,15 +19,17 @@ import {
   disqualification,
   findOrder,
   findOrderByNumber,
+  audienceOf,
   inAudience,
   iso,
-  newOrderItem,
+  newOrderCard,
   offerOf,
   offerRecord,
   offersOf,
   orderRecord,
+  yieldToLoop,
 } from './orders';
-import { type Provider, findProvider, listProviders, updateProvider } from './providers';
+import { type Provider, findProvider, updateProvider } from './providers';
 import { recordTransaction, warnAboveLimit } from './wallet';
 
 /**
@@ -70,10 +72,6 @@ async function freshOrderNumber(ctx: Context): Promise<number> {
   }
 }
 
-/** Providers who may still act on an order: active, approved accounts. */
-const activeProviders = async (ctx: Context) =>
-  (await listProviders(ctx.db, 'ACCEPTED')).filter((p) => p.activated);
-
 /**
  * `NewOrder` to every provider the open order is meant for and who gets orders now; a push
  * message to those of them without a status connection open, whose app cannot hear the event.
@@ -81,34 +79,86 @@ const activeProviders = async (ctx: Context) =>
 export async function announce(ctx: Context, order: OrderRow, except?: number): Promise<void> {
   const now = ctx.now();
   if (order.status !== 'NEW' || !deadlineOpen(order, now)) return;
-  // Without an answer on who is connected, no push goes out rather than one to everyone.
+  const pending = new Set(
+    (await offersOf(ctx.db, order.id))
+      .filter((o) => o.status === 'PENDING')
+      .map((o) => o.provider_id),
+  );
+  // Without an answer on who is connected, no push goes out rather than one to everyone, and
+  // the event goes to everyone who may be connected.
   const live = await ctx.hub.liveProviders().catch(() => undefined);
-  for (const provider of await activeProviders(ctx)) {
-    if (provider.id === except || disqualification(provider, now)) continue;
-    if (!(await inAudience(ctx.db, order, provider))) continue;
-    ctx.hub.toProvider(provider.id, 'NewOrder', {
-      order: await newOrderItem(ctx.db, order, provider, now, ctx.positionMaxAgeMs),
-    });
-    if (live && !live.has(provider.id))
-      await queuePush(ctx, provider.id, {
-        kind: 'NEW_ORDER',
-        title: { key: 'pushNewOrderTitle' },
-        body: { key: 'pushNewOrderText', values: { number: order.order_number } },
-        data: { order: order.id },
-        guard: { kind: 'open-order', order: order.id },
-        key: `new-order:${order.id}:${provider.id}:${order.listed_at}`,
-      });
+  const hears = (id: number) => (live ? live.has(id) : ctx.hub.mayReach(id));
+  const audience = audienceOf(ctx.db, order, {
+    eligible: true,
+    now,
+    positionMaxAgeMs: ctx.positionMaxAgeMs,
+    except,
+  });
+  for await (const chunk of audience) {
+    const unheard: { providerId: number; push: QueuedPush }[] = [];
+    for (const { id, position } of chunk) {
+      // Each card carries the provider's own distance, so each goes on its own.
+      if (hears(id))
+        ctx.hub.toProvider(id, 'NewOrder', {
+          order: newOrderCard(order, position, pending.has(id), now),
+        });
+      else if (live)
+        unheard.push({
+          providerId: id,
+          push: {
+            kind: 'NEW_ORDER',
+            title: { key: 'pushNewOrderTitle' },
+            body: { key: 'pushNewOrderText', values: { number: order.order_number } },
+            data: { order: order.id },
+            guard: { kind: 'open-order', order: order.id },
+            key: `new-order:${order.id}:${id}:${order.listed_at}`,
+          },
+        });
+    }
+    await queuePushes(ctx, unheard);
   }
 }
 
 /** `OrderGone` to everyone who may have the order in a new-orders list. */
 export async function withdraw(ctx: Context, order: OrderRow, except?: number): Promise<void> {
   const offered = new Set((await offersOf(ctx.db, order.id)).map((o) => o.provider_id));
-  for (const provider of await activeProviders(ctx)) {
-    if (provider.id === except) continue;
-    if (offered.has(provider.id) || (await inAudience(ctx.db, order, provider)))
-      ctx.hub.toProvider(provider.id, 'OrderGone', { id: order.id });
+  offered.delete(except!);
+  const gone = { id: order.id };
+  const among = ctx.hub.connectedProviders();
+  const audience = audienceOf(ctx.db, order, {
+    eligible: false,
+    now: ctx.now(),
+    positionMaxAgeMs: ctx.positionMaxAgeMs,
+    except,
+    among,
+  });
+  for await (const chunk of audience) {
+    ctx.hub.toProviders(
+      chunk.map((c) => c.id),
+      'OrderGone',
+      gone,
+    );
+    for (const { id } of chunk) offered.delete(id);
   }
+  // Those who offered stay told even when the order is no longer meant for them.
+  if (among) {
+    const connected = new Set(among);
+    for (const id of offered) if (!connected.has(id)) offered.delete(id);
+  }
+  if (!offered.size) return;
+  const active = await ctx.db
+    .selectFrom('providers')
+    .select('id')
+    .where('id', 'in', [...offered])
+    .where('status', '=', 'ACCEPTED')
+    .where('activated', '=', 1)
+    .where('deleted', '=', 0)
+    .execute();
+  ctx.hub.toProviders(
+    active.map((r) => r.id),
+    'OrderGone',
+    gone,
+  );
 }
 
 /** `OrderUpdated` with the order as its provider now sees it. */
@@ -583,6 +633,9 @@ export async function expireDeadlines(ctx: Context, since: number, until: number
     .where('offer_deadline', '>', iso(since))
     .where('offer_deadline', '<=', iso(until))
     .execute();
-  for (const order of rows) await withdraw(ctx, order);
+  for (const order of rows) {
+    await withdraw(ctx, order);
+    await yieldToLoop();
+  }
   return rows.length;
 }

@@ -165,10 +165,12 @@ describe('who gets new orders', () => {
   let server: TestServer;
   let desk: Desk;
   let demo: Listener;
+  let demoToken: string;
   beforeAll(async () => {
     server = await startTestServer();
     desk = await customerDesk(server);
     const { token, user } = await demoProvider(server);
+    demoToken = token;
     demo = await listen(server, '/utils', { token, id: user.id });
   });
   afterAll(async () => {
@@ -299,6 +301,29 @@ describe('who gets new orders', () => {
       (await server.api('PUT', '/provider', { token, body: { lat: 91, lng: 0 } })).body.errors[0],
     ).toMatchObject({ param: 'lat' });
     expect((await server.api('PUT', '/provider', { token, body: { lat: 30 } })).status).toBe(422);
+  });
+
+  it('pages by number or by key alike, and its count never ends the list early', async () => {
+    const token = demoToken;
+    for (let i = 0; i < 13; i++) await desk.createOrder();
+    const get = (query: string) => server.api('GET', `/orders/new?limit=1&${query}`, { token });
+    const first = await get('page=1');
+    const everyId: number[] = [];
+    let answer = first;
+    // Walk every page by key: each page names the pages still to come.
+    for (let page = 1; answer.body.data.length && page < 100; page++) {
+      expect(answer.body.pageCount).toBeGreaterThanOrEqual(page);
+      const [{ id }] = answer.body.data;
+      everyId.push(id);
+      if (page % 4 === 0) expect((await get(`page=${page}`)).body.data[0].id).toBe(id);
+      answer = await get(`page=${page + 1}&after=${id}`);
+    }
+    expect(everyId.length).toBeGreaterThanOrEqual(13);
+    expect(new Set(everyId).size).toBe(everyId.length);
+    // Far from the end the count is a bound; near it, the exact figure.
+    expect(first.body.totalCount).toBe(11);
+    const last = await get(`page=${everyId.length}`);
+    expect(last.body).toMatchObject({ totalCount: everyId.length, pageCount: everyId.length });
   });
 
   it('tells the list when an offer deadline passes', async () => {

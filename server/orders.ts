@@ -215,15 +215,13 @@ export function currentOrderOf(
 
 const customerOf = (o: OrderRow) => ({ name: o.customer_name, image: o.customer_image });
 
-/** The order as a card of the new-orders list shows it to one provider. */
-export async function newOrderItem(
-  db: Db,
+/** The order as a card of the new-orders list shows it to one provider, from what is known of it. */
+export function newOrderCard(
   o: OrderRow,
-  provider: Provider,
+  position: Position | undefined,
+  offered: boolean,
   now: number,
-  positionMaxAgeMs?: number,
 ) {
-  const position = await positionOf(db, provider.id, now, positionMaxAgeMs);
   return {
     id: o.id,
     orderNumber: o.order_number,
@@ -234,8 +232,109 @@ export async function newOrderItem(
     shipmentKind: o.shipment_kind,
     scheduledAt: o.scheduled_at,
     scheduled: o.scheduled_at !== null,
-    offered: (await offerOf(db, o.id, provider.id))?.status === 'PENDING',
+    offered,
   };
+}
+
+/** A provider an order may go to, with its last known position. */
+export interface Candidate {
+  id: number;
+  position: Position | undefined;
+}
+
+const CANDIDATES_PER_CHUNK = 250;
+
+/** Lets other work run between chunks of a long pass over providers. */
+export const yieldToLoop = () => new Promise<void>((resolve) => setImmediate(resolve));
+
+/**
+ * The providers the order is meant for (as `inAudience` decides for one), in chunks in id order,
+ * giving the event loop a turn between chunks. Only active, approved accounts count; `eligible`
+ * keeps only those who get new orders now (as `disqualification` decides for one); positions
+ * older than `positionMaxAgeMs` count as unknown, as `positionOf` has them.
+ */
+export async function* audienceOf(
+  db: Db,
+  order: OrderRow,
+  options: {
+    eligible: boolean;
+    now: number;
+    /** A position older than this counts as unknown. */
+    positionMaxAgeMs?: number;
+    except?: number;
+    /** Only these providers are looked at, when given (those with a connection, say). */
+    among?: readonly number[];
+  },
+): AsyncGenerator<Candidate[]> {
+  const codes = await serviceTypesOf(db, order.id);
+  const positionMaxAge = options.positionMaxAgeMs ?? DEFAULT_POSITION_MAX_AGE_MS;
+  // A licence is valid through its last day (UTC), as `licenceExpired` reads it.
+  const today = iso(options.now).slice(0, 10);
+  const among = options.among && [...options.among].sort((a, b) => a - b);
+  let after = 0;
+  for (let chunk = 0; ; chunk++) {
+    const ids = among?.slice(chunk * CANDIDATES_PER_CHUNK, (chunk + 1) * CANDIDATES_PER_CHUNK);
+    if (ids && !ids.length) return;
+    const rows = await db
+      .selectFrom('providers as p')
+      .leftJoin('provider_positions as pos', (join) =>
+        join
+          .onRef('pos.provider_id', '=', 'p.id')
+          .on('pos.updated_at', '>=', iso(options.now - positionMaxAge)),
+      )
+      .select(['p.id', 'pos.lat', 'pos.lng'])
+      .where('p.vehicle_id', '=', order.transportation_type_id)
+      .where('p.status', '=', 'ACCEPTED')
+      .$if(!ids, (q) => q.where('p.id', '>', after))
+      .$if(!!ids, (q) => q.where('p.id', 'in', ids!))
+      .where('p.activated', '=', 1)
+      .where('p.deleted', '=', 0)
+      .$if(options.except !== undefined, (q) => q.where('p.id', '<>', options.except!))
+      .$if(options.eligible, (q) =>
+        q
+          .where('p.available', '=', 1)
+          .where('p.in_company', '=', 0)
+          .where('p.credit_minor', '<=', SETTLE_LIMIT_MINOR)
+          .where((eb) =>
+            eb.or([eb('p.licence_expires', 'is', null), eb('p.licence_expires', '>=', today)]),
+          ),
+      )
+      .where(({ not, exists, selectFrom }) =>
+        not(
+          exists(
+            selectFrom('refusals as r')
+              .select('r.order_id')
+              .where('r.order_id', '=', order.id)
+              .whereRef('r.provider_id', '=', 'p.id'),
+          ),
+        ),
+      )
+      .$if(codes.length > 0, (q) =>
+        q.where(
+          (eb) =>
+            eb
+              .selectFrom('provider_service_types as ps')
+              .select((e) => e.fn.countAll<number>().as('n'))
+              .whereRef('ps.provider_id', '=', 'p.id')
+              .where('ps.code', 'in', codes),
+          '=',
+          codes.length,
+        ),
+      )
+      .orderBy('p.id')
+      .limit(CANDIDATES_PER_CHUNK)
+      .execute();
+    if (rows.length)
+      yield rows.map((r) => ({
+        id: r.id,
+        position: r.lat === null || r.lng === null ? undefined : { lat: r.lat, lng: r.lng },
+      }));
+    if (!ids) {
+      if (rows.length < CANDIDATES_PER_CHUNK) return;
+      after = rows[rows.length - 1]!.id;
+    }
+    await yieldToLoop();
+  }
 }
 
 export function invoiceOf(o: OrderRow) {
@@ -367,9 +466,16 @@ export const finishedItem = (o: OrderRow) => ({
   invoice: invoiceOf(o),
 });
 
+/** How many pages past the asked one the new-orders count looks at before it stops counting. */
+const COUNTED_PAGES_AHEAD = 10;
+
 /**
  * The open orders meant for the provider, newest first. The service-type rule reads: no code of
- * the order is missing from the provider's codes.
+ * the order is missing from the provider's codes. Pages follow the order of `orders_new_list`;
+ * `after` (the id of the last order the provider was shown) continues from that order's place
+ * instead of counting `offset` rows. The count stops a few pages past the asked one: `total` is
+ * exact while it is under that, and otherwise says that there are at least that many pages more,
+ * which is all a list that loads page after page needs.
  */
 export async function newOrdersFor(
   db: Db,
@@ -377,13 +483,32 @@ export async function newOrdersFor(
   now: number,
   limit: number,
   offset: number,
+  after?: number,
 ): Promise<{ rows: OrderRow[]; total: number }> {
   const codes = provider.profile.serviceType;
+  const from =
+    after === undefined
+      ? undefined
+      : await db
+          .selectFrom('orders')
+          .select(['listed_at', 'id'])
+          .where('id', '=', after)
+          .executeTakeFirst();
   const open = db
     .selectFrom('orders as o')
     .where('o.status', '=', 'NEW')
-    .where('o.offer_deadline', '>', iso(now))
     .where('o.transportation_type_id', '=', provider.profile.transportationTypeId ?? -1)
+    // Written so that no index can serve it: SQLite would otherwise walk `orders_open` for the
+    // deadline and sort every open order, where `orders_new_list` gives them already in order.
+    .where(sql`${sql.ref('o.offer_deadline')} || ''`, '>', iso(now))
+    .$if(!!from, (q) =>
+      q.where((eb) =>
+        eb.or([
+          eb('o.listed_at', '<', from!.listed_at),
+          eb.and([eb('o.listed_at', '=', from!.listed_at), eb('o.id', '<', from!.id)]),
+        ]),
+      ),
+    )
     .where(({ not, exists, selectFrom }) =>
       not(
         exists(
@@ -404,7 +529,11 @@ export async function newOrdersFor(
         ),
       ),
     );
-  const { n } = await open
+  // Rows before the key were already shown; the count goes on from the page's first row.
+  const skipped = from ? 0 : offset;
+  const bound = skipped + limit * (COUNTED_PAGES_AHEAD + 1);
+  const { n } = await db
+    .selectFrom(open.select('o.id').limit(bound).as('page'))
     .select((eb) => eb.fn.countAll<number>().as('n'))
     .executeTakeFirstOrThrow();
   const rows = await open
@@ -412,9 +541,37 @@ export async function newOrdersFor(
     .orderBy('o.listed_at', 'desc')
     .orderBy('o.id', 'desc')
     .limit(limit)
-    .offset(offset)
+    .offset(skipped)
     .execute();
-  return { rows, total: n };
+  return { rows, total: Number(n) + (from ? offset : 0) };
+}
+
+/** The new-orders cards of one page, with the provider's position and offers read once. */
+export async function newOrderCards(
+  db: Db,
+  rows: OrderRow[],
+  provider: Provider,
+  now: number,
+  positionMaxAgeMs?: number,
+) {
+  if (!rows.length) return [];
+  const position = await positionOf(db, provider.id, now, positionMaxAgeMs);
+  const pending = new Set(
+    (
+      await db
+        .selectFrom('offers')
+        .select('order_id')
+        .where('provider_id', '=', provider.id)
+        .where('status', '=', 'PENDING')
+        .where(
+          'order_id',
+          'in',
+          rows.map((o) => o.id),
+        )
+        .execute()
+    ).map((o) => o.order_id),
+  );
+  return rows.map((o) => newOrderCard(o, position, pending.has(o.id), now));
 }
 
 export async function scheduledOrdersOf(

@@ -1,3 +1,5 @@
+import { compiledOnce } from './compiled';
+import { licenceExpiryDay } from './licence';
 import { type Db, transaction } from './db';
 import type { Lang } from './messages';
 import { toPounds } from './money';
@@ -133,8 +135,12 @@ function fromRow(row: ProviderRow): Provider {
   };
 }
 
+const providerById = compiledOnce((db: Db, id: number) =>
+  db.selectFrom('providers').selectAll().where('id', '=', id),
+);
+
 export async function findProvider(db: Db, id: number): Promise<Provider | undefined> {
-  const row = await db.selectFrom('providers').selectAll().where('id', '=', id).executeTakeFirst();
+  const [row] = await providerById(db, id);
   return row && fromRow(row);
 }
 
@@ -181,6 +187,32 @@ export interface NewProvider {
   creditMinor?: number;
 }
 
+/** The columns that choose who gets an order, taken from the profile, which stays the record. */
+const matchingColumns = (profile: Partial<Profile>) => ({
+  vehicle_id: profile.transportationTypeId ?? null,
+  licence_expires: licenceExpiryDay(profile.driverLicenseExpireDate ?? ''),
+  available: profile.available ? 1 : 0,
+  in_company: profile.company ? 1 : 0,
+});
+
+async function saveServiceTypes(db: Db, id: number, profile: Partial<Profile>): Promise<void> {
+  const codes = [...new Set(profile.serviceType ?? [])].filter((c) => typeof c === 'string');
+  const stored = (
+    await db
+      .selectFrom('provider_service_types')
+      .select('code')
+      .where('provider_id', '=', id)
+      .execute()
+  ).map((r) => r.code);
+  if (stored.length === codes.length && codes.every((c) => stored.includes(c))) return;
+  await db.deleteFrom('provider_service_types').where('provider_id', '=', id).execute();
+  if (codes.length)
+    await db
+      .insertInto('provider_service_types')
+      .values(codes.map((code) => ({ provider_id: id, code })))
+      .execute();
+}
+
 export async function insertProvider(db: Db, p: NewProvider): Promise<number> {
   const now = new Date().toISOString();
   const { id } = await db
@@ -195,11 +227,13 @@ export async function insertProvider(db: Db, p: NewProvider): Promise<number> {
       deleted: 0,
       profile: JSON.stringify(p.profile),
       credit_minor: p.creditMinor ?? 0,
+      ...matchingColumns(p.profile),
       created_at: now,
       updated_at: now,
     })
     .returning('id')
     .executeTakeFirstOrThrow();
+  await saveServiceTypes(db, id, p.profile);
   return id;
 }
 
@@ -215,10 +249,12 @@ export async function saveProvider(db: Db, p: Provider): Promise<void> {
       activated: p.activated ? 1 : 0,
       deleted: p.deleted ? 1 : 0,
       profile: JSON.stringify(p.profile),
+      ...matchingColumns(p.profile),
       updated_at: new Date().toISOString(),
     })
     .where('id', '=', p.id)
     .execute();
+  await saveServiceTypes(db, p.id, p.profile);
 }
 
 /** Reads, changes and writes one provider inside a transaction; returns the stored result. */

@@ -312,6 +312,22 @@ describe('provider updates', () => {
     expect(photo.body.image).toMatch(/^\/uploads\/[0-9a-f]{32}\.jpg$/);
   });
 
+  it('an e-mail sent empty clears the stored one; one left out keeps it', async () => {
+    const { user, token } = await register(server, '1177889933');
+    expect(user.email).not.toBe('');
+    const form = (email?: string) => {
+      const body = new FormData();
+      body.append('firstName', 'Mona');
+      if (email !== undefined) body.append('email', email);
+      return body;
+    };
+    const kept = await server.api('PUT', '/user/updateInfo', { token, body: form() });
+    expect(kept.body.email).toBe(user.email);
+    const cleared = await server.api('PUT', '/user/updateInfo', { token, body: form('') });
+    expect(cleared.status).toBe(200);
+    expect(cleared.body.email).toBe('');
+  });
+
   it('changes the password only with the current one', async () => {
     const { token } = await register(server, '1188990011');
     const wrong = await server.api('PUT', '/user/changepassword', {

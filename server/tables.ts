@@ -19,9 +19,14 @@ export interface Tables {
     deleted: Flag;
     profile: string;
     credit_minor: Generated<number>;
+    vehicle_id: ColumnType<number | null, number | null | undefined, number | null>;
+    licence_expires: ColumnType<string | null, string | null | undefined, string | null>;
+    available: Flag;
+    in_company: Flag;
     created_at: string;
     updated_at: string;
   };
+  provider_service_types: { provider_id: number; code: string };
   access_tokens: { token_hash: string; provider_id: number; created_at: string };
   device_tokens: { provider_id: number; token: string; platform: string; created_at: string };
   codes: {

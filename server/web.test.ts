@@ -66,6 +66,23 @@ describe('web build', () => {
     expect(response.headers.get('cache-control')).toBe(cache);
   });
 
+  it.each([
+    ['the entry page', '/', true],
+    ['a client route', '/some/screen', true],
+    ['a JSON answer', '/Zelmo-Backend/country', false],
+    ['a JSON refusal', '/Zelmo-Backend/provider', false],
+    ['a prefix look-alike', '/Zelmo-Backendx', true],
+  ])('gives %s the page policy: %p', async (_label, route, page) => {
+    const { headers } = await fetch(server.url + route);
+    const policy = headers.get('content-security-policy') ?? '';
+    // Every answer: never framed, never sniffed, nothing loaded from elsewhere.
+    expect(policy).toMatch(/default-src 'self'.*frame-ancestors 'none'/);
+    expect(headers.get('x-content-type-options')).toBe('nosniff');
+    expect(headers.get('strict-transport-security')).toMatch(/max-age=\d+/);
+    expect(/script-src 'self'/.test(policy)).toBe(page);
+    expect(headers.has('cross-origin-opener-policy')).toBe(page);
+  });
+
   it('keeps a stored picture cached for good', async () => {
     const response = await fetch(server.apiUrl + (await upload(server)));
     expect(response.status).toBe(200);

@@ -3,7 +3,8 @@
  * the server do not share one event loop. The parent passes the demo password (random, for an
  * in-memory database that dies with the process) and reads the address from the first line.
  * With BENCH_DATABASE_URL and BENCH_REDIS_URL it runs on that PostgreSQL and Redis instead, as one
- * of several instances sharing them.
+ * of several instances sharing them. With BENCH_AS_START=1 it runs as `npm start` runs it: in
+ * production mode (the parent sets NODE_ENV), with the request log on and a SQLite file.
  */
 import fs from 'node:fs';
 import os from 'node:os';
@@ -17,8 +18,10 @@ async function main(): Promise<void> {
   const operatorPassword = process.env.BENCH_OPERATOR_PASSWORD;
   if (!demoPassword || !operatorPassword) throw new Error('the bench passes both passwords');
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zelmo-bench-server-'));
+  const asStart = process.env.BENCH_AS_START === '1';
   const server = await createServer({
-    databasePath: ':memory:',
+    databasePath: asStart ? path.join(dir, 'zelmo.db') : ':memory:',
+    logger: asStart,
     databaseUrl: process.env.BENCH_DATABASE_URL || undefined,
     redisUrl: process.env.BENCH_REDIS_URL || undefined,
     uploadsDir: path.join(dir, 'uploads'),

@@ -2,8 +2,10 @@ import type { FastifyInstance } from 'fastify';
 
 import { companyRecord, resolveLanguage } from '../company';
 import { type Context, lang, requireSession } from '../context';
-import { rowId } from '../db';
+import { compiledOnce } from '../compiled';
+import { type Db, rowId } from '../db';
 import { refusal } from '../errors';
+import type { Lang } from '../messages';
 import { str } from '../schemas';
 
 const pageQuery = {
@@ -14,6 +16,49 @@ const pageQuery = {
     page: { type: 'integer', minimum: 0, maximum: 100000, default: 1 },
   },
 } as const;
+
+// The lists every app start and help screen asks for, compiled once per language.
+const perLanguage = <T>(make: (l: Lang) => T): Record<Lang, T> => ({
+  ar: make('ar'),
+  en: make('en'),
+});
+
+const countries = perLanguage((l) =>
+  compiledOnce((db: Db) =>
+    db
+      .selectFrom('countries')
+      .select([
+        'id',
+        l === 'en' ? 'name_en as name' : 'name_ar as name',
+        'country_code as countryCode',
+        'country_key as countryKey',
+      ])
+      .orderBy('id'),
+  ),
+);
+
+const helpCount = compiledOnce((db: Db, type: string) =>
+  db
+    .selectFrom('help_items')
+    .select((eb) => eb.fn.countAll<number>().as('n'))
+    .where('type', '=', type),
+);
+
+const helpPage = perLanguage((l) =>
+  compiledOnce((db: Db, type: string, limit: number, offset: number) =>
+    db
+      .selectFrom('help_items')
+      .select([
+        'id',
+        l === 'en' ? 'question_en as question' : 'question_ar as question',
+        l === 'en' ? 'answer_en as answer' : 'answer_ar as answer',
+      ])
+      .where('type', '=', type)
+      .orderBy('id')
+      .limit(limit)
+      .offset(offset),
+  ),
+);
 
 export function catalogueRoutes(app: FastifyInstance, ctx: Context): void {
   app.get<{ Querystring: { removeLanguage?: string } }>('/companies', async (request) => {
@@ -52,23 +97,8 @@ export function catalogueRoutes(app: FastifyInstance, ctx: Context): void {
       const type = request.query.type ?? 'PROVIDER';
       const { limit } = request.query;
       const page = Math.max(1, request.query.page);
-      const { n } = await ctx.db
-        .selectFrom('help_items')
-        .select((eb) => eb.fn.countAll<number>().as('n'))
-        .where('type', '=', type)
-        .executeTakeFirstOrThrow();
-      const rows = await ctx.db
-        .selectFrom('help_items')
-        .select([
-          'id',
-          l === 'en' ? 'question_en as question' : 'question_ar as question',
-          l === 'en' ? 'answer_en as answer' : 'answer_ar as answer',
-        ])
-        .where('type', '=', type)
-        .orderBy('id')
-        .limit(limit)
-        .offset((page - 1) * limit)
-        .execute();
+      const [{ n }] = await helpCount(ctx.db, type);
+      const rows = await helpPage[l](ctx.db, type, limit, (page - 1) * limit);
       return { data: rows, page, limit, totalCount: n, pageCount: Math.ceil(n / limit) };
     },
   );
@@ -101,21 +131,7 @@ export function catalogueRoutes(app: FastifyInstance, ctx: Context): void {
     };
   });
 
-  app.get('/country', async (request) => {
-    const l = lang(request);
-    return {
-      data: await ctx.db
-        .selectFrom('countries')
-        .select([
-          'id',
-          l === 'en' ? 'name_en as name' : 'name_ar as name',
-          'country_code as countryCode',
-          'country_key as countryKey',
-        ])
-        .orderBy('id')
-        .execute(),
-    };
-  });
+  app.get('/country', async (request) => ({ data: await countries[lang(request)](ctx.db) }));
 
   app.get<{ Querystring: { country?: number } }>(
     '/city',

@@ -10,7 +10,7 @@ import {
   disqualification,
   finishedItem,
   finishedOrdersOf,
-  newOrderItem,
+  newOrderCards,
   newOrdersFor,
   orderRecord,
   scheduledItem,
@@ -22,7 +22,13 @@ import { isDate } from '../validation';
 import { pagedList } from './paged';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
-const pageSchema = { querystring: { type: 'object', properties: pageQueryProperties } } as const;
+/** `after`: the id of the last order already shown, from which the page goes on. */
+const newOrdersSchema = {
+  querystring: {
+    type: 'object',
+    properties: { ...pageQueryProperties, after: { type: 'integer', minimum: 1 } },
+  },
+} as const;
 
 /** An id from the path; anything that is not one is as absent as an unknown order. */
 export function pathId(request: FastifyRequest): number {
@@ -33,26 +39,26 @@ export function pathId(request: FastifyRequest): number {
 }
 
 export function orderRoutes(app: FastifyInstance, ctx: Context): void {
-  app.get<{ Querystring: PageQuery }>('/orders/new', { schema: pageSchema }, async (request) => {
-    const { provider } = await requireSession(ctx, request);
-    const now = ctx.now();
-    // A provider who gets no orders now sees an empty list; the home tab says why.
-    if (disqualification(provider, now)) return listAnswer([], 0, request.query);
-    const { rows, total } = await newOrdersFor(
-      ctx.db,
-      provider,
-      now,
-      request.query.limit,
-      offsetOf(request.query),
-    );
-    return listAnswer(
-      await Promise.all(
-        rows.map((o) => newOrderItem(ctx.db, o, provider, now, ctx.positionMaxAgeMs)),
-      ),
-      total,
-      request.query,
-    );
-  });
+  app.get<{ Querystring: PageQuery & { after?: number } }>(
+    '/orders/new',
+    { schema: newOrdersSchema },
+    async (request) => {
+      const { provider } = await requireSession(ctx, request);
+      const now = ctx.now();
+      // A provider who gets no orders now sees an empty list; the home tab says why.
+      if (disqualification(provider, now)) return listAnswer([], 0, request.query);
+      const { rows, total } = await newOrdersFor(
+        ctx.db,
+        provider,
+        now,
+        request.query.limit,
+        offsetOf(request.query),
+        request.query.after,
+      );
+      const cards = await newOrderCards(ctx.db, rows, provider, now, ctx.positionMaxAgeMs);
+      return listAnswer(cards, total, request.query);
+    },
+  );
 
   app.get('/orders/current', async (request) => {
     const { provider } = await requireSession(ctx, request);

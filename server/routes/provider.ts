@@ -336,7 +336,8 @@ export function providerRoutes(app: FastifyInstance, ctx: Context): void {
         if (f.birthdate) p.profile.birthdate = f.birthdate;
         if (f.serviceType) p.profile.serviceType = parseServiceTypes(f.serviceType)!;
         if (f.transportationType) p.profile.transportationTypeId = Number(f.transportationType);
-        if (f.email) p.profile.email = f.email.trim();
+        // An e-mail sent empty clears the optional address; one left out keeps it.
+        if (f.email !== undefined) p.profile.email = f.email.trim();
         if (image) p.profile.image = image;
       });
     });

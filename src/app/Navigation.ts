@@ -481,3 +481,9 @@ export class NavigationController {
 }
 
 export const Navigation = new NavigationController();
+
+// The kit's `Navigation` stands for this controller, with its methods' signatures.
+declare module '../kit/navigation' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface KitNavigation extends NavigationController {}
+}

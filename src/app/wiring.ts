@@ -8,11 +8,11 @@ import { Navigation } from './Navigation';
 import { store } from './store';
 
 /**
- * Hands the kit the one HTTP client, for its lists, pickers and field checks, and the system
- * alert (drawn by the alert host on the web).
+ * Hands the kit the one HTTP client, for its lists, pickers and field checks, the system alert
+ * (drawn by the alert host on the web) and the navigation controller it offers as `Navigation`.
  */
 export function wireKit(): void {
-  configureKit({ http: api, alert: showAlert });
+  configureKit({ http: api, alert: showAlert, navigation: Navigation });
 }
 
 /**

@@ -1,9 +1,8 @@
 import { isAxiosError } from 'axios';
 
 import { t } from '../locales';
-import { sessionEndedSince } from './api';
 import { isRecord } from './records';
-import { ForceLogout } from './session';
+import { signOutAfterRefusal } from './session';
 import { shell } from './shell';
 
 /** What `HandleError` reads of a failed request's answer. */
@@ -43,14 +42,7 @@ export function failureText(body: unknown): string | undefined {
   return undefined;
 }
 
-/**
- * Signs out after the backend refused the session. Several requests failing together sign out
- * once: an answer to a request sent before the latest sign-out finds that work already done.
- */
-export function signOutAfterRefusal(response: FailedAnswer): void {
-  if (sessionEndedSince(response.config)) return;
-  ForceLogout();
-}
+export { signOutAfterRefusal } from './session';
 
 /**
  * Reports a failed request: one error notice, or a sign-out for a 401 unless `keepSignedIn`
@@ -66,4 +58,13 @@ export function HandleError(response?: FailedAnswer | null, keepSignedIn = false
     return;
   }
   shell.showError(failureText(response.data) ?? t('ui-error-happened'));
+}
+
+/** A failure found in an answer that otherwise succeeded; its message is told as it is. */
+export class AnswerFailure extends Error {}
+
+/** Reports any failure of a request routine: its own text for an `AnswerFailure`, else `HandleError`. */
+export function reportFailure(error: unknown, keepSignedIn = false): void {
+  if (error instanceof AnswerFailure) shell.showError(error.message);
+  else HandleError(answerOf(error), keepSignedIn);
 }

@@ -2,10 +2,8 @@ import dayjs from 'dayjs';
 
 import { setCatalogueLanguage } from '../locales';
 import { SET_LANG } from './actionTypes';
-import { api } from './api';
-import { endpoints } from './endpoints';
-import { answerOf, signOutAfterRefusal } from './handleError';
 import { readStored, writeStored } from './persisted';
+import { tellAccountLanguage } from './session';
 import { shell } from './shell';
 import type { BackendThunk } from './state';
 import type { LangCode } from './types';
@@ -19,19 +17,7 @@ export const setLang =
   (lang: LangCode, rtl: boolean, noNavigation = false): BackendThunk<Promise<void>> =>
   async (dispatch, getState) => {
     const { token } = getState().auth;
-    if (token) {
-      api
-        .put(
-          endpoints.provider,
-          { language: lang },
-          { headers: { Authorization: `Bearer ${token}`, 'Accept-Language': lang } },
-        )
-        .catch((error: unknown) => {
-          // Only a refused session matters; the backend otherwise learns it at the next launch.
-          const answer = answerOf(error);
-          if (answer?.status === 401) signOutAfterRefusal(answer);
-        });
-    }
+    if (token) tellAccountLanguage(lang, token);
     // Dates show English month names in both languages.
     dayjs.locale('en');
     setCatalogueLanguage(lang);

@@ -1,3 +1,4 @@
+import { isAxiosError } from 'axios';
 import { Platform } from 'react-native';
 
 import { t } from '../locales';
@@ -10,7 +11,7 @@ import {
   VISIBLEACCEPTMODAL,
   VISIBLEREJECTMODAL,
 } from './actionTypes';
-import { api, bearerHeader, markSessionEnded } from './api';
+import { api, bearerHeader, markSessionEnded, sessionEndedSince } from './api';
 import { endpoints } from './endpoints';
 import { deviceTokenStorage, readStored, removeStored, writeStored } from './persisted';
 import { updateProviderRecord } from './providerRecord';
@@ -18,7 +19,7 @@ import { PUSH_PROJECT_ID } from './settings';
 import { shell } from './shell';
 import type { BackendDispatch, BackendState, BackendThunk } from './state';
 import { closeSocket, utils } from './statusChannel';
-import type { CompanyRecord, ProviderRecord, SignInAnswer } from './types';
+import type { CompanyRecord, LangCode, ProviderRecord, SignInAnswer } from './types';
 import { isRecord } from './records';
 
 /** The platform name the backend expects with push tokens. */
@@ -92,13 +93,17 @@ export function UserData(
   persist = true,
   update = false,
 ): BackendThunk<Promise<void>> {
-  return async (dispatch) => {
+  return async (dispatch, getState) => {
     if (update) {
       await dispatch(updateProviderRecord(data as ProviderRecord, persist));
       return;
     }
     const { user, token } = data as SignInAnswer;
     dispatch({ type: LOGIN_SUCCESS, payload: user, token });
+    // The account follows the language chosen on this phone, so the backend's own notices
+    // come in it.
+    const { lang } = getState().lang;
+    if (token && user.language !== lang) tellAccountLanguage(lang as LangCode, token);
     dispatch(utils());
     void registerDevice(token);
     if (!persist) return;
@@ -195,3 +200,29 @@ export const closeVisibleAcceptModal = (): BackendThunk => (dispatch) => {
 export const closeVisibleRejectModal = (): BackendThunk => (dispatch) => {
   dispatch({ type: VISIBLEREJECTMODAL, payload: false });
 };
+
+/**
+ * Signs out after the backend refused the session. Several requests failing together sign out
+ * once: an answer to a request sent before the latest sign-out finds that work already done.
+ */
+export function signOutAfterRefusal(response: { config?: { sessionStamp?: number } }): void {
+  if (sessionEndedSince(response.config)) return;
+  ForceLogout();
+}
+
+/**
+ * Tells the backend the account's language, for the notices it sends, without waiting for the
+ * answer. Only a refused session matters; the backend otherwise learns it at the next launch.
+ */
+export function tellAccountLanguage(lang: LangCode, token: string): void {
+  api
+    .put(
+      endpoints.provider,
+      { language: lang },
+      { headers: { Authorization: `Bearer ${token}`, 'Accept-Language': lang } },
+    )
+    .catch((error: unknown) => {
+      const answer = isAxiosError(error) ? error.response : undefined;
+      if (answer?.status === 401) signOutAfterRefusal(answer);
+    });
+}

@@ -94,11 +94,15 @@ describe('Image loading', () => {
   });
 
   it('with imageViewer a press opens the viewer, whose close button closes it', () => {
+    jest.useFakeTimers();
     renderWithKit(<Image source={remote} equalSize={30} imageViewer accessibilityLabel="Photo" />);
     expect(screen.queryByTestId('viewer-close')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Photo' }));
     expect(screen.getByTestId('viewer-close')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    // Gone once it has bounced out.
+    act(() => void jest.advanceTimersByTime(1000));
     expect(screen.queryByTestId('viewer-close')).toBeNull();
+    jest.useRealTimers();
   });
 });

@@ -1,5 +1,8 @@
-import React, { useCallback, useImperativeHandle, useState, type Ref } from 'react';
+import React, { useCallback, useEffect, useImperativeHandle, useState, type Ref } from 'react';
 import {
+  AccessibilityInfo,
+  Animated,
+  Easing,
   FlatList,
   Image as RNImage,
   StyleSheet,
@@ -13,7 +16,13 @@ import {
 import { t } from '../locales';
 import { Icon } from './Icon';
 import { Modal } from './Modal';
-import { useSizing, windowHeight, windowWidth } from './sizing';
+import {
+  moderateHorizontalScale,
+  moderateVerticalScale,
+  useSizing,
+  windowHeight,
+  windowWidth,
+} from './sizing';
 import { useRtl } from './state';
 import { View } from './View';
 import { ZoomableImage } from './ZoomableImage';
@@ -77,6 +86,82 @@ function ViewerArrow(props: {
       <Icon type="Ionicons" name={props.icon} color="white" />
     </View>
   );
+}
+
+/** The size the viewer bounces in from and out to. */
+const BOUNCE_FROM = 0.3;
+const BOUNCE_OUT_MS = 260;
+
+/** Whether the system asks for less motion; read once and followed while the viewer lives. */
+function useReduceMotion(): boolean {
+  const [reduce, setReduce] = useState(false);
+  useEffect(() => {
+    let live = true;
+    Promise.resolve(AccessibilityInfo.isReduceMotionEnabled()).then(
+      (value) => live && setReduce(value === true),
+      () => undefined,
+    );
+    const subscription = AccessibilityInfo.addEventListener('reduceMotionChanged', (value) =>
+      setReduce(value === true),
+    );
+    return () => {
+      live = false;
+      subscription?.remove();
+    };
+  }, []);
+  return reduce;
+}
+
+/**
+ * The viewer's bounce: in from small with an overshoot, out by shrinking back, the layer kept up
+ * until it has. `settled` is true only while it stands still and open, when its pictures show.
+ */
+function useBounce(visible: boolean) {
+  const reduce = useReduceMotion();
+  const [scale] = useState(() => new Animated.Value(BOUNCE_FROM));
+  const [layerUp, setLayerUp] = useState(visible);
+  const [settled, setSettled] = useState(false);
+  const [seenVisible, setSeenVisible] = useState(visible);
+  if (seenVisible !== visible) {
+    setSeenVisible(visible);
+    setSettled(false);
+    if (visible) setLayerUp(true);
+  }
+  useEffect(() => {
+    if (reduce) {
+      scale.setValue(1);
+      if (visible) setTimeout(() => setSettled(true), 0);
+      else setTimeout(() => setLayerUp(false), 0);
+      return;
+    }
+    const animation = visible
+      ? Animated.spring(scale, {
+          toValue: 1,
+          friction: 4,
+          tension: 60,
+          // Driven in JavaScript: the pictures show when it settles.
+          useNativeDriver: false,
+        })
+      : Animated.timing(scale, {
+          toValue: BOUNCE_FROM,
+          duration: BOUNCE_OUT_MS,
+          easing: Easing.in(Easing.back(2)),
+          useNativeDriver: false,
+        });
+    if (visible) scale.setValue(BOUNCE_FROM);
+    animation.start(({ finished }) => {
+      if (!finished) return;
+      if (visible) setSettled(true);
+      else setLayerUp(false);
+    });
+    return () => animation.stop();
+  }, [visible, reduce, scale]);
+  const opacity = scale.interpolate({
+    inputRange: [BOUNCE_FROM, 1],
+    outputRange: [0, 1],
+    extrapolate: 'clamp',
+  });
+  return { layerUp: visible || layerUp, settled: visible && settled, scale, opacity };
 }
 
 /** The full-screen, zoomable picture gallery. */
@@ -155,38 +240,48 @@ export function ImageViewer({ ref, ...props }: ImageViewerProps) {
   );
 
   const visible = props.changeState && !props.imageComp ? !!props.isVisible : own;
+  const bounce = useBounce(visible);
 
   return (
     <Modal
-      isVisible={visible}
+      isVisible={bounce.layerUp}
       changeState={(wanted) => setVisible(wanted)}
       backdropOpacity={0}
-      animationType="fade"
+      // The viewer bounces in and out itself.
+      animationType="none"
       testID="image-viewer"
     >
-      <RNView style={styles.gallery}>
-        <FlatList
-          ref={setList}
-          // Keyboards reach the pictures through the strip itself.
-          focusable
-          data={sources}
-          horizontal
-          pagingEnabled
-          inverted={rtl}
-          scrollEnabled={!zoomed}
-          initialScrollIndex={start}
-          getItemLayout={(_data, index) => ({
-            length: windowWidth,
-            offset: windowWidth * index,
-            index,
-          })}
-          keyExtractor={(_item, index) => String(index)}
-          renderItem={renderPage}
-          onMomentumScrollEnd={onScrollEnd}
-          showsHorizontalScrollIndicator={false}
-          initialNumToRender={2}
-          windowSize={3}
-        />
+      <Animated.View
+        style={[styles.gallery, { opacity: bounce.opacity, transform: [{ scale: bounce.scale }] }]}
+        testID="viewer-frame"
+      >
+        <RNView
+          style={[styles.pictures, bounce.settled ? null : styles.hidden]}
+          testID="viewer-pictures"
+        >
+          <FlatList
+            ref={setList}
+            // Keyboards reach the pictures through the strip itself.
+            focusable
+            data={sources}
+            horizontal
+            pagingEnabled
+            inverted={rtl}
+            scrollEnabled={!zoomed}
+            initialScrollIndex={start}
+            getItemLayout={(_data, index) => ({
+              length: windowWidth,
+              offset: windowWidth * index,
+              index,
+            })}
+            keyExtractor={(_item, index) => String(index)}
+            renderItem={renderPage}
+            onMomentumScrollEnd={onScrollEnd}
+            showsHorizontalScrollIndicator={false}
+            initialNumToRender={2}
+            windowSize={3}
+          />
+        </RNView>
         {sources.length > 1 ? (
           <RNView style={styles.arrows} pointerEvents="box-none">
             {rtl ? arrowNext : arrowPrevious}
@@ -200,13 +295,15 @@ export function ImageViewer({ ref, ...props }: ImageViewerProps) {
           onPress={close}
           accessibilityLabel={t('ui-close')}
           testID="viewer-close"
-          style={[styles.close, rtl ? { left: 0 } : { right: 0 }]}
-          mt={15}
-          mr={8}
+          // Near the top-right corner in both directions.
+          style={[
+            styles.close,
+            { top: moderateVerticalScale(15), right: moderateHorizontalScale(8) },
+          ]}
         >
           <Icon type="MaterialIcons" name="close" color="white" size={9} />
         </View>
-      </RNView>
+      </Animated.View>
     </Modal>
   );
 }
@@ -223,7 +320,9 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     alignItems: 'center',
   },
-  close: { position: 'absolute', top: 0 },
+  close: { position: 'absolute' },
+  pictures: { flex: 1 },
+  hidden: { opacity: 0 },
 });
 
 export default ImageViewer;

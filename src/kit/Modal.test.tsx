@@ -1,6 +1,6 @@
 import React from 'react';
-import { Modal as RNModal, Platform, Text as RNText } from 'react-native';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Modal as RNModal, Platform, StyleSheet, Text as RNText } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Modal } from './Modal';
 
@@ -42,4 +42,32 @@ describe('Modal close requests', () => {
       expect(changeState.mock.calls.map((call) => call[0])).toEqual(calls);
     });
   });
+});
+
+describe('Modal content while the layer animates', () => {
+  const contentOpacity = () =>
+    StyleSheet.flatten(screen.getByTestId('modal-content').props.style).opacity ?? 1;
+
+  it('stays hidden until the layer has come in, and goes at once when it leaves', () => {
+    const view = (isVisible: boolean) => (
+      <Modal isVisible={isVisible} animationType="fade">
+        <RNText>content</RNText>
+      </Modal>
+    );
+    const { rerender } = render(view(true));
+    expect(contentOpacity()).toBe(0);
+    act(() => screen.UNSAFE_getByType(RNModal).props.onShow());
+    expect(contentOpacity()).toBe(1);
+    rerender(view(false));
+    rerender(view(true));
+    expect(contentOpacity()).toBe(0);
+  });
+
+  it.each(['none', 'slide'] as const)(
+    'a layer that comes in with %s carries its content in with it',
+    (animationType) => {
+      render(<Modal isVisible animationType={animationType} />);
+      expect(contentOpacity()).toBe(1);
+    },
+  );
 });

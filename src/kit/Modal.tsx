@@ -1,4 +1,4 @@
-import React, { type ReactNode } from 'react';
+import React, { useEffect, useState, type ReactNode } from 'react';
 import {
   Modal as RNModal,
   Platform,
@@ -43,19 +43,53 @@ function animationOf(props: ModalProps): RNModalProps['animationType'] {
   return props.animationIn && /slide/i.test(props.animationIn) ? 'slide' : 'fade';
 }
 
-/** A full-screen modal layer over a dimmed backdrop. */
+/**
+ * How long the content waits for the platform to say the layer has come in, in case it never
+ * says so (an animation that does not run); longer than the layer's own animation.
+ */
+const ENTRY_FALLBACK_MS = 500;
+
+/**
+ * Whether the content shows: not while the layer leaves (hidden at once, so it never rides the
+ * way out), and, for a layer that fades in, not before the platform says the layer has come in
+ * (or at the fallback). A sliding layer carries its content in with it: the slide is the
+ * content's own way in.
+ */
+function useContentShown(visible: boolean, animation: RNModalProps['animationType']) {
+  const waitsForEntry = animation === 'fade';
+  const [entered, setEntered] = useState(false);
+  const [seenVisible, setSeenVisible] = useState(visible);
+  if (seenVisible !== visible) {
+    setSeenVisible(visible);
+    if (!visible) setEntered(false);
+  }
+  useEffect(() => {
+    if (!visible || entered || !waitsForEntry) return;
+    const timer = setTimeout(() => setEntered(true), ENTRY_FALLBACK_MS);
+    return () => clearTimeout(timer);
+  }, [visible, entered, waitsForEntry]);
+  return { shown: visible && (!waitsForEntry || entered), entered: () => setEntered(true) };
+}
+
+/** A full-screen modal layer over a dimmed backdrop; its content is hidden while the layer fades. */
 export function Modal(props: ModalProps) {
   const closeable = props.closeable ?? true;
   const requestClose = () => props.changeState?.(closeRequestResult(closeable, !!props.lock));
   const backdropCloses = Platform.OS === 'ios' || !!props.backdropDismiss;
+  const animation = animationOf(props);
+  const layer = useContentShown(!!props.isVisible, animation);
+  const onShow = () => {
+    layer.entered();
+    props.onShow?.();
+  };
 
   return (
     <RNModal
       transparent
       visible={!!props.isVisible}
-      animationType={animationOf(props)}
+      animationType={animation}
       onRequestClose={requestClose}
-      onShow={props.onShow}
+      onShow={onShow}
       onDismiss={props.onDismiss}
       statusBarTranslucent={props.statusBarTranslucent ?? true}
       testID={props.testID}
@@ -72,7 +106,11 @@ export function Modal(props: ModalProps) {
           accessibilityRole={backdropCloses ? 'button' : undefined}
           accessibilityLabel={backdropCloses ? props.backdropLabel : undefined}
         />
-        <RNView style={[styles.content, props.style]} pointerEvents="box-none">
+        <RNView
+          style={[styles.content, props.style, layer.shown ? null : styles.hidden]}
+          pointerEvents="box-none"
+          testID="modal-content"
+        >
           {props.children}
         </RNView>
       </RNView>
@@ -83,6 +121,7 @@ export function Modal(props: ModalProps) {
 const styles = StyleSheet.create({
   layer: { flex: 1 },
   content: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  hidden: { opacity: 0 },
 });
 
 export default Modal;

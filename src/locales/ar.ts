@@ -240,6 +240,8 @@ export const ar = {
   Hour: 'ساعة',
   Minute: 'دقيقة',
   'Choose the reason for the problem': 'اختر سبب المشكلة',
+  orderGone: 'هذا الطلب لم يعد متاحًا',
+  'The picture was not stored, try again': 'لم تُحفظ الصورة، حاول مرة أخرى',
   offerDeliverd: 'تم تقديم عرض على هذا الطلب',
   receiveAddress: 'عنوان الاستلام',
   deliveryAddress: 'عنوان التسليم',

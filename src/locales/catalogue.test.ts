@@ -50,6 +50,8 @@ const extraKeys = [
   "Orders near you can't be matched without your location",
   'Open settings',
   "Allow this site to use your location in the browser's settings",
+  'orderGone',
+  'The picture was not stored, try again',
 ];
 const arabicLetter = /[\u0600-\u06FF]/;
 

@@ -245,6 +245,8 @@ export const en: Record<AppTextKey, string> = {
   Hour: 'Hour',
   Minute: 'Minute',
   'Choose the reason for the problem': 'Choose the reason for the problem',
+  orderGone: 'This order is no longer available',
+  'The picture was not stored, try again': 'The picture was not stored, try again',
   offerDeliverd: 'An offer has been submitted for this order',
   receiveAddress: 'Receiving address',
   deliveryAddress: 'Delivery address',

@@ -19,7 +19,16 @@ export type MarketEvent =
   | { seq: number; kind: 'new'; offer: LiveOffer }
   | { seq: number; kind: 'gone' | 'offered'; id: number };
 
+/**
+ * What this session learnt of an order on the new list, whoever told it: the provider's own
+ * answer (an offer sent, a refusal) or a live event (taken by another provider, withdrawn, its
+ * time run out). Every screen that shows the order reads it from here.
+ */
+export type OrderMark = 'offered' | 'gone';
+
 export interface MarketState {
+  /** The latest marks, oldest first, one per order. */
+  marks: { id: number; mark: OrderMark }[];
   /** Orders offered live and still open, newest first: the cards of the offers overlay. */
   offers: LiveOffer[];
   /** The latest events, oldest first, numbered by `seq`. */
@@ -35,6 +44,7 @@ export interface MarketState {
 }
 
 export const initialMarketState: MarketState = {
+  marks: [],
   offers: [],
   events: [],
   seq: 0,
@@ -47,6 +57,19 @@ export const initialMarketState: MarketState = {
 /** How many offers and events are kept; older ones are of no use to any screen. */
 export const KEPT_OFFERS = 20;
 export const KEPT_EVENTS = 50;
+export const KEPT_MARKS = 200;
+
+/** The mark of order `id`, if this session learnt anything of it. */
+export function markOf(state: MarketState, id: number | undefined): OrderMark | undefined {
+  if (id === undefined) return undefined;
+  return state.marks.find((entry) => entry.id === id)?.mark;
+}
+
+function withMark(state: MarketState, id: number, mark: OrderMark | undefined): MarketState {
+  const others = state.marks.filter((entry) => entry.id !== id);
+  const marks = mark ? [...others, { id, mark }].slice(-KEPT_MARKS) : others;
+  return { ...state, marks };
+}
 
 type Happening = { kind: 'new'; offer: LiveOffer } | { kind: 'gone' | 'offered'; id: number };
 
@@ -56,9 +79,11 @@ function withEvent(state: MarketState, happening: Happening): MarketState {
   return { ...state, seq, events: [...state.events, event].slice(-KEPT_EVENTS) };
 }
 
-function withoutOrder(state: MarketState, id: number): MarketState {
+/** The order left the new list; `mark` false when it left it for the provider's own orders. */
+function withoutOrder(state: MarketState, id: number, mark = true): MarketState {
   const offers = state.offers.filter((offer) => offer.order.id !== id);
-  return withEvent({ ...state, offers }, { kind: 'gone', id });
+  const marked = withMark({ ...state, offers }, id, mark ? 'gone' : markOf(state, id));
+  return withEvent(marked, { kind: 'gone', id });
 }
 
 export function marketReducer(
@@ -72,7 +97,12 @@ export function marketReducer(
       // An order opened again replaces its old card, with its new deadline.
       const others = state.offers.filter((kept) => kept.order.id !== order.id);
       const offers = [offer, ...others].slice(0, KEPT_OFFERS);
-      return withEvent({ ...state, offers }, { kind: 'new', offer });
+      const marked = withMark(
+        { ...state, offers },
+        order.id,
+        order.offered ? 'offered' : undefined,
+      );
+      return withEvent(marked, { kind: 'new', offer });
     }
     case ORDER_GONE: {
       const id = action.id as number;
@@ -84,7 +114,8 @@ export function marketReducer(
       const offers = state.offers.map((kept) =>
         kept.order.id === id ? { ...kept, order: { ...kept.order, offered: true } } : kept,
       );
-      return withEvent({ ...state, offers }, { kind: 'offered', id });
+      const marked = markOf(state, id) === 'gone' ? state : withMark(state, id, 'offered');
+      return withEvent({ ...marked, offers }, { kind: 'offered', id });
     }
     case ORDER_UPDATED: {
       const order = action.order as OrderRecord;
@@ -92,8 +123,9 @@ export function marketReducer(
       if (order.current) current = order;
       else if (current?.id === order.id) current = null;
       const next = { ...state, current, ordersChanged: state.ordersChanged + 1 };
-      // An order taken (by this provider or another) is no longer new.
-      return order.status === 'NEW' ? next : withoutOrder(next, order.id);
+      // An order taken (by this provider or another) is no longer new; one taken by this
+      // provider is its own now, not gone.
+      return order.status === 'NEW' ? next : withoutOrder(next, order.id, !order.mine);
     }
     case CURRENT_ORDER:
       return { ...state, current: (action.order as OrderRecord | null) ?? null };

@@ -3,7 +3,7 @@ import type { UnknownAction } from 'redux';
 import type { NewOrderRecord, OrderRecord } from '../../backend/marketRecords';
 import * as types from '../actionTypes';
 import { chatReducer, initialChatState, type ChatState } from './chat';
-import { KEPT_EVENTS, initialMarketState, marketReducer, type MarketState } from './market';
+import { KEPT_EVENTS, initialMarketState, marketReducer, markOf, type MarketState } from './market';
 
 const newOrder = (id: number, offered = false) =>
   ({ id, orderNumber: 1000 + id, offered }) as NewOrderRecord;
@@ -85,6 +85,39 @@ describe('market slice', () => {
         expect(offerIds(state)).toEqual([7]);
         expect(events(state)).toEqual(['new:7']);
       },
+    ],
+    [
+      'each order has one mark: offered, then gone; taken by this provider it is not gone',
+      [
+        arrive(1),
+        arrive(2),
+        arrive(3),
+        { type: types.OFFER_MADE, id: 1 },
+        { type: types.OFFER_MADE, id: 2 },
+        { type: types.ORDER_GONE, id: 2 },
+        { type: types.OFFER_MADE, id: 2 },
+        { type: types.ORDER_UPDATED, order: ownOrder(1, { mine: true }) },
+        { type: types.ORDER_UPDATED, order: ownOrder(3, { mine: false }) },
+      ],
+      (state) => {
+        expect([1, 2, 3, 4].map((id) => markOf(state, id))).toEqual([
+          'offered',
+          'gone',
+          'gone',
+          undefined,
+        ]);
+      },
+    ],
+    [
+      'an order opened again is open again, with the offer the backend says it has',
+      [
+        arrive(1),
+        { type: types.ORDER_GONE, id: 1 },
+        { type: types.NEW_ORDER, order: newOrder(1, true), receivedAt: 5 },
+        { type: types.ORDER_GONE, id: 2 },
+        { type: types.NEW_ORDER, order: newOrder(2), receivedAt: 6 },
+      ],
+      (state) => expect([markOf(state, 1), markOf(state, 2)]).toEqual(['offered', undefined]),
     ],
     [
       'a rising unseen count tells of an arrival; a falling one does not',

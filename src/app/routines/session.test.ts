@@ -2,7 +2,7 @@ import './shellDoubles';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Notifications from 'expo-notifications';
 
-import { LOGIN_SUCCESS } from '../actionTypes';
+import { LOGIN_SUCCESS, SET_LANG } from '../actionTypes';
 import { Navigation } from '../Navigation';
 import { store } from '../store';
 import { showInfo } from '../../kit/notices';
@@ -193,6 +193,21 @@ describe('UserData', () => {
     expect(JSON.parse((await AsyncStorage.getItem('User')) ?? 'null')).toEqual(provider);
     expect(secrets.get('Token')).toBe('"tok-2"');
     expect(await AsyncStorage.getItem('Token')).toBeNull();
+  });
+
+  it.each([
+    ["the account in another language is told the app's", 'en', 'ar', [{ language: 'en' }]],
+    ["an account in the app's language is left alone", 'ar', 'ar', []],
+  ])('%s', async (_, appLang, accountLang, sent) => {
+    const backend = fakeBackend();
+    store.dispatch({ type: SET_LANG, lang: appLang, rtl: appLang === 'ar' });
+    await store.dispatch(
+      UserData({ user: { ...provider, language: accountLang }, token: 'tok-5' }),
+    );
+    await settle();
+    const updates = backend.to('PUT', '/provider');
+    expect(updates.map((request) => request.body)).toEqual(sent);
+    for (const request of updates) expect(request.headers.authorization).toBe('Bearer tok-5');
   });
 
   it('update form replaces the record and keeps the token', async () => {

@@ -1,3 +1,4 @@
+import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
@@ -5,7 +6,7 @@ import { DEFAULT_KIT_STATE, KitStateProvider } from '../state';
 import { setCatalogueLanguage } from '../../locales';
 import { mockApiAdapter, okResponse } from '../testing/mockApi';
 import type { ApiRequest } from './fetchingBase';
-import { List, type ListProps } from './List';
+import { List, type ListHandle, type ListProps } from './List';
 
 type Row = { id: number; title: string; status?: string; count?: number };
 
@@ -117,6 +118,34 @@ describe('List with fixed items', () => {
     fireEvent(screen.getByText('row a|DONE|5'), 'longPress');
     expect(rowTexts()).toEqual(['row a|DONE|5']);
   });
+
+  it("a removed row's own state does not pass to the row that takes its place", () => {
+    /** A row that keeps a mark of its own, as a card keeps its run-out countdown. */
+    function MarkedRow({ item, onRemove }: { item: Row; onRemove: () => void }) {
+      const [marked, setMarked] = React.useState(false);
+      return (
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => setMarked(true)}
+          onLongPress={onRemove}
+        >
+          <Text>{`row ${item.title}${marked ? ' marked' : ''}`}</Text>
+        </Pressable>
+      );
+    }
+    renderList({
+      data: [
+        { id: 1, title: 'a' },
+        { id: 2, title: 'b' },
+      ],
+      rowRenderer: (item, _, operations) => (
+        <MarkedRow item={item} onRemove={() => operations.removeItemFromList(item.id)} />
+      ),
+    });
+    fireEvent.press(screen.getByText('row a'));
+    fireEvent(screen.getByText('row a marked'), 'longPress');
+    expect(rowTexts()).toEqual(['row b']);
+  });
 });
 
 describe('List loading pages', () => {
@@ -194,6 +223,48 @@ describe('List loading pages', () => {
     expect(screen.getByTestId('list-end-indicator')).toBeTruthy();
     await backend.release();
     expect(rowTexts()).toEqual(['row 1.1|-|0', 'row 1.2|-|0']);
+  });
+
+  describe('a restarted reload that then fails settles both indicators and offers Retry', () => {
+    /** Every answer waits; `failAll` refuses the waiting ones, in the order they were asked. */
+    function failingBackend() {
+      const pending: ((error: Error) => void)[] = [];
+      adapter.mockImplementation(
+        () => new Promise((_, reject) => pending.push((error) => reject(error))),
+      );
+      return {
+        failAll: () =>
+          act(async () => {
+            pending.splice(0).forEach((refuse) => refuse(new Error('boom')));
+          }),
+      };
+    }
+    const pullNow = () =>
+      act(async () => screen.getByTestId('kit-list-scroll').props.refreshControl.props.onRefresh());
+
+    it.each([
+      ['a pull during the first load', false],
+      ['a reload (a live event) during a pull', true],
+    ])('%s', async (_, loadedFirst) => {
+      const list = React.createRef<ListHandle<Row>>();
+      if (loadedFirst) {
+        const backend = pagedBackend(1);
+        renderList({ apiRequest: helpRequest(), ref: list } as Partial<ListProps<Row>>);
+        await backend.release();
+      }
+      const backend = failingBackend();
+      if (!loadedFirst)
+        renderList({ apiRequest: helpRequest(), ref: list } as Partial<ListProps<Row>>);
+      await pullNow();
+      if (loadedFirst) act(() => list.current?.reload());
+      await backend.failAll();
+
+      expect(screen.getByText('Retry')).toBeTruthy();
+      expect(screen.getByTestId('kit-list-scroll').props.refreshControl.props.refreshing).toBe(
+        false,
+      );
+      expect(screen.queryByTestId('list-end-indicator')).toBeNull();
+    });
   });
 
   it('a flipped refresh toggle reloads, but not while a page is loading', async () => {

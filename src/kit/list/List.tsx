@@ -48,7 +48,13 @@ import { Text } from '../Text';
 import { withDefaults } from '../theme';
 import { View } from '../View';
 import { useFetchingBase, type ApiRequest, type FetchingHost } from './fetchingBase';
-import { updatedItems, withoutItem, type ItemOperations, type ListItem } from './itemOperations';
+import {
+  itemId,
+  updatedItems,
+  withoutItem,
+  type ItemOperations,
+  type ListItem,
+} from './itemOperations';
 
 /** How near the end (in points) the next page is asked for. */
 const NEXT_PAGE_MARGIN = 100;
@@ -300,7 +306,11 @@ function ListInner<Item extends ListItem>(
           style={fills ? { flex: 1 } : undefined}
           data={items}
           extraData={props.extraData}
-          keyExtractor={(_, index) => String(index)}
+          keyExtractor={(item, index) => {
+            // By id, so a row's own state stays with its item when rows come and go.
+            const id = itemId(item, idPath);
+            return id === undefined || id === null ? `index-${index}` : `id-${String(id)}`;
+          }}
           renderItem={({ item, index }) => (
             <RNView style={mirrorBack}>
               {withOperations(props.rowRenderer(item, index, operations), operations)}

@@ -118,7 +118,9 @@ export class FetchingBase<Item> {
       this.busy = false;
       const latest = this.host();
       latest.setError(errorText(error));
-      latest.setIndicator(indicator, false);
+      // Both indicators: a restart may have left the other one of the load it replaced on.
+      latest.setIndicator('loading', false);
+      latest.setIndicator('refreshing', false);
     }
   }
 

@@ -28,6 +28,7 @@ import {
   useSizing,
 } from '../../kit';
 import { t } from '../../locales';
+import { localizedText } from '../common/localizedText';
 
 type LocalisedText = string | { ar?: string; en?: string };
 
@@ -70,12 +71,12 @@ export const BUILT_IN_PAGES: IntroPage[] = [
   },
 ];
 
-/** A page text in the current language, or the text itself when it is not split by language. */
+/**
+ * A page text in the current language (the other language's when that one is missing), or the
+ * text itself when it is not split by language.
+ */
 export function pageText(value: LocalisedText | undefined, lang: string): string {
-  if (value === undefined || value === null) return '';
-  if (typeof value === 'string') return value;
-  const localised = (value as Record<string, unknown>)[lang];
-  return typeof localised === 'string' && localised !== '' ? localised : '';
+  return localizedText(value, lang);
 }
 
 /** The introduction pages shown after the language choice. */

@@ -60,6 +60,12 @@ describe('OnBoarding', () => {
         data: [
           { file: '/a.png', title: { ar: 'اعثر على الطلبات', en: 'Find orders' }, subTitle },
           { file: '/b.png', title: 'Same in both', text: 'Shown as sub-title' },
+          // Missing or empty in the shown language: the other language's text.
+          {
+            file: '/c.png',
+            title: lang === 'en' ? { ar: 'عنوان بالعربية', en: '' } : { en: 'English only' },
+            subTitle: lang === 'en' ? { ar: 'وصف بالعربية' } : { ar: '', en: 'English sub-title' },
+          },
         ],
       },
     }));
@@ -72,6 +78,8 @@ describe('OnBoarding', () => {
     expect(screen.getByText(subTitle)).toBeTruthy();
     expect(screen.getByText('Same in both')).toBeTruthy();
     expect(screen.getByText('Shown as sub-title')).toBeTruthy();
+    expect(screen.getByText(lang === 'en' ? 'عنوان بالعربية' : 'English only')).toBeTruthy();
+    expect(screen.getByText(lang === 'en' ? 'وصف بالعربية' : 'English sub-title')).toBeTruthy();
   });
 
   it('turns the page by itself every 3 seconds, stops at the last, and tells a screen reader', async () => {

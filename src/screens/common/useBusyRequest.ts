@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 
-import { HandleError, answerOf } from '../../backend/handleError';
+import { reportFailure } from '../../backend/handleError';
 import { BUSY_GRACE_MS, useLater } from './useLater';
 
 /**
@@ -22,7 +22,7 @@ export function useBusyRequest() {
         },
         (error: unknown) => {
           setBusy(false);
-          HandleError(answerOf(error), keepSignedIn);
+          reportFailure(error, keepSignedIn);
         },
       );
     },

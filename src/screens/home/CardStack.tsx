@@ -16,6 +16,8 @@ const SWIPE_DISTANCE = 90;
 type Props<Item> = {
   items: readonly Item[];
   renderCard: (item: Item, index: number) => ReactNode;
+  /** Each card's identity, so a card's own state stays with its item as the stack changes. */
+  keyOf?: (item: Item) => React.Key;
   /** Each card behind the top one stands this many points lower. */
   offset?: number;
   /** Width of the cards, in points. */
@@ -43,7 +45,13 @@ function swipeAway(pan: Animated.ValueXY, direction: number, done: () => void) {
  * A stack of cards swiped away one at a time, each card standing a little below the one above
  * it. A swiped card goes to the bottom of the stack, so the stack never runs out.
  */
-export default function CardStack<Item>({ items, renderCard, offset = 12, width }: Props<Item>) {
+export default function CardStack<Item>({
+  items,
+  renderCard,
+  keyOf,
+  offset = 12,
+  width,
+}: Props<Item>) {
   const count = items.length;
   const [top, setTop] = useState(Math.max(0, count - 1));
   const [cardHeight, setCardHeight] = useState(0);
@@ -87,10 +95,11 @@ export default function CardStack<Item>({ items, renderCard, offset = 12, width 
     >
       {order.map((index, position) => {
         const depth = count - 1 - position;
+        const key = keyOf ? keyOf(items[index]) : index;
         if (depth === 0) {
           return (
             <Animated.View
-              key={index}
+              key={key}
               onLayout={onTopLayout}
               style={[
                 styles.card,
@@ -104,7 +113,7 @@ export default function CardStack<Item>({ items, renderCard, offset = 12, width 
         }
         return (
           <NativeView
-            key={index}
+            key={key}
             style={[
               styles.card,
               { width, top: offset * depth, transform: [{ scale: 1 - 0.04 * depth }] },

@@ -1,6 +1,8 @@
 import React, { useRef } from 'react';
 
 import { Navigation } from '../../app/Navigation';
+import { ORDER_GONE } from '../../app/actionTypes';
+import { useAppDispatch } from '../../app/hooks';
 import { endpoints } from '../../backend/endpoints';
 import type { NewOrderRecord } from '../../backend/marketRecords';
 import type { ListHandle } from '../../kit';
@@ -30,14 +32,16 @@ export const openOrderDetails = (id: number) => {
 /**
  * The new orders waiting for an offer, newest first. The list follows the live events: an
  * order offered reloads it, one taken or withdrawn leaves it, and a card whose time runs out
- * goes too.
+ * goes too, on every screen that shows it.
  */
 export default function NewOrders({ orders, details }: Props) {
   const list = useRef<ListHandle<NewOrderItem>>(null);
+  const dispatch = useAppDispatch();
+  // Cards read whether an offer was sent, or the order went, from the store; the list only
+  // follows which orders there are.
   useMarketEvents((event) => {
     if (event.kind === 'new') list.current?.reload();
     else if (event.kind === 'gone') list.current?.removeItemFromList(event.id);
-    else list.current?.updateItemInList(event.id, { offerSubmitted: true });
   });
   return (
     <OrderListScreen<NewOrderItem>
@@ -46,7 +50,7 @@ export default function NewOrders({ orders, details }: Props) {
       apiRequest={newOrdersRequest}
       listRef={list}
       noLottie
-      renderCard={(order, operations) => (
+      renderCard={(order) => (
         <OrderCard
           order={order}
           onDetails={() =>
@@ -54,7 +58,7 @@ export default function NewOrders({ orders, details }: Props) {
               ? void Navigation.push({ name: 'OrderDetails', passProps: { order: details } }, true)
               : openOrderDetails(order.id)
           }
-          onExpire={() => operations.removeItemFromList(order.id)}
+          onExpire={() => dispatch({ type: ORDER_GONE, id: order.id })}
         />
       )}
       emptyHeight={80}

@@ -2,6 +2,7 @@ import React from 'react';
 
 import { BUTTON_GRADIENT, Text, View, useColorResolver } from '../../kit';
 import { t } from '../../locales';
+import { useOrderMark } from '../common/useOrderMark';
 import {
   CountdownChip,
   CustomerAvatar,
@@ -28,6 +29,10 @@ export default function OrderCard({ order, onDetails, offer, onExpire }: Props) 
   // The offer card is dark: the theme colour on it stays light enough to read.
   const onDark = useColorResolver('dark');
   const accent = offer ? onDark('primary') : 'primary';
+  // The list's copy of the order is what was loaded; what happened since is in the store.
+  const mark = useOrderMark(order.id);
+  if (mark === 'gone') return null;
+  const offerSubmitted = order.offerSubmitted || mark === 'offered';
   return (
     <View
       stretch
@@ -82,7 +87,7 @@ export default function OrderCard({ order, onDetails, offer, onExpire }: Props) 
           color={offer ? accent : 'primaryLight'}
         />
       </View>
-      {!offer && order.offerSubmitted ? (
+      {!offer && offerSubmitted ? (
         <Text size={6} color={orderColors.red} mh={10} mv={4}>
           {t('offerDeliverd')}
         </Text>

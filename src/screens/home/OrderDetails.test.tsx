@@ -3,7 +3,8 @@ import React from 'react';
 import { Linking } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { Company, ORDER_UPDATED } from '../../app/actionTypes';
+import { Company, OFFER_MADE, ORDER_GONE, ORDER_UPDATED } from '../../app/actionTypes';
+import { receiveMarketEvent } from '../../backend/statusChannel';
 import type { OrderRecord } from '../../backend/marketRecords';
 import {
   fakeBackend,
@@ -117,6 +118,40 @@ describe('OrderDetails shows the order as the backend describes it', () => {
     fail = false;
     await pressButton('Retry');
     expect(screen.getByRole('button', { name: 'Accept' })).toBeTruthy();
+  });
+});
+
+describe('an open order follows what happens to it elsewhere, at once', () => {
+  const offerLine = 'An offer has been submitted for this order';
+  it.each([
+    [
+      'taken by another provider',
+      () => store.dispatch(receiveMarketEvent('OrderGone', { id: 12 })),
+    ],
+    ['given up from another screen', () => store.dispatch({ type: ORDER_GONE, id: 12 })],
+  ])('%s: the answers go and the screen says so', async (_, happen) => {
+    await showOrder(orderRecord());
+    fireEvent.changeText(screen.getByPlaceholderText('price'), '450');
+    fireEvent.press(screen.getByRole('button', { name: 'Accept' }));
+    expect(overlay()).not.toBeNull();
+    act(happen);
+    expect(overlay()).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Accept' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Refuse' })).toBeNull();
+    expect(screen.getByText('This order is no longer available')).toBeTruthy();
+    expect(has('00:00') || has(/^\d\d:\d\d$/)).toBe(false);
+  });
+
+  it('an offer sent from elsewhere shows under the answers; another order leaves it alone', async () => {
+    await showOrder(orderRecord());
+    act(() => {
+      store.dispatch({ type: OFFER_MADE, id: 99 });
+      store.dispatch({ type: ORDER_GONE, id: 98 });
+    });
+    expect(has(offerLine)).toBe(false);
+    expect(screen.getByRole('button', { name: 'Accept' })).toBeTruthy();
+    act(() => void store.dispatch({ type: OFFER_MADE, id: 12 }));
+    expect(has(offerLine)).toBe(true);
   });
 });
 

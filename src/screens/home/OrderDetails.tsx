@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import Svg, { Line } from 'react-native-svg';
 
 import { Navigation } from '../../app/Navigation';
+import { ORDER_GONE } from '../../app/actionTypes';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import { HandleError, answerOf } from '../../backend/handleError';
 import { cancelOrder, fetchOrder, makeOffer, refuseOrder } from '../../backend/market';
@@ -30,6 +31,7 @@ import { offerRules } from '../common/rules';
 import { useBusyRequest } from '../common/useBusyRequest';
 import { useFormState, type FormState } from '../common/useFormState';
 import { useNow } from '../common/useNow';
+import { useOrderMark } from '../common/useOrderMark';
 import ExtraServiceRow from './ExtraServiceRow';
 import { orderDetailsItem } from './orderItems';
 import {
@@ -116,7 +118,7 @@ export default function OrderDetails(props: Props) {
           }
         />
         {order ? (
-          <OrderContent order={order} onChanged={setOrder} />
+          <OrderContent order={order} />
         ) : (
           <View flex center>
             {failed ? (
@@ -132,14 +134,15 @@ export default function OrderDetails(props: Props) {
 }
 
 /** The order itself, its offer fields and the confirmation of every answer. */
-function OrderContent({
-  order,
-  onChanged,
-}: {
-  order: OrderDetailsItem;
-  onChanged: (order: OrderDetailsItem) => void;
-}) {
+function OrderContent({ order }: { order: OrderDetailsItem }) {
   const dispatch = useAppDispatch();
+  // Whether an offer went, or the order left the new list (taken by another provider,
+  // withdrawn, run out), is read from the store, which both this screen's answers and the
+  // live events write.
+  const mark = useOrderMark(order.id);
+  const open = order.standing === 'open';
+  const gone = open && mark === 'gone';
+  const offered = order.offer !== undefined || mark === 'offered';
   const fine = useAppSelector((state) => state.company.company.cancellationFine);
   const [confirmation, setConfirmation] = useState<ConfirmationType | undefined>();
   const [overlayOpen, setOverlayOpen] = useState(false);
@@ -163,14 +166,7 @@ function OrderContent({
   const confirmed = () => {
     if (confirmation === 'accept') {
       const { price, notes } = form.values;
-      run(
-        () => dispatch(makeOffer(order.id, Number(price), notes.trim())),
-        () => {
-          close();
-          // The details say so under the answers, as the order's card does.
-          onChanged({ ...order, offer: { price: Number(price), notes: notes.trim() } });
-        },
-      );
+      run(() => dispatch(makeOffer(order.id, Number(price), notes.trim())), close);
     } else if (confirmation === 'refuse') {
       run(
         () => dispatch(refuseOrder(order.id)),
@@ -222,8 +218,11 @@ function OrderContent({
               <ScheduledMark label={t('scheduledOrder')} />
               <TimeToBooking at={order.scheduledAt} />
             </View>
-          ) : order.standing === 'open' ? (
-            <CountdownChip deadline={order.deadline} />
+          ) : open && !gone ? (
+            <CountdownChip
+              deadline={order.deadline}
+              onExpire={() => dispatch({ type: ORDER_GONE, id: order.id })}
+            />
           ) : null}
         </View>
 
@@ -302,10 +301,23 @@ function OrderContent({
             </View>
           </View>
 
-          {order.standing === 'open' ? (
+          {gone ? (
+            <View stretch center mt={12}>
+              <Text
+                size={7}
+                bold
+                color={orderColors.red}
+                alignCenter
+                testID="order-gone"
+                accessibilityLiveRegion="polite"
+              >
+                {t('orderGone')}
+              </Text>
+            </View>
+          ) : open ? (
             <OfferFields
               form={form}
-              offered={order.offer !== undefined}
+              offered={offered}
               onAccept={accept}
               onRefuse={() => ask('refuse')}
             />
@@ -313,7 +325,8 @@ function OrderContent({
         </View>
       </ScrollView>
       <ConfirmationOverlay
-        visible={overlayOpen}
+        // An answer to an order that has gone can no longer be given.
+        visible={overlayOpen && !gone}
         type={confirmation}
         onDismiss={close}
         onConfirm={confirmed}

@@ -38,6 +38,7 @@ export default function OrderOffers({ visible, onDismiss, offers, onExpire }: Pr
     >
       <CardStack
         items={offers}
+        keyOf={(offer) => offer.id}
         width={responsiveWidth(90)}
         offset={12}
         renderCard={(offer) => (

@@ -3,6 +3,7 @@ import React from 'react';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { Company, NEW_ORDER, OFFER_MADE, ORDER_GONE } from '../../app/actionTypes';
+import { markOf } from '../../app/reducers/market';
 import {
   fakeBackend,
   pressButton,
@@ -108,12 +109,13 @@ describe('new orders', () => {
     expect(screen.getByText('Hana')).toBeTruthy();
   });
 
-  it('a card whose time has run out leaves the list', async () => {
-    fakeBackend(() => page([newOrderRecord({ secondsLeft: 0 })]));
+  it('a card whose time has run out leaves the list, and every screen learns it', async () => {
+    fakeBackend(() => page([newOrderRecord({ id: 4, secondsLeft: 0 })]));
     await renderList(<NewOrders />);
     await act(settle);
     expect(screen.queryByText('منى عادل')).toBeNull();
     expect(screen.getByText('There are no requests at this time')).toBeTruthy();
+    expect(markOf(store.getState().market, 4)).toBe('gone');
   });
 
   it('a card opens its order', async () => {

@@ -99,6 +99,16 @@ describe('Account form', () => {
     expect(store.getState().auth.user.firstName).toBe('Dina');
   });
 
+  it('a cleared e-mail is sent empty, so the stored one is cleared', async () => {
+    const backend = backendSaving();
+    await showAccount();
+    typeInto('E-mail (Optional)', '');
+    await pressButton('Send');
+    expect(saves(backend)).toEqual([
+      STORED_PARTS.map(([name, value]) => [name, name === 'email' ? '' : value]),
+    ]);
+  });
+
   it.each([
     ['First Name', '', 'required'],
     ['E-mail (Optional)', 'ab@cd.com', 'It must be between 10 and 200 characters'],
@@ -166,6 +176,21 @@ describe('Account number', () => {
     act(() => pushed.passProps.onDone());
     await pressButton('Send');
     expect(saves(backend)[0]).toContainEqual(['phone', NEW]);
+  });
+
+  it('the stored digits with another calling code need their own code', async () => {
+    const backend = backendSaving();
+    await showAccount();
+    fireEvent.press(screen.getByRole('button', { name: '+966' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Egypt +20' }));
+    expect(screen.queryByLabelText('verified')).toBeNull();
+    await pressButton('Send');
+    expect(await screen.findByText('The mobile number must be activated')).toBeTruthy();
+    expect(saves(backend)).toEqual([]);
+    await pressButton('Activation');
+    expect(backend.to('POST', '/verifyPhoneFromProfile').map((r) => r.body)).toEqual([
+      { phone: '1000000001', countryCode: '20' },
+    ]);
   });
 
   it('counts a number edited but not yet left as unconfirmed', async () => {

@@ -23,7 +23,7 @@ import LicenceBanner from './LicenceBanner';
 import { multipartBody } from './multipart';
 import PersonalPhoto from './PersonalPhoto';
 import ProfileBasicSection from './ProfileBasicSection';
-import { profileParts, profileValues } from './profileForm';
+import { PROFILE_CLEARABLE, profileParts, profileValues } from './profileForm';
 import { usePhoneVerification } from './usePhoneVerification';
 
 /**
@@ -41,7 +41,11 @@ export default function Account() {
   });
   const phone = usePhoneVerification({
     path: endpoints.verifyPhoneFromProfile,
-    confirmedNumber: initial.phone,
+    callingCode: country.callingCode,
+    confirmed: {
+      phone: initial.phone,
+      countryCode: record.countryCode || DEFAULT_COUNTRY.callingCode,
+    },
   });
   const keyboardShown = useKeyboardShown();
   useTabBarHidden(keyboardShown);
@@ -57,7 +61,11 @@ export default function Account() {
     }
     const parts = profileParts(values, country);
     run(
-      async () => api.put<ProviderRecord>(endpoints.updateInfo, await multipartBody(parts)),
+      async () =>
+        api.put<ProviderRecord>(
+          endpoints.updateInfo,
+          await multipartBody(parts, PROFILE_CLEARABLE),
+        ),
       (response) => {
         void dispatch(UserData(response.data, true, true));
         showSuccess(t('Done successfully'));

@@ -223,6 +223,19 @@ describe('SignUp number confirmation', () => {
     typeInto('Mobile number', PHONE);
     expect(screen.getByLabelText('verified')).toBeTruthy();
     expect(backend.to('POST', '/verifyPhone')).toHaveLength(1);
+
+    // The same digits with another calling code are another number, with a code of their own.
+    fireEvent.press(screen.getByRole('button', { name: '+20' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Saudi Arabia +966' }));
+    expect(screen.queryByLabelText('verified')).toBeNull();
+    await pressButton('Activation');
+    expect(backend.to('POST', '/verifyPhone').at(-1)?.body).toEqual({
+      phone: PHONE,
+      countryCode: '966',
+    });
+    fireEvent.press(screen.getByRole('button', { name: '+966' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Egypt +20' }));
+    expect(screen.getByLabelText('verified')).toBeTruthy();
   });
 
   it('reports a refused code request as a message, keeping the session', async () => {

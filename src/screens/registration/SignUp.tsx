@@ -55,7 +55,11 @@ function SignUpForm({ draft, keepDraft }: FormProps) {
   );
   const phone = usePhoneVerification({
     path: endpoints.verifyPhone,
-    confirmedNumber: draft?.verifiedPhone || undefined,
+    callingCode: country.callingCode,
+    // The number was confirmed with the calling code kept beside it.
+    confirmed: draft?.verifiedPhone
+      ? { phone: draft.verifiedPhone, countryCode: draft.callingCode }
+      : undefined,
   });
   const { busy: submitting, run } = useBusyRequest();
   const [termsAccepted, setTermsAccepted] = useState(false);

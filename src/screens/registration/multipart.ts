@@ -1,8 +1,10 @@
 import { api } from '../../backend/api';
 import { endpoints } from '../../backend/endpoints';
+import { AnswerFailure } from '../../backend/handleError';
 import { appendFile } from '../../platform/formFile';
 import { downscaleToJpeg } from '../../platform/imageScale';
 import { PICKED_IMAGE_NAME, type PickedImage } from '../../platform/pickedImage';
+import { t } from '../../locales';
 
 /** A value of a multipart body: a text, a list of codes, or a picture to send as a file. */
 export type PartValue = string | readonly string[] | PickedImage | null | undefined;
@@ -35,11 +37,16 @@ export async function pictureForSending(picked: PickedImage): Promise<PickedImag
 
 /**
  * A multipart body with one part per non-empty value, in the order given: texts as text parts,
- * a list as one text part holding a JSON array, a picked image as a file part.
+ * a list as one text part holding a JSON array, a picked image as a file part. The texts named
+ * in `sentEmpty` go even when empty, for fields that an empty part clears.
  */
-export async function multipartBody(entries: readonly [string, PartValue][]): Promise<FormData> {
+export async function multipartBody(
+  entries: readonly [string, PartValue][],
+  sentEmpty: readonly string[] = [],
+): Promise<FormData> {
   const form = new FormData();
   for (const [name, value] of entries) {
+    if (value === '' && sentEmpty.includes(name)) form.append(name, '');
     if (value === null || value === undefined || value === '') continue;
     if (typeof value === 'string') form.append(name, value);
     else if (Array.isArray(value)) {
@@ -58,6 +65,7 @@ export async function uploadImage(picked: PickedImage): Promise<string> {
     await multipartBody([['image', picked]]),
   );
   const link = response.data?.link;
-  if (typeof link !== 'string' || !link) throw new Error('the upload gave no stored path');
+  if (typeof link !== 'string' || !link)
+    throw new AnswerFailure(t('The picture was not stored, try again'));
   return link;
 }

@@ -107,17 +107,19 @@ describe('DocumentPictureField', () => {
   });
 
   it.each([
-    ['a refusal', 422, 'Not a picture', false],
-    ['a refused session', 401, undefined, true],
-  ])('after %s keeps the earlier picture and path', async (_, status, message, signsOut) => {
+    ['a refusal', 422, { msg: 'Not a picture' }, 'Not a picture', false],
+    ['a refused session', 401, { msg: undefined }, undefined, true],
+    ['an answer without a stored path', 200, {}, 'The picture was not stored, try again', false],
+  ])('after %s keeps the earlier picture and path', async (_, status, data, message, signsOut) => {
     const backend = fakeBackend(lookupsAndUploads());
     const setValue = await renderField();
     await choosePicture({ document: KEY }, { uri: 'file:///kept.png' });
-    backend.answerWith(() => ({ status, data: { msg: message } }));
+    backend.answerWith(() => ({ status, data }));
     await choosePicture({ document: KEY }, { uri: 'file:///refused.png' });
     expect(setValue.mock.calls).toEqual([[KEY, '/uploads/1.jpg']]);
     expect(shownUri()).toBe('file:///kept.png');
     if (message) expect(await screen.findByText(message)).toBeTruthy();
+    expect(screen.queryByText('Network Connection Error')).toBeNull();
     expect(navigation.init).toHaveBeenCalledTimes(signsOut ? 1 : 0);
   });
 });

@@ -34,6 +34,9 @@ export function profileValues(record: ProviderRecord): ProfileValues {
   };
 }
 
+/** Profile texts that the backend clears when they are sent empty: the optional e-mail. */
+export const PROFILE_CLEARABLE = ['email'] as const;
+
 /** The parts of the profile update; the stored photo is never sent back, a new one is. */
 export function profileParts(
   values: ProfileValues,

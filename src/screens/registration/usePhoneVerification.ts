@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
 import { Navigation } from '../../app/Navigation';
 import { api } from '../../backend/api';
@@ -8,26 +8,41 @@ import { useBusyRequest } from '../common/useBusyRequest';
 type Options = {
   /** The request that sends a code to the number. */
   path: string;
+  /** The calling code chosen now; a number is its calling code and its digits together. */
+  callingCode: string;
   /** The number that counts as confirmed from the start (the stored one), if any. */
-  confirmedNumber?: string;
+  confirmed?: { phone: string; countryCode: string };
 };
 
-/**
- * Keeps "phone verified" true only for the confirmed number: leaving the field with another
- * number asks for a new code, leaving it with the confirmed number again restores it.
- */
-export function usePhoneVerification({ path, confirmedNumber }: Options) {
-  const [verified, setVerifiedState] = useState(confirmedNumber !== undefined);
-  const verifiedRef = useRef(verified);
-  const verifiedNumber = useRef(confirmedNumber ?? '');
-  const lastLeft = useRef(confirmedNumber ?? '');
-  // The confirmed number as state too, for what is drawn or kept from it.
-  const [confirmed, setConfirmed] = useState(confirmedNumber ?? '');
-  const { busy: requesting, run } = useBusyRequest();
+/** A number's identity: the same digits under another calling code are another number. */
+const numberKey = (countryCode: string, phone: string) => `+${countryCode} ${phone}`;
 
-  const setVerified = useCallback((flag: boolean) => {
-    verifiedRef.current = flag;
-    setVerifiedState(flag);
+const sameNumber = (confirmedKey: string, countryCode: string, phone: string) =>
+  phone !== '' && confirmedKey !== '' && numberKey(countryCode, phone) === confirmedKey;
+
+/**
+ * Keeps "phone verified" true only for the confirmed number, calling code and digits together:
+ * leaving the field with another number, or choosing another calling code, asks for a new
+ * code; coming back to the confirmed pair restores it.
+ */
+export function usePhoneVerification({ path, callingCode, confirmed }: Options) {
+  const [confirmedKey, setConfirmedKeyState] = useState(
+    confirmed ? numberKey(confirmed.countryCode, confirmed.phone) : '',
+  );
+  const confirmedRef = useRef(confirmedKey);
+  // The digits the field held when it was last left; typing alone changes nothing yet.
+  const [leftPhone, setLeftPhoneState] = useState(confirmed?.phone ?? '');
+  const leftRef = useRef(leftPhone);
+  const codeRef = useRef(callingCode);
+  useLayoutEffect(() => {
+    codeRef.current = callingCode;
+  });
+  const { busy: requesting, run } = useBusyRequest();
+  const verified = sameNumber(confirmedKey, callingCode, leftPhone);
+
+  const setLeftPhone = useCallback((phone: string) => {
+    leftRef.current = phone;
+    setLeftPhoneState(phone);
   }, []);
 
   /** The field was left holding `text`; gives whether the number now counts as confirmed. */
@@ -35,16 +50,10 @@ export function usePhoneVerification({ path, confirmedNumber }: Options) {
     (typed: string): boolean => {
       // The number as the backend will get it: a leading national 0 does not make it another.
       const text = nationalNumber(typed);
-      if (text !== lastLeft.current) {
-        lastLeft.current = text;
-        if (verifiedRef.current && text !== verifiedNumber.current) setVerified(false);
-        else if (!verifiedRef.current && text !== '' && text === verifiedNumber.current) {
-          setVerified(true);
-        }
-      }
-      return verifiedRef.current;
+      if (text !== leftRef.current) setLeftPhone(text);
+      return sameNumber(confirmedRef.current, codeRef.current, text);
     },
-    [setVerified],
+    [setLeftPhone],
   );
 
   /** Sends a code to the number and opens the code screen; nothing for a number that breaks a rule. */
@@ -55,9 +64,10 @@ export function usePhoneVerification({ path, confirmedNumber }: Options) {
       () => api.post(path, values),
       () => {
         const onDone = () => {
-          verifiedNumber.current = values.phone;
-          setConfirmed(values.phone);
-          setVerified(true);
+          const key = numberKey(values.countryCode, values.phone);
+          confirmedRef.current = key;
+          setConfirmedKeyState(key);
+          setLeftPhone(values.phone);
         };
         void Navigation.push({ name: 'ActiveMobile', passProps: { values, onDone } }, true);
       },
@@ -66,8 +76,8 @@ export function usePhoneVerification({ path, confirmedNumber }: Options) {
     );
   };
 
-  /** The number that counts as confirmed now; empty while none does. */
-  const confirmedNow = verified ? confirmed : '';
+  /** The digits of the number that counts as confirmed now (with the calling code chosen). */
+  const confirmedNumber = verified ? leftPhone : '';
 
-  return { verified, requesting, leave, activate, confirmedNumber: confirmedNow };
+  return { verified, requesting, leave, activate, confirmedNumber };
 }

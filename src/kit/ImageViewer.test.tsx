@@ -1,0 +1,62 @@
+import React from 'react';
+import { StyleSheet } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { t } from '../locales';
+import { ImageViewer } from './ImageViewer';
+import { DIRECTIONS, renderWithKit } from './testing/renderWithKit';
+
+const pictures = [{ uri: 'https://example.test/a.png' }, { uri: 'https://example.test/b.png' }];
+const flat = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+/** The frame's animated scale now (the test renderer keeps the style it was first drawn with). */
+function frameScale(): number {
+  const { style } = screen.UNSAFE_getByProps({ testID: 'viewer-frame' }).props;
+  const steps = StyleSheet.flatten(style).transform as { scale?: { __getValue(): number } }[];
+  return steps.find((step) => step.scale)!.scale!.__getValue();
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('ImageViewer', () => {
+  it.each(DIRECTIONS)('puts the close button at the top right in %s', (_, rtl) => {
+    renderWithKit(<ImageViewer data={pictures} isVisible />, { rtl });
+    // Placed by its press frame, which holds the drawing in its middle.
+    const close = StyleSheet.flatten(
+      screen.getByRole('button', { name: t('ui-close') }).props.style,
+    );
+    expect(close.position).toBe('absolute');
+    expect(close.right).toBeGreaterThan(0);
+    expect(close.left).toBeUndefined();
+    expect(close.top).toBeGreaterThan(0);
+    expect(close.marginLeft ?? 0).toBe(0);
+    expect(close.marginRight ?? 0).toBe(0);
+  });
+
+  it('bounces in with its pictures hidden, and bounces out before it closes', () => {
+    const changeState = jest.fn();
+    const { rerender } = renderWithKit(
+      <ImageViewer data={pictures} isVisible changeState={changeState} />,
+    );
+    const scales: number[] = [];
+    expect(flat('viewer-pictures').opacity).toBe(0);
+    for (let frame = 0; frame < 90; frame += 1) {
+      act(() => void jest.advanceTimersByTime(16));
+      scales.push(frameScale());
+    }
+    expect(scales[0]).toBeLessThan(0.6);
+    // A bounce: past full size, then back to it.
+    expect(Math.max(...scales)).toBeGreaterThan(1);
+    expect(scales.at(-1)).toBeCloseTo(1, 2);
+    expect(flat('viewer-pictures').opacity ?? 1).toBe(1);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(changeState).toHaveBeenCalledWith(false);
+    rerender(<ImageViewer data={pictures} isVisible={false} changeState={changeState} />);
+    // Still drawn while it bounces out, its pictures hidden; gone once it has.
+    expect(screen.getByTestId('viewer-frame')).toBeTruthy();
+    expect(flat('viewer-pictures').opacity).toBe(0);
+    act(() => void jest.advanceTimersByTime(1000));
+    expect(screen.queryByTestId('viewer-frame')).toBeNull();
+  });
+});
