@@ -42,8 +42,9 @@ for (const lang of ['ar', 'en'] as Lang[]) {
       await useful.click();
       await expect.poll(() => counts(questions[0])).toEqual({ agree_count: 1, disagree_count: 0 });
       await expect(page.getByTestId('busy-overlay')).toHaveCount(0);
+      // The provider's later word replaces its first one.
       await notUseful.click();
-      await expect.poll(() => counts(questions[0])).toEqual({ agree_count: 1, disagree_count: 1 });
+      await expect.poll(() => counts(questions[0])).toEqual({ agree_count: 0, disagree_count: 1 });
       await expect(notUseful).toHaveAttribute('aria-pressed', 'true');
       await expect(useful).toHaveAttribute('aria-pressed', 'false');
       await expect(page.getByText(tr('Done successfully'), { exact: true }).first()).toBeVisible();
@@ -52,7 +53,7 @@ for (const lang of ['ar', 'en'] as Lang[]) {
       const operator = operatorConsole(await context.newPage(), backend, OPERATOR_PASSWORD);
       await operator.signIn();
       const shown = await operator.helpCounts(HELP_ITEMS[0].question.en);
-      await expect(shown.useful).toHaveText('1');
+      await expect(shown.useful).toHaveText('0');
       await expect(shown.notUseful).toHaveText('1');
 
       await backArrow(page, lang).click();

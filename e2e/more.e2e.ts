@@ -155,11 +155,19 @@ for (const lang of ['ar', 'en'] as Lang[]) {
       await expect(more.notifications).toBeVisible();
       expect(deletions).toEqual([]);
 
+      // While a balance is owed the account stays, and the backend says why.
+      await query(backend.db, 'update providers set credit_minor = 12050 where phone = ?', phone);
       await more.row('Delete account').click();
+      await dialog.confirm.click();
+      await expect(page.getByText(text('balanceOwed', lang, { n: 120.5 }))).toBeVisible();
+      await shot('delete-refused');
+      expect(deletions).toHaveLength(1);
+      await query(backend.db, 'update providers set credit_minor = 0 where phone = ?', phone);
+
       await dialog.confirm.click();
       const login = loginScreen(page, lang);
       await login.expectShown();
-      expect(deletions).toHaveLength(1);
+      expect(deletions).toHaveLength(2);
       await shot('deleted');
 
       await login.signIn(phone, PASSWORD);

@@ -11,6 +11,7 @@ import {
   startTestServer,
   upload,
   queryOne,
+  seedConversation,
 } from './testing';
 
 let server: TestServer;
@@ -34,6 +35,7 @@ async function providerWithData(phone: string) {
   // A pending reset code for the number.
   await server.api('POST', '/phoneForgetPassword', { body: { phone, countryCode: '20' } });
   const sentPicture = await upload(server);
+  await seedConversation(server, other.user.id, user.id);
   await server.api('POST', '/chat', {
     token,
     body: { friend: other.user.id, text: 'hello', image: sentPicture },
@@ -156,7 +158,10 @@ describe('account deletion', () => {
     ];
     expect(Object.values(await counts(tables)).filter((n) => n === 0)).toEqual([]);
 
-    await server.api('DELETE', '/account', { token });
+    // The commission of the delivery is owed first: the account goes once it is settled.
+    expect((await server.api('DELETE', '/account', { token })).status).toBe(409);
+    await desk.post(`/operator/providers/${user.id}/credit`, { credit: '0' });
+    expect((await server.api('DELETE', '/account', { token })).status).toBe(200);
 
     expect(await counts(tables)).toEqual(Object.fromEntries(tables.map((t) => [t, 0])));
     expect(

@@ -92,6 +92,7 @@ export async function deleteAccount(ctx: Context, providerId: number): Promise<v
       'provider_positions',
       'push_outbox',
       'push_receipts',
+      'help_votes',
     ] as const)
       await trx.deleteFrom(table).where('provider_id', '=', providerId).execute();
     // Orders and ratings are the customers' too: they stay, without the provider.

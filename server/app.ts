@@ -9,6 +9,7 @@ import Fastify, {
   type FastifyInstance,
   type FastifyReply,
   LogController,
+  type FastifyRequest,
 } from 'fastify';
 
 import { companyRecord } from './company';
@@ -42,6 +43,7 @@ import {
   DEFAULT_PUSH_RECEIPT_DELAY_MS,
   DEFAULT_TOKEN_LIFETIME_MS,
   type Limits,
+  type TrustProxy,
   SEED_PICTURES_PATH,
   UPLOADS_PATH,
 } from './settings';
@@ -51,7 +53,8 @@ import { PushDispatcher, queueLicenceNotices } from './pushOutbox';
 import { connectRedis } from './redisStore';
 import { MemoryStateStore, type StateStore } from './stateStore';
 import { MAX_UPLOAD_BYTES, sweepOrphanPictures } from './uploads';
-import { fieldMessage } from './validation';
+import { fieldWithControlCharacter, strictQueryText } from './schemas';
+import { fieldMessage, invalidField } from './validation';
 import { FAVICON_SVG, isAppAddress, looksLikeFile } from './webFallback';
 
 export interface ServerOptions {
@@ -97,6 +100,8 @@ export interface ServerOptions {
   tokenLifetimeMs?: number;
   /** Age after which pictures that no record refers to are removed. */
   orphanPictureMs?: number;
+  /** Whose `X-Forwarded-For` to believe for the client's address; off by default. */
+  trustProxy?: TrustProxy;
   store?: StateStore;
 }
 
@@ -266,7 +271,20 @@ export async function createServer(options: ServerOptions): Promise<RunningServe
       : false,
     // Fastify's own two lines per request are replaced by the one line of `requestLog`.
     logController: new LogController({ disableRequestLogging: true }),
-    ajv: { customOptions: { allErrors: true, coerceTypes: true, removeAdditional: false } },
+    // Bodies are taken as sent; queries get their numbers and booleans from `strictQueryText`.
+    ajv: { customOptions: { allErrors: true, coerceTypes: false, removeAdditional: false } },
+    trustProxy: options.trustProxy ?? false,
+  });
+  app.addHook('onRoute', (route) => {
+    const properties = (route.schema?.querystring as { properties?: Record<string, object> })
+      ?.properties;
+    if (!properties) return;
+    const convert = async (request: FastifyRequest) =>
+      strictQueryText(properties, request.query as Record<string, unknown>);
+    route.preValidation = [
+      convert,
+      ...(route.preValidation === undefined ? [] : [route.preValidation].flat()),
+    ];
   });
 
   // The hub authenticates sockets through the context, which in turn holds the hub.
@@ -349,6 +367,11 @@ export async function createServer(options: ServerOptions): Promise<RunningServe
         reply.header('access-control-allow-methods', 'GET, POST, PUT, DELETE, OPTIONS');
       });
       api.options('/*', async (_request, reply) => reply.code(204).send());
+      api.addHook('preValidation', async (request) => {
+        const field =
+          fieldWithControlCharacter(request.query, '') ?? fieldWithControlCharacter(request.body);
+        if (field !== undefined) throw invalidField(field || 'body', languageOf(request.headers));
+      });
       // Requests without a body (help feedback, account deletion) may still name a type: the
       // HTTP client gives every PUT a form type, and callers may keep a JSON one.
       const json = api.getDefaultJsonParser('error', 'error');

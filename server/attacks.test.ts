@@ -9,7 +9,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import type { ServerOptions } from './app';
-import { assignedOrder, customerDesk } from './marketTesting';
+import { assignedOrder, customerDesk, demoProvider, workingProvider } from './marketTesting';
 import { readSettings, SettingsError } from './settings';
 import { HttpSmsTransport } from './sms';
 import {
@@ -27,6 +27,7 @@ import {
   upload,
   query,
   queryOne,
+  seedConversation,
 } from './testing';
 
 const DEMO = '1000000001';
@@ -209,7 +210,7 @@ const FOUND: Row[] = [
   ],
   [
     '3. the 11th wrong sign-in from one address is 429 with Retry-After, in Arabic',
-    { limits: { signIn: { max: 10, windowMs: 15 * MINUTE } } },
+    { limits: { signIn: { max: 10, windowMs: 15 * MINUTE }, wrongSignIns: 100 } },
     async (s) => {
       const wrongSignIn = () =>
         s.api('POST', '/signin', {
@@ -466,7 +467,7 @@ const FOUND: Row[] = [
       const a = await register(s, '1666000666');
       const b = await register(s, '1666000777');
       const stranger = await register(s, '1666000888');
-      await s.api('POST', '/chat', { token: a.token, body: { friend: b.user.id, text: 'Hi' } });
+      await seedConversation(s, a.user.id, b.user.id);
       const chat = (p: { token: string; user: { id: number } }) =>
         listen(s, '/chat', { token: p.token, id: p.user.id });
       const [ofA, ofB, ofStranger] = [await chat(a), await chat(b), await chat(stranger)];
@@ -545,6 +546,499 @@ const FOUND: Row[] = [
     },
   ],
 ];
+
+/** Found in the marketplace's attack round. */
+const MARKET: Row[] = [
+  [
+    "a provider cannot write into another provider's order conversation, nor a missing order's",
+    {},
+    async (s) => {
+      const desk = await customerDesk(s);
+      const owner = await demoToken(s);
+      const { token: stranger } = await workingProvider(s, desk, '1666002001');
+      const orderId = await assignedOrder(s, desk, owner);
+      const write = (token: string, order: number | string) =>
+        s.api('POST', '/chat/order', { token, body: { order, text: 'Hello' } });
+      expect((await write(stranger, orderId)).status).toBe(404);
+      expect((await write(stranger, 987654321)).status).toBe(404);
+      expect((await write(owner, String(orderId))).status).toBe(200);
+      const stored = await query(
+        s.db,
+        'SELECT sender_id FROM messages WHERE order_id = ?',
+        orderId,
+      );
+      expect(stored).toHaveLength(1);
+    },
+  ],
+  [
+    'a relayed typing mark carries only its own fields, and a huge one is not relayed',
+    {},
+    async (s) => {
+      const a = await register(s, '1666002011');
+      const b = await register(s, '1666002012');
+      await seedConversation(s, a.user.id, b.user.id);
+      const ofA = await listen(s, '/chat', { token: a.token, id: a.user.id });
+      const ofB = await listen(s, '/chat', { token: b.token, id: b.user.id });
+      const heard = ofB.next('Typing');
+      ofA.socket.emit('Typing', { to: b.user.id, pad: 'x'.repeat(1000), order: 1, user: a.user });
+      expect(await heard).toEqual({ to: b.user.id, from: a.user.id });
+      ofA.socket.emit('Typing', { to: b.user.id, pad: 'x'.repeat(900_000) });
+      await pause(300);
+      expect(ofB.events.filter((e) => e.name === 'Typing')).toHaveLength(1);
+      for (const l of [ofA, ofB]) l.close();
+    },
+  ],
+  [
+    'an e-wallet number is 6 to 15 digits once its leading zeros are gone',
+    {},
+    async (s) => {
+      const token = await demoToken(s);
+      const pay = (mobile: string) =>
+        s.api('POST', '/wallet/payments', {
+          token,
+          body: { type: 'CHARGE', amount: 10, method: 'WALLET', mobile },
+        });
+      for (const mobile of ['000000', '0000001234', '00000'])
+        expect([mobile, (await pay(mobile)).status]).toEqual([mobile, 422]);
+      expect(s.sms.lastCode('', 'payment')).toBeUndefined();
+      expect((await pay('01001234567')).status).toBe(201);
+      expect(s.sms.lastCode('1001234567', 'payment')).toEqual(expect.any(String));
+    },
+  ],
+  [
+    'payment starts are limited per account and per address; only an approved provider pays',
+    {
+      limits: {
+        paymentStarts: { max: 6, windowMs: 60 * MINUTE },
+        accountPaymentStarts: { max: 3, windowMs: 60 * MINUTE },
+      },
+    },
+    async (s) => {
+      const desk = await customerDesk(s);
+      const other = await workingProvider(s, desk, '1666002022');
+      const waiting = await register(s, '1666002021');
+      const start = (token: string, i: number) =>
+        s.api('POST', '/wallet/payments', {
+          token,
+          body: { type: 'CHARGE', amount: 10, method: 'WALLET', mobile: `1200000${1000 + i}` },
+        });
+      expect((await start(waiting.token, 0)).status).toBe(403);
+      const token = await demoToken(s);
+      let i = 0;
+      const answers = await repeat(3, () => start(token, i++));
+      expect(answers.map((a) => a.status)).toEqual([201, 201, 201]);
+      // The fourth of the account, then the seventh of the address.
+      expectTooMany(await start(token, 9), /Too many attempts/);
+      expect((await start(other.token, 10)).status).toBe(201);
+      expectTooMany(await start(other.token, 11), /Too many attempts/);
+    },
+  ],
+  [
+    'the payment-start limit counts the account across addresses',
+    { limits: { accountPaymentStarts: { max: 2, windowMs: 60 * MINUTE } }, trustProxy: true },
+    async (s) => {
+      const token = await demoToken(s);
+      const start = (i: number) =>
+        fetch(`${s.apiUrl}/wallet/payments`, {
+          method: 'POST',
+          headers: {
+            'content-type': 'application/json',
+            authorization: `Bearer ${token}`,
+            'x-forwarded-for': `203.0.113.${i}`,
+          },
+          body: JSON.stringify({
+            type: 'CHARGE',
+            amount: 10,
+            method: 'WALLET',
+            mobile: `12000${i}99`,
+          }),
+        });
+      expect((await start(1)).status).toBe(201);
+      expect((await start(2)).status).toBe(201);
+      const third = await start(3);
+      expect(third.status).toBe(429);
+      expect(Number(third.headers.get('retry-after'))).toBeGreaterThan(0);
+      s.advance(61 * MINUTE);
+      expect((await start(4)).status).toBe(201);
+    },
+  ],
+  [
+    'an offer made earlier cannot hand an order to a provider above the settle limit',
+    {},
+    async (s) => {
+      const desk = await customerDesk(s);
+      const { token, user } = await demoProvider(s);
+      const orderId = await desk.createOrder();
+      const offer = await s.api('POST', `/orders/${orderId}/offers`, {
+        token,
+        body: { price: 300 },
+      });
+      expect(offer.status).toBe(201);
+      await desk.post(`/operator/providers/${user.id}/credit`, { credit: '1500' });
+      expect(await desk.take(orderId, offer.body.id)).not.toBe('Offer taken');
+      const current = await s.api('GET', '/orders/current', { token });
+      expect(current.body.data).toBeNull();
+    },
+  ],
+  [
+    'a date that is no real day is refused, and a bad time zone is 422, not 500',
+    {},
+    async (s) => {
+      const token = await demoToken(s);
+      const finished = (q: string) => s.api('GET', `/orders/finished?${q}`, { token });
+      expect((await finished('from=2026-02-30')).status).toBe(422);
+      expect((await finished('from=2026-02-28&to=2026-03-31')).status).toBe(200);
+      expect((await finished('utcOffset=Infinity&from=2026-02-01')).status).toBe(422);
+      expect((await finished('utcOffset=120&from=2026-02-01')).status).toBe(200);
+    },
+  ],
+  [
+    'texts with control characters are refused alike on every database',
+    {},
+    async (s) => {
+      const desk = await customerDesk(s);
+      const token = await demoToken(s);
+      const open = await desk.createOrder();
+      const orderId = await assignedOrder(s, desk, token);
+      const ticket = await s.api('POST', '/complaints', {
+        token,
+        body: { order: orderId, reason: 'Late' },
+      });
+      const nul = 'a\u0000b';
+      const sends: [string, string, object][] = [
+        ['POST', `/orders/${open}/offers`, { price: 300, notes: nul }],
+        ['POST', '/complaints', { order: orderId, reason: nul }],
+        ['POST', '/chat/compalint', { complaint: ticket.body.id, text: nul }],
+        ['POST', '/chat/order', { order: orderId, message: { text: `x\u001b[2J` } }],
+      ];
+      for (const [method, route, body] of sends) {
+        const answer = await s.api(method, route, { token, body });
+        expect([route, answer.status]).toEqual([route, 422]);
+      }
+      const form = new FormData();
+      form.append('name', nul);
+      const profile = await s.api('PUT', '/user/updateInfo', { token, body: form });
+      expect(profile.status).toBe(422);
+      // Line ends and tabs are ordinary text.
+      const fine = await s.api('POST', '/chat/order', {
+        token,
+        body: { order: orderId, text: 'line one\n\tline two' },
+      });
+      expect(fine.status).toBe(200);
+    },
+  ],
+  [
+    'wrong passwords lock the account whatever the address; the right one opens after the lock',
+    { limits: { wrongSignIns: 3, codeLockMs: 15 * MINUTE }, trustProxy: true },
+    async (s) => {
+      const from = (address: string, password: string, lang = 'en', phone = DEMO) =>
+        fetch(`${s.apiUrl}/signin`, {
+          method: 'POST',
+          headers: {
+            'content-type': 'application/json',
+            'accept-language': lang,
+            'x-forwarded-for': address,
+          },
+          body: JSON.stringify({ ...number(phone), password }),
+        });
+      for (let i = 1; i <= 2; i++)
+        expect((await from(`198.51.100.${i}`, 'Wrong#2026')).status).toBe(401);
+      const locking = await from('198.51.100.3', 'Wrong#2026');
+      expect(locking.status).toBe(429);
+      expect(Number(locking.headers.get('retry-after'))).toBe(15 * 60);
+      expect((await locking.json()).errors[0].msg).toMatch(/try again in 15 minutes/);
+      const right = await from('198.51.100.4', DEMO_PASSWORD, 'ar');
+      expect(right.status).toBe(429);
+      expect((await right.json()).errors[0].msg).not.toMatch(/[A-Za-z]/);
+      // An unknown number locks alike, so the lock tells nothing about who has an account.
+      const unknown = [];
+      for (let i = 0; i < 3; i++)
+        unknown.push((await from('198.51.100.5', PASSWORD, 'en', '1999999999')).status);
+      expect(unknown).toEqual([401, 401, 429]);
+      // The next lock, within the day, lasts twice as long.
+      s.advance(15 * MINUTE + 1000);
+      for (let i = 0; i < 2; i++) await from('198.51.100.7', 'Wrong#2026');
+      expect((await from('198.51.100.8', 'Wrong#2026')).headers.get('retry-after')).toBe(
+        String(30 * 60),
+      );
+      s.advance(30 * MINUTE + 1000);
+      expect((await from('198.51.100.6', DEMO_PASSWORD)).status).toBe(200);
+    },
+  ],
+  [
+    'a provider messages another provider only within a conversation they already have',
+    {},
+    async (s) => {
+      const a = await register(s, '1666002061');
+      const b = await register(s, '1666002062');
+      const send = (from: { token: string }, to: { user: { id: number } }) =>
+        s.api('POST', '/chat', { token: from.token, body: { friend: to.user.id, text: 'Hi' } });
+      expect(await send(a, b)).toEqual({ status: 404, body: { errors: 'Not found' } });
+      expect(await query(s.db, 'SELECT id FROM messages')).toEqual([]);
+      await seedConversation(s, b.user.id, a.user.id);
+      expect((await send(a, b)).status).toBe(200);
+      expect((await send(b, a)).status).toBe(200);
+    },
+  ],
+  [
+    "the console's Delete releases the order the provider held",
+    {},
+    async (s) => {
+      const desk = await customerDesk(s);
+      const { token, user } = await workingProvider(s, desk, '1666002031');
+      const orderId = await assignedOrder(s, desk, token);
+      await desk.post(`/operator/providers/${user.id}/delete`);
+      const order = await queryOne(
+        s.db,
+        'SELECT status, provider_id FROM orders WHERE id = ?',
+        orderId,
+      );
+      expect(order).toEqual({ status: 'NEW', provider_id: null });
+      expect(await desk.act(orderId, 'deliver')).not.toBe('Delivered');
+    },
+  ],
+  [
+    'one vote per provider per help answer, and it can be changed',
+    {},
+    async (s) => {
+      const a = await demoToken(s);
+      const { token: b } = await register(s, '1666002041');
+      const vote = (token: string, verdict: string) =>
+        s.api('PUT', `/help/1/${verdict}`, { token });
+      const counts = () =>
+        queryOne(s.db, 'SELECT agree_count, disagree_count FROM help_items WHERE id = 1');
+      const before = (await counts()) as { agree_count: number; disagree_count: number };
+      for (const [token, verdict] of [
+        [a, 'agree'],
+        [a, 'agree'],
+        [a, 'agree'],
+        [b, 'agree'],
+        [a, 'disagree'],
+      ])
+        expect((await vote(token, verdict)).status).toBe(200);
+      expect(await counts()).toEqual({
+        agree_count: before.agree_count + 1,
+        disagree_count: before.disagree_count + 1,
+      });
+    },
+  ],
+  [
+    'an account that owes a balance is not deleted, and says so in both languages',
+    {},
+    async (s) => {
+      const desk = await customerDesk(s);
+      const { token, user } = await workingProvider(s, desk, '1666002051');
+      await desk.post(`/operator/providers/${user.id}/credit`, { credit: '120.50' });
+      const en = await s.api('DELETE', '/account', { token });
+      expect(en.status).toBe(409);
+      expect(en.body.errors[0].msg).toMatch(/120\.5/);
+      const ar = await s.api('DELETE', '/account', { token, lang: 'ar' });
+      expect(ar.body.errors[0].msg).not.toMatch(/[A-Za-z]/);
+      expect(
+        await queryOne(s.db, 'SELECT credit_minor FROM providers WHERE id = ?', user.id),
+      ).toEqual({
+        credit_minor: 12050,
+      });
+      await desk.post(`/operator/providers/${user.id}/credit`, { credit: '0' });
+      expect((await s.api('DELETE', '/account', { token })).status).toBe(200);
+    },
+  ],
+  [
+    'without TRUST_PROXY a forwarded address is not believed; with it, each client counts alone',
+    null,
+    async () => {
+      const signInFrom = (s: TestServer, address: string) =>
+        fetch(`${s.apiUrl}/signin`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json', 'x-forwarded-for': address },
+          body: JSON.stringify({ ...number('1999999999'), password: 'Wrong#2026' }),
+        }).then((r) => r.status);
+      const limits = { signIn: { max: 2, windowMs: MINUTE } };
+      for (const [trustProxy, third] of [
+        [false, 429],
+        [true, 401],
+      ] as const) {
+        const s = await startTestServer({ limits, trustProxy });
+        try {
+          const statuses = [];
+          for (const address of ['192.0.2.1', '192.0.2.2', '192.0.2.3'])
+            statuses.push(await signInFrom(s, address));
+          expect([trustProxy, statuses]).toEqual([trustProxy, [401, 401, third]]);
+        } finally {
+          await s.close();
+        }
+      }
+      expect(readSettings({}).trustProxy).toBe(false);
+      expect(readSettings({ TRUST_PROXY: 'true' }).trustProxy).toBe(true);
+      expect(readSettings({ TRUST_PROXY: '10.0.0.0/8, loopback' }).trustProxy).toBe(
+        '10.0.0.0/8, loopback',
+      );
+      expect(() => readSettings({ TRUST_PROXY: 'everyone!' })).toThrow(SettingsError);
+    },
+  ],
+];
+
+/**
+ * Values no numeric field takes: booleans, hex, exponents, infinities, NaN, huge and negative
+ * numbers, blanks. Queries and paths carry texts; bodies carry JSON values.
+ */
+const BAD_TEXTS = [
+  'true',
+  '0x10',
+  '1e3',
+  ' 4 ',
+  'Infinity',
+  'NaN',
+  '1e400',
+  '99999999999999999999',
+  '-1',
+  '1.5',
+];
+const BAD_VALUES: unknown[] = [
+  true,
+  '0x10',
+  '1e3',
+  ' 4e2 ',
+  'Infinity',
+  'NaN',
+  1e300,
+  -5,
+  1.5,
+  '',
+  null,
+  [3],
+  {},
+];
+
+const PAGED_LISTS = [
+  '/orders/new',
+  '/orders/scheduled',
+  '/orders/finished',
+  '/wallet',
+  '/ratings',
+  '/notifications',
+  '/complaints',
+  '/help',
+];
+
+describe('every numeric field is taken strictly', () => {
+  let s: TestServer;
+  let token: string;
+  let orderId: number;
+  let openId: number;
+  let ticketId: number;
+  beforeAll(async () => {
+    s = await startTestServer({ limits: { paymentStarts: { max: 1000, windowMs: MINUTE } } });
+    const desk = await customerDesk(s);
+    token = await demoToken(s);
+    orderId = await assignedOrder(s, desk, token);
+    openId = await desk.createOrder();
+    ticketId = (
+      await s.api('POST', '/complaints', { token, body: { order: orderId, reason: 'Late' } })
+    ).body.id;
+  });
+  afterAll(() => s.close());
+
+  const queries = (): [string, string][] => [
+    ...PAGED_LISTS.flatMap((list): [string, string][] => [
+      [list, 'limit'],
+      [list, 'page'],
+    ]),
+    ['/orders/finished', 'utcOffset'],
+    ['/orders/new', 'after'],
+    [`/chat/specificChat?friend=2`, 'page'],
+    [`/chat/specificChat?page=1`, 'order'],
+    [`/chat/specificChat?page=1`, 'complaint'],
+    [`/chat/specificChat?page=1`, 'friend'],
+    ['/city', 'country'],
+  ];
+
+  it('queries refuse every bad number with 422', async () => {
+    const wrongs: string[] = [];
+    for (const [route, key] of queries())
+      for (const bad of BAD_TEXTS) {
+        const join = route.includes('?') ? '&' : '?';
+        // A time zone may lie behind UTC.
+        if (key === 'utcOffset' && bad === '-1') continue;
+        const url = `${route}${join}${key}=${encodeURIComponent(bad)}`;
+        const answer = await s.api('GET', url, { token });
+        if (answer.status !== 422) wrongs.push(`${url} → ${answer.status}`);
+      }
+    expect(wrongs).toEqual([]);
+  });
+
+  it('queries still take plain numbers', async () => {
+    for (const list of PAGED_LISTS)
+      expect([list, (await s.api('GET', `${list}?page=2&limit=5`, { token })).status]).toEqual([
+        list,
+        200,
+      ]);
+    const page = await s.api('GET', `/chat/specificChat?page=1&complaint=${ticketId}`, { token });
+    expect(page.status).toBe(200);
+  });
+
+  /** Method, route, field, the other fields, and bad values this field does take. */
+  const bodies = (): [string, string, string, Record<string, unknown>, unknown[]?][] => [
+    ['POST', `/orders/${openId}/offers`, 'price', {}],
+    ['POST', '/complaints', 'order', { reason: 'Late' }],
+    ['POST', '/chat/order', 'order', { text: 'Hi' }],
+    ['POST', '/chat/compalint', 'complaint', { text: 'Hi' }],
+    ['POST', '/chat', 'friend', { text: 'Hi' }],
+    [
+      'POST',
+      '/wallet/payments',
+      'amount',
+      { type: 'CHARGE', method: 'WALLET', mobile: '1200001234' },
+      [1.5],
+    ],
+    ['PUT', '/provider', 'lat', { lng: 31.2 }, [-5, 1.5]],
+    ['PUT', '/provider', 'lng', { lat: 30.1 }, [-5, 1.5]],
+  ];
+
+  it('bodies refuse every bad number with 422 and store nothing', async () => {
+    const wrongs: string[] = [];
+    for (const [method, route, key, rest, taken = []] of bodies())
+      for (const bad of BAD_VALUES.filter((v) => !taken.includes(v))) {
+        const answer = await s.api(method, route, { token, body: { ...rest, [key]: bad } });
+        if (answer.status !== 422)
+          wrongs.push(`${method} ${route} ${key}=${JSON.stringify(bad)} → ${answer.status}`);
+      }
+    expect(wrongs).toEqual([]);
+    expect(await query(s.db, 'SELECT id FROM offers WHERE order_id = ?', openId)).toEqual([]);
+  });
+
+  it('an offer price is whole pounds, as a number or as digits', async () => {
+    const offer = await s.api('POST', `/orders/${openId}/offers`, {
+      token,
+      body: { price: '400' },
+    });
+    expect(offer.status).toBe(201);
+    expect(offer.body.price).toBe(400);
+  });
+
+  it('path ids are digits only', async () => {
+    const wrongs: string[] = [];
+    const forms = [
+      `${orderId}e0`,
+      `0x${orderId.toString(16)}`,
+      `${orderId}.0`,
+      `+${orderId}`,
+      ` ${orderId}`,
+      '99999999999',
+      'Infinity',
+    ];
+    for (const form of forms)
+      for (const route of [
+        `/orders/${encodeURIComponent(form)}`,
+        `/complaints/${encodeURIComponent(form)}`,
+      ]) {
+        const answer = await s.api('GET', route, { token });
+        if (answer.status !== 404) wrongs.push(`${route} → ${answer.status}`);
+      }
+    expect(wrongs).toEqual([]);
+    expect((await s.api('GET', `/orders/${orderId}`, { token })).status).toBe(200);
+  });
+});
 
 const HELD: Row[] = [
   [
@@ -640,6 +1134,7 @@ const HELD: Row[] = [
 
 describe.each([
   ['found open, now closed', FOUND],
+  ['on the marketplace, found open, now closed', MARKET],
   ['held, and still held', HELD],
 ])('attacks %s', (_group, rows) => {
   it.each(rows)('%s', async (_name, options, attack) => {

@@ -28,9 +28,9 @@ describe('reference lists', () => {
   });
 
   it.each([
-    ['agree', { agree_count: 2, disagree_count: 0 }],
-    ['disagree', { agree_count: 0, disagree_count: 2 }],
-  ])('counts %s answers apart from the others', async (verdict, counts) => {
+    ['agree', { agree_count: 1, disagree_count: 0 }],
+    ['disagree', { agree_count: 0, disagree_count: 1 }],
+  ])('counts %s answers apart from the others, once per provider', async (verdict, counts) => {
     const [{ id }] = await query<{ id: number }>(
       server.db,
       "INSERT INTO help_items (type, question_ar, question_en, answer_ar, answer_en) VALUES ('PROVIDER', 'س', 'Q', 'ج', 'A') RETURNING id",

@@ -68,8 +68,8 @@ async function withNumber<T>(
   number: NumberRef,
   now: number,
   work: (state: NumberState) => Promise<T> | T,
+  key = stateKey(number),
 ): Promise<T> {
-  const key = stateKey(number);
   return ctx.store.withLock(key, async () => {
     const stored = await ctx.store.get<NumberState>(key);
     const state: NumberState = stored ?? { sent: [], wrong: 0, locks: 0, lockedUntil: 0 };
@@ -85,7 +85,12 @@ async function withNumber<T>(
 
 const minutesLeft = (until: number, now: number) => Math.max(1, Math.ceil((until - now) / 60_000));
 
-function wait(key: 'numberLocked' | 'codeCapReached', until: number, now: number, lang: Lang) {
+function wait(
+  key: 'numberLocked' | 'codeCapReached' | 'signInLocked',
+  until: number,
+  now: number,
+  lang: Lang,
+) {
   return refusal(429, key, lang, 'phone', { n: minutesLeft(until, now) }, until - now);
 }
 
@@ -233,4 +238,44 @@ export async function forgetVerifiedNumber(db: Db, number: NumberRef): Promise<v
     .where('country_code', '=', number.countryCode)
     .where('phone', '=', number.phone)
     .execute();
+}
+
+/** Wrong passwords for a number: kept apart from its codes, with the same lock and back-off. */
+const signInKey = (number: NumberRef) => `sign-in:${number.countryCode}:${number.phone}`;
+
+/**
+ * Runs a sign-in's password check under the number's sign-in guard, whichever address it comes
+ * from: while the number is locked nothing is checked (429); a wrong password counts, and the
+ * last allowed one locks the number (the first lock `codeLockMs`, each further one within a day
+ * twice as long, at most a day); a right one clears the count. Unknown numbers count alike, so a
+ * lock tells nothing about who has an account. Gives whether the password matched.
+ */
+export async function guardSignIn(
+  ctx: CodeContext,
+  number: NumberRef,
+  lang: Lang,
+  now: number,
+  matches: () => Promise<boolean>,
+): Promise<boolean> {
+  const { limits } = ctx;
+  return withNumber(
+    ctx,
+    number,
+    now,
+    async (state) => {
+      if (state.lockedUntil > now) throw wait('signInLocked', state.lockedUntil, now, lang);
+      if (await matches()) {
+        state.wrong = 0;
+        state.locks = 0;
+        return true;
+      }
+      state.wrong += 1;
+      if (state.wrong < limits.wrongSignIns) return false;
+      state.lockedUntil = now + Math.min(limits.codeLockMs * 2 ** state.locks, DAY_MS);
+      state.locks += 1;
+      state.wrong = 0;
+      throw wait('signInLocked', state.lockedUntil, now, lang);
+    },
+    signInKey(number),
+  );
 }

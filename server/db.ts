@@ -341,8 +341,9 @@ export async function transaction<T>(db: Db, work: (trx: Db) => Promise<T>): Pro
 
 /** An id from outside (a path, a form); anything that is not one becomes 0, which names no row. */
 export function rowId(raw: unknown): number {
-  const id = Number(raw);
-  return Number.isSafeInteger(id) && id >= 1 ? id : 0;
+  // Digits only (no `1e3`, `0x10`, blanks), and within PostgreSQL's INTEGER.
+  const id = typeof raw === 'number' ? raw : /^[0-9]{1,10}$/.test(String(raw)) ? Number(raw) : 0;
+  return Number.isSafeInteger(id) && id >= 1 && id <= 2_147_483_647 ? id : 0;
 }
 
 /** Whether the database answers. */

@@ -21,6 +21,8 @@ const TYPING_MS = 8000;
 
 const typingKey = (ticket: number) => `typing:${ticket}`;
 
+const MAX_SOCKET_PACKET_BYTES = 16 * 1024;
+
 /** The instances' message that sessions were revoked. */
 const REVOKED = 'sessionsRevoked';
 
@@ -41,7 +43,13 @@ export class Hub {
     /** Holds when each ticket's owner last typed, for the console of any instance. */
     private readonly store: StateStore,
   ) {
-    this.io = new Server(http, { serveClient: false, cors: { origin: true } });
+    // Apps send only small marks over sockets (messages go over REST): a larger packet ends
+    // the connection instead of being read.
+    this.io = new Server(http, {
+      serveClient: false,
+      cors: { origin: true },
+      maxHttpBufferSize: MAX_SOCKET_PACKET_BYTES,
+    });
     // Revocations raised on other instances (a no-op without a shared adapter).
     this.io.on(REVOKED, (revocation: Revocation) => {
       for (const listener of this.revokedListeners) listener(revocation);
@@ -108,7 +116,8 @@ export class Hub {
         }
         const to = counterpart(payload);
         if (to !== undefined && to !== me && (await this.talkTo(me, to)))
-          chat.to(providerRoom(to)).emit(event, { ...(payload as object), from: me });
+          // Only the mark's own fields: nothing else the sender put in it travels on.
+          chat.to(providerRoom(to)).emit(event, { to, from: me });
       };
       // A failed lookup drops the mark; the connection stays.
       const guarded = (handler: (payload: unknown) => Promise<void>) => (payload: unknown) =>
@@ -131,7 +140,7 @@ export class Hub {
   }
 
   /** Whether the two providers have exchanged a message outside orders and complaints. */
-  private async talkTo(me: number, other: number): Promise<boolean> {
+  async talkTo(me: number, other: number): Promise<boolean> {
     const row = await this.db
       .selectFrom('messages')
       .select('id')
@@ -177,7 +186,8 @@ export class Hub {
   /** Tells this instance at once, and the others through the shared adapter. */
   private revoked(revocation: Revocation): void {
     for (const listener of this.revokedListeners) listener(revocation);
-    this.io.serverSideEmit(REVOKED, revocation);
+    // The in-process adapter has no other instances to tell and warns on every call.
+    if (this.sharedRooms) this.io.serverSideEmit(REVOKED, revocation);
   }
 
   /** Whether rooms span several instances, so that this one cannot tell who is connected. */

@@ -14,6 +14,7 @@ export interface Limiters {
   codeRequests: Limiter;
   codeChecks: Limiter;
   anonymousUploads: Limiter;
+  paymentStarts: Limiter;
 }
 
 export const minutesOf = (ms: number) => Math.max(1, Math.ceil(ms / 60_000));
@@ -57,5 +58,6 @@ export function buildLimiters(
     codeRequests: limiter('codeRequests', limits.codeRequests),
     codeChecks: limiter('codeChecks', limits.codeChecks),
     anonymousUploads: limiter('anonymousUploads', limits.anonymousUploads, skip.anonymousUploads),
+    paymentStarts: limiter('paymentStarts', limits.paymentStarts),
   };
 }

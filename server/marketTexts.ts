@@ -97,6 +97,10 @@ export const MARKET_TEXTS = {
     ar: 'عذرًا، لا يوجد رصيد في محفظتك حاليًا',
   },
   settleAtMost: { en: 'You can settle at most {n} L.E', ar: 'يمكنك تسوية {n} جنيه كحد أقصى' },
+  balanceOwed: {
+    en: 'Settle your balance of {n} L.E before deleting your account',
+    ar: 'قم بتسوية رصيدك البالغ {n} جنيه قبل حذف حسابك',
+  },
   nothingToSettle: { en: 'There is no balance to settle', ar: 'لا يوجد رصيد لتسويته' },
   paymentClosed: {
     en: 'This payment is no longer waiting for its code, start a new one',

@@ -274,4 +274,14 @@ export const MARKETPLACE_MIGRATIONS: Migration[] = [
           .execute();
     }
   },
+  // One word per provider on each help answer; the counts on the item follow it.
+  `
+  CREATE TABLE help_votes (
+    help_id INTEGER NOT NULL,
+    provider_id INTEGER NOT NULL,
+    verdict TEXT NOT NULL CHECK (verdict IN ('agree', 'disagree')),
+    PRIMARY KEY (help_id, provider_id)
+  );
+  CREATE INDEX help_votes_provider ON help_votes (provider_id);
+  `,
 ];

@@ -35,6 +35,10 @@ const TEXTS = {
     en: 'Too many wrong codes for this number, try again in {n} minutes',
     ar: 'رموز خاطئة كثيرة لهذا الرقم، حاول مرة أخرى بعد {n} دقيقة',
   },
+  signInLocked: {
+    en: 'Too many wrong passwords for this account, try again in {n} minutes',
+    ar: 'كلمات مرور خاطئة كثيرة لهذا الحساب، حاول مرة أخرى بعد {n} دقيقة',
+  },
   codeCapReached: {
     en: 'Too many codes were sent to this number, try again in {n} minutes',
     ar: 'أُرسلت رموز كثيرة إلى هذا الرقم، حاول مرة أخرى بعد {n} دقيقة',

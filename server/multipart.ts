@@ -2,7 +2,9 @@ import type { FastifyRequest } from 'fastify';
 
 import { ApiError, refusal } from './errors';
 import type { Lang } from './messages';
+import { fieldWithControlCharacter } from './schemas';
 import { type PictureKind, pictureKind } from './uploads';
+import { invalidField } from './validation';
 
 export interface Picture {
   bytes: Buffer;
@@ -52,7 +54,10 @@ async function readParts(
   const pictures: Record<string, Picture> = {};
   for await (const part of request.parts()) {
     if (part.type === 'field') {
-      if (typeof part.value === 'string') fields[part.fieldname] = part.value;
+      if (typeof part.value !== 'string') continue;
+      if (fieldWithControlCharacter(part.value) !== undefined)
+        throw invalidField(part.fieldname, lang);
+      fields[part.fieldname] = part.value;
       continue;
     }
     if (!fileFields.includes(part.fieldname)) {

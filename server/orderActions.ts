@@ -384,7 +384,9 @@ export async function takeOffer(ctx: Context, orderId: number, offerId: number):
     const offer = (await offersOf(tx.db, orderId)).find((o) => o.id === offerId);
     if (!offer || offer.status !== 'PENDING') throw new DeskRefusal('The offer is not pending');
     const provider = await findProvider(tx.db, offer.provider_id);
-    if (!provider || provider.deleted || !provider.activated || provider.status !== 'ACCEPTED')
+    // Checked again now: the offer may be older than a balance above the settle limit, a
+    // deactivation, a lapsed licence or a switch to unavailable.
+    if (!provider || disqualification(provider, now))
       throw new DeskRefusal('The provider can no longer take orders');
     const immediate = order.scheduled_at === null || Date.parse(order.scheduled_at) <= now;
     if (immediate && (await currentOrderOf(tx.db, provider.id, now)))

@@ -64,6 +64,7 @@ export async function serve(settings: Settings): Promise<void> {
     limits: settings.limits,
     tokenLifetimeMs: settings.tokenLifetimeMs,
     orphanPictureMs: settings.orphanPictureMs,
+    trustProxy: settings.trustProxy,
     logger: true,
     logFormat: settings.logFormat,
     logRequests: settings.logRequests,

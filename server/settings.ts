@@ -28,7 +28,19 @@ export interface Limits {
   wrongCodes: number;
   /** The first lock; each further lock within a day lasts twice as long, at most a day. */
   codeLockMs: number;
+  /** E-wallet payment starts from one address. */
+  paymentStarts: Limit;
+  /** E-wallet payment starts of one account, from any address. */
+  accountPaymentStarts: Limit;
+  /** Wrong passwords for one account before it is locked, with the codes' lock and back-off. */
+  wrongSignIns: number;
 }
+
+/**
+ * Fastify's `trustProxy`: off, on (every `X-Forwarded-For` is believed, whoever sent it), or the
+ * addresses and subnets of the proxies whose `X-Forwarded-For` is believed.
+ */
+export type TrustProxy = boolean | string;
 
 export type SmsSettings =
   { transport: 'log' } | { transport: 'http'; url: string; token?: string; timeoutMs: number };
@@ -67,6 +79,8 @@ export interface Settings {
   logFormat: LogFormat;
   /** Which answers the request log writes; failed and slow ones by default. */
   logRequests: RequestLog;
+  /** Off unless the server stands behind a reverse proxy. */
+  trustProxy: TrustProxy;
 }
 
 type Env = Record<string, string | undefined>;
@@ -89,6 +103,9 @@ export const DEFAULT_LIMITS: Limits = {
   codesPerDay: 10,
   wrongCodes: 5,
   codeLockMs: 15 * MINUTE,
+  paymentStarts: { max: 30, windowMs: HOUR },
+  accountPaymentStarts: { max: 10, windowMs: HOUR },
+  wrongSignIns: 10,
 };
 
 export const DEFAULT_POSITION_MAX_AGE_MS = 30 * MINUTE;
@@ -181,6 +198,17 @@ function serviceUrl(env: Env, name: string, protocols: string[]): string | undef
   return raw;
 }
 
+function trustProxy(env: Env): TrustProxy {
+  const raw = env.TRUST_PROXY?.trim();
+  if (!raw || raw === 'false') return false;
+  if (raw === 'true') return true;
+  // Addresses and subnets, comma-separated; `proxy-addr` also knows loopback, linklocal, uniquelocal.
+  if (/^[0-9A-Za-z.:/, ]+$/.test(raw)) return raw;
+  throw new SettingsError(
+    "TRUST_PROXY is true, false, or the proxies' addresses (10.0.0.1, 10.0.0.0/8, loopback)",
+  );
+}
+
 const root = path.resolve(__dirname, '..');
 
 function port(env: Env): number {
@@ -242,9 +270,17 @@ export function readSettings(env: Env = process.env): Settings {
       codesPerDay: number(env, 'CODES_PER_DAY', DEFAULT_LIMITS.codesPerDay),
       wrongCodes: number(env, 'WRONG_CODES_BEFORE_LOCK', DEFAULT_LIMITS.wrongCodes),
       codeLockMs: number(env, 'CODE_LOCK_MINUTES', DEFAULT_LIMITS.codeLockMs, MINUTE),
+      paymentStarts: limit(env, 'LIMIT_PAYMENT_STARTS', DEFAULT_LIMITS.paymentStarts),
+      accountPaymentStarts: limit(
+        env,
+        'LIMIT_ACCOUNT_PAYMENT_STARTS',
+        DEFAULT_LIMITS.accountPaymentStarts,
+      ),
+      wrongSignIns: number(env, 'WRONG_SIGN_INS_BEFORE_LOCK', DEFAULT_LIMITS.wrongSignIns),
     },
     logFormat: oneOf(env, 'LOG_FORMAT', ['pretty', 'json'], production ? 'json' : 'pretty'),
     logRequests: oneOf(env, 'LOG_REQUESTS', ['all', 'errors', 'off'], 'errors'),
+    trustProxy: trustProxy(env),
   };
 }
 

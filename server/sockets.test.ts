@@ -6,6 +6,7 @@ import {
   register,
   startTestServer,
   upload,
+  seedConversation,
 } from './testing';
 
 let server: TestServer;
@@ -89,6 +90,7 @@ describe('chat', () => {
     const b = await register(server, '1444555888');
     const chatA = await listen(server, '/chat', { token: a.token, id: a.user.id });
     const chatB = await listen(server, '/chat', { token: b.token, id: b.user.id });
+    await seedConversation(server, b.user.id, a.user.id);
     const heardByB = chatB.next('NewMessage');
     const countForB = chatB.next('NewMessageCount');
     const heardByA = chatA.next('NewMessage');
@@ -110,7 +112,10 @@ describe('chat', () => {
     const history = await server.api('GET', `/chat/specificChat?page=1&friend=${a.user.id}`, {
       token: b.token,
     });
-    expect(history.body).toMatchObject({ pageCount: 1, data: [{ id: message.id }] });
+    expect(history.body).toMatchObject({
+      pageCount: 1,
+      data: [{ id: message.id }, { message: { text: 'Earlier' } }],
+    });
 
     const cleared = chatB.next('NewMessageCount');
     chatB.socket.emit('UpdateSeen');
@@ -129,15 +134,17 @@ describe('chat', () => {
     });
     await server.api('POST', '/chat/order', {
       token: a.token,
-      body: { order: 12, text: 'On my way' },
+      body: { order: orderId, text: 'On my way' },
     });
     await server.api('POST', '/chat/compalint', {
       token: a.token,
       body: { complaint: ticket.body.id, text: 'Late payment' },
     });
-    const order = await server.api('GET', '/chat/specificChat?page=1&order=12', { token: a.token });
+    const order = await server.api('GET', `/chat/specificChat?page=1&order=${orderId}`, {
+      token: a.token,
+    });
     expect(order.body.data).toEqual([
-      expect.objectContaining({ order: { id: 12 }, message: { text: 'On my way' } }),
+      expect.objectContaining({ order: { id: orderId }, message: { text: 'On my way' } }),
     ]);
     const complaint = await server.api(
       'GET',

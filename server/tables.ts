@@ -62,6 +62,7 @@ export interface Tables {
     agree_count: Generated<number>;
     disagree_count: Generated<number>;
   };
+  help_votes: { help_id: number; provider_id: number; verdict: 'agree' | 'disagree' };
   intro_pages: {
     id: Generated<number>;
     type: string;

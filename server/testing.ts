@@ -373,3 +373,17 @@ export async function operatorSession(server: TestServer) {
     post,
   };
 }
+
+/**
+ * A conversation between two providers, as the app cannot open one: a message from `from` to
+ * `to`, already read.
+ */
+export async function seedConversation(server: TestServer, from: number, to: number) {
+  await query(
+    server.db,
+    "INSERT INTO messages (sender_id, receiver_id, text, seen, created_at) VALUES (?, ?, 'Earlier', 1, ?)",
+    from,
+    to,
+    new Date(0).toISOString(),
+  );
+}

@@ -6,6 +6,10 @@ import { fieldLabel, text } from './messages';
 export const fieldMessage = (key: 'required' | 'invalidValue', field: string, lang: Lang) =>
   text(key, lang, { field: fieldLabel(field, lang) });
 
+/** 422 naming one field whose value is refused. */
+export const invalidField = (param: string, lang: Lang) =>
+  new ApiError(422, { errors: [{ msg: fieldMessage('invalidValue', param, lang), param }] });
+
 /** Collects field problems in the `errors` list form, in the order the checks run. */
 export class FieldErrors {
   readonly list: { msg: string; param: string }[] = [];
@@ -41,7 +45,11 @@ export class FieldErrors {
   }
 }
 
-export const isDate = (v: string) => /^\d{4}-\d{2}-\d{2}$/.test(v) && !Number.isNaN(Date.parse(v));
+/** A real day written YYYY-MM-DD: 2026-02-30 is no day, where `Date.parse` reads 2026-03-02. */
+export const isDate = (v: string) =>
+  /^\d{4}-\d{2}-\d{2}$/.test(v) &&
+  !Number.isNaN(Date.parse(v)) &&
+  new Date(`${v}T00:00:00.000Z`).toISOString().slice(0, 10) === v;
 export const isPhone = (v: string) => /^\d{6,15}$/.test(v);
 export const isCallingCode = (v: string) => /^\d{1,4}$/.test(v);
 export const isCountryKey = (v: string) => /^[A-Za-z]{2}$/.test(v);

@@ -117,8 +117,9 @@ export async function listTransactions(db: Db, providerId: number, limit: number
 export const walletNumber = (mobile: string): string =>
   mobile.replace(/[\s-]/g, '').replace(/^0+/, '');
 
+/** Digits with blanks and dashes, and 6 to 15 digits once those and the leading zeros are gone. */
 export const isWalletMobile = (mobile: string): boolean =>
-  /^[\d\s-]+$/.test(mobile) && /^\d{6,15}$/.test(mobile.replace(/[\s-]/g, ''));
+  /^[\d\s-]+$/.test(mobile) && /^\d{6,15}$/.test(walletNumber(mobile));
 
 /** The simulated e-wallet's balance; a number seen for the first time starts full. */
 export async function eWalletBalance(db: Db, number: string, now: number): Promise<number> {

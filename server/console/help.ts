@@ -144,11 +144,14 @@ export const helpSection: ConsoleSection = {
     post<{ Params: { id: string } }>(
       `${HELP_PATH}/:id/remove`,
       async (request): Promise<Redirect> => {
+        const id = rowId(request.params.id);
         const result = await db
           .deleteFrom('help_items')
-          .where('id', '=', rowId(request.params.id))
+          .where('id', '=', id)
           .where('type', '=', TYPE)
           .executeTakeFirst();
+        if (result.numDeletedRows)
+          await db.deleteFrom('help_votes').where('help_id', '=', id).execute();
         return result.numDeletedRows
           ? { to: HELP_PATH, done: 'Question removed' }
           : { to: HELP_PATH, error: 'No such question' };

@@ -37,15 +37,17 @@ describe('help questions in the console', () => {
     expect(mine.answer).toBe(QUESTION.answer_en);
     expect((await questions('ar')).map((q) => q.question)).toContain(QUESTION.question_ar);
 
+    const other = (await register(server, '1555000777')).token;
+    await server.api('PUT', `/help/${mine.id}/agree`, { token: other });
     await server.api('PUT', `/help/${mine.id}/agree`, { token });
+    // A provider's later word replaces its earlier one.
     await server.api('PUT', `/help/${mine.id}/disagree`, { token });
-    await server.api('PUT', `/help/${mine.id}/disagree`, { token });
-    expect(countsCell((await operator.get('/operator/help')).html, mine.id)).toEqual([1, 2]);
+    expect(countsCell((await operator.get('/operator/help')).html, mine.id)).toEqual([1, 1]);
 
     await operator.post(`/operator/help/${mine.id}`, { ...QUESTION, answer_en: 'Yes.' });
     expect((await questions('en')).find((q) => q.id === mine.id)?.answer).toBe('Yes.');
     // Rewording keeps what providers said about the question.
-    expect(countsCell((await operator.get('/operator/help')).html, mine.id)).toEqual([1, 2]);
+    expect(countsCell((await operator.get('/operator/help')).html, mine.id)).toEqual([1, 1]);
 
     await operator.post(`/operator/help/${mine.id}/remove`);
     expect((await questions('en')).map((q) => q.id)).not.toContain(mine.id);

@@ -11,6 +11,7 @@ import {
   saveProvider,
 } from '../providers';
 import { parseAmount, toPounds } from '../money';
+import { announce, releaseOrdersOf } from '../orderActions';
 import { queuePush } from '../pushOutbox';
 import { recordTransaction } from '../wallet';
 import type { ConsoleRoutes, ConsoleSection, Redirect } from './index';
@@ -35,7 +36,9 @@ type Change = (
   p: Provider,
   body: Record<string, unknown>,
   params: Params,
-) => string | void | Promise<string | void>;
+) => Outcome | Promise<Outcome>;
+/** A refusal's text, nothing, or what to tell once the change is committed. */
+type Outcome = string | void | { afterCommit: () => Promise<void> };
 
 /** Registers an operator decision at `path`; it is applied and told to the provider's app at once. */
 function decision(
@@ -54,17 +57,19 @@ function decision(
       const id = rowId(request.params.id);
       const provider = await findProvider(ctx.db, id);
       if (!provider || provider.deleted) return { to: '/operator' };
-      const failure = await atomically(ctx, async (tx) => {
+      const outcome = await atomically(ctx, async (tx) => {
         const p = (await findProvider(tx.db, id))!;
-        const refused = await change(tx, p, request.body ?? {}, request.params);
-        if (refused) return refused;
+        const result = await change(tx, p, request.body ?? {}, request.params);
+        if (typeof result === 'string') return result;
         await saveProvider(tx.db, p);
         if (closes) await tx.db.deleteFrom('access_tokens').where('provider_id', '=', id).execute();
-        return undefined;
+        return result;
       });
+      const failure = typeof outcome === 'string' ? outcome : undefined;
       if (!failure) {
         await ctx.hub.newUser(id);
         if (closes) ctx.hub.dropProvider(id, DROP_DELAY_MS);
+        if (outcome && typeof outcome !== 'string') await outcome.afterCommit();
         await then?.(ctx, id);
       }
       return {
@@ -146,14 +151,21 @@ export const providersSection: ConsoleSection = {
     decision(routes, `${base}/activate`, 'Activated', (_tx, p) => {
       p.activated = true;
     });
+    // A deleted provider holds no order: what it held opens for offers again.
     decision(
       routes,
       `${base}/delete`,
       'Deleted',
-      (_tx, p) => {
+      async (tx, p) => {
         p.deleted = true;
         p.activated = false;
         p.profile.available = false;
+        const released = await releaseOrdersOf(tx, p.id);
+        return {
+          afterCommit: async () => {
+            for (const order of released) await announce(ctx, order);
+          },
+        };
       },
       true,
     );

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { deleteAccount } from '../accountDeletion';
-import { checkCode, markNumberVerified, sendCode } from '../codes';
+import { checkCode, guardSignIn, markNumberVerified, sendCode } from '../codes';
 import {
   type Context,
   atomically,
@@ -11,11 +11,13 @@ import {
   lang,
   requireSession,
 } from '../context';
-import { refusal, unauthorized } from '../errors';
+import { refusal, refusalWithReason, unauthorized } from '../errors';
+import { toPounds } from '../money';
 import { findByNumber, providerRecord, updateProvider } from '../providers';
 import { bool, code, digits, object, str } from '../schemas';
 import { hashPassword, needsRehash, verifyPassword } from '../security';
 import { isStrongPassword } from '../validation';
+import { creditOf } from '../wallet';
 
 // Compared against when the number is unknown, so a miss costs as long as a wrong password.
 const DUMMY_HASH = hashPassword('not-a-password');
@@ -40,8 +42,11 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
       const l = lang(request);
       const { phone, password, type } = request.body;
       if (type !== 'PROVIDER') throw unauthorized('onlyProviders', l);
-      const provider = await findByNumber(ctx.db, request.body.countryCode ?? '20', phone);
-      const matches = await verifyPassword(password, provider?.passwordHash ?? (await DUMMY_HASH));
+      const countryCode = request.body.countryCode ?? '20';
+      const provider = await findByNumber(ctx.db, countryCode, phone);
+      const matches = await guardSignIn(ctx, { countryCode, phone }, l, ctx.now(), async () =>
+        verifyPassword(password, provider?.passwordHash ?? (await DUMMY_HASH)),
+      );
       if (!provider || !matches) throw unauthorized('wrongCredentials', l);
       if (!provider.activated) throw unauthorized('accountDeactivated', l);
       if (provider.status === 'REJECTED') throw unauthorized('accountRejected', l);
@@ -287,6 +292,13 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
 
   app.delete('/account', async (request) => {
     const session = await requireSession(ctx, request);
+    const l = lang(request);
+    // What the provider owes stays on the books: the account goes once the balance is settled.
+    const owed = await creditOf(ctx.db, session.provider.id);
+    if (owed > 0)
+      throw refusalWithReason(409, 'balanceOwed', l, 'BALANCE_OWED', undefined, {
+        n: toPounds(owed),
+      });
     await deleteAccount(ctx, session.provider.id);
     return { success: true };
   });

@@ -1,19 +1,19 @@
 import type { FastifyInstance } from 'fastify';
 
 import { companyRecord, resolveLanguage } from '../company';
-import { type Context, lang, requireSession } from '../context';
+import { type Context, atomically, lang, requireSession } from '../context';
 import { compiledOnce } from '../compiled';
 import { type Db, rowId } from '../db';
 import { refusal } from '../errors';
 import type { Lang } from '../messages';
-import { str } from '../schemas';
+import { id, str } from '../schemas';
 
 const pageQuery = {
   type: 'object',
   properties: {
     type: str(20),
     limit: { type: 'integer', minimum: 1, maximum: 100, default: 10 },
-    page: { type: 'integer', minimum: 0, maximum: 100000, default: 1 },
+    page: { type: 'integer', minimum: 0, maximum: 100_000, default: 1 },
   },
 } as const;
 
@@ -103,19 +103,54 @@ export function catalogueRoutes(app: FastifyInstance, ctx: Context): void {
     },
   );
 
-  // A provider's word on whether an answer helped; each kind has its own count.
-  for (const [verdict, column] of [
-    ['agree', 'agree_count'],
-    ['disagree', 'disagree_count'],
-  ] as const) {
+  // A provider's word on whether an answer helped: one per provider and answer, which a later
+  // word replaces; each kind has its own count on the item.
+  const COUNTS = { agree: 'agree_count', disagree: 'disagree_count' } as const;
+  for (const verdict of ['agree', 'disagree'] as const) {
     app.put<{ Params: { id: string } }>(`/help/:id/${verdict}`, async (request) => {
-      await requireSession(ctx, request);
-      const result = await ctx.db
-        .updateTable('help_items')
-        .set((eb) => ({ [column]: eb(column, '+', 1) }))
-        .where('id', '=', rowId(request.params.id))
-        .executeTakeFirst();
-      if (!result.numUpdatedRows) throw refusal(404, 'notFound', lang(request));
+      const { provider } = await requireSession(ctx, request);
+      const helpId = rowId(request.params.id);
+      await atomically(ctx, async (tx) => {
+        // Taking the item's row first lines up one provider's parallel presses.
+        const item = await tx.db
+          .updateTable('help_items')
+          .set((eb) => ({ agree_count: eb.ref('agree_count') }))
+          .where('id', '=', helpId)
+          .executeTakeFirst();
+        if (!item.numUpdatedRows) throw refusal(404, 'notFound', lang(request));
+        const previous = await tx.db
+          .selectFrom('help_votes')
+          .select('verdict')
+          .where('help_id', '=', helpId)
+          .where('provider_id', '=', provider.id)
+          .executeTakeFirst();
+        if (previous?.verdict === verdict) return;
+        if (previous) {
+          const old = COUNTS[previous.verdict];
+          await tx.db
+            .updateTable('help_votes')
+            .set({ verdict })
+            .where('help_id', '=', helpId)
+            .where('provider_id', '=', provider.id)
+            .execute();
+          await tx.db
+            .updateTable('help_items')
+            .set((eb) => ({ [old]: eb(old, '-', 1) }))
+            .where('id', '=', helpId)
+            .execute();
+        } else {
+          await tx.db
+            .insertInto('help_votes')
+            .values({ help_id: helpId, provider_id: provider.id, verdict })
+            .execute();
+        }
+        const column = COUNTS[verdict];
+        await tx.db
+          .updateTable('help_items')
+          .set((eb) => ({ [column]: eb(column, '+', 1) }))
+          .where('id', '=', helpId)
+          .execute();
+      });
       return { success: true };
     });
   }
@@ -135,7 +170,7 @@ export function catalogueRoutes(app: FastifyInstance, ctx: Context): void {
 
   app.get<{ Querystring: { country?: number } }>(
     '/city',
-    { schema: { querystring: { type: 'object', properties: { country: { type: 'integer' } } } } },
+    { schema: { querystring: { type: 'object', properties: { country: id } } } },
     async (request) => {
       const l = lang(request);
       // Until a country is chosen there is nothing to offer.

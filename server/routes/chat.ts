@@ -2,9 +2,11 @@ import type { FastifyInstance } from 'fastify';
 
 import { type Context, atomically, lang, requireSession } from '../context';
 import { ApiError, refusal } from '../errors';
+import { visibleOrder } from '../orderActions';
 import { findProvider } from '../providers';
 import { type StoredMessage as MessageRow, findTicket, touchTicket } from '../tickets';
 import { isStoredLink } from '../uploads';
+import { MAX_ID, id, whole, wholeNumber } from '../schemas';
 
 const PAGE_SIZE = 20;
 
@@ -22,7 +24,7 @@ export function messageRecord(m: MessageRow) {
   };
 }
 
-const positiveId = { type: 'integer', minimum: 1 } as const;
+const positiveId = whole(1, MAX_ID);
 const messageBody = {
   type: 'object',
   properties: {
@@ -47,11 +49,11 @@ type MessageBody = {
   text?: string;
   image?: string;
   message?: { text?: string; image?: string };
-  friend?: number;
-  reciver?: number;
-  receiver?: number;
-  complaint?: number;
-  order?: number;
+  friend?: number | string;
+  reciver?: number | string;
+  receiver?: number | string;
+  complaint?: number | string;
+  order?: number | string;
 };
 
 type Kind = 'friend' | 'complaint' | 'order';
@@ -81,10 +83,10 @@ export function chatRoutes(app: FastifyInstance, ctx: Context): void {
         querystring: {
           type: 'object',
           properties: {
-            page: { type: 'integer', minimum: 1, default: 1 },
-            friend: positiveId,
-            complaint: positiveId,
-            order: positiveId,
+            page: { type: 'integer', minimum: 1, maximum: 100_000, default: 1 },
+            friend: id,
+            complaint: id,
+            order: id,
           },
         },
       },
@@ -138,8 +140,10 @@ export function chatRoutes(app: FastifyInstance, ctx: Context): void {
 
   const sendMessage = async (kind: Kind, request: SendRequest) => {
     const l = lang(request);
-    const me = (await requireSession(ctx, request)).provider.id;
+    const { provider } = await requireSession(ctx, request);
+    const me = provider.id;
     const body = request.body ?? {};
+    const idOf = (value: unknown) => wholeNumber(value, 1, MAX_ID) ?? null;
     const text = (body.text ?? body.message?.text)?.trim() || null;
     const image = body.image ?? body.message?.image ?? null;
     if (!text && !image) throw refusal(422, 'messageEmpty', l, 'text');
@@ -149,16 +153,21 @@ export function chatRoutes(app: FastifyInstance, ctx: Context): void {
     let complaint: number | null = null;
     let order: number | null = null;
     if (kind === 'friend') {
-      receiver = body.friend ?? body.reciver ?? body.receiver ?? null;
+      receiver = idOf(body.friend ?? body.reciver ?? body.receiver);
       const other = receiver === null ? undefined : await findProvider(ctx.db, receiver);
-      if (!other || other.deleted || receiver === me) throw refusal(404, 'notFound', l, 'friend');
+      // No screen opens a conversation with another provider: only one they already have goes
+      // on, so no provider can write to any other by its id.
+      if (!other || other.deleted || receiver === me || !(await ctx.hub.talkTo(me, receiver!)))
+        throw refusal(404, 'notFound', l, 'friend');
     } else if (kind === 'complaint') {
-      complaint = body.complaint ?? null;
+      complaint = idOf(body.complaint);
       if (complaint === null) throw refusal(422, 'invalidRequest', l, 'complaint');
       if (!(await ownTicket(ctx, complaint, me))) throw refusal(404, 'notFound', l, 'complaint');
     } else {
-      order = body.order ?? null;
+      order = idOf(body.order);
       if (order === null) throw refusal(422, 'invalidRequest', l, 'order');
+      // An order's conversation is open only to a provider who may see the order.
+      await visibleOrder(ctx, order, provider, l);
     }
     const createdAt = new Date(ctx.now()).toISOString();
     const row: MessageRow = await atomically(ctx, async (tx) => {

@@ -4,6 +4,7 @@ import { type Context, lang, requireSession } from '../context';
 import { refusal, refusalWithReason } from '../errors';
 import { findOrder } from '../orders';
 import { findTicket, listTickets, openTicket, ticketRecord } from '../tickets';
+import { id } from '../schemas';
 import { FieldErrors } from '../validation';
 import { pathId } from './orders';
 import { pagedList } from './paged';
@@ -16,7 +17,7 @@ export function complaintRoutes(app: FastifyInstance, ctx: Context): void {
         body: {
           type: 'object',
           properties: {
-            order: { type: 'integer', minimum: 1 },
+            order: id,
             reason: { type: 'string', maxLength: 300 },
           },
           required: ['order', 'reason'],

@@ -18,23 +18,26 @@ import {
 } from '../orders';
 import { type PageQuery, listAnswer, offsetOf, pageQueryProperties } from '../paging';
 import { providerRecord } from '../providers';
+import { rowId } from '../db';
+import { id, whole, wholeNumber } from '../schemas';
 import { isDate } from '../validation';
 import { pagedList } from './paged';
 
+/** Whole pounds. */
+const MAX_PRICE = 1_000_000;
 const DAY_MS = 24 * 60 * 60 * 1000;
 /** `after`: the id of the last order already shown, from which the page goes on. */
 const newOrdersSchema = {
   querystring: {
     type: 'object',
-    properties: { ...pageQueryProperties, after: { type: 'integer', minimum: 1 } },
+    properties: { ...pageQueryProperties, after: id },
   },
 } as const;
 
 /** An id from the path; anything that is not one is as absent as an unknown order. */
 export function pathId(request: FastifyRequest): number {
-  const id = Number((request.params as { id?: string }).id);
-  if (!Number.isSafeInteger(id) || id < 1)
-    throw refusalWithReason(404, 'notFound', lang(request), 'NOT_FOUND');
+  const id = rowId((request.params as { id?: string }).id);
+  if (!id) throw refusalWithReason(404, 'notFound', lang(request), 'NOT_FOUND');
   return id;
 }
 
@@ -144,14 +147,14 @@ export function orderRoutes(app: FastifyInstance, ctx: Context): void {
     return orderRecord(ctx.db, order, provider, ctx.now(), lang(request), ctx.positionMaxAgeMs);
   });
 
-  app.post<{ Body: { price: number; notes?: string } }>(
+  app.post<{ Body: { price: number | string; notes?: string } }>(
     '/orders/:id/offers',
     {
       schema: {
         body: {
           type: 'object',
           properties: {
-            price: { type: 'integer', minimum: 1, maximum: 1_000_000 },
+            price: whole(1, MAX_PRICE),
             notes: { type: 'string', maxLength: 500 },
           },
           required: ['price'],
@@ -164,7 +167,10 @@ export function orderRoutes(app: FastifyInstance, ctx: Context): void {
         ctx,
         pathId(request),
         provider,
-        { priceMinor: request.body.price * 100, notes: request.body.notes?.trim() ?? '' },
+        {
+          priceMinor: wholeNumber(request.body.price, 1, MAX_PRICE)! * 100,
+          notes: request.body.notes?.trim() ?? '',
+        },
         lang(request),
       );
       return reply.code(201).send(offer);

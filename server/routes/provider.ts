@@ -346,12 +346,15 @@ export function providerRoutes(app: FastifyInstance, ctx: Context): void {
   });
 }
 
+const DECIMAL = /^-?[0-9]{1,3}(\.[0-9]{1,15})?$/;
+
 /** `lat` and `lng` together, as numbers within their ranges; nothing when neither is sent. */
 function readPosition(body: Record<string, unknown>, errors: FieldErrors) {
   if (body.lat === undefined && body.lng === undefined) return undefined;
   const read = (key: 'lat' | 'lng', limit: number) => {
     const raw = body[key];
-    const value = typeof raw === 'string' && raw.trim() !== '' ? Number(raw) : raw;
+    // Texts only as plain decimals: no `0x10`, `1e3` or `Infinity`.
+    const value = typeof raw === 'string' && DECIMAL.test(raw) ? Number(raw) : raw;
     if (typeof value === 'number' && Number.isFinite(value) && Math.abs(value) <= limit)
       return value;
     if (errors.required(key, raw)) errors.invalid(key);

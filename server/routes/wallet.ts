@@ -3,7 +3,8 @@ import type { FastifyInstance } from 'fastify';
 import { checkCode, CODE_LIFETIME_MS, sendCode } from '../codes';
 import { type Context, atomically, lang, requireSession } from '../context';
 import { transaction } from '../db';
-import { refusalWithReason } from '../errors';
+import { refusal, refusalWithReason } from '../errors';
+import { minutesOf } from '../limiters';
 import type { Lang } from '../messages';
 import { parseAmount, toPounds } from '../money';
 import { iso } from '../orders';
@@ -46,66 +47,88 @@ function checkSettle(creditMinor: number, amountMinor: number, l: Lang): void {
   });
 }
 
+/**
+ * The account's payment starts in the current window of the limit, whatever address they come
+ * from (the per-address count is the route's limiter); one past the limit is refused.
+ */
+async function countPaymentStart(ctx: Context, providerId: number, l: Lang, now: number) {
+  const { max, windowMs } = ctx.limits.accountPaymentStarts;
+  const windowStart = Math.floor(now / windowMs) * windowMs;
+  const key = `payment-starts:${providerId}:${windowStart}`;
+  const count = await ctx.store.add(key, 1, windowMs);
+  const left = windowStart + windowMs - now;
+  if (count > max)
+    throw refusal(429, 'tooManyRequests', l, undefined, { n: minutesOf(left) }, left);
+}
+
 export function walletRoutes(app: FastifyInstance, ctx: Context): void {
   pagedList(app, ctx, '/wallet', async (provider, limit, offset) => ({
     ...(await listTransactions(ctx.db, provider.id, limit, offset)),
     extra: { credit: toPounds(provider.creditMinor), settleLimit: toPounds(SETTLE_LIMIT_MINOR) },
   }));
 
-  app.post<{ Body: PaymentBody }>('/wallet/payments', async (request, reply) => {
-    const l = lang(request);
-    const { provider } = await requireSession(ctx, request);
-    const body = request.body ?? {};
-    if (body.method === 'CREDIT')
-      throw refusalWithReason(422, 'cardsNotAvailable', l, 'NOT_AVAILABLE', 'method');
-    const errors = new FieldErrors(l);
-    if (errors.required('type', body.type) && body.type !== 'CHARGE' && body.type !== 'SETTLE')
-      errors.add('type', fieldMessage('invalidValue', 'paymentType', l));
-    const amount = parseAmount(body.amount);
-    if (errors.required('amount', body.amount) && (!amount || amount > MAX_PAYMENT_MINOR))
-      errors.invalid('amount');
-    if (errors.required('method', body.method) && body.method !== 'WALLET')
-      errors.invalid('method');
-    if (
-      errors.required('mobile', body.mobile) &&
-      (typeof body.mobile !== 'string' || !isWalletMobile(body.mobile))
-    )
-      errors.invalid('mobile');
-    if (!errors.empty) throw errors.toError();
+  app.post<{ Body: PaymentBody }>(
+    '/wallet/payments',
+    { onRequest: ctx.limiters.paymentStarts },
+    async (request, reply) => {
+      const l = lang(request);
+      const { provider } = await requireSession(ctx, request);
+      // Paying is for approved accounts: a payment starts with a text message to any number.
+      if (provider.status !== 'ACCEPTED')
+        throw refusalWithReason(403, 'notEligibleWaiting', l, 'NOT_APPROVED');
+      const body = request.body ?? {};
+      if (body.method === 'CREDIT')
+        throw refusalWithReason(422, 'cardsNotAvailable', l, 'NOT_AVAILABLE', 'method');
+      const errors = new FieldErrors(l);
+      if (errors.required('type', body.type) && body.type !== 'CHARGE' && body.type !== 'SETTLE')
+        errors.add('type', fieldMessage('invalidValue', 'paymentType', l));
+      const amount = parseAmount(body.amount);
+      if (errors.required('amount', body.amount) && (!amount || amount > MAX_PAYMENT_MINOR))
+        errors.invalid('amount');
+      if (errors.required('method', body.method) && body.method !== 'WALLET')
+        errors.invalid('method');
+      if (
+        errors.required('mobile', body.mobile) &&
+        (typeof body.mobile !== 'string' || !isWalletMobile(body.mobile))
+      )
+        errors.invalid('mobile');
+      if (!errors.empty) throw errors.toError();
 
-    const type = body.type as 'CHARGE' | 'SETTLE';
-    const mobile = walletNumber(body.mobile as string);
-    const now = ctx.now();
-    if (type === 'SETTLE') checkSettle(provider.creditMinor, amount!, l);
-    if ((await eWalletBalance(ctx.db, mobile, now)) < amount!) throw noBalance(l);
-    const number = { countryCode: provider.countryCode, phone: mobile };
-    await sendCode(ctx, number, 'payment', l, now);
-    const payment = await transaction(ctx.db, async (trx) => {
-      // The code just sent replaces the number's previous one, and so its payment.
-      await trx
-        .updateTable('wallet_payments')
-        .set({ status: 'REPLACED' })
-        .where('country_code', '=', number.countryCode)
-        .where('mobile', '=', mobile)
-        .where('status', '=', 'PENDING')
-        .execute();
-      return trx
-        .insertInto('wallet_payments')
-        .values({
-          provider_id: provider.id,
-          type,
-          amount_minor: amount!,
-          country_code: number.countryCode,
-          mobile,
-          status: 'PENDING',
-          created_at: iso(now),
-          expires_at: iso(now + CODE_LIFETIME_MS),
-        })
-        .returningAll()
-        .executeTakeFirstOrThrow();
-    });
-    return reply.code(201).send(paymentRecord(payment, now));
-  });
+      const type = body.type as 'CHARGE' | 'SETTLE';
+      const mobile = walletNumber(body.mobile as string);
+      const now = ctx.now();
+      if (type === 'SETTLE') checkSettle(provider.creditMinor, amount!, l);
+      if ((await eWalletBalance(ctx.db, mobile, now)) < amount!) throw noBalance(l);
+      await countPaymentStart(ctx, provider.id, l, now);
+      const number = { countryCode: provider.countryCode, phone: mobile };
+      await sendCode(ctx, number, 'payment', l, now);
+      const payment = await transaction(ctx.db, async (trx) => {
+        // The code just sent replaces the number's previous one, and so its payment.
+        await trx
+          .updateTable('wallet_payments')
+          .set({ status: 'REPLACED' })
+          .where('country_code', '=', number.countryCode)
+          .where('mobile', '=', mobile)
+          .where('status', '=', 'PENDING')
+          .execute();
+        return trx
+          .insertInto('wallet_payments')
+          .values({
+            provider_id: provider.id,
+            type,
+            amount_minor: amount!,
+            country_code: number.countryCode,
+            mobile,
+            status: 'PENDING',
+            created_at: iso(now),
+            expires_at: iso(now + CODE_LIFETIME_MS),
+          })
+          .returningAll()
+          .executeTakeFirstOrThrow();
+      });
+      return reply.code(201).send(paymentRecord(payment, now));
+    },
+  );
 
   app.put<{ Body: { code: string } }>(
     '/wallet/payments/:id/confirm',
