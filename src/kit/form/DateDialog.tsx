@@ -99,7 +99,7 @@ function IosDateDialog(props: DateDialogProps) {
           locale="en"
           minimumDate={props.mode === 'time' ? undefined : props.minimumDate}
           maximumDate={props.mode === 'time' ? undefined : props.maximumDate}
-          onChange={(_, date) => date && setPicked(date)}
+          onValueChange={(_, date) => setPicked(date)}
         />
       </RNView>
     </Modal>

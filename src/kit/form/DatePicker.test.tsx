@@ -41,7 +41,7 @@ describe('DatePicker', () => {
     const onSelect = jest.fn();
     const dialog = await open({ name: 'birth', dateFormat: 'DD/MM/YYYY', onSelect });
     const picked = new Date(2001, 6, 9);
-    act(() => dialog.onChange({ type: 'set' }, picked));
+    act(() => dialog.onValueChange({ type: 'set' }, picked));
     fireEvent.press(screen.getByText('Confirm'));
     expect(onSelect).toHaveBeenCalledWith('birth', picked);
     expect(screen.getByText('09/07/2001')).toBeTruthy();

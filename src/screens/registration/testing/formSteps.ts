@@ -42,7 +42,7 @@ export function tickServices(field: string, labels: string[]) {
 export function pickDate(field: string, date: Date) {
   fireEvent.press(screen.getByRole('button', { name: field }));
   const dialog = screen.UNSAFE_getByType(DateTimePicker).props;
-  act(() => dialog.onChange({ type: 'set' }, date));
+  act(() => dialog.onValueChange({ type: 'set' }, date));
   fireEvent.press(screen.getByText('Confirm'));
 }
 
