@@ -75,7 +75,7 @@ describe('licence banner', () => {
     expect(backend.sent).toEqual([]);
     fireEvent.press(screen.getByRole('button', { name: 'Expiration date' }));
     const dateDialog = screen.UNSAFE_getByType(DateTimePicker).props;
-    act(() => dateDialog.onChange({ type: 'set' }, day(400).toDate()));
+    act(() => dateDialog.onValueChange({ type: 'set' }, day(400).toDate()));
     // The date dialog's own confirmation, not the sheet's.
     fireEvent.press(screen.getAllByText('Confirm')[0]);
     await confirm();
