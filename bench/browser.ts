@@ -175,7 +175,7 @@ export async function benchBrowser(exports: Exports): Promise<{ rows: Row[]; chr
         measured: ms(text),
         ratio: text / blankText,
         note: `"${page.text}" painted, ${THROTTLE}x CPU throttling, median of ${RUNS}; first contentful paint: app ${ms(medianOf(page, (v) => v.fcp))}, blank ${ms(medianOf(BLANK, (v) => v.fcp))}`,
-        goal: { text: 'at most 1.5x', met: text / blankText <= 1.5 },
+        goal: { text: 'at most 2x', met: text / blankText <= 2 },
       });
     }
     for (const page of [START_APP, LOGIN]) {

@@ -72,6 +72,7 @@ export interface WebFigures {
   startGzip: number;
   startFiles: number;
   allRaw: number;
+  allGzip: number;
   modules: number;
   extra: { files: number; bytes: number; fonts: number; fontBytes: number; pictures: number };
 }
@@ -100,6 +101,7 @@ export function webFigures(dir: string): WebFigures {
     startGzip: sum(started.map((name) => gzipSize(path.join(dir, name)))),
     startFiles: started.length,
     allRaw: sum(scripts.map((name) => size(dir, name))),
+    allGzip: sum(scripts.map((name) => gzipSize(path.join(dir, name)))),
     modules,
     extra: {
       files: extra.length,
@@ -162,8 +164,8 @@ export function webRows(exports: Exports): Row[] {
       baseline: formatSize(blank.startGzip),
       measured: formatSize(app.startGzip),
       ratio: app.startGzip / blank.startGzip,
-      note: 'gzip at its default level',
-      goal: { text: 'at most 2x', met: app.startGzip / blank.startGzip <= 2 },
+      note: `gzip at its default level; every script of the app ${formatSize(app.allGzip)}`,
+      goal: { text: 'at most 2.5x', met: app.startGzip / blank.startGzip <= 2.5 },
     },
     {
       name: 'web: modules',

@@ -2,6 +2,7 @@ import { benchBackend } from './backend';
 import { benchBrowser } from './browser';
 import { bundleParts, partRows } from './bundleParts';
 import { androidRows, buildExports, expoCliVersion, type Exports, webRows } from './builds';
+import { benchIdle } from './idle';
 import { benchInstances } from './instances';
 import { benchLayout } from './layout';
 import { benchLoad } from './load';
@@ -81,6 +82,13 @@ const SECTIONS: Section[] = [
             ),
           ],
     }),
+  },
+  {
+    id: 'idle',
+    title: 'Idle main thread in the web build',
+    slow: false,
+    // Drives the web build in `dist/` in Chromium, as the navigation section does.
+    run: async () => ({ rows: await benchIdle() }),
   },
   {
     id: 'web',

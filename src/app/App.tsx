@@ -8,11 +8,11 @@ import { screenWidth, useSizing, windowWidth } from '../kit/sizing';
 import { t } from '../locales';
 import { GestureRoot } from '../platform/gestureRoot';
 import { NavigationHost, type TabBarProps } from '../platform/navigation';
-import HomeTabBar from '../screens/common/HomeTabBar';
 import { webAddresses } from './addresses';
 import { AlertHost } from './AlertHost';
 import { useAppSelector } from './hooks';
 import { KitStateFromStore } from './KitStateFromStore';
+import { HomeTabBar } from './signedInStack';
 import { store } from './store';
 
 const renderTabBar = ({ currentTabIndex }: TabBarProps) => (

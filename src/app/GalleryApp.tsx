@@ -1,11 +1,11 @@
-import React, { useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { KitGallery, shouldShowKitGallery } from '../kit/gallery/KitGallery';
 import { NoticeHost } from '../kit/notices';
-import { buildCatalogue } from '../locales';
+import { buildCatalogue, languageReady } from '../locales';
 import { GestureRoot } from '../platform/gestureRoot';
 import { NavigationHost, type AddressBook } from '../platform/navigation';
 import ScreensGallery, {
@@ -59,6 +59,16 @@ export default function GalleryApp() {
   buildCatalogue();
   wireKit();
   const [page, setPage] = useState<Page>('kit');
+  // The gallery switches language on the spot, so both languages' texts are fetched first
+  // (in the browser each is a script of its own).
+  const [texts, setTexts] = useState(() => !languageReady('ar') && !languageReady('en'));
+  useEffect(() => {
+    if (texts) return;
+    void Promise.all([languageReady('ar'), languageReady('en')]).then(
+      () => setTexts(true),
+      () => setTexts(true),
+    );
+  }, [texts]);
   useState(() => {
     followPageLanguage(store);
     followContrastPreference();
@@ -75,6 +85,7 @@ export default function GalleryApp() {
       <Text style={styles.tabText}>{label}</Text>
     </Pressable>
   );
+  if (!texts) return null;
   return (
     <GestureRoot style={styles.fill}>
       <SafeAreaProvider>

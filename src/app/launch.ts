@@ -27,7 +27,7 @@ export async function launch(): Promise<void> {
   // takes long (their place then shows the screens' background until it is there).
   let waited: ReturnType<typeof setTimeout> | undefined;
   await Promise.race([
-    preloadScreens(requestedScreens(signedIn)),
+    preloadScreens(signedIn ? ['Home', ...requestedScreens(true)] : requestedScreens(false)),
     new Promise((resolve) => (waited = setTimeout(resolve, FIRST_SCREENS_WAIT_MS))),
   ]);
   clearTimeout(waited);

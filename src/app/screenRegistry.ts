@@ -1,14 +1,15 @@
 import type { ScreenComponent } from '../platform/navigation';
 import Login from '../screens/auth/Login';
 import StartApp from '../screens/auth/StartApp';
-import Home from '../screens/home/Home';
 import { lazyScreen, type LazyScreen } from './lazyScreen';
 import { Navigation } from './Navigation';
+import { Home, preloadSignedInStack } from './signedInStack';
 
 /**
- * The screens a launch may open first (the language choice, the sign-in, the home tab) come
- * with the app's code; every other one is fetched when first wanted, or soon after the first
- * screen is drawn (preloadScreens).
+ * The screens a signed-out launch opens first (the language choice, the sign-in) come with the
+ * app's code; in the browser the home tab and the tabs under it come apart (signedInStack);
+ * every other screen is fetched when first wanted, or soon after the first screen is drawn
+ * (preloadScreens).
  */
 const later = {
   ChangePassword: lazyScreen(() => import('../screens/auth/ChangePassword')),
@@ -74,7 +75,10 @@ export function registerScreens(): void {
 
 /** Fetches the code of those screens (by default every one) not yet there, one after the other. */
 export async function preloadScreens(names: readonly ScreenName[] = screenNames()): Promise<void> {
-  for (const name of names) if (name in later) await later[name as keyof typeof later].preload();
+  for (const name of names) {
+    if (name === 'Home') await preloadSignedInStack();
+    else if (name in later) await later[name as keyof typeof later].preload();
+  }
 }
 
 const screenNames = () => Object.keys(screens) as ScreenName[];

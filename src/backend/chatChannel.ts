@@ -1,5 +1,3 @@
-import { io, type Socket } from 'socket.io-client';
-
 import { t } from '../locales';
 import {
   CHAT_RESPONSE,
@@ -17,6 +15,8 @@ import { endpoints, type ChatCounterpartKey } from './endpoints';
 import { answerOf } from './handleError';
 import { API_ENDPOINT, API_SOCKET } from './settings';
 import { shell } from './shell';
+import { connectChannel } from './socketClient';
+import type { ChannelSocket } from './socketTypes';
 import type { BackendState, BackendThunk } from './state';
 import { channelOptions } from './statusChannel';
 import type { Identifier } from './types';
@@ -56,7 +56,7 @@ export type ChatEntry = {
 type Conversation = { chatType: ChatType; id: Identifier; helpCenter: boolean };
 
 /** The chat channel's one connection slot. */
-let slot: Socket | undefined;
+let slot: ChannelSocket | undefined;
 
 /** The conversation being read, set by a history read and ended by `clearChat`. */
 let openConversation: Conversation | undefined;
@@ -174,7 +174,7 @@ export const receiveNewMessage =
 /** Replaces the connection in the slot; a connection left open would deliver every event twice. */
 export const openChatSocket = (): BackendThunk => (dispatch, getState) => {
   slot?.close();
-  const socket = io(`${API_SOCKET}/chat`, channelOptions(getState()));
+  const socket = connectChannel(`${API_SOCKET}/chat`, channelOptions(getState()));
   slot = socket;
   socket.on('NewMessageCount', (payload: { chatCount?: number } | undefined) =>
     dispatch({ type: MESSAGE_COUNT, payload: payload?.chatCount }),

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 
-import { setCatalogueLanguage } from '../locales';
+import { languageReady, setCatalogueLanguage } from '../locales';
 import { SET_LANG } from './actionTypes';
 import { readStored, writeStored } from './persisted';
 import { tellAccountLanguage } from './session';
@@ -10,7 +10,7 @@ import type { LangCode } from './types';
 
 /**
  * Switches language and direction. Everything but the backend update and the storage write
- * happens before the routine first waits; unless `noNavigation`, the app re-roots on the home
+ * happens before the routine first waits (in the browser, after the language's texts arrived); unless `noNavigation`, the app re-roots on the home
  * tabs in the new direction.
  */
 export const setLang =
@@ -18,6 +18,10 @@ export const setLang =
   async (dispatch, getState) => {
     const { token } = getState().auth;
     if (token) tellAccountLanguage(lang, token);
+    // The browser fetches a language's texts when first wanted; the phones have both at hand,
+    // so there nothing waits here.
+    const texts = languageReady(lang);
+    if (texts) await texts.catch(() => undefined);
     // Dates show English month names in both languages.
     dayjs.locale('en');
     setCatalogueLanguage(lang);

@@ -1,5 +1,3 @@
-import { io, type Socket } from 'socket.io-client';
-
 import {
   CLEAR_SOCKET,
   Company,
@@ -14,6 +12,8 @@ import { writeStored } from './persisted';
 import { updateProviderRecord } from './providerRecord';
 import { API_SOCKET } from './settings';
 import { shell } from './shell';
+import { connectChannel } from './socketClient';
+import type { ChannelSocket } from './socketTypes';
 import type { BackendState, BackendThunk } from './state';
 import type { CompanyRecord, ProviderRecord } from './types';
 import { isRecord } from './records';
@@ -34,7 +34,7 @@ export function channelOptions(state: Pick<BackendState, 'auth'>) {
 }
 
 /** The account status channel's one connection slot. */
-let slot: Socket | undefined;
+let slot: ChannelSocket | undefined;
 
 /** The operator's word on the account: notices on a decision, a new record, or a sign-out. */
 export const receiveNewUser =
@@ -102,7 +102,7 @@ export const closeUtilsSocket = (): BackendThunk => () => {
 /** Replaces the connection in the slot by a new one for the session the store holds now. */
 export const openUtilsSocket = (): BackendThunk => (dispatch, getState) => {
   slot?.close();
-  const socket = io(`${API_SOCKET}/utils`, channelOptions(getState()));
+  const socket = connectChannel(`${API_SOCKET}/utils`, channelOptions(getState()));
   slot = socket;
   socket.on('NewUser', (payload: unknown) => dispatch(receiveNewUser(payload)));
   socket.on('Company', (payload: unknown) => dispatch(receiveCompany(payload)));

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { memo } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
@@ -6,6 +6,7 @@ import { DEFAULT_KIT_STATE, KitStateProvider } from '../state';
 import { setCatalogueLanguage } from '../../locales';
 import { mockApiAdapter, okResponse } from '../testing/mockApi';
 import type { ApiRequest } from './fetchingBase';
+import type { ItemOperations } from './itemOperations';
 import { List, type ListHandle, type ListProps } from './List';
 
 type Row = { id: number; title: string; status?: string; count?: number };
@@ -117,6 +118,34 @@ describe('List with fixed items', () => {
     fireEvent.press(screen.getByText('row a|DONE|5'));
     fireEvent(screen.getByText('row a|DONE|5'), 'longPress');
     expect(rowTexts()).toEqual(['row a|DONE|5']);
+  });
+
+  it('a memoized row is not drawn again when another item changes or leaves', () => {
+    const drawn: number[] = [];
+    const MemoRow = memo(function MemoRow(props: { item: Row } & ItemOperations<Row>) {
+      drawn.push(props.item.id);
+      return (
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => props.updateItemInList(props.item.id, { status: 'DONE' })}
+          onLongPress={() => props.removeItemFromList(props.item.id)}
+        >
+          <Text>{`${props.item.title}|${props.item.status ?? '-'}`}</Text>
+        </Pressable>
+      );
+    });
+    renderList({
+      data: [1, 2, 3].map((id) => ({ id, title: `row ${id}` })),
+      // The list hands the row its operations as properties; they must stay the same.
+      rowRenderer: (item) => <MemoRow item={item} {...({} as ItemOperations<Row>)} />,
+    });
+    drawn.length = 0;
+    fireEvent.press(screen.getByText('row 2|-'));
+    expect(drawn).toEqual([2]);
+    // Rows are keyed by their item, so the rows after a removed one keep their drawing too.
+    fireEvent(screen.getByText('row 1|-'), 'longPress');
+    expect(rowTexts()).toEqual(['row 2|DONE', 'row 3|-']);
+    expect(drawn).toEqual([2]);
   });
 
   it("a removed row's own state does not pass to the row that takes its place", () => {

@@ -5,6 +5,7 @@ import {
   useEffect,
   useImperativeHandle,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   type ReactElement,
@@ -59,6 +60,8 @@ import {
 /** How near the end (in points) the next page is asked for. */
 const NEXT_PAGE_MARGIN = 100;
 const PULL_INDICATOR_COLOR = '#FFC107';
+/** Screens' lengths of rows kept drawn: the shown one and one before and after it. */
+const RENDER_WINDOW_SCREENS = 3;
 
 export type ListHandle<Item extends ListItem = ListItem> = ItemOperations<Item> & {
   reload: () => void;
@@ -165,12 +168,19 @@ function ListInner<Item extends ListItem>(
   };
   const base = useFetchingBase(props.apiRequest, host, { paging: true, enabled: hasRequest });
 
-  const operations: ItemOperations<Item> = {
-    addItemToList: (item) => setItems((old) => [...old, item]),
-    updateItemInList: (id, changes, derive) =>
-      setItems((old) => updatedItems(old, idPath, id, changes, derive)),
-    removeItemFromList: (id) => setItems((old) => withoutItem(old, idPath, id)),
-  };
+  // The same operations for the list's whole life, so that rows drawn again with the same item
+  // can skip their drawing (a memoized row compares its properties, the operations among them).
+  const operations = useMemo<ItemOperations<Item>>(
+    () => ({
+      addItemToList: (item) => setItems((old) => [...old, item]),
+      updateItemInList: (id, changes, derive) =>
+        setItems((old) => updatedItems(old, idPath, id, changes, derive)),
+      removeItemFromList: (id) => setItems((old) => withoutItem(old, idPath, id)),
+    }),
+    // setItems reads only the ref and the state setter, both fixed for the list's life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [idPath],
+  );
 
   useImperativeHandle(ref, () => ({ ...operations, reload: () => void base.reload() }));
 
@@ -331,6 +341,9 @@ function ListInner<Item extends ListItem>(
           showsHorizontalScrollIndicator={false}
           initialNumToRender={27}
           maxToRenderPerBatch={30}
+          // Beyond the first rows, rows are kept drawn one screen's length before and after the
+          // shown one (the default keeps ten screens each way, hundreds of rows on a long list).
+          windowSize={RENDER_WINDOW_SCREENS}
           scrollEventThrottle={1000}
           onScroll={onScroll}
           onContentSizeChange={props.onContentSizeChange}

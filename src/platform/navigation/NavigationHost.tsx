@@ -1,5 +1,5 @@
 import React, {
-  createContext,
+  Suspense,
   memo,
   useCallback,
   useContext,
@@ -34,7 +34,6 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
 import { takeHistoryMovesForModals } from '../backAction';
 import {
@@ -45,7 +44,6 @@ import {
   pushSteps,
   sameState,
   stackRouteNames,
-  tabRouteNames,
   windowState,
   type NavState,
 } from './navigationState';
@@ -56,9 +54,13 @@ import {
   type LayoutNode,
   type NavigationPlatform,
   type SideMenuNode,
-  type TabsNode,
 } from './platform';
+import { HostContext, useHost, type TabBarProps } from './hostContext';
+import { TabsScreen } from './tabsScreen';
 import type { Options, ScreenProps } from './types';
+
+export type { TabBarProps } from './hostContext';
+export { useInTabScene } from './hostContext';
 
 // Screens that are not shown do not re-render; the native stack also detaches them.
 enableFreeze(true);
@@ -79,14 +81,6 @@ export interface AddressBook {
   open(path: string): void;
 }
 
-/** Given to the tab bar that a tab set draws under its screens. */
-export interface TabBarProps {
-  tabsId: string;
-  currentTabIndex: number;
-  /** Each tab's id and tab-button options. */
-  tabs: ({ id: string } & NonNullable<Options['bottomTab']>)[];
-}
-
 interface HostProps {
   platform?: NavigationPlatform;
   /** Web only: addresses, history and the document title follow the shown screen. */
@@ -99,33 +93,11 @@ interface HostProps {
   closeMenuLabel?: string;
 }
 
-interface HostContextValue {
-  platform: NavigationPlatform;
-  tabBar?: (props: TabBarProps) => ReactNode;
-  rtl: boolean;
-  closeMenuLabel: string;
-}
-
-const HostContext = createContext<HostContextValue | null>(null);
-const TabSceneContext = createContext(false);
-
-/** True inside a screen of a tab set, where the tab set draws the tab bar itself. */
-export function useInTabScene(): boolean {
-  return useContext(TabSceneContext);
-}
-
-function useHost(): HostContextValue {
-  const host = useContext(HostContext);
-  if (!host) throw new Error('Drawn outside NavigationHost');
-  return host;
-}
-
 function useModelVersion(platform: NavigationPlatform): number {
   return useSyncExternalStore(platform.subscribe, platform.getVersion, platform.getVersion);
 }
 
 const Stack = createNativeStackNavigator();
-const Tabs = createBottomTabNavigator();
 
 function isFirstOfStack(node: LayoutNode): boolean {
   return !node.parent || node.parent.type !== 'stack' || node.parent.children[0] === node;
@@ -251,49 +223,6 @@ function ComponentScreen({ node }: { node: ComponentNode }) {
   );
 }
 
-/** A tab's button options sit on the screen at the bottom of its stack. */
-function firstScreen(node: LayoutNode): LayoutNode {
-  return node.type === 'stack' && node.children[0] ? firstScreen(node.children[0]) : node;
-}
-
-function TabsScreen({ node }: { node: TabsNode }) {
-  const { platform, tabBar } = useHost();
-  const names = tabRouteNames(node);
-  const renderTabBar = ({
-    state,
-    insets,
-  }: {
-    state: { index: number };
-    insets: { bottom: number };
-  }) =>
-    // A screen may hide the bar for a while (e.g. while the keyboard is up).
-    tabBar && node.options.bottomTabs?.visible !== false ? (
-      <View style={{ paddingBottom: insets.bottom }}>
-        {tabBar({
-          tabsId: node.id,
-          currentTabIndex: state.index,
-          tabs: node.children.map((child) => ({
-            id: child.id,
-            ...platform.resolvedOptions(firstScreen(child)).bottomTab,
-          })),
-        })}
-      </View>
-    ) : null;
-  return (
-    <TabSceneContext.Provider value>
-      <Tabs.Navigator
-        backBehavior="fullHistory"
-        tabBar={renderTabBar}
-        screenOptions={{ headerShown: false, lazy: true, freezeOnBlur: true, animation: 'none' }}
-      >
-        {names.map((name) => (
-          <Tabs.Screen key={name} name={name} component={RouteScreen} />
-        ))}
-      </Tabs.Navigator>
-    </TabSceneContext.Provider>
-  );
-}
-
 /** The side menu is drawn by hand: a centre stack and drawers that slide over it. */
 function SideMenuScreen({ node }: { node: SideMenuNode }) {
   const { platform, closeMenuLabel } = useHost();
@@ -339,7 +268,11 @@ function NodeScreen({ node }: { node: LayoutNode }) {
     case 'component':
       return <ComponentScreen node={node} />;
     case 'tabs':
-      return <TabsScreen node={node} />;
+      return (
+        <Suspense fallback={null}>
+          <TabsScreen node={node} RouteScreen={RouteScreen} />
+        </Suspense>
+      );
     case 'sideMenu':
       return <SideMenuScreen node={node} />;
     case 'stack':

@@ -1,5 +1,6 @@
 export { NavigationHost, useInTabScene } from './NavigationHost';
 export type { AddressBook, TabBarProps } from './NavigationHost';
+export { preloadTabs } from './tabsScreen';
 export { useScreenShown } from './useScreenShown';
 export { useScreenFocused } from './useScreenFocused';
 export { NavigationPlatform, mergeOptionRecords, navigationPlatform } from './platform';

@@ -1,4 +1,4 @@
-import React, { useRef } from 'react';
+import React, { memo, useCallback, useRef } from 'react';
 
 import { Navigation } from '../../app/Navigation';
 import { ORDER_GONE } from '../../app/actionTypes';
@@ -39,6 +39,14 @@ export default function NewOrders({ orders, details }: Props) {
   const dispatch = useAppDispatch();
   // Cards read whether an offer was sent, or the order went, from the store; the list only
   // follows which orders there are.
+  const showDetails = useCallback(
+    (id: number) =>
+      details
+        ? void Navigation.push({ name: 'OrderDetails', passProps: { order: details } }, true)
+        : openOrderDetails(id),
+    [details],
+  );
+  const expire = useCallback((id: number) => dispatch({ type: ORDER_GONE, id }), [dispatch]);
   useMarketEvents((event) => {
     if (event.kind === 'new') list.current?.reload();
     else if (event.kind === 'gone') list.current?.removeItemFromList(event.id);
@@ -51,17 +59,26 @@ export default function NewOrders({ orders, details }: Props) {
       listRef={list}
       noLottie
       renderCard={(order) => (
-        <OrderCard
-          order={order}
-          onDetails={() =>
-            details
-              ? void Navigation.push({ name: 'OrderDetails', passProps: { order: details } }, true)
-              : openOrderDetails(order.id)
-          }
-          onExpire={() => dispatch({ type: ORDER_GONE, id: order.id })}
-        />
+        <NewOrderRow order={order} onDetails={showDetails} onExpire={expire} />
       )}
       emptyHeight={80}
     />
   );
 }
+
+type RowProps = {
+  order: NewOrderItem;
+  onDetails: (id: number) => void;
+  onExpire: (id: number) => void;
+};
+
+/**
+ * One card of the list, drawn again only when its order changes: the list draws its rows anew
+ * whenever an order comes or goes, and the other cards stay as they are.
+ */
+const NewOrderRow = memo(function NewOrderRow({ order, onDetails, onExpire }: RowProps) {
+  const id = order.id;
+  const details = useCallback(() => onDetails(id), [onDetails, id]);
+  const expired = useCallback(() => onExpire(id), [onExpire, id]);
+  return <OrderCard order={order} onDetails={details} onExpire={expired} />;
+});

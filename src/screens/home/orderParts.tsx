@@ -1,4 +1,4 @@
-import React, { useEffect, useRef } from 'react';
+import React, { memo, useEffect, useRef } from 'react';
 
 import { AppEmblem, CalendarClockArt } from '../../assets/images';
 import { BUTTON_GRADIENT, Icon, Image, Text, View, responsiveWidth } from '../../kit';
@@ -77,7 +77,7 @@ export function CustomerLines({
 }
 
 /** Time left to make an offer, ticking; `onExpire` is told once when it runs out. */
-export function CountdownChip({
+export const CountdownChip = memo(function CountdownChip({
   deadline,
   onExpire,
   accent = 'primary',
@@ -86,6 +86,24 @@ export function CountdownChip({
   onExpire?: () => void;
   /** Colour of the mark and the time. */
   accent?: string;
+}) {
+  return (
+    <View row borderRadius={14} ph={8} pv={3} backgroundColor="rgba(242, 1, 251, 0.12)">
+      <Icon type="Ionicons" name="time-outline" size={6.5} color={accent} />
+      <CountdownText deadline={deadline} onExpire={onExpire} color={accent} />
+    </View>
+  );
+});
+
+/** The ticking figures alone, so that each second draws one text and not the whole chip. */
+function CountdownText({
+  deadline,
+  onExpire,
+  color,
+}: {
+  deadline: number;
+  onExpire?: () => void;
+  color: string;
 }) {
   const now = useNow();
   const seconds = Math.max(0, Math.ceil((deadline - now) / 1000));
@@ -100,12 +118,9 @@ export function CountdownChip({
     expire.current?.();
   }, [seconds]);
   return (
-    <View row borderRadius={14} ph={8} pv={3} backgroundColor="rgba(242, 1, 251, 0.12)">
-      <Icon type="Ionicons" name="time-outline" size={6.5} color={accent} />
-      <Text bold size={6.5} color={accent} mh={1}>
-        {countdownText(seconds)}
-      </Text>
-    </View>
+    <Text bold size={6.5} color={color} mh={1}>
+      {countdownText(seconds)}
+    </Text>
   );
 }
 
