@@ -18,7 +18,7 @@ for (const lang of ['ar', 'en'] as Lang[]) {
     await home.tab('Account').click();
     await page.getByText(tr('Modify the password'), { exact: true }).click();
     await expect(page.getByPlaceholder(tr('Current password'), { exact: true })).toBeVisible();
-    await shot('change-password');
+    await shot('change-password', true);
 
     const newPassword = 'Changed2027pw';
     await page.getByPlaceholder(tr('Current password'), { exact: true }).fill(DEMO_PASSWORD);

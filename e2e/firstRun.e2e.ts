@@ -16,7 +16,7 @@ test.describe('first run', () => {
     await expect(page.getByText(ar('Select language'), { exact: true })).toBeVisible();
     await expect(page.getByText('English', { exact: true })).toBeVisible();
     expect(await centreX(page, 'العربية')).toBeGreaterThan(await centreX(page, 'English'));
-    await shot('language-choice-ar');
+    await shot('language-choice-ar', true);
 
     await page.getByText('English', { exact: true }).click();
     await page.getByRole('button', { name: ar('Confirm') }).click();
@@ -24,7 +24,7 @@ test.describe('first run', () => {
     // The introduction, now in English and left to right.
     const skip = page.getByText(en('Skip'), { exact: true }).first();
     await expect(skip).toBeVisible();
-    await shot('introduction-en');
+    await shot('introduction-en', true);
     await skip.click();
 
     await expect(page.getByRole('button', { name: en('Login1') })).toBeVisible();
@@ -45,10 +45,10 @@ test.describe('first run', () => {
     await page.getByRole('button', { name: ar('Confirm') }).click();
     const skip = page.getByText(ar('Skip'), { exact: true }).first();
     await expect(skip).toBeVisible();
-    await shot('introduction-ar');
+    await shot('introduction-ar', true);
     await skip.click();
     await expect(page.getByRole('button', { name: ar('Login1') })).toBeVisible();
-    await shot('login-ar');
+    await shot('login-ar', true);
   });
 });
 
@@ -65,4 +65,12 @@ test('in a wide browser window the app stands in a centred phone-wide column', a
   expect(box.width).toBeLessThanOrEqual(480);
   expect(Math.abs(box.x + box.width / 2 - 640)).toBeLessThan(2);
   await shot('wide-window');
+
+  // Narrowed to a phone's width and widened again, the window keeps the screen and its choice.
+  await page.getByText('English', { exact: true }).click();
+  await page.setViewportSize({ width: 412, height: 860 });
+  await expect(page.getByRole('radio', { name: 'English' })).toBeChecked();
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await expect(page.getByRole('radio', { name: 'English' })).toBeChecked();
+  await expect(confirm).toBeVisible();
 });

@@ -4,6 +4,7 @@ import { test as base, expect, type Page } from '@playwright/test';
 
 import { OPERATOR_PASSWORD, startTestServer, type TestServer } from '../server/testing';
 import { expectAccessible } from './accessibility';
+import { expectApproved, type ApprovedOptions } from './approved';
 import { screenshots } from './artifacts';
 
 export { OPERATOR_PASSWORD };
@@ -20,8 +21,10 @@ interface Fixtures {
   /**
    * Saves a numbered screenshot of the current page under e2e/artifacts/, then checks the
    * screen's accessibility: every journey shoots each screen it passes once it has settled.
+   * With `approved`, the screen is also compared with its approved pictures (phone and wide;
+   * `npx playwright test --update-snapshots` writes them anew, to be looked at before a commit).
    */
-  shot: (name: string) => Promise<void>;
+  shot: (name: string, approved?: true | ApprovedOptions) => Promise<void>;
 }
 
 export const test = base.extend<Fixtures>({
@@ -40,8 +43,9 @@ export const test = base.extend<Fixtures>({
   },
   shot: async ({ page, accessible }, provide, testInfo) => {
     const save = screenshots(page, testInfo);
-    await provide(async (name) => {
+    await provide(async (name, approved) => {
       await save(name);
+      if (approved) await expectApproved(page, testInfo, name, approved === true ? {} : approved);
       await accessible(name);
     });
   },

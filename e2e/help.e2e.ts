@@ -35,7 +35,7 @@ for (const lang of ['ar', 'en'] as Lang[]) {
       await page.getByRole('button', { name: questions[0] }).click();
       await expect(page.getByText(HELP_ITEMS[0].answer[lang], { exact: true })).toBeVisible();
       await expect(page.getByText(tr('Did you find it useful?'), { exact: true })).toBeVisible();
-      await shot('help-centre');
+      await shot('help-centre', true);
 
       const useful = page.getByRole('button', { name: tr('Useful'), exact: true });
       const notUseful = page.getByRole('button', { name: tr('Not useful'), exact: true });
@@ -48,7 +48,7 @@ for (const lang of ['ar', 'en'] as Lang[]) {
       await expect(notUseful).toHaveAttribute('aria-pressed', 'true');
       await expect(useful).toHaveAttribute('aria-pressed', 'false');
       await expect(page.getByText(tr('Done successfully'), { exact: true }).first()).toBeVisible();
-      await shot('help-feedback');
+      await shot('help-feedback', true);
 
       const operator = operatorConsole(await context.newPage(), backend, OPERATOR_PASSWORD);
       await operator.signIn();
@@ -63,7 +63,7 @@ for (const lang of ['ar', 'en'] as Lang[]) {
         await expect(page.getByText(section.title[lang], { exact: true })).toBeVisible();
         await expect(page.getByText(section.description[lang], { exact: true })).toBeVisible();
       }
-      await shot('terms');
+      await shot('terms', true);
     });
   });
 }

@@ -41,7 +41,7 @@ for (const lang of ['ar', 'en'] as Lang[]) {
         await open();
         for (const key of notices)
           await expect(page.getByText(tr(key), { exact: true })).toBeVisible();
-        await shot(name);
+        await shot(name, true);
         await backArrow(page, lang).click();
         await expect(more.notifications).toBeVisible();
       }

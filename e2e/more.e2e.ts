@@ -1,7 +1,9 @@
 import { text } from '../server/messages';
 import { COMPANY_RECORD } from '../server/seedData';
 import { PASSWORD, query, queryOne, register } from '../server/testing';
+import { ICON_GLYPHS } from '../src/kit/icons/glyphs';
 import { expect, test, DEMO_PASSWORD } from './fixtures';
+import { drawnBox, glyphIn } from './geometry';
 import {
   DEMO_PHONE,
   alertDialog,
@@ -39,7 +41,22 @@ for (const lang of ['ar', 'en'] as Lang[]) {
       await signInDemo(page, backend, lang, DEMO_PASSWORD);
       const more = moreTab(page, lang);
       await more.open();
-      await shot('more');
+      await shot('more', true);
+
+      // The menu's rows are drawn full width, one under the other at the same place and width,
+      // each chevron pointing to the row's end side; the delete strip spans the whole screen.
+      const viewport = page.viewportSize()!;
+      const rows = ['Ratings', 'Technical support', 'Terms and Conditions', 'Share the app'];
+      const boxes = await Promise.all([...rows, 'Sign out'].map((key) => drawnBox(more.row(key))));
+      for (const box of boxes) {
+        expect(box.width).toBeGreaterThan(viewport.width * 0.9);
+        expect(box.x).toBeCloseTo(boxes[0].x, 0);
+        expect(box.width).toBeCloseTo(boxes[0].width, 0);
+      }
+      const strip = await drawnBox(more.row('Delete account'));
+      expect(strip.width).toBeCloseTo(viewport.width, 0);
+      const chevron = ICON_GLYPHS.Entypo[lang === 'ar' ? 'chevron-left' : 'chevron-right'];
+      for (const key of rows) expect(await glyphIn(more.row(key))).toBe(chevron);
 
       // This browser has no share sheet: the text goes to the clipboard, and the app says so.
       await context.grantPermissions(['clipboard-read', 'clipboard-write']);
@@ -109,7 +126,7 @@ for (const lang of ['ar', 'en'] as Lang[]) {
       await moreOther.row('Sign out').click();
       const alert = alertDialog(page);
       await expect(alert.dialog).toContainText(trOther('Are you sure you want to sign out ?'));
-      await shot('sign-out-question');
+      await shot('sign-out-question', { sizes: ['phone'] });
       // A tap outside does not dismiss it.
       await page.mouse.click(20, 780);
       await expect(alert.dialog).toBeVisible();
@@ -143,7 +160,7 @@ for (const lang of ['ar', 'en'] as Lang[]) {
 
       await more.row('Delete account').click();
       await expect(dialog.title).toBeVisible();
-      await shot('delete-dialog');
+      await shot('delete-dialog', { sizes: ['phone'] });
       await dialog.retreat.click();
       await expect(dialog.title).toHaveCount(0);
 

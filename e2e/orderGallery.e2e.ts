@@ -4,8 +4,15 @@ import { expect, test } from './galleryServer';
 import { screenTitle } from './screens';
 import { type Lang, texts } from './texts';
 
+const SAMPLE_CLOCK = new Date('2027-01-02T09:30:00');
+// The gallery has no wide-window frame of its own (the app's column is the app's): phone only.
+const PHONE_ONLY = { sizes: ['phone' as const] };
+
 /** Opens the development gallery's screens page in the given language. */
 async function openScreensPage(page: Page, url: string, lang: Lang) {
+  // The sample orders are dated from the clock: a clock started at a fixed moment draws the same
+  // dates every run, while it still runs on, as animations need.
+  await page.clock.install({ time: SAMPLE_CLOCK });
   await page.goto(url);
   await page.getByTestId('gallery-page-screens').click();
   const toggle = page.getByTestId('screens-language');
@@ -31,7 +38,7 @@ for (const lang of ['ar', 'en'] as Lang[]) {
       await entry(page, 'New orders with sample orders').click();
       await expect(screenTitle(page, tr('newOrders'))).toBeVisible();
       await expect(page.getByText(tr('offerDeliverd'), { exact: true }).first()).toBeVisible();
-      await shot('new-orders');
+      await shot('new-orders', PHONE_ONLY);
 
       await page
         .getByRole('link', { name: tr('orderDetails') })
@@ -43,7 +50,7 @@ for (const lang of ['ar', 'en'] as Lang[]) {
       await expect(
         page.getByText(`${tr('orderNum')}:`, { exact: false }).filter({ visible: true }),
       ).toHaveCount(0);
-      await shot('order-details');
+      await shot('order-details', PHONE_ONLY);
       // No price, no question.
       await page.getByRole('button', { name: tr('accept'), exact: true }).click();
       await expect(
@@ -93,7 +100,7 @@ for (const lang of ['ar', 'en'] as Lang[]) {
       await entry(page, 'Order details, current').click();
       await expect(page.getByText(`${tr('orderNum')}: 5947539784`, { exact: true })).toBeVisible();
       await expect(page.getByRole('button', { name: tr('accept'), exact: true })).toHaveCount(0);
-      await shot('current-order');
+      await shot('current-order', PHONE_ONLY);
 
       const question = page.getByText(tr('fineOnCancel'), { exact: true });
       const overlay = page.getByTestId('confirmation-overlay');
@@ -121,7 +128,7 @@ for (const lang of ['ar', 'en'] as Lang[]) {
         ),
       ).toBeVisible();
       await expect(page.getByText(/^\d\d:\d\d$/).filter({ visible: true })).toHaveCount(0);
-      await shot('scheduled-order');
+      await shot('scheduled-order', PHONE_ONLY);
     });
 
     test('the offers, the reminder, the booked-order cards, the invoice and the no-balance step', async ({
@@ -132,7 +139,7 @@ for (const lang of ['ar', 'en'] as Lang[]) {
       await openScreensPage(page, galleryServer.url, lang);
       await entry(page, 'Order offers overlay').click();
       await expect(page.getByTestId('offer-card')).toHaveCount(4);
-      await shot('order-offers');
+      await shot('order-offers', PHONE_ONLY);
       await page.getByRole('button', { name: tr('allNewOrders'), exact: true }).click();
       await expect(screenTitle(page, tr('newOrders'))).toBeVisible();
       await expect(page.getByTestId('offer-card')).toHaveCount(0);
@@ -147,7 +154,7 @@ for (const lang of ['ar', 'en'] as Lang[]) {
 
       await entry(page, 'Scheduled orders with sample orders').click();
       await expect(page.getByText(tr('Cancelling order'), { exact: true }).first()).toBeVisible();
-      await shot('scheduled-orders');
+      await shot('scheduled-orders', PHONE_ONLY);
       await page.getByRole('button', { name: tr('a11y-back'), exact: true }).click();
 
       await entry(page, 'Expired orders with sample orders').click();
@@ -157,14 +164,14 @@ for (const lang of ['ar', 'en'] as Lang[]) {
         .click();
       const sheet = page.getByTestId('invoice-sheet');
       await expect(sheet.getByText(`${tr('Deserved amount')}`, { exact: true })).toBeVisible();
-      await shot('invoice');
+      await shot('invoice', PHONE_ONLY);
       await page.getByTestId('invoice-close').click();
       await expect(sheet.getByText(tr('Deserved amount'), { exact: true })).toHaveCount(0);
       await page.getByRole('button', { name: tr('a11y-back'), exact: true }).click();
 
       await entry(page, 'Payment flow, no-balance step').click();
       await expect(page.getByText(tr('noBalanceInWallet'), { exact: true })).toBeVisible();
-      await shot('no-balance');
+      await shot('no-balance', PHONE_ONLY);
       await page.getByRole('button', { name: tr('chooseAnotherMethod'), exact: true }).click();
       await expect(page.getByPlaceholder(tr('amount'), { exact: true })).toBeVisible();
     });

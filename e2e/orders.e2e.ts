@@ -24,7 +24,7 @@ for (const lang of ['ar', 'en'] as Lang[]) {
         await page.getByRole('button', { name: tr(tile), exact: true }).click();
         await expect(screenTitle(page, tr(title))).toBeVisible();
         await expect(empty).toBeVisible();
-        await shot(name);
+        await shot(name, true);
         await back.click();
         await home.expectShown();
       }
@@ -35,7 +35,7 @@ for (const lang of ['ar', 'en'] as Lang[]) {
       await expect(
         page.getByText(`${tr('Profits')}: 0 ${tr('LE')}`, { exact: true }),
       ).toBeVisible();
-      await shot('expired-orders');
+      await shot('expired-orders', true);
 
       const from = page.getByRole('button', { name: tr('From'), exact: true });
       const dateEntry = page.getByLabel(tr('dateAndTime'));

@@ -22,14 +22,15 @@ for (const lang of ['ar', 'en'] as Lang[]) {
 
     const recovery = recoveryScreens(page, lang);
     await recovery.requestCode(DEMO_PHONE);
-    await shot('code-step');
+    // The resend countdown runs on the clock: the one part of the picture left out.
+    await shot('code-step', { mask: [page.getByText(/^\d{2} : \d{2}$/)] });
 
     const operator = operatorConsole(await context.newPage(), backend, OPERATOR_PASSWORD);
     await operator.signIn();
     const code = await operator.latestCode(DEMO_PHONE);
 
     await recovery.enterCode(code);
-    await shot('new-password-step');
+    await shot('new-password-step', true);
     const newPassword = 'Fresh2027pass';
     await recovery.newPassword(newPassword);
 

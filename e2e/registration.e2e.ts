@@ -74,7 +74,7 @@ for (const lang of ['ar', 'en'] as Lang[]) {
       await page.getByText(tr('new registration'), { exact: true }).click();
       const form = formControls(page, lang);
       await expect(form.section('Vehicle information')).toHaveAttribute('aria-expanded', 'false');
-      await shot('sign-up');
+      await shot('sign-up', true);
 
       // A photo far larger than what is sent.
       await chooseInLibrary(
@@ -93,7 +93,7 @@ for (const lang of ['ar', 'en'] as Lang[]) {
       await page.getByPlaceholder(email(), { exact: true }).fill('sara.hassan@example.com');
       await form.type('Password', PASSWORD);
       await form.type('Confirm password', PASSWORD);
-      await shot('basic-section');
+      await shot('basic-section', true);
 
       const document = (key: string, tint: number) =>
         chooseInLibrary(
@@ -115,7 +115,9 @@ for (const lang of ['ar', 'en'] as Lang[]) {
       await form.openSection("A copy of Fish's certificate and an analogy");
       await document(DOCUMENTS[5], 6);
       await expect(page.getByTestId('picture-thumbnail')).toHaveCount(6);
-      await shot('documents');
+      // Where the form stands scrolled depends on the presses before: its top, every run.
+      await scrollToTop(page);
+      await shot('documents', true);
 
       const [, country] = await firstName(backend, lang, '/country');
       const [countryId] = await firstName(backend, lang, '/country');
@@ -131,7 +133,7 @@ for (const lang of ['ar', 'en'] as Lang[]) {
       await document(DOCUMENTS[6], 7);
       await form.type('Transport vehicle model', 'Suzuki Carry');
       await expect(page.getByTestId('picture-thumbnail')).toHaveCount(7);
-      await shot('address-and-vehicle');
+      await shot('address-and-vehicle', true);
 
       // Terms off, then the number not yet confirmed: a notice each, and nothing is sent.
       await form.send.click();
@@ -142,7 +144,14 @@ for (const lang of ['ar', 'en'] as Lang[]) {
       expect(registrations).toHaveLength(0);
 
       await form.activation.click();
-      await shot('active-mobile');
+      // The notice of the refused send and the resend countdown run on their own clocks: the
+      // two parts left out of the picture.
+      await shot('active-mobile', {
+        mask: [
+          page.getByText(tr('The mobile number must be activated')),
+          page.getByText(/^\d{2} : \d{2}$/),
+        ],
+      });
       const { operator, operatorPage } = await confirmWithCode(
         page,
         backend,
@@ -189,7 +198,7 @@ for (const lang of ['ar', 'en'] as Lang[]) {
         'countryCode',
         'countryKey',
       ]);
-      await shot('waiting');
+      await shot('waiting', { sizes: ['phone'] });
 
       await operator.openProvider(NEW_PHONE);
       const pictures = operatorPage.locator('#provider .photo img, [data-document] img');
@@ -281,7 +290,7 @@ for (const lang of ['ar', 'en'] as Lang[]) {
       );
       await expect(page.getByText('1990-01-15', { exact: true })).toBeVisible();
       await expect(form.verified).toBeVisible();
-      await shot('account');
+      await shot('account', true);
 
       await form.send.click();
       await expect(page.getByText(tr('Done successfully'), { exact: true })).toBeVisible();
@@ -326,7 +335,9 @@ for (const lang of ['ar', 'en'] as Lang[]) {
       const row = page.getByTestId('document-row-frontDriverLicenseImage');
       const modify = row.getByRole('button', { name: `${tr('Modify request')}: ${label}` });
       await expect(modify).toBeVisible();
-      await shot('documents');
+      // Where the form stands scrolled depends on the presses before: its top, every run.
+      await scrollToTop(page);
+      await shot('documents', true);
 
       await modify.click();
       await chooseInLibrary(
@@ -338,7 +349,7 @@ for (const lang of ['ar', 'en'] as Lang[]) {
       await expect(
         page.getByTestId('modification-dialog').getByTestId('picture-thumbnail'),
       ).toBeVisible();
-      await shot('modification-dialog');
+      await shot('modification-dialog', { sizes: ['phone'] });
       await page.getByTestId('confirm-change').click();
 
       await expect(row.getByText(tr('Reviewing'), { exact: true })).toBeVisible();
@@ -366,4 +377,11 @@ for (const lang of ['ar', 'en'] as Lang[]) {
       await shot('change-accepted');
     });
   });
+}
+
+/** Scrolls the screen's scrolling content back to its top (a wheel over the middle). */
+async function scrollToTop(page: Page) {
+  const { width, height } = page.viewportSize()!;
+  await page.mouse.move(width / 2, height / 2);
+  await page.mouse.wheel(0, -20_000);
 }

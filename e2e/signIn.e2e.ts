@@ -1,5 +1,6 @@
 import { text } from '../server/messages';
 import { queryOne } from '../server/testing';
+import { drawnBox } from './geometry';
 import { expect, test, DEMO_PASSWORD } from './fixtures';
 import { DEMO_PHONE, homeTabs, loginScreen, openWithLanguage } from './screens';
 import { type Lang, texts } from './texts';
@@ -16,7 +17,12 @@ for (const lang of ['ar', 'en'] as Lang[]) {
       await openWithLanguage(page, backend, lang);
       const login = loginScreen(page, lang);
       await login.expectShown();
-      await shot('login');
+      await shot('login', true);
+      // The button spans the form, as wide as the fields above it.
+      const button = await drawnBox(login.submit);
+      const field = (await login.phone.locator('xpath=..').boundingBox())!;
+      expect(button.width).toBeGreaterThan(page.viewportSize()!.width * 0.8);
+      expect(Math.abs(button.width - field.width)).toBeLessThan(24);
       await login.signIn(DEMO_PHONE, DEMO_PASSWORD);
 
       const home = homeTabs(page, lang);
@@ -26,7 +32,7 @@ for (const lang of ['ar', 'en'] as Lang[]) {
       ).toBeVisible();
       await expect(page.getByText('4.5', { exact: true })).toBeVisible();
       await expect(page.getByText(`150 ${tr('currency')}`, { exact: false }).first()).toBeVisible();
-      await shot('home');
+      await shot('home', true);
 
       // The demo provider starts available; switching it off must survive a reload.
       await expect(home.availability).toBeChecked();
@@ -52,7 +58,8 @@ for (const lang of ['ar', 'en'] as Lang[]) {
       for (const tab of ['Help', 'Wallet', 'Account', 'More', 'Home'] as const) {
         await home.tab(tab).click();
         await expect(home.tab(tab)).toHaveAttribute('aria-selected', 'true');
-        await shot(`tab-${tab.toLowerCase()}`);
+        // More and Home have their pictures in their own journeys.
+        await shot(`tab-${tab.toLowerCase()}`, tab !== 'More' && tab !== 'Home' ? true : undefined);
       }
     });
 

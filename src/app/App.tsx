@@ -34,13 +34,17 @@ function Window() {
   );
 }
 
-/** In a browser window wider than a phone, the app stands in a centred phone-wide column. */
+/**
+ * In a browser window wider than a phone, the app stands in a centred phone-wide column. The
+ * frame keeps the same elements at every width, only their style changes: a window resized
+ * across a phone's width must not draw the app anew, which would lose the screen and its input.
+ */
 function AppFrame({ children }: { children: ReactNode }) {
   useSizing();
-  if (Platform.OS !== 'web' || windowWidth <= screenWidth) return <>{children}</>;
+  const framed = Platform.OS === 'web' && windowWidth > screenWidth;
   return (
-    <View style={styles.backdrop}>
-      <View style={[styles.column, { width: screenWidth }]}>{children}</View>
+    <View style={framed ? styles.backdrop : styles.fill}>
+      <View style={framed ? [styles.column, { width: screenWidth }] : styles.fill}>{children}</View>
     </View>
   );
 }

@@ -2,6 +2,7 @@ import dayjs from 'dayjs';
 import { I18nManager, Platform } from 'react-native';
 
 import { installRequestConvention } from '../backend/api';
+import { loadTextFaces } from '../kit';
 import { buildCatalogue } from '../locales';
 import { subscribeActivityState } from '../platform/appState';
 import { navigationPlatform } from '../platform/navigation';
@@ -37,6 +38,8 @@ export function startApp(): void {
 
 /** What the process runs first. */
 export function entry(): void {
+  // Nothing waits for the text faces: the first screen draws in the system font if need be.
+  void loadTextFaces();
   // The kit mirrors layouts itself from `lang.rtl`; the platform must never do it on its own.
   I18nManager.allowRTL(false);
   I18nManager.forceRTL(false);

@@ -17,7 +17,7 @@ import { resolveContainerStyle, resolvePressableStyle, type LayoutProps } from '
 import { useSizing } from './sizing';
 import { useRtl } from './state';
 import { resolveColor } from './theme';
-import { splitPlacement, touchFrameStyle } from './touchTarget';
+import { framedDrawingStyle, splitPlacement, viewTouchFrameStyle } from './touchTarget';
 
 /** Colours and direction of the kit's button gradient. */
 export const BUTTON_GRADIENT = ['#F201FB', '#5500B2'] as const;
@@ -77,8 +77,8 @@ function gradientOf(props: ViewProps) {
  * The kit's container: layout properties, right-to-left, press, gradient and measuring.
  *
  * A pressable view stands in a pressable frame at least 44 x 44: the frame takes where the
- * view stands (margins, self placement, flex share), the view inside keeps its own size and
- * look, and its children dim while pressed.
+ * view stands (margins, self placement, flex share), the view inside fills it across as it
+ * would fill its parent, keeps its own size and look, and its children dim while pressed.
  */
 export function View(props: ViewProps) {
   useSizing();
@@ -149,11 +149,11 @@ export function View(props: ViewProps) {
       accessibilityHint={props.accessibilityHint}
       {...ariaState(props.accessibilityState)}
       {...(props['aria-pressed'] === undefined ? {} : { 'aria-pressed': props['aria-pressed'] })}
-      style={[touchFrameStyle, placement]}
+      style={[viewTouchFrameStyle, placement]}
     >
       {({ pressed }) =>
         draw(
-          [drawing, fills],
+          [drawing, fills, framedDrawingStyle(drawing)],
           <RNView style={[inner, pressed && !props.disabled ? styles.pressed : null]}>
             {props.children}
           </RNView>,

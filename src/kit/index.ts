@@ -48,6 +48,7 @@ export {
 export { deepGet, type LayoutProps } from './layout';
 export { LocaleAr, LocaleEn } from '../locales/kit';
 export { configureKit } from './http';
+export { loadTextFaces } from './theme/textFaces';
 export { Navigation, type KitNavigation } from './navigation';
 export { DEFAULT_KIT_STATE, KitStateProvider, type KitState } from './state';
 export { HeadingCollectorContext } from './headingFocus';

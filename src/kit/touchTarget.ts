@@ -16,10 +16,23 @@ export const touchFrameStyle: ViewStyle = {
 };
 
 /**
- * The frame of a pressable kit view. Across, the view fills the frame, so that a view its
- * parent stretched stays stretched; along, it keeps its own size in the frame's middle.
+ * The frame of a pressable kit view. Across, the view fills the frame, as it would fill its
+ * parent without a frame: a row its parent stretches stays full width and keeps its content at
+ * the start. Along, the view keeps its own size in the frame's middle. A view narrower than the
+ * least target by its own width stands in the middle of the frame (see `framedDrawingStyle`).
  */
 export const viewTouchFrameStyle: ViewStyle = { ...touchFrameStyle, alignItems: 'stretch' };
+
+/**
+ * What the drawing inside a view's frame adds to its own style: a view whose own width is under
+ * the least target would otherwise sit at the frame's start side, off its designed place.
+ */
+export function framedDrawingStyle(drawing: ViewStyle): ViewStyle | undefined {
+  const { width } = drawing;
+  return typeof width === 'number' && width < MIN_TOUCH_TARGET
+    ? { alignSelf: 'center' }
+    : undefined;
+}
 
 // Where an element stands among its siblings: the frame around it takes these.
 const PLACEMENT_KEYS = new Set<string>([

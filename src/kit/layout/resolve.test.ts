@@ -299,6 +299,12 @@ describe('fonts', () => {
     expect(resolveFont({}, android, 'android', missingBold)).toEqual({ fontFamily: 'R' });
   });
 
+  it('in a browser the family falls back to a sans-serif face until its file arrived', () => {
+    expect(resolveFont({ medium: true }, android, 'web', () => true)).toEqual({
+      fontFamily: 'M, system-ui, sans-serif',
+    });
+  });
+
   it('the system font carries the role as a weight', () => {
     expect(resolveFont({ bold: true }, system, 'ios')).toEqual({ fontWeight: 'bold' });
     expect(resolveFont({}, system, 'ios')).toEqual({});

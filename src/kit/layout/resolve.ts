@@ -332,6 +332,8 @@ const ROLE_WEIGHT: Record<string, TextStyle['fontWeight']> = {
   mediumP: '500',
 };
 
+const WEB_FALLBACK_FONTS = 'system-ui, sans-serif';
+
 /**
  * Font family by role (`font` first) and the font size in font units. A role whose family
  * is not available falls back to the system font with the role's weight.
@@ -354,7 +356,9 @@ export function resolveFont(
   const boldAsStyle = os === 'ios' && !!fonts.boldIsStyle && ROLE_WEIGHT[role] === 'bold';
   const tableFamily = boldAsStyle ? fonts.normal : fonts[role];
   const family = tableFamily && available(tableFamily) ? tableFamily : '';
-  if (family) style.fontFamily = family;
+  // A browser draws a declared face only once its file arrived: until then, a sans-serif face
+  // rather than the browser's default serif one.
+  if (family) style.fontFamily = os === 'web' ? `${family}, ${WEB_FALLBACK_FONTS}` : family;
   // Without a family of the role's own (system font), the weight carries the role.
   if ((!family || boldAsStyle) && ROLE_WEIGHT[role]) style.fontWeight = ROLE_WEIGHT[role];
   return style;

@@ -77,11 +77,20 @@ export function responsiveTextSize(units: number): number {
 
 measure();
 
-Dimensions.addEventListener('change', () => {
-  measure();
+function redraw(): void {
   version += 1;
   listeners.forEach((listener) => listener());
+}
+
+Dimensions.addEventListener('change', () => {
+  measure();
+  redraw();
 });
+
+/** Draws every sized component again: what text measures changed (fonts arrived). */
+export function notifyMetricsChanged(): void {
+  redraw();
+}
 
 /** Called whenever the window size changes. Returns the unsubscribe function. */
 export function subscribeSizing(listener: () => void): () => void {

@@ -22,3 +22,8 @@ export function isFontFamilyAvailable(family: string): boolean {
   known.set(family, { available, at: now });
   return available;
 }
+
+/** Forgets what was known, after fonts were loaded: the next check asks again. */
+export function forgetFontAvailability(): void {
+  known.clear();
+}

@@ -20,7 +20,7 @@ const vazirmatn: FontTable = {
   mediumP: 'Vazirmatn-Medium',
 };
 
-// Empty roles fall back to the system font (iOS and the web build).
+// Empty roles fall back to the system font (iOS).
 const system: FontTable = {
   normal: '',
   normalP: '',
@@ -30,4 +30,4 @@ const system: FontTable = {
   mediumP: '',
 };
 
-export const defaultFonts: FontTable = Platform.OS === 'android' ? vazirmatn : system;
+export const defaultFonts: FontTable = Platform.OS === 'ios' ? system : vazirmatn;
