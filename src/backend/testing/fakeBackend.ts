@@ -1,3 +1,4 @@
+import { act } from '@testing-library/react-native';
 import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 
 import { api } from '../api';
@@ -74,7 +75,12 @@ export function fakeBackend(route: Route = () => undefined) {
   };
 }
 
-/** Lets pending promise chains and timers of zero delay run. */
+/**
+ * Lets pending promise chains and timers of zero delay run, inside act: any screen timer that
+ * falls due meanwhile (a busy state ending, a loading face) updates the screen as the test sees it.
+ */
 export async function settle(rounds = 5): Promise<void> {
-  for (let i = 0; i < rounds; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+  await act(async () => {
+    for (let i = 0; i < rounds; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+  });
 }
