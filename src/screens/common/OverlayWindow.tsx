@@ -1,6 +1,5 @@
 import React, { type ReactNode } from 'react';
 import {
-  Modal as NativeModal,
   StyleSheet,
   View as NativeView,
   type StyleProp,
@@ -9,6 +8,7 @@ import {
 import { BlurView } from 'expo-blur';
 
 import { NoticeHost } from '../../kit';
+import { LayerModal } from '../../kit/LayerModal';
 import BackArrow from './BackArrow';
 
 type Props = {
@@ -47,7 +47,7 @@ export default function OverlayWindow({
   children,
 }: Props) {
   return (
-    <NativeModal
+    <LayerModal
       testID={testID}
       visible={visible}
       transparent
@@ -71,7 +71,7 @@ export default function OverlayWindow({
       </NativeView>
       {/* The window covers the app's own notices; while it shows, they are drawn over it. */}
       <NoticeHost />
-    </NativeModal>
+    </LayerModal>
   );
 }
 
