@@ -1,4 +1,6 @@
 /** Two projects: the app under jest-expo, the reference backend under plain Node. */
+const expoBabel = require('jest-expo/jest-preset').transform['\\.[jt]sx?$'];
+
 module.exports = {
   projects: [
     {
@@ -7,6 +9,13 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
       setupFiles: ['<rootDir>/jest.setup.js'],
       setupFilesAfterEnv: ['<rootDir>/jest.timeout.js'],
+      // Screens fetched on demand load with import(), which jest runs only as require().
+      transform: {
+        '\\.[jt]sx?$': [
+          expoBabel[0],
+          { ...expoBabel[1], plugins: [require.resolve('./jest.dynamic-import.js')] },
+        ],
+      },
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|native-base|react-native-svg|react-native-toast-message|react-native-confirmation-code-field|i18n-iso-countries|libphonenumber-js|react-redux))',
       ],

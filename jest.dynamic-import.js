@@ -1,7 +1,7 @@
 /**
- * Babel plugin for the server's tests: `import(x)` becomes `Promise.resolve().then(() => require(x))`.
- * Jest cannot run a dynamic import inside a CommonJS file without experimental flags, and the
- * cookie plugin loads its parser that way.
+ * Babel plugin for the tests: `import(x)` becomes `Promise.resolve().then(() => require(x))`.
+ * Jest cannot run a dynamic import inside a CommonJS file without experimental flags; the app
+ * fetches most screens' code that way, and the server's cookie plugin loads its parser so.
  */
 module.exports = ({ types: t }) => ({
   visitor: {

@@ -366,7 +366,7 @@ export async function benchMarket(): Promise<Row[]> {
               text: `at most ${BROADCAST_GOAL_MS} ms, gaps at most ${GAP_GOAL_MS} ms`,
               met: ms <= BROADCAST_GOAL_MS && gapMs <= GAP_GOAL_MS,
             },
-            note: `every provider of the order's kind, available, ${CONNECTED.toLocaleString('en')} of them connected; ${what.startsWith('new') ? 'a push message stored for each of the others; ' : ''}median of ${list.length} runs, the longest event-loop gap of any`,
+            note: `every provider of the order's kind, available, ${CONNECTED.toLocaleString('en')} of them connected; ${what.startsWith('new') ? 'one push message stored for the others; ' : ''}median of ${list.length} runs, the longest event-loop gap of any`,
           });
         }
       } finally {

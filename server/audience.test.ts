@@ -17,6 +17,7 @@ import {
   insertProvider,
   updateProvider,
 } from './providers';
+import { broadcastAudience } from './pushOutbox';
 import { type TestServer, startTestServer } from './testing';
 
 /**
@@ -237,21 +238,32 @@ describe('the broadcasts choose the providers the single-provider rules choose',
       toProviders: (list: number[], _event: string, payload: Record<string, unknown>) =>
         list.forEach((id) => record(id, payload)),
     };
-    await server.db.deleteFrom('push_outbox').execute();
-    await broadcast({
+    await server.db.deleteFrom('push_broadcasts').execute();
+    const ctx = {
       db: server.db,
       hub,
       now: () => NOW,
       positionMaxAgeMs: MAX_AGE,
       pushes: { kick: () => undefined },
-    } as unknown as Context);
-    const pushed = (
-      await server.db
-        .selectFrom('push_outbox')
-        .select('provider_id')
-        .where('kind', '=', 'NEW_ORDER')
-        .execute()
-    ).map((r) => labelOf(r.provider_id));
+    } as unknown as Context;
+    await broadcast(ctx);
+    // The push message is stored once for the order; who gets it is read when it is sent.
+    const stored = await server.db
+      .selectFrom('push_broadcasts')
+      .selectAll()
+      .where('kind', '=', 'NEW_ORDER')
+      .execute();
+    expect(stored.length).toBeLessThanOrEqual(1);
+    const pushed: string[] = [];
+    for (const row of stored) {
+      const order = (await findOrder(server.db, row.order_id))!;
+      const chunks = broadcastAudience(ctx, order, {
+        now: NOW,
+        live: new Set(connected),
+        except: row.except_provider ?? undefined,
+      });
+      for await (const { ids } of chunks) pushed.push(...ids.map(labelOf));
+    }
     return { sent, pushed: pushed.sort() };
   }
 

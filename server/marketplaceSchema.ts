@@ -284,4 +284,25 @@ export const MARKETPLACE_MIGRATIONS: Migration[] = [
   );
   CREATE INDEX help_votes_provider ON help_votes (provider_id);
   `,
+  // A new order's push message is stored once for the order, not once per provider: the
+  // audience is read when it is sent, in chunks, and `after` keeps the last provider reached so
+  // a restart goes on from there.
+  `
+  CREATE TABLE push_broadcasts (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    order_id INTEGER NOT NULL REFERENCES orders (id) ON DELETE CASCADE,
+    kind TEXT NOT NULL,
+    content TEXT NOT NULL,
+    except_provider INTEGER,
+    due_at TEXT NOT NULL,
+    dedupe_key TEXT UNIQUE,
+    attempts INTEGER NOT NULL DEFAULT 0,
+    claimed_at TEXT,
+    after_provider INTEGER NOT NULL DEFAULT 0,
+    sent_at TEXT,
+    outcome TEXT,
+    created_at TEXT NOT NULL
+  );
+  CREATE INDEX push_broadcasts_due ON push_broadcasts (sent_at, due_at);
+  `,
 ];

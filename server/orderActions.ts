@@ -8,7 +8,7 @@ import { refusalWithReason } from './errors';
 import type { Lang } from './messages';
 import { percentOf, toPounds } from './money';
 import { notifyIn } from './notifications';
-import { type QueuedPush, queueOrderReminders, queuePushes } from './pushOutbox';
+import { queueBroadcast, queueOrderReminders } from './pushOutbox';
 import {
   type OrderDetails,
   type OrderRow,
@@ -87,36 +87,34 @@ export async function announce(ctx: Context, order: OrderRow, except?: number): 
   // Without an answer on who is connected, no push goes out rather than one to everyone, and
   // the event goes to everyone who may be connected.
   const live = await ctx.hub.liveProviders().catch(() => undefined);
-  const hears = (id: number) => (live ? live.has(id) : ctx.hub.mayReach(id));
+  // With an answer, only the connected are looked at here; the others are the push message's,
+  // whose audience the outbox reads when it sends it.
   const audience = audienceOf(ctx.db, order, {
     eligible: true,
     now,
     positionMaxAgeMs: ctx.positionMaxAgeMs,
     except,
+    among: live && [...live],
   });
   for await (const chunk of audience) {
-    const unheard: { providerId: number; push: QueuedPush }[] = [];
     for (const { id, position } of chunk) {
       // Each card carries the provider's own distance, so each goes on its own.
-      if (hears(id))
+      if (live || ctx.hub.mayReach(id))
         ctx.hub.toProvider(id, 'NewOrder', {
           order: newOrderCard(order, position, pending.has(id), now),
         });
-      else if (live)
-        unheard.push({
-          providerId: id,
-          push: {
-            kind: 'NEW_ORDER',
-            title: { key: 'pushNewOrderTitle' },
-            body: { key: 'pushNewOrderText', values: { number: order.order_number } },
-            data: { order: order.id },
-            guard: { kind: 'open-order', order: order.id },
-            key: `new-order:${order.id}:${id}:${order.listed_at}`,
-          },
-        });
     }
-    await queuePushes(ctx, unheard);
   }
+  if (live)
+    await queueBroadcast(ctx, order, {
+      kind: 'NEW_ORDER',
+      title: { key: 'pushNewOrderTitle' },
+      body: { key: 'pushNewOrderText', values: { number: order.order_number } },
+      data: { order: order.id },
+      guard: { kind: 'open-order', order: order.id },
+      key: `new-order:${order.id}:${order.listed_at}:${except ?? ''}`,
+      except,
+    });
 }
 
 /** `OrderGone` to everyone who may have the order in a new-orders list. */

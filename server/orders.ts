@@ -262,6 +262,8 @@ export async function* audienceOf(
     /** A position older than this counts as unknown. */
     positionMaxAgeMs?: number;
     except?: number;
+    /** Only providers after this id are looked at (a send that goes on from where it stopped). */
+    after?: number;
     /** Only these providers are looked at, when given (those with a connection, say). */
     among?: readonly number[];
   },
@@ -271,7 +273,7 @@ export async function* audienceOf(
   // A licence is valid through its last day (UTC), as `licenceExpired` reads it.
   const today = iso(options.now).slice(0, 10);
   const among = options.among && [...options.among].sort((a, b) => a - b);
-  let after = 0;
+  let after = options.after ?? 0;
   for (let chunk = 0; ; chunk++) {
     const ids = among?.slice(chunk * CANDIDATES_PER_CHUNK, (chunk + 1) * CANDIDATES_PER_CHUNK);
     if (ids && !ids.length) return;

@@ -137,6 +137,60 @@ describe('push messages', () => {
     }
   });
 
+  it('goes on with a new order left half sent after the last provider reached, and drops it once the order is gone', async () => {
+    const first = await workingProvider(server, desk, '1666000333');
+    const second = await workingProvider(server, desk, '1666000444');
+    await addToken(first.token, 'ExponentPushToken[first]');
+    await addToken(second.token, 'ExponentPushToken[second]');
+    await server.sendPushes();
+    const orderId = await desk.createOrder();
+    await service.waitFor(2);
+    await server.sendPushes();
+    expect(service.messages.map((m) => m.to).sort()).toEqual([
+      'ExponentPushToken[first]',
+      'ExponentPushToken[second]',
+    ]);
+    // Stored once for the order, not once per provider.
+    const rows = await server.db.selectFrom('push_broadcasts').selectAll().execute();
+    expect(rows.map((r) => [r.order_id, r.outcome])).toEqual([[orderId, 'sent']]);
+    // An instance that stopped after reaching the first provider: its claim has gone stale.
+    const [row] = rows;
+    const stale = new Date(Date.now() - 10 * MINUTE).toISOString();
+    const resume = {
+      ...row!,
+      dedupe_key: null,
+      sent_at: null,
+      outcome: null,
+      claimed_at: stale,
+      attempts: 1,
+      after_provider: first.user.id,
+    };
+    const { id: _id, ...copy } = resume;
+    await server.db.insertInto('push_broadcasts').values(copy).execute();
+    service.messages.length = 0;
+    await server.sendPushes();
+    expect(service.messages.map((m) => m.to)).toEqual(['ExponentPushToken[second]']);
+    // The order taken back: what is still stored for it is not sent.
+    await server.db
+      .insertInto('push_broadcasts')
+      .values({ ...copy, after_provider: 0, claimed_at: null, attempts: 0 })
+      .execute();
+    await server.db
+      .updateTable('orders')
+      .set({ status: 'CANCELLED' })
+      .where('id', '=', orderId)
+      .execute();
+    service.messages.length = 0;
+    await server.sendPushes();
+    expect(service.messages).toEqual([]);
+    const last = await server.db
+      .selectFrom('push_broadcasts')
+      .select('outcome')
+      .orderBy('id', 'desc')
+      .executeTakeFirst();
+    expect(last?.outcome).toBe('stale');
+  });
+
   it('sends the account decision, console notifications and ticket answers with their subjects', async () => {
     const { token, user } = await workingProvider(server, desk, '1666000222');
     await addToken(token, 'ExponentPushToken[p]');

@@ -1,10 +1,13 @@
+import type { Selectable, UpdateQueryBuilder, UpdateResult } from 'kysely';
+
 import type { Context } from './context';
 import { atomically } from './context';
 import { licenceDaysLeft } from './licence';
 import { type Lang, type TextKey, text } from './messages';
 import { notify } from './notifications';
-import { type OrderRow, deadlineOpen, findOrder, iso } from './orders';
+import { type OrderRow, audienceOf, deadlineOpen, findOrder, iso } from './orders';
 import { findProvider, listProviders } from './providers';
+import type { Tables } from './tables';
 import {
   NOT_REGISTERED,
   type PushKind,
@@ -118,6 +121,61 @@ export async function queuePushes(
     .executeTakeFirst();
   const stored = Number(result.numInsertedOrUpdatedRows ?? 0) > 0;
   if (stored && pushes.some(({ push }) => (push.dueAt ?? now) <= now)) ctx.pushes.kick();
+}
+
+/**
+ * Stores one message for every eligible provider of the order who has no live connection when
+ * it is sent (`except` left out); the audience is read at send time, in chunks. False when one
+ * with the same key was stored before.
+ */
+export async function queueBroadcast(
+  ctx: Context,
+  order: OrderRow,
+  push: QueuedPush & { except?: number },
+): Promise<boolean> {
+  const { kind, dueAt, key, except, ...content } = push;
+  const now = ctx.now();
+  const result = await ctx.db
+    .insertInto('push_broadcasts')
+    .values({
+      order_id: order.id,
+      kind,
+      content: JSON.stringify(content),
+      except_provider: except ?? null,
+      due_at: iso(dueAt ?? now),
+      dedupe_key: key ?? null,
+      claimed_at: null,
+      sent_at: null,
+      outcome: null,
+      created_at: iso(now),
+    })
+    .onConflict((oc) => oc.column('dedupe_key').doNothing())
+    .executeTakeFirst();
+  const stored = Number(result.numInsertedOrUpdatedRows ?? 0) > 0;
+  if (stored && (dueAt ?? now) <= now) ctx.pushes.kick();
+  return stored;
+}
+
+/**
+ * The providers a broadcast of the order still goes to, chunk by chunk after `after`: eligible
+ * for the order at `now` and without a live connection among `live`.
+ */
+export async function* broadcastAudience(
+  ctx: Context,
+  order: OrderRow,
+  options: { now: number; live: ReadonlySet<number>; after?: number; except?: number },
+): AsyncGenerator<{ ids: number[]; last: number }> {
+  for await (const chunk of audienceOf(ctx.db, order, {
+    eligible: true,
+    now: options.now,
+    positionMaxAgeMs: ctx.positionMaxAgeMs,
+    except: options.except,
+    after: options.after,
+  }))
+    yield {
+      ids: chunk.filter(({ id }) => !options.live.has(id)).map(({ id }) => id),
+      last: chunk[chunk.length - 1]!.id,
+    };
 }
 
 /** Reminders of a booked order, the day before and two hours before its time. */
@@ -283,6 +341,105 @@ export class PushDispatcher {
       if (Number(claim.numUpdatedRows) !== 1) continue;
       if (await this.deliver({ ...row, attempts: row.attempts + 1 })) sent += 1;
     }
+    return sent + (await this.broadcasts());
+  }
+
+  /** Sends the due broadcasts this instance can claim; gives the number of messages sent. */
+  private async broadcasts(): Promise<number> {
+    const { db } = this.ctx;
+    const now = this.ctx.now();
+    const due = await db
+      .selectFrom('push_broadcasts')
+      .selectAll()
+      .where('sent_at', 'is', null)
+      .where('due_at', '<=', iso(now))
+      .where((eb) =>
+        eb.or([eb('claimed_at', 'is', null), eb('claimed_at', '<', iso(now - STALE_CLAIM_MS))]),
+      )
+      .orderBy('due_at')
+      .orderBy('id')
+      .limit(BATCH)
+      .execute();
+    let sent = 0;
+    for (const row of due) {
+      const attempts = row.attempts + 1;
+      const claim = await db
+        .updateTable('push_broadcasts')
+        .set({ claimed_at: iso(now), attempts })
+        .where('id', '=', row.id)
+        .where('attempts', '=', row.attempts)
+        .where('sent_at', 'is', null)
+        .executeTakeFirst();
+      if (Number(claim.numUpdatedRows) !== 1) continue;
+      sent += await this.broadcast({ ...row, attempts });
+    }
+    return sent;
+  }
+
+  /**
+   * Sends one claimed broadcast chunk by chunk, keeping the last provider reached with the
+   * claim renewed, so a restart goes on after it and a long send is not taken for a stopped one;
+   * another instance that took it over anyway ends this one at the next chunk.
+   */
+  private async broadcast(row: Selectable<Tables['push_broadcasts']>): Promise<number> {
+    const { db } = this.ctx;
+    const mine = (
+      q: UpdateQueryBuilder<Tables, 'push_broadcasts', 'push_broadcasts', UpdateResult>,
+    ) => q.where('id', '=', row.id).where('attempts', '=', row.attempts);
+    const finish = (outcome: string) =>
+      mine(
+        db.updateTable('push_broadcasts').set({ sent_at: iso(this.ctx.now()), outcome }),
+      ).execute();
+    const content = JSON.parse(row.content) as PushContent;
+    let live: ReadonlySet<number>;
+    try {
+      live = await this.ctx.hub.liveProviders();
+    } catch (error) {
+      this.options.log(error, 'push message not sent');
+      await (row.attempts >= MAX_ATTEMPTS
+        ? finish('failed')
+        : mine(
+            db.updateTable('push_broadcasts').set({
+              claimed_at: null,
+              due_at: iso(this.ctx.now() + RETRY_MS * row.attempts),
+            }),
+          ).execute());
+      return 0;
+    }
+    let sent = 0;
+    const order = await findOrder(db, row.order_id);
+    if (!order) {
+      await finish('stale');
+      return 0;
+    }
+    const chunks = broadcastAudience(this.ctx, order, {
+      now: this.ctx.now(),
+      live,
+      after: row.after_provider,
+      except: row.except_provider ?? undefined,
+    });
+    for await (const { ids, last } of chunks) {
+      if (content.guard && !(await this.holds(content.guard))) {
+        await finish('stale');
+        return sent;
+      }
+      for (const id of ids) {
+        try {
+          if ((await this.sendTo(id, row.kind, content)) === 'sent') sent += 1;
+        } catch (error) {
+          // One provider's failed send does not hold up the others'.
+          this.options.log(error, 'push message not sent');
+        }
+      }
+      const kept = await mine(
+        db
+          .updateTable('push_broadcasts')
+          .set({ after_provider: last, claimed_at: iso(this.ctx.now()) }),
+      ).executeTakeFirst();
+      if (Number(kept.numUpdatedRows) !== 1) return sent;
+      await new Promise((resolve) => setImmediate(resolve));
+    }
+    await finish('sent');
     return sent;
   }
 
@@ -315,12 +472,17 @@ export class PushDispatcher {
 
   /** Sends one claimed row; the outcome says what became of it. Throws when the service failed. */
   private async send(row: OutboxRow): Promise<string> {
-    const { db } = this.ctx;
     const content = JSON.parse(row.content) as PushContent;
-    const provider = await findProvider(db, row.provider_id);
+    if (content.guard && !(await this.holds(content.guard))) return 'stale';
+    return this.sendTo(row.provider_id, row.kind, content);
+  }
+
+  /** Sends a message to the provider's devices. Throws when the service failed. */
+  private async sendTo(providerId: number, kind: string, content: PushContent): Promise<string> {
+    const { db } = this.ctx;
+    const provider = await findProvider(db, providerId);
     if (!provider || provider.deleted) return 'dropped';
     if (!provider.profile.notification) return 'muted';
-    if (content.guard && !(await this.holds(content.guard))) return 'stale';
     const tokens = await db
       .selectFrom('device_tokens')
       .select('token')
@@ -333,7 +495,7 @@ export class PushDispatcher {
       to: token,
       title: render(content.title, lang),
       body: render(content.body, lang),
-      data: { ...content.data, type: row.kind as PushKind },
+      data: { ...content.data, type: kind as PushKind },
     }));
     const tickets = await this.transport.send(messages);
     const now = this.ctx.now();

@@ -213,6 +213,21 @@ export interface Tables {
     outcome: string | null;
     created_at: string;
   };
+  push_broadcasts: {
+    id: Generated<number>;
+    order_id: number;
+    kind: string;
+    content: string;
+    except_provider: number | null;
+    due_at: string;
+    dedupe_key: string | null;
+    attempts: Generated<number>;
+    claimed_at: string | null;
+    after_provider: Generated<number>;
+    sent_at: string | null;
+    outcome: string | null;
+    created_at: string;
+  };
   push_receipts: {
     ticket_id: string;
     provider_id: number;

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { type Context, lang, requireSession } from '../context';
+import { earningsOf } from '../earnings';
 import { refusal, refusalWithReason } from '../errors';
 import { toPounds } from '../money';
 import { cancelByProvider, makeOffer, refuseOrder, visibleOrder } from '../orderActions';
@@ -120,6 +121,23 @@ export function orderRoutes(app: FastifyInstance, ctx: Context): void {
       return listAnswer(rows.map(finishedItem), total, request.query, {
         profits: toPounds(profitsMinor),
       });
+    },
+  );
+
+  app.get<{ Querystring: { utcOffset: number } }>(
+    '/orders/earnings',
+    {
+      schema: {
+        querystring: {
+          type: 'object',
+          additionalProperties: false,
+          properties: { utcOffset: { type: 'integer', minimum: -840, maximum: 840, default: 0 } },
+        },
+      },
+    },
+    async (request) => {
+      const { provider } = await requireSession(ctx, request);
+      return earningsOf(ctx.db, provider.id, ctx.now(), request.query.utcOffset);
     },
   );
 

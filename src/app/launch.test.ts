@@ -9,6 +9,8 @@ import { store } from './store';
 
 jest.mock('../kit/notices', () => ({ showInfo: jest.fn() }));
 jest.mock('../platform/networkState', () => ({ subscribeNetworkState: jest.fn(() => () => {}) }));
+// The screens' code is fetched once the launch is over, when this file's tests have ended.
+jest.mock('./screenRegistry', () => ({ preloadScreens: jest.fn(async () => {}) }));
 
 // What the phone holds, and which entries cannot be read. The three routines below stand in
 // for the session and language routines with just the results and effects the launch relies on.

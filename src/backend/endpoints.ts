@@ -43,6 +43,7 @@ export const endpoints = {
   currentOrder: '/orders/current',
   scheduledOrders: '/orders/scheduled',
   finishedOrders: '/orders/finished',
+  earnings: '/orders/earnings',
   order: (orderId: Identifier) => `/orders/${segment(orderId)}`,
   orderOffers: (orderId: Identifier) => `/orders/${segment(orderId)}/offers`,
   orderRefuse: (orderId: Identifier) => `/orders/${segment(orderId)}/refuse`,

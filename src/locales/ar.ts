@@ -19,6 +19,10 @@ export const ar = {
   'Forgot your password ?': 'هل نسيت كلمة المرور ؟',
   "Don't have an account?": 'لا امتلك حساب؟',
   'new registration': 'تسجيل جديد',
+  // Continuing a registration left unsent.
+  'Continue your registration?': 'هل تريد متابعة التسجيل؟',
+  'A registration you started on this device was not sent': 'لم يُرسل تسجيل بدأته على هذا الجهاز',
+  'Start again': 'البدء من جديد',
   Login1: 'دخول',
   'Enter the mobile number to send the code to': 'أدخل رقم الموبايل لإرسال الكود إليه',
   Next: 'التالي',
@@ -153,6 +157,11 @@ export const ar = {
   'Attach the photo': 'إرفاق الصورة',
   'The modification request has been sent': 'تم إرسال طلب التعديل',
   "Waiting for management's position": 'في إنتظار مواقفة الإدارة',
+  // The licence banner of the account tab.
+  'Your driving licence expires on': 'تنتهي رخصة القيادة في',
+  'Your driving licence has expired: new orders stop until you send a new licence':
+    'انتهت رخصة القيادة: تتوقف الطلبات الجديدة حتى ترسل رخصة جديدة',
+  'Send a new licence': 'أرسل رخصة جديدة',
   'Current password': 'كلمة المرور الحالية',
 
   // More menu, ratings, support, help and notifications
@@ -203,6 +212,17 @@ export const ar = {
   From: 'من',
   To: 'إلى',
   Profits: 'الأرباح',
+  // Sharing the position.
+  "Orders near you can't be matched without your location":
+    'لا يمكن مطابقة الطلبات القريبة منك دون موقعك',
+  'Open settings': 'فتح الإعدادات',
+  "Allow this site to use your location in the browser's settings":
+    'اسمح لهذا الموقع بمعرفة موقعك من إعدادات المتصفح',
+  // Earnings on the finished orders screen.
+  'Earnings of the last 7 days': 'أرباح آخر 7 أيام',
+  'Earnings of the last 8 weeks': 'أرباح آخر 8 أسابيع',
+  Days: 'الأيام',
+  Weeks: 'الأسابيع',
   LE: 'جنيه',
   Complete: 'مكتمل',
   Total: 'الإجمالي',

@@ -18,6 +18,11 @@ export const en: Record<AppTextKey, string> = {
   'Forgot your password ?': 'Forgot your password ?',
   "Don't have an account?": "Don't have an account?",
   'new registration': 'new registration',
+  // Continuing a registration left unsent.
+  'Continue your registration?': 'Continue your registration?',
+  'A registration you started on this device was not sent':
+    'A registration you started on this device was not sent',
+  'Start again': 'Start again',
   Login1: 'Login',
   'Enter the mobile number to send the code to': 'Enter the mobile number to send the code to',
   Next: 'Next',
@@ -156,6 +161,11 @@ export const en: Record<AppTextKey, string> = {
   'Attach the photo': 'Attach the photo',
   'The modification request has been sent': 'The modification request has been sent',
   "Waiting for management's position": "Waiting for management's position",
+  // The licence banner of the account tab.
+  'Your driving licence expires on': 'Your driving licence expires on',
+  'Your driving licence has expired: new orders stop until you send a new licence':
+    'Your driving licence has expired: new orders stop until you send a new licence',
+  'Send a new licence': 'Send a new licence',
   'Current password': 'Current password',
 
   // More menu, ratings, support, help and notifications
@@ -207,6 +217,17 @@ export const en: Record<AppTextKey, string> = {
   From: 'From',
   To: 'To',
   Profits: 'Profits',
+  // Sharing the position.
+  "Orders near you can't be matched without your location":
+    "Orders near you can't be matched without your location",
+  'Open settings': 'Open settings',
+  "Allow this site to use your location in the browser's settings":
+    "Allow this site to use your location in the browser's settings",
+  // Earnings on the finished orders screen.
+  'Earnings of the last 7 days': 'Earnings of the last 7 days',
+  'Earnings of the last 8 weeks': 'Earnings of the last 8 weeks',
+  Days: 'Days',
+  Weeks: 'Weeks',
   LE: 'LE',
   Complete: 'Complete',
   Total: 'Total',

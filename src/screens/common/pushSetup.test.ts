@@ -1,6 +1,6 @@
 import * as Notifications from 'expo-notifications';
 
-import { Navigation } from '../../app/Navigation';
+import { openAddress, planAddress } from '../../app/addresses';
 import { routeOpenedNotification, setupPushNotifications } from './pushSetup';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../../backend/testing/memorySecureStore'));
@@ -11,38 +11,71 @@ jest.mock('socket.io-client', () =>
 
 const mocked = Notifications as jest.Mocked<typeof Notifications>;
 
-let push: jest.SpyInstance;
+jest.mock('../../app/addresses', () => ({
+  ...jest.requireActual('../../app/addresses'),
+  openAddress: jest.fn(),
+}));
+const opened = jest.mocked(openAddress);
+
 beforeEach(() => {
   jest.clearAllMocks();
-  push = jest.spyOn(Navigation, 'push').mockResolvedValue(undefined);
 });
+
+/** The screen an opened address ends on, with its properties, as a signed-in provider sees it. */
+function lastOpenedScreen() {
+  const address = opened.mock.calls.at(-1)?.[0] ?? '';
+  const plan = planAddress(address, true);
+  return plan.kind === 'show' ? plan.steps.at(-1) : plan;
+}
 
 describe('tapped notifications', () => {
   it.each([
     [
-      { type: 'ad_status_changed', subject_id: 12 },
-      { name: 'Notifications', passProps: { id: 12 } },
+      { type: 'NEW_ORDER', order: 12 },
+      { name: 'OrderDetails', props: { id: '12' } },
     ],
     [
-      { type: 'soldier_new_ad', subject_id: 'x' },
-      { name: 'Notifications', passProps: { id: 'x' } },
+      { type: 'SCHEDULED_ORDER', order: '4' },
+      { name: 'OrderDetails', props: { id: '4' } },
     ],
     [
-      { type: 'CHANGE_ORDER_STATUS', subject_id: 12 },
-      { name: 'OrderDetails', passProps: { id: 12 } },
+      { type: 'CHANGE_ORDER_STATUS', order: { id: 9 } },
+      { name: 'OrderDetails', props: { id: '9' } },
     ],
     [
-      { type: 'SCHEDULED_ORDER', subject_id: '4' },
-      { name: 'OrderDetails', passProps: { id: '4' } },
+      { type: 'CHANGE_ORDER_STATUS', subject_id: 7 },
+      { name: 'OrderDetails', props: { id: '7' } },
     ],
-    [{ order: { id: 9 } }, { name: 'OrderDetails', passProps: { id: 9 } }],
-    [{ type: 'CHANGE_ORDER_STATUS' }, 'Notifications'],
-    [{ type: 'general', subject_id: 3 }, 'Notifications'],
-    [{ type: 'order_update' }, 'Notifications'],
-    [undefined, 'Notifications'],
-  ])('with data %j open %j', (data, description) => {
+    [{ type: 'ACCOUNT_STATUS' }, { name: 'Home', props: {} }],
+    [{ type: 'LICENCE_EXPIRY' }, { name: 'Account', props: {} }],
+    [
+      { type: 'NOTIFICATION', subject_id: 31 },
+      { name: 'Notifications', props: { id: '31' } },
+    ],
+    [
+      { type: 'TICKET_ANSWER', subject_id: 5 },
+      { name: 'SupportConversation', props: { id: '5' } },
+    ],
+    [{ type: 'TICKET_ANSWER' }, { name: 'TechnicalSupport', props: {} }],
+    // An order kind without its order, or a kind this app does not know: the list.
+    [{ type: 'CHANGE_ORDER_STATUS' }, { name: 'Notifications', props: {} }],
+    [{ type: 'general' }, { name: 'Notifications', props: {} }],
+    [undefined, { name: 'Notifications', props: {} }],
+  ])('with data %j open %j', (data, screen) => {
     routeOpenedNotification({ title: 't', body: 'b', data });
-    expect(push).toHaveBeenCalledWith(description, true);
+    expect(opened).toHaveBeenCalledTimes(1);
+    expect(lastOpenedScreen()).toEqual(screen);
+  });
+
+  it('opens a ticket answer above the ticket list, and an account notice on its tab', () => {
+    routeOpenedNotification({ data: { type: 'TICKET_ANSWER', subject_id: 5 } });
+    routeOpenedNotification({ data: { type: 'LICENCE_EXPIRY' } });
+    const [ticket, licence] = opened.mock.calls.map(([address]) => planAddress(address, true));
+    expect(ticket.kind === 'show' && ticket.steps.map((step) => step.name)).toEqual([
+      'TechnicalSupport',
+      'SupportConversation',
+    ]);
+    expect(licence.kind === 'show' && licence.steps.map((step) => step.name)).toEqual(['Account']);
   });
 });
 
@@ -68,26 +101,20 @@ describe('push set-up', () => {
 
   it('routes the notification that launched the app once per process', async () => {
     let setup: () => Promise<void> = async () => undefined;
-    let freshPush: jest.SpyInstance | undefined;
+    let freshOpen: jest.Mock | undefined;
     jest.isolateModules(() => {
       const service = jest.requireMock<jest.Mocked<typeof Notifications>>('expo-notifications');
       service.getLastNotificationResponseAsync.mockResolvedValue({
         notification: { request: { content: { title: '', body: '', data: { type: 'x' } } } },
       } as unknown as Notifications.NotificationResponse);
-      freshPush = jest
-        .spyOn(
-          jest.requireActual<typeof import('../../app/Navigation')>('../../app/Navigation')
-            .Navigation,
-          'push',
-        )
-        .mockResolvedValue(undefined);
+      freshOpen = jest.requireMock<{ openAddress: jest.Mock }>('../../app/addresses').openAddress;
       setup =
         jest.requireActual<typeof import('./pushSetup')>('./pushSetup').setupPushNotifications;
     });
     await setup();
     await setup();
-    expect(freshPush).toHaveBeenCalledTimes(1);
-    expect(freshPush).toHaveBeenCalledWith('Notifications', true);
+    expect(freshOpen).toHaveBeenCalledTimes(1);
+    expect(freshOpen).toHaveBeenCalledWith('/notifications');
   });
 
   it('ignores failures of the notification service', async () => {

@@ -1,6 +1,8 @@
 import { Platform } from 'react-native';
 
-import { Navigation } from '../../app/Navigation';
+import { openAddress } from '../../app/addresses';
+import { pathFor } from '../../app/routes';
+import type { ScreenName } from '../../app/screenRegistry';
 import {
   launchNotification,
   onNotificationOpened,
@@ -11,7 +13,7 @@ import {
 } from '../../platform/push';
 
 /** Kinds of notification about one order, whose subject is the order's id. */
-const ORDER_KINDS = ['CHANGE_ORDER_STATUS', 'SCHEDULED_ORDER'];
+const ORDER_KINDS = ['NEW_ORDER', 'SCHEDULED_ORDER', 'CHANGE_ORDER_STATUS'];
 
 const idOf = (value: unknown): string | number | undefined => {
   const id = typeof value === 'object' && value !== null ? (value as { id?: unknown }).id : value;
@@ -20,23 +22,39 @@ const idOf = (value: unknown): string | number | undefined => {
     : undefined;
 };
 
+/** The screen a tapped notification stands for, with what that screen is opened with. */
+export function screenOfNotification(data: Record<string, unknown> = {}): {
+  name: ScreenName;
+  passProps?: Record<string, unknown>;
+} {
+  const type = typeof data.type === 'string' ? data.type : '';
+  const subject = idOf(data.subject_id);
+  const orderId = idOf(data.order) ?? (ORDER_KINDS.includes(type) ? subject : undefined);
+  if (orderId !== undefined) return { name: 'OrderDetails', passProps: { id: orderId } };
+  switch (type) {
+    // The approval notices live on the home tab; the licence banner on the account tab.
+    case 'ACCOUNT_STATUS':
+      return { name: 'Home' };
+    case 'LICENCE_EXPIRY':
+      return { name: 'Account' };
+    case 'TICKET_ANSWER':
+      if (subject !== undefined) return { name: 'SupportConversation', passProps: { id: subject } };
+      return { name: 'TechnicalSupport' };
+    default:
+      return subject === undefined
+        ? { name: 'Notifications' }
+        : { name: 'Notifications', passProps: { id: subject } };
+  }
+}
+
 /**
- * Tapped notifications about an order open that order; the others open the notification
- * list, the two named kinds carrying their subject id along (no screen of their own exists
- * for them in the registry).
+ * A tapped notification opens its screen through the app's addresses, so a home tab is
+ * selected in place and a screen above the tabs gets the screens it is reached from below it
+ * (a ticket's conversation above the ticket list). Before a sign-in it waits for one.
  */
 export function routeOpenedNotification(message: PushMessage): void {
-  const data = message.data ?? {};
-  const type = typeof data.type === 'string' ? data.type : '';
-  const orderId =
-    idOf(data.order) ?? (ORDER_KINDS.includes(type) ? idOf(data.subject_id) : undefined);
-  if (orderId !== undefined) {
-    Navigation.push({ name: 'OrderDetails', passProps: { id: orderId } }, true);
-  } else if (type === 'ad_status_changed' || type === 'soldier_new_ad') {
-    Navigation.push({ name: 'Notifications', passProps: { id: data.subject_id } }, true);
-  } else {
-    Navigation.push('Notifications', true);
-  }
+  const { name, passProps } = screenOfNotification(message.data);
+  openAddress(pathFor(name, passProps));
 }
 
 let stopOpenedListener: (() => void) | null = null;

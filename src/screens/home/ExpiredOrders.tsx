@@ -10,6 +10,7 @@ import EmptyListNotice from '../common/EmptyListNotice';
 import { fieldStyles } from '../common/fieldStyles';
 import { pagedRequest } from '../common/pagedRequest';
 import { ExpiredOrderCard } from './BookedOrderCards';
+import EarningsChart from './EarningsChart';
 import OrderListScreen from './OrderListScreen';
 import { expiredOrderItem } from './orderItems';
 import { orderColors } from './orderParts';
@@ -82,6 +83,7 @@ export default function ExpiredOrders({ orders, profits: givenProfits = 0 }: Pro
 
   const header = (
     <View stretch>
+      {orders ? null : <EarningsChart />}
       <View row stretch bbw={1} bbc={orderColors.lightGrey} backgroundColor="white" ph={8}>
         {dateField('from', t('From'))}
         <View width={0.3} height={4} backgroundColor={orderColors.lightGrey} />

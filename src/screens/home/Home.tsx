@@ -39,6 +39,7 @@ import { setupPushNotifications } from '../common/pushSetup';
 import { useMarketEvents } from '../common/useMarketEvents';
 import { useProviderSwitch } from '../common/useProviderSwitch';
 import CurrentOrderCard from './CurrentOrderCard';
+import LocationNotice from './LocationNotice';
 import OrderOffers from './OrderOffers';
 import ScheduleReminder from './ScheduleReminder';
 import { currentOrderItem, newOrderItem, reminderItem } from './orderItems';
@@ -192,6 +193,7 @@ export default function Home() {
           </View>
         </View>
         <ScrollView flex stretchChildren ph={16} pt={2} pb={8}>
+          <LocationNotice />
           <Pressable accessibilityRole="button" onPress={openCurrent}>
             <View backgroundColor="primary" borderRadius={30} pv={10} center mv={6}>
               <Text color="white" bold size={7.5}>

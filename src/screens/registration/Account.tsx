@@ -19,6 +19,7 @@ import { useKeyboardShown } from '../common/useKeyboardShown';
 import { useTabBarHidden } from '../common/useTabBarHidden';
 import ArrowPill from './ArrowPill';
 import DocumentsSection from './DocumentsSection';
+import LicenceBanner from './LicenceBanner';
 import { multipartBody } from './multipart';
 import PersonalPhoto from './PersonalPhoto';
 import ProfileBasicSection from './ProfileBasicSection';
@@ -77,6 +78,7 @@ export default function Account() {
       <View flex stretchChildren backgroundColor="bg">
         <ScreenHeader image miniImage notif hideBack backImage noMargin />
         <ScrollView flex stretchChildren ph={16} pt={4} pb={8}>
+          <LicenceBanner />
           <PersonalPhoto
             uri={form.values.image?.uri}
             error={form.shownError('image')}

@@ -2,6 +2,7 @@ import React, { useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { Icon, InputError, Spinner, Text, View } from '../../kit';
+import { API_ENDPOINT } from '../../backend/settings';
 import type { PickedImage } from '../../platform/imagePicker';
 import { useBusyRequest } from '../common/useBusyRequest';
 import FramedRow from './FramedRow';
@@ -15,15 +16,25 @@ type Props = {
   error?: string;
   /** Sets the form field to the stored path, or to empty text when the picture is removed. */
   setValue: (fieldKey: string, value: string) => void;
+  /** The stored path the field starts with (a registration continued), shown from the backend. */
+  initialPath?: string;
 };
 
 /**
  * One document picture of the registration: picked, uploaded at once, and kept in the form
  * as the stored path the backend gives. The thumbnail shows the picture picked on the phone.
  */
-export default function DocumentPictureField({ label, fieldKey, error, setValue }: Props) {
+export default function DocumentPictureField({
+  label,
+  fieldKey,
+  error,
+  setValue,
+  initialPath,
+}: Props) {
   const [chooserOpen, setChooserOpen] = useState(false);
-  const [thumbnail, setThumbnail] = useState<PickedImage | null>(null);
+  const [thumbnail, setThumbnail] = useState<Pick<PickedImage, 'uri'> | null>(() =>
+    initialPath ? { uri: `${API_ENDPOINT}${initialPath}` } : null,
+  );
   const { busy: uploading, run } = useBusyRequest();
   // With two picks in flight, the later pick wins whichever upload ends last.
   const latestPick = useRef(0);

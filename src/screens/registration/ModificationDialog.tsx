@@ -12,6 +12,7 @@ import CloseMark from '../common/CloseMark';
 import { useBusyRequest } from '../common/useBusyRequest';
 import ArrowPill from './ArrowPill';
 import BottomSheet from './BottomSheet';
+import { DateField } from './formFields';
 import FramedRow from './FramedRow';
 import ImageChooser from './ImageChooser';
 import { multipartBody, uploadImage } from './multipart';
@@ -24,6 +25,8 @@ type Props = {
   onClose: () => void;
   /** Told the picture once the change request has been accepted for review. */
   onDone: (picked: PickedImage) => void;
+  /** A new licence: its expiry date is asked for too and reviewed with the picture. */
+  withExpiryDate?: boolean;
 };
 
 /**
@@ -36,25 +39,40 @@ export default function ModificationDialog({
   visible,
   onClose,
   onDone,
+  withExpiryDate = false,
 }: Props) {
   const dispatch = useAppDispatch();
   const [picked, setPicked] = useState<PickedImage | null>(null);
   const [chooserOpen, setChooserOpen] = useState(false);
+  const [expiry, setExpiry] = useState('');
+  const [expiryMissing, setExpiryMissing] = useState(false);
   const { busy: sending, run } = useBusyRequest();
 
   const confirm = () => {
     if (!picked || sending) return;
+    if (withExpiryDate && !expiry) {
+      setExpiryMissing(true);
+      return;
+    }
     const image = picked;
     run(
       async () => {
         const link = await uploadImage(image);
-        const body = await multipartBody([[documentKey, link]]);
+        const body = await multipartBody(
+          withExpiryDate
+            ? [
+                [documentKey, link],
+                ['driverLicenseExpireDate', expiry],
+              ]
+            : [[documentKey, link]],
+        );
         return api.put<ProviderRecord>(endpoints.provider, body);
       },
       (response) => {
         onDone(image);
         // Sent: a later request starts without it.
         setPicked(null);
+        setExpiry('');
         void dispatch(UserData(response.data, true, true));
       },
     );
@@ -79,6 +97,15 @@ export default function ModificationDialog({
       </FramedRow>
       {picked ? (
         <PictureThumbnail uri={picked.uri} label={label} onRemove={() => setPicked(null)} />
+      ) : null}
+      {withExpiryDate ? (
+        <DateField
+          placeholder={t('Expiration date')}
+          minDate={new Date()}
+          chosen={!!expiry}
+          error={expiryMissing && !expiry ? t('required') : undefined}
+          onChange={setExpiry}
+        />
       ) : null}
       <View mt={10} stretchChildren>
         <ArrowPill title={t('confirm')} busy={sending} onPress={confirm} testID="confirm-change" />

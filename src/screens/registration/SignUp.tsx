@@ -21,21 +21,49 @@ import { multipartBody } from './multipart';
 import PersonalPhoto from './PersonalPhoto';
 import SignUpSections, { type Reveal } from './SignUpSections';
 import { emptySignUp, firstSectionWithError, signUpParts, type SignUpSection } from './signUpForm';
+import { clearSignUpDraft, valuesOfDraft, type SignUpDraft } from './signUpDraft';
+import { useKeptDraft, useSignUpDraftChoice } from './useSignUpDraft';
 import { usePhoneVerification } from './usePhoneVerification';
 import FramedSwitch from '../common/FramedSwitch';
 
-/** Registers a new provider: photo, personal data, documents, address and vehicle. */
+/**
+ * Registers a new provider: photo, personal data, documents, address and vehicle. What is
+ * entered is kept on the phone as it goes (never the passwords); opening the form again with a
+ * registration left unsent offers to continue it or start again.
+ */
 export default function SignUp() {
+  const choice = useSignUpDraftChoice();
+  // Continuing draws the form afresh, its fields starting from the draft.
+  return <SignUpForm key={choice.generation} draft={choice.draft} keepDraft={choice.decided} />;
+}
+
+type FormProps = {
+  /** The registration continued, if any. */
+  draft: SignUpDraft | null;
+  /** Whether what is entered is kept: not while the question about an older draft is open. */
+  keepDraft: boolean;
+};
+
+function SignUpForm({ draft, keepDraft }: FormProps) {
   const dispatch = useAppDispatch();
   const rtl = useAppSelector((state) => state.lang.rtl);
-  const form = useFormState(signUpRules, emptySignUp());
-  const country = useCountryChoice();
+  const form = useFormState(signUpRules, draft ? valuesOfDraft(draft) : emptySignUp());
+  const country = useCountryChoice(
+    draft?.callingCode && draft.countryKey
+      ? { callingCode: draft.callingCode, countryKey: draft.countryKey }
+      : undefined,
+  );
   const phone = usePhoneVerification({
     path: endpoints.verifyPhone,
     callingCode: country.callingCode,
+    // The number was confirmed with the calling code kept beside it.
+    confirmed: draft?.verifiedPhone
+      ? { phone: draft.verifiedPhone, countryCode: draft.callingCode }
+      : undefined,
   });
   const { busy: submitting, run } = useBusyRequest();
   const [termsAccepted, setTermsAccepted] = useState(false);
+  useKeptDraft(keepDraft, form.values, country, phone.confirmedNumber);
   const scroll = useRef<RNScrollView | null>(null);
   const [reveal, setReveal] = useState<Reveal>();
 
@@ -76,6 +104,7 @@ export default function SignUp() {
     run(
       async () => api.post<SignInAnswer>(endpoints.provider, await multipartBody(parts)),
       (response) => {
+        void clearSignUpDraft();
         void dispatch(UserData(response.data));
         if (rtl) Navigation.navigateToHomeAr(rtl);
         else Navigation.navigateToHome(rtl);

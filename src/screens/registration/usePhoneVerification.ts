@@ -76,5 +76,8 @@ export function usePhoneVerification({ path, callingCode, confirmed }: Options) 
     );
   };
 
-  return { verified, requesting, leave, activate };
+  /** The digits of the number that counts as confirmed now (with the calling code chosen). */
+  const confirmedNumber = verified ? leftPhone : '';
+
+  return { verified, requesting, leave, activate, confirmedNumber };
 }

@@ -1,0 +1,86 @@
+import React, { useState } from 'react';
+
+import { useAppSelector } from '../../app/hooks';
+import { Icon, Text, View, showSuccess } from '../../kit';
+import { t } from '../../locales';
+import { useNow } from '../common/useNow';
+import { isUnderReview } from './DocumentsSection';
+import { DOCUMENT_LABELS } from './documents';
+import { licenceState } from './licenceExpiry';
+import ModificationDialog from './ModificationDialog';
+
+const HOUR_MS = 60 * 60 * 1000;
+const LICENCE = 'frontDriverLicenseImage';
+
+const COLORS = {
+  expiring: { background: '#FFF4D6', border: '#F2C14E', text: '#6B4700' },
+  expired: { background: '#FDECEC', border: '#F3A5A5', text: '#A30000' },
+};
+
+/**
+ * On the account tab from a month before the licence expires: when it does, or that new orders
+ * have stopped, and the way to send a new licence picture for review. While one waits for the
+ * operator the banner says so instead.
+ */
+export default function LicenceBanner() {
+  const record = useAppSelector((state) => state.auth.user);
+  const now = useNow(HOUR_MS);
+  const [dialogOpen, setDialogOpen] = useState(false);
+  const state = licenceState(record.driverLicenseExpireDate, new Date(now));
+  if (state.kind === 'valid') return null;
+
+  const colors = COLORS[state.kind];
+  const reviewing = isUnderReview(record, LICENCE);
+  const message =
+    state.kind === 'expired'
+      ? t('Your driving licence has expired: new orders stop until you send a new licence')
+      : `${t('Your driving licence expires on')} ${state.date}`;
+
+  return (
+    <View
+      stretch
+      row
+      backgroundColor={colors.background}
+      bw={1}
+      bc={colors.border}
+      borderRadius={12}
+      p={5}
+      mt={4}
+      testID="licence-banner"
+    >
+      <Icon type="AntDesign" name="calendar" color={colors.text} size={10} mr={4} />
+      <View flex>
+        <Text bold size={6.5} color={colors.text}>
+          {message}
+        </Text>
+        {reviewing ? (
+          <Text size={6} color={colors.text} mt={2}>
+            {t("Waiting for management's position")}
+          </Text>
+        ) : (
+          <View
+            onPress={() => setDialogOpen(true)}
+            accessibilityRole="button"
+            mt={2}
+            testID="licence-renew"
+          >
+            <Text size={6.5} bold color="primary" line>
+              {t('Send a new licence')}
+            </Text>
+          </View>
+        )}
+      </View>
+      <ModificationDialog
+        label={DOCUMENT_LABELS[LICENCE]()}
+        documentKey={LICENCE}
+        withExpiryDate
+        visible={dialogOpen}
+        onClose={() => setDialogOpen(false)}
+        onDone={() => {
+          setDialogOpen(false);
+          showSuccess(t('The modification request has been sent'));
+        }}
+      />
+    </View>
+  );
+}

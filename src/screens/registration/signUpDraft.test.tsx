@@ -1,0 +1,122 @@
+import '../common/testing/nativeDoubles';
+import './testing/pictureDoubles';
+import './testing/sheetClosesAtOnce';
+import React from 'react';
+import { Alert, type AlertButton } from 'react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, screen } from '@testing-library/react-native';
+
+import {
+  fakeBackend,
+  pressButton,
+  renderScreen,
+  spyNavigationEachTest,
+} from '../common/testing/screenHarness';
+import SignUp from './SignUp';
+import { SIGN_UP_DRAFT_KEY, draftOf, loadSignUpDraft } from './signUpDraft';
+import { emptySignUp } from './signUpForm';
+import {
+  afterSectionsClosed,
+  lookupsAndUploads,
+  openSection,
+  pickOption,
+  tickServices,
+  typeInto,
+} from './testing/formSteps';
+import { choosePicture } from './testing/pictures';
+
+jest.setTimeout(30_000);
+const navigation = spyNavigationEachTest();
+const PHONE = '1012345678';
+
+const stored = async () => JSON.parse((await AsyncStorage.getItem(SIGN_UP_DRAFT_KEY)) ?? 'null');
+
+/** Opens the form again as after a restart: the phone's storage kept, the question answered. */
+async function reopen(answer: 'Continue' | 'Start again') {
+  const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  jest.spyOn(AsyncStorage, 'clear').mockResolvedValueOnce(undefined);
+  screen.unmount();
+  await renderScreen(<SignUp />);
+  await act(async () => undefined);
+  expect(alert).toHaveBeenCalledTimes(1);
+  const buttons = alert.mock.calls[0][2] as AlertButton[];
+  act(() => buttons.find((button) => button.text === answer)!.onPress!());
+  await afterSectionsClosed();
+}
+
+describe('a registration kept on the phone', () => {
+  it('is continued with what was entered, the confirmed number, never the passwords', async () => {
+    fakeBackend(lookupsAndUploads());
+    await renderScreen(<SignUp />);
+    await afterSectionsClosed();
+    openSection('Basic information');
+    typeInto('First Name', 'Sara');
+    tickServices('Service type', ['Furniture', 'Glass']);
+    typeInto('Mobile number', PHONE);
+    await pressButton('Activation');
+    const [[confirmed]] = navigation.push.mock.calls as unknown as [
+      { passProps: { onDone: () => void } },
+    ][];
+    act(() => confirmed.passProps.onDone());
+    typeInto('Password', 'Secret#2026');
+    openSection("Driver's license");
+    await choosePicture({ document: 'frontDriverLicenseImage' }, { uri: 'file:///d1.png' });
+    openSection('Home adress');
+    await pickOption('Country', 'Egypt');
+    await pickOption('Governorate', 'Cairo');
+
+    const draft = await stored();
+    expect(draft.values).toMatchObject({
+      firstName: 'Sara',
+      serviceType: ['FURNITURE', 'GLASS'],
+      phone: PHONE,
+      frontDriverLicenseImage: '/uploads/1.jpg',
+      country: '1',
+      city: '3',
+    });
+    expect(draft.verifiedPhone).toBe(PHONE);
+    expect(JSON.stringify(draft)).not.toContain('Secret#2026');
+
+    await reopen('Continue');
+    openSection('Basic information');
+    expect(screen.getByDisplayValue('Sara')).toBeTruthy();
+    expect(screen.getByDisplayValue(PHONE)).toBeTruthy();
+    expect(screen.getByLabelText('verified')).toBeTruthy();
+    expect(screen.getByPlaceholderText('Password').props.value ?? '').toBe('');
+    openSection('Home adress');
+    expect(await screen.findByText('Cairo')).toBeTruthy();
+    // What is changed now is kept too.
+    typeInto('First Name', 'Salma');
+    await act(async () => undefined);
+    expect((await stored()).values.firstName).toBe('Salma');
+  });
+
+  it('is dropped when the provider starts again', async () => {
+    fakeBackend(lookupsAndUploads());
+    await renderScreen(<SignUp />);
+    await afterSectionsClosed();
+    openSection('Basic information');
+    typeInto('First Name', 'Sara');
+    await reopen('Start again');
+    openSection('Basic information');
+    expect(screen.queryByDisplayValue('Sara')).toBeNull();
+    expect(await stored()).toBeNull();
+  });
+
+  it('keeps no photo that lives only as long as the web page, and no empty draft', async () => {
+    const values = { ...emptySignUp(), firstName: 'Sara' };
+    const country = { callingCode: '20', countryKey: 'EG' };
+    const blob = { uri: 'blob:http://x/1', type: 'image/png', name: 'ImageName', size: 1 };
+    expect(draftOf({ ...values, image: blob }, country, '').values.image).toBeNull();
+    const file = { ...blob, uri: 'file:///me.png' };
+    expect(draftOf({ ...values, image: file }, country, '').values.image).toEqual(file);
+
+    await AsyncStorage.setItem(
+      SIGN_UP_DRAFT_KEY,
+      JSON.stringify(draftOf(emptySignUp(), country, '')),
+    );
+    expect(await loadSignUpDraft()).toBeNull();
+    await AsyncStorage.setItem(SIGN_UP_DRAFT_KEY, '{not json');
+    expect(await loadSignUpDraft()).toBeNull();
+  });
+});
