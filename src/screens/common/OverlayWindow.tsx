@@ -1,10 +1,5 @@
 import React, { type ReactNode } from 'react';
-import {
-  StyleSheet,
-  View as NativeView,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { StyleSheet, View as NativeView, type StyleProp, type ViewStyle } from 'react-native';
 import { BlurView } from 'expo-blur';
 
 import { NoticeHost } from '../../kit';
