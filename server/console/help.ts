@@ -1,4 +1,5 @@
 import { type Db, rowId } from '../db';
+import { forgetHelpAnswers } from '../helpAnswers';
 import type { ConsoleSection, Redirect } from './index';
 import { action, csrfField, doneNotice, escape } from './markup';
 
@@ -125,6 +126,7 @@ export const helpSection: ConsoleSection = {
         .insertInto('help_items')
         .values({ type: TYPE, ...texts })
         .execute();
+      forgetHelpAnswers(db);
       return { to: HELP_PATH, done: 'Question added' };
     });
 
@@ -137,6 +139,7 @@ export const helpSection: ConsoleSection = {
         if (typeof texts === 'string') return { to: `${HELP_PATH}/${id}`, error: texts };
         // The counts stay: they are about the question, which an edit only words better.
         await db.updateTable('help_items').set(texts).where('id', '=', id).execute();
+        forgetHelpAnswers(db);
         return { to: HELP_PATH, done: 'Question saved' };
       },
     );
@@ -150,8 +153,10 @@ export const helpSection: ConsoleSection = {
           .where('id', '=', id)
           .where('type', '=', TYPE)
           .executeTakeFirst();
-        if (result.numDeletedRows)
+        if (result.numDeletedRows) {
           await db.deleteFrom('help_votes').where('help_id', '=', id).execute();
+          forgetHelpAnswers(db);
+        }
         return result.numDeletedRows
           ? { to: HELP_PATH, done: 'Question removed' }
           : { to: HELP_PATH, error: 'No such question' };

@@ -5,6 +5,7 @@ import { type Context, atomically, lang, requireSession } from '../context';
 import { compiledOnce } from '../compiled';
 import { type Db, rowId } from '../db';
 import { refusal } from '../errors';
+import { helpAnswer } from '../helpAnswers';
 import type { Lang } from '../messages';
 import { id, str } from '../schemas';
 
@@ -97,9 +98,11 @@ export function catalogueRoutes(app: FastifyInstance, ctx: Context): void {
       const type = request.query.type ?? 'PROVIDER';
       const { limit } = request.query;
       const page = Math.max(1, request.query.page);
-      const [{ n }] = await helpCount(ctx.db, type);
-      const rows = await helpPage[l](ctx.db, type, limit, (page - 1) * limit);
-      return { data: rows, page, limit, totalCount: n, pageCount: Math.ceil(n / limit) };
+      return helpAnswer(ctx.db, `${type}\n${l}\n${limit}\n${page}`, ctx.now(), async () => {
+        const [{ n }] = await helpCount(ctx.db, type);
+        const rows = await helpPage[l](ctx.db, type, limit, (page - 1) * limit);
+        return { data: rows, page, limit, totalCount: n, pageCount: Math.ceil(n / limit) };
+      });
     },
   );
 
