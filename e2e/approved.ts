@@ -10,10 +10,7 @@ export const PICTURE_SIZES = {
 export interface ApprovedOptions {
   /** Parts of the screen that differ from run to run and cannot be fixed (clock-driven texts). */
   mask?: Locator[];
-  /**
-   * The sizes to compare at; both unless told. The app's modal layers (sheets, dialogs) still
-   * span a wide window instead of the app's column, so they are compared at the phone size only.
-   */
+  /** The sizes to compare at; both unless told (a page without the app's wide column: phone). */
   sizes?: (keyof typeof PICTURE_SIZES)[];
 }
 

@@ -126,7 +126,7 @@ for (const lang of ['ar', 'en'] as Lang[]) {
       await moreOther.row('Sign out').click();
       const alert = alertDialog(page);
       await expect(alert.dialog).toContainText(trOther('Are you sure you want to sign out ?'));
-      await shot('sign-out-question', { sizes: ['phone'] });
+      await shot('sign-out-question', true);
       // A tap outside does not dismiss it.
       await page.mouse.click(20, 780);
       await expect(alert.dialog).toBeVisible();
@@ -160,7 +160,7 @@ for (const lang of ['ar', 'en'] as Lang[]) {
 
       await more.row('Delete account').click();
       await expect(dialog.title).toBeVisible();
-      await shot('delete-dialog', { sizes: ['phone'] });
+      await shot('delete-dialog', true);
       await dialog.retreat.click();
       await expect(dialog.title).toHaveCount(0);
 

@@ -198,7 +198,7 @@ for (const lang of ['ar', 'en'] as Lang[]) {
         'countryCode',
         'countryKey',
       ]);
-      await shot('waiting', { sizes: ['phone'] });
+      await shot('waiting', true);
 
       await operator.openProvider(NEW_PHONE);
       const pictures = operatorPage.locator('#provider .photo img, [data-document] img');
@@ -349,7 +349,7 @@ for (const lang of ['ar', 'en'] as Lang[]) {
       await expect(
         page.getByTestId('modification-dialog').getByTestId('picture-thumbnail'),
       ).toBeVisible();
-      await shot('modification-dialog', { sizes: ['phone'] });
+      await shot('modification-dialog', true);
       await page.getByTestId('confirm-change').click();
 
       await expect(row.getByText(tr('Reviewing'), { exact: true })).toBeVisible();

@@ -27,7 +27,7 @@ for (const lang of ['ar', 'en'] as Lang[]) {
       const flow = paymentFlow(page, lang);
       await expect(flow.title('chargeWallet')).toBeVisible();
       await expect(page.getByText(tr('enterChargeAmount'), { exact: true })).toBeVisible();
-      await shot('amount-step', { sizes: ['phone'] });
+      await shot('amount-step', true);
 
       for (const [typed, message] of [
         ['0', notValid],
@@ -62,7 +62,7 @@ for (const lang of ['ar', 'en'] as Lang[]) {
       await flow.mobile.fill('0100 123 4567');
       await flow.confirm.click();
       await expect(page.getByText(tr('enterSentNumberToMobile'), { exact: true })).toBeVisible();
-      await shot('code-step', { sizes: ['phone'] });
+      await shot('code-step', true);
       // An incomplete code is not sent.
       await flow.confirm.click();
       await expect(

@@ -1,6 +1,5 @@
 import React, { useEffect, useState, type ReactNode } from 'react';
 import {
-  Modal as RNModal,
   Platform,
   Pressable,
   StyleSheet,
@@ -9,6 +8,8 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+
+import { LayerModal } from './LayerModal';
 
 export interface ModalProps {
   isVisible?: boolean;
@@ -84,7 +85,7 @@ export function Modal(props: ModalProps) {
   };
 
   return (
-    <RNModal
+    <LayerModal
       transparent
       visible={!!props.isVisible}
       animationType={animation}
@@ -114,7 +115,7 @@ export function Modal(props: ModalProps) {
           {props.children}
         </RNView>
       </RNView>
-    </RNModal>
+    </LayerModal>
   );
 }
 

@@ -1,6 +1,8 @@
 import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Modal, Platform, Pressable, View as RNView } from 'react-native';
+import { Platform, Pressable, View as RNView } from 'react-native';
+
+import { LayerModal as Modal } from '../LayerModal';
 
 import { t } from '../../locales';
 import { Text } from '../Text';

@@ -1,6 +1,8 @@
 import dayjs from 'dayjs';
 import { createElement, useState } from 'react';
-import { Modal, Pressable, View as RNView } from 'react-native';
+import { Pressable, View as RNView } from 'react-native';
+
+import { LayerModal as Modal } from '../LayerModal';
 
 import { t } from '../../locales';
 import { ariaState } from '../a11y';

@@ -1,13 +1,14 @@
 import type { ReactNode } from 'react';
 import {
   KeyboardAvoidingView,
-  Modal,
   Platform,
   Pressable,
   StyleSheet,
   View as RNView,
   type ViewStyle,
 } from 'react-native';
+
+import { LayerModal as Modal } from '../LayerModal';
 
 import { t } from '../../locales';
 import { responsiveHeight, responsiveWidth } from '../sizing';

@@ -1,14 +1,9 @@
 import React, { type ReactNode } from 'react';
-import {
-  Modal as NativeModal,
-  StyleSheet,
-  View as NativeView,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { StyleSheet, View as NativeView, type StyleProp, type ViewStyle } from 'react-native';
 import { BlurView } from 'expo-blur';
 
 import { NoticeHost } from '../../kit';
+import { LayerModal } from '../../kit/LayerModal';
 import BackArrow from './BackArrow';
 
 type Props = {
@@ -47,7 +42,7 @@ export default function OverlayWindow({
   children,
 }: Props) {
   return (
-    <NativeModal
+    <LayerModal
       testID={testID}
       visible={visible}
       transparent
@@ -71,7 +66,7 @@ export default function OverlayWindow({
       </NativeView>
       {/* The window covers the app's own notices; while it shows, they are drawn over it. */}
       <NoticeHost />
-    </NativeModal>
+    </LayerModal>
   );
 }
 
