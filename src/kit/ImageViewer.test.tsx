@@ -15,12 +15,16 @@ function frameScale(): number {
   return steps.find((step) => step.scale)!.scale!.__getValue();
 }
 
+/** Lets the viewer take in the system's reduce-motion answer, which comes back as a promise. */
+const readMotionSetting = () => act(async () => undefined);
+
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('ImageViewer', () => {
-  it.each(DIRECTIONS)('puts the close button at the top right in %s', (_, rtl) => {
+  it.each(DIRECTIONS)('puts the close button at the top right in %s', async (_, rtl) => {
     renderWithKit(<ImageViewer data={pictures} isVisible />, { rtl });
+    await readMotionSetting();
     // Placed by its press frame, which holds the drawing in its middle.
     const close = StyleSheet.flatten(
       screen.getByRole('button', { name: t('ui-close') }).props.style,
@@ -33,11 +37,12 @@ describe('ImageViewer', () => {
     expect(close.marginRight ?? 0).toBe(0);
   });
 
-  it('bounces in with its pictures hidden, and bounces out before it closes', () => {
+  it('bounces in with its pictures hidden, and bounces out before it closes', async () => {
     const changeState = jest.fn();
     const { rerender } = renderWithKit(
       <ImageViewer data={pictures} isVisible changeState={changeState} />,
     );
+    await readMotionSetting();
     const scales: number[] = [];
     expect(flat('viewer-pictures').opacity).toBe(0);
     for (let frame = 0; frame < 90; frame += 1) {
