@@ -122,7 +122,11 @@ for (const lang of ['ar', 'en'] as Lang[]) {
         expect(offer.status).toBe(201);
         await desk.takeOfferOf(DEMO_PHONE);
 
-        // Opened again, the app shows the booked order's reminder: it is due within the day.
+        // Opened again, the app shows the booked order's reminder, which it gives the day before:
+        // the page's clock is set to the evening before the order's day, whatever the hour now.
+        const eveBefore = new Date(Date.now() + 3 * 60 * 60_000);
+        eveBefore.setHours(0, 0, 0, 0);
+        await page.clock.install({ time: eveBefore.getTime() - 60 * 60_000 });
         await page.reload();
         const inApp = page.getByTestId('schedule-reminder');
         await expect(
