@@ -448,7 +448,9 @@ export async function createServer(options: ServerOptions): Promise<RunningServe
         }
       }),
     );
-    const up = states.every(([, state]) => state === 'up');
+    // A closing instance says so at once: its close first waits for the push sender, before the
+    // listener itself refuses new requests.
+    const up = !draining && states.every(([, state]) => state === 'up');
     return reply
       .code(up ? 200 : 503)
       .header('cache-control', 'no-store')
