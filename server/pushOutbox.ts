@@ -93,37 +93,6 @@ export async function queuePush(
 }
 
 /**
- * Stores one message for each of several providers in one statement (a new order's message to
- * the providers who cannot hear it live); those whose key was stored before are left out.
- */
-export async function queuePushes(
-  ctx: Context,
-  pushes: { providerId: number; push: QueuedPush }[],
-): Promise<void> {
-  if (!pushes.length) return;
-  const now = ctx.now();
-  const result = await ctx.db
-    .insertInto('push_outbox')
-    .values(
-      pushes.map(({ providerId, push: { kind, dueAt, key, ...content } }) => ({
-        provider_id: providerId,
-        kind,
-        content: JSON.stringify(content),
-        due_at: iso(dueAt ?? now),
-        dedupe_key: key ?? null,
-        claimed_at: null,
-        sent_at: null,
-        outcome: null,
-        created_at: iso(now),
-      })),
-    )
-    .onConflict((oc) => oc.column('dedupe_key').doNothing())
-    .executeTakeFirst();
-  const stored = Number(result.numInsertedOrUpdatedRows ?? 0) > 0;
-  if (stored && pushes.some(({ push }) => (push.dueAt ?? now) <= now)) ctx.pushes.kick();
-}
-
-/**
  * Stores one message for every eligible provider of the order who has no live connection when
  * it is sent (`except` left out); the audience is read at send time, in chunks. False when one
  * with the same key was stored before.
