@@ -1,8 +1,9 @@
 import React, { useState } from 'react';
 
 import { useAppSelector } from '../../app/hooks';
-import { Icon, Text, View, showSuccess } from '../../kit';
+import { Text, View, showSuccess } from '../../kit';
 import { t } from '../../locales';
+import NoticeBanner, { noticeTextColor } from '../common/NoticeBanner';
 import { useNow } from '../common/useNow';
 import { isUnderReview } from './DocumentsSection';
 import { DOCUMENT_LABELS } from './documents';
@@ -12,10 +13,7 @@ import ModificationDialog from './ModificationDialog';
 const HOUR_MS = 60 * 60 * 1000;
 const LICENCE = 'frontDriverLicenseImage';
 
-const COLORS = {
-  expiring: { background: '#FFF4D6', border: '#F2C14E', text: '#6B4700' },
-  expired: { background: '#FDECEC', border: '#F3A5A5', text: '#A30000' },
-};
+const TONES = { expiring: 'warning', expired: 'danger' } as const;
 
 /**
  * On the account tab from a month before the licence expires: when it does, or that new orders
@@ -29,7 +27,7 @@ export default function LicenceBanner() {
   const state = licenceState(record.driverLicenseExpireDate, new Date(now));
   if (state.kind === 'valid') return null;
 
-  const colors = COLORS[state.kind];
+  const tone = TONES[state.kind];
   const reviewing = isUnderReview(record, LICENCE);
   const message =
     state.kind === 'expired'
@@ -37,39 +35,28 @@ export default function LicenceBanner() {
       : `${t('Your driving licence expires on')} ${state.date}`;
 
   return (
-    <View
-      stretch
-      row
-      backgroundColor={colors.background}
-      bw={1}
-      bc={colors.border}
-      borderRadius={12}
-      p={5}
-      mt={4}
+    <NoticeBanner
+      tone={tone}
+      icon={{ type: 'AntDesign', name: 'calendar', size: 10 }}
+      title={message}
       testID="licence-banner"
     >
-      <Icon type="AntDesign" name="calendar" color={colors.text} size={10} mr={4} />
-      <View flex>
-        <Text bold size={6.5} color={colors.text}>
-          {message}
+      {reviewing ? (
+        <Text size={6} color={noticeTextColor(tone)} mt={2}>
+          {t("Waiting for management's position")}
         </Text>
-        {reviewing ? (
-          <Text size={6} color={colors.text} mt={2}>
-            {t("Waiting for management's position")}
+      ) : (
+        <View
+          onPress={() => setDialogOpen(true)}
+          accessibilityRole="button"
+          mt={2}
+          testID="licence-renew"
+        >
+          <Text size={6.5} bold color="primary" line>
+            {t('Send a new licence')}
           </Text>
-        ) : (
-          <View
-            onPress={() => setDialogOpen(true)}
-            accessibilityRole="button"
-            mt={2}
-            testID="licence-renew"
-          >
-            <Text size={6.5} bold color="primary" line>
-              {t('Send a new licence')}
-            </Text>
-          </View>
-        )}
-      </View>
+        </View>
+      )}
       <ModificationDialog
         label={DOCUMENT_LABELS[LICENCE]()}
         documentKey={LICENCE}
@@ -81,6 +68,6 @@ export default function LicenceBanner() {
           showSuccess(t('The modification request has been sent'));
         }}
       />
-    </View>
+    </NoticeBanner>
   );
 }
