@@ -1,10 +1,5 @@
 import { ORDER_FORM, customerDesk } from '../marketTesting';
-import {
-  type TestServer,
-  confirmNumber,
-  registrationForm,
-  startTestServer,
-} from '../testing';
+import { type TestServer, confirmNumber, registrationForm, startTestServer } from '../testing';
 
 /**
  * Markup typed into every text field that providers, customers (through the desk) and the
@@ -63,9 +58,9 @@ async function fill() {
   expect(registered.status).toBe(200);
   const { user, token } = registered.body;
   await operator.post(`/operator/providers/${user.id}/approve`);
-  expect(
-    (await server.api('PUT', '/provider', { token, body: { available: true } })).status,
-  ).toBe(200);
+  expect((await server.api('PUT', '/provider', { token, body: { available: true } })).status).toBe(
+    200,
+  );
 
   const orderFields = () => ({
     customerName: plant('customer name'),
