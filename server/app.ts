@@ -12,29 +12,29 @@ import Fastify, {
   type FastifyRequest,
 } from 'fastify';
 
-import { companyRecord } from './company';
-import { type Context, bearerToken, sessionFromToken } from './context';
-import { type Db, getSetting, openDatabase, ping, prepareDatabase, putSetting } from './db';
-import { ApiError } from './errors';
-import { Hub } from './hub';
-import { buildLimiters } from './limiters';
-import { type Lang, languageOf, text } from './messages';
+import { companyRecord } from './catalogue/company';
+import { type Context, bearerToken, sessionFromToken } from './core/context';
+import { type Db, getSetting, openDatabase, ping, prepareDatabase, putSetting } from './core/db/db';
+import { ApiError } from './core/errors';
+import { Hub } from './core/hub';
+import { buildLimiters } from './core/limiters';
+import { type Lang, languageOf, text } from './core/messages';
 import { operatorConsole } from './console';
 import { authRoutes } from './routes/auth';
 import { catalogueRoutes } from './routes/catalogue';
-import { expireDeadlines } from './orderActions';
+import { expireDeadlines } from './orders/orderActions';
 import { chatRoutes } from './routes/chat';
 import { complaintRoutes } from './routes/complaints';
 import { notificationRoutes } from './routes/notifications';
 import { orderRoutes } from './routes/orders';
 import { providerRoutes } from './routes/provider';
 import { walletRoutes } from './routes/wallet';
-import { type LogFormat, type RequestLog, prettyStream, requestLog } from './logging';
-import { hashPassword, newToken } from './security';
+import { type LogFormat, type RequestLog, prettyStream, requestLog } from './core/logging';
+import { hashPassword, newToken } from './core/security';
 import { securityHeaders } from './securityHeaders';
-import { SessionCache } from './sessionCache';
-import { seedDatabase, seedPicture } from './seed';
-import { seedDemoPast } from './demoPast';
+import { SessionCache } from './core/sessionCache';
+import { seedDatabase, seedPicture } from './workflows/seed';
+import { seedDemoPast } from './workflows/demoPast';
 import {
   API_PREFIX,
   DEFAULT_LIMITS,
@@ -46,15 +46,15 @@ import {
   type TrustProxy,
   SEED_PICTURES_PATH,
   UPLOADS_PATH,
-} from './settings';
-import { DevelopmentSmsTransport, type SmsTransport } from './sms';
-import { LogPushTransport, type PushTransport } from './push';
-import { PushDispatcher, queueLicenceNotices } from './pushOutbox';
-import { connectRedis } from './redisStore';
-import { MemoryStateStore, type StateStore } from './stateStore';
-import { MAX_UPLOAD_BYTES, sweepOrphanPictures } from './uploads';
-import { fieldWithControlCharacter, strictQueryText } from './schemas';
-import { fieldMessage, invalidField } from './validation';
+} from './core/settings';
+import { DevelopmentSmsTransport, type SmsTransport } from './core/sms';
+import { LogPushTransport, type PushTransport } from './notifications/push';
+import { PushDispatcher, queueLicenceNotices } from './notifications/pushOutbox';
+import { connectRedis } from './core/redisStore';
+import { MemoryStateStore, type StateStore } from './core/stateStore';
+import { MAX_UPLOAD_BYTES, sweepOrphanPictures } from './core/uploads';
+import { fieldWithControlCharacter, strictQueryText } from './routes/schemas';
+import { fieldMessage, invalidField } from './core/validation';
 import { FAVICON_SVG, isAppAddress, looksLikeFile } from './webFallback';
 
 export interface ServerOptions {

@@ -1,5 +1,5 @@
-import { type Db, rowId } from '../db';
-import { forgetHelpAnswers } from '../helpAnswers';
+import { type Db, rowId } from '../core/db/db';
+import { forgetHelpAnswers } from '../support/helpAnswers';
 import type { ConsoleSection, Redirect } from './index';
 import { action, csrfField, doneNotice, escape } from './markup';
 

@@ -9,13 +9,13 @@ import type {
   RouteGenericInterface,
 } from 'fastify';
 
-import type { Context } from '../context';
-import { addSetting, getSetting } from '../db';
-import { limiterOptions, minutesOf } from '../limiters';
-import { newToken, verifyPassword } from '../security';
+import type { Context } from '../core/context';
+import { addSetting, getSetting } from '../core/db/db';
+import { limiterOptions, minutesOf } from '../core/limiters';
+import { newToken, verifyPassword } from '../core/security';
 import { type NavLink, doneNotice, errorNotice, messagePage, page } from './markup';
 import { loginPage } from './pages';
-import type { Provider } from '../providers';
+import type { Provider } from '../accounts/providers';
 import { expiringSection } from './expiring';
 import { helpSection } from './help';
 import { ordersSection } from './orders';

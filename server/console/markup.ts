@@ -1,4 +1,4 @@
-import { API_PREFIX } from '../settings';
+import { API_PREFIX } from '../core/settings';
 
 /** Markup shared by every console page: escaping, the page frame, buttons and pictures. */
 

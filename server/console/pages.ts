@@ -1,6 +1,6 @@
-import { toPounds } from '../money';
-import { DOCUMENT_KEYS, type DocumentKey, type Provider } from '../providers';
-import type { SentSms } from '../sms';
+import { toPounds } from '../core/money';
+import { DOCUMENT_KEYS, type DocumentKey, type Provider } from '../accounts/providers';
+import type { SentSms } from '../core/sms';
 import { action, csrfField, doneNotice, errorNotice, escape, page, picture } from './markup';
 
 /** The markup of the console's own pages and panels; the handlers live in `routes.ts`. */

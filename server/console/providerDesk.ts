@@ -1,11 +1,11 @@
-import { rowId } from '../db';
-import { toPounds } from '../money';
-import { SUBJECT_TYPES, type SubjectType, notify } from '../notifications';
-import { queuePush } from '../pushOutbox';
-import { findOrderByNumber, lastPositionOf, savePosition } from '../orders';
-import { type Provider, findProvider } from '../providers';
-import { samplePhotos } from '../randomOrder';
-import { listTransactions } from '../wallet';
+import { rowId } from '../core/db/db';
+import { toPounds } from '../core/money';
+import { SUBJECT_TYPES, type SubjectType, notify } from '../notifications/notifications';
+import { queuePush } from '../notifications/pushOutbox';
+import { findOrderByNumber, lastPositionOf, savePosition } from '../orders/orders';
+import { type Provider, findProvider } from '../accounts/providers';
+import { samplePhotos } from '../orders/randomOrder';
+import { listTransactions } from '../wallet/wallet';
 import type { ConsoleSection, ConsoleView, Redirect } from './index';
 import { csrfField, escape } from './markup';
 

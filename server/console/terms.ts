@@ -1,4 +1,4 @@
-import { companyRecord, saveCompany } from '../company';
+import { companyRecord, saveCompany } from '../catalogue/company';
 import type { ConsoleSection, Redirect } from './index';
 import { csrfField, doneNotice, escape } from './markup';
 

@@ -1,10 +1,10 @@
 import { sql } from 'kysely';
 
-import type { Context } from '../context';
-import { rowId } from '../db';
-import { findOrder } from '../orders';
-import { findProvider } from '../providers';
-import { queuePush } from '../pushOutbox';
+import type { Context } from '../core/context';
+import { rowId } from '../core/db/db';
+import { findOrder } from '../orders/orders';
+import { findProvider } from '../accounts/providers';
+import { queuePush } from '../notifications/pushOutbox';
 import { messageRecord } from '../routes/chat';
 import {
   SUPPORT_ID,
@@ -16,7 +16,7 @@ import {
   setTicketStatus,
   supportReply,
   ticketMessages,
-} from '../tickets';
+} from '../support/tickets';
 import type { ConsoleSection, Redirect } from './index';
 import { csrfField, doneNotice, escape } from './markup';
 

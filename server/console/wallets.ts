@@ -1,4 +1,4 @@
-import { parseAmount, toPounds } from '../money';
+import { parseAmount, toPounds } from '../core/money';
 import {
   E_WALLET_START_MINOR,
   isWalletMobile,
@@ -7,7 +7,7 @@ import {
   paymentRecord,
   setEWallet,
   walletNumber,
-} from '../wallet';
+} from '../wallet/wallet';
 import type { ConsoleSection, Redirect } from './index';
 import { csrfField, doneNotice, escape } from './markup';
 import { deskAction } from './orderPages';

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
-import { deleteAccount } from '../accountDeletion';
-import { checkCode, guardSignIn, markNumberVerified, sendCode } from '../codes';
+import { deleteAccount } from '../workflows/accountDeletion';
+import { checkCode, guardSignIn, markNumberVerified, sendCode } from '../accounts/codes';
 import {
   type Context,
   atomically,
@@ -10,14 +10,14 @@ import {
   issueToken,
   lang,
   requireSession,
-} from '../context';
-import { refusal, refusalWithReason, unauthorized } from '../errors';
-import { toPounds } from '../money';
-import { findByNumber, providerRecord, updateProvider } from '../providers';
-import { bool, code, digits, object, str } from '../schemas';
-import { hashPassword, needsRehash, verifyPassword } from '../security';
-import { isStrongPassword } from '../validation';
-import { creditOf } from '../wallet';
+} from '../core/context';
+import { refusal, refusalWithReason, unauthorized } from '../core/errors';
+import { toPounds } from '../core/money';
+import { findByNumber, providerRecord, updateProvider } from '../accounts/providers';
+import { bool, code, digits, object, str } from './schemas';
+import { hashPassword, needsRehash, verifyPassword } from '../core/security';
+import { isStrongPassword } from '../core/validation';
+import { creditOf } from '../wallet/wallet';
 
 // Compared against when the number is unknown, so a miss costs as long as a wrong password.
 const DUMMY_HASH = hashPassword('not-a-password');

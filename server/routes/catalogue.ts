@@ -1,13 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 
-import { companyRecord, resolveLanguage } from '../company';
-import { type Context, atomically, lang, requireSession } from '../context';
-import { compiledOnce } from '../compiled';
-import { type Db, rowId } from '../db';
-import { refusal } from '../errors';
-import { helpAnswer } from '../helpAnswers';
-import type { Lang } from '../messages';
-import { id, str } from '../schemas';
+import { companyRecord, resolveLanguage } from '../catalogue/company';
+import { type Context, atomically, lang, requireSession } from '../core/context';
+import { compiledOnce } from '../core/db/compiled';
+import { type Db, rowId } from '../core/db/db';
+import { refusal } from '../core/errors';
+import { helpAnswer } from '../support/helpAnswers';
+import type { Lang } from '../core/messages';
+import { id, str } from './schemas';
 
 const pageQuery = {
   type: 'object',

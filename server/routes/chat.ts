@@ -1,12 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 
-import { type Context, atomically, lang, requireSession } from '../context';
-import { ApiError, refusal } from '../errors';
-import { visibleOrder } from '../orderActions';
-import { findProvider } from '../providers';
-import { type StoredMessage as MessageRow, findTicket, touchTicket } from '../tickets';
-import { isStoredLink } from '../uploads';
-import { MAX_ID, id, whole, wholeNumber } from '../schemas';
+import { type Context, atomically, lang, requireSession } from '../core/context';
+import { ApiError, refusal } from '../core/errors';
+import { visibleOrder } from '../orders/orderActions';
+import { findProvider } from '../accounts/providers';
+import { type StoredMessage as MessageRow, findTicket, touchTicket } from '../support/tickets';
+import { isStoredLink } from '../core/uploads';
+import { MAX_ID, id, whole, wholeNumber } from './schemas';
 
 const PAGE_SIZE = 20;
 

@@ -1,11 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 
-import { type Context, lang, requireSession } from '../context';
-import { refusal, refusalWithReason } from '../errors';
-import { findOrder } from '../orders';
-import { findTicket, listTickets, openTicket, ticketRecord } from '../tickets';
-import { id } from '../schemas';
-import { FieldErrors } from '../validation';
+import { type Context, lang, requireSession } from '../core/context';
+import { refusal, refusalWithReason } from '../core/errors';
+import { findOrder } from '../orders/orders';
+import { findTicket, listTickets, openTicket, ticketRecord } from '../support/tickets';
+import { id } from './schemas';
+import { FieldErrors } from '../core/validation';
 import { pathId } from './orders';
 import { pagedList } from './paged';
 

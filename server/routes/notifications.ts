@@ -1,9 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 
-import { type Context, lang, requireSession } from '../context';
-import { refusalWithReason } from '../errors';
-import { listNotifications, pushCount, unseenCount } from '../notifications';
-import { listRatings } from '../ratings';
+import { type Context, lang, requireSession } from '../core/context';
+import { refusalWithReason } from '../core/errors';
+import { listNotifications, pushCount, unseenCount } from '../notifications/notifications';
+import { listRatings } from '../orders/ratings';
 import { pathId } from './orders';
 import { pagedList } from './paged';
 

@@ -1,10 +1,10 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { type Context, lang, requireSession } from '../context';
-import { earningsOf } from '../earnings';
-import { refusal, refusalWithReason } from '../errors';
-import { toPounds } from '../money';
-import { cancelByProvider, makeOffer, refuseOrder, visibleOrder } from '../orderActions';
+import { type Context, lang, requireSession } from '../core/context';
+import { earningsOf } from '../orders/earnings';
+import { refusal, refusalWithReason } from '../core/errors';
+import { toPounds } from '../core/money';
+import { cancelByProvider, makeOffer, refuseOrder, visibleOrder } from '../orders/orderActions';
 import {
   currentOrderOf,
   disqualification,
@@ -15,12 +15,12 @@ import {
   orderRecord,
   scheduledItem,
   scheduledOrdersOf,
-} from '../orders';
-import { type PageQuery, listAnswer, offsetOf, pageQueryProperties } from '../paging';
-import { providerRecord } from '../providers';
-import { rowId } from '../db';
-import { id, whole, wholeNumber } from '../schemas';
-import { isDate } from '../validation';
+} from '../orders/orders';
+import { type PageQuery, listAnswer, offsetOf, pageQueryProperties } from './paging';
+import { providerRecord } from '../accounts/providers';
+import { rowId } from '../core/db/db';
+import { id, whole, wholeNumber } from './schemas';
+import { isDate } from '../core/validation';
 import { pagedList } from './paged';
 
 /** Whole pounds. */

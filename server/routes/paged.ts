@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 
-import { type Context, requireSession } from '../context';
-import { type PageQuery, listAnswer, offsetOf, pageQueryProperties } from '../paging';
-import type { Provider } from '../providers';
+import { type Context, requireSession } from '../core/context';
+import { type PageQuery, listAnswer, offsetOf, pageQueryProperties } from './paging';
+import type { Provider } from '../accounts/providers';
 
 export interface Page<T> {
   rows: T[];

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { forgetVerifiedNumber, isNumberVerified } from '../codes';
+import { forgetVerifiedNumber, isNumberVerified } from '../accounts/codes';
 import {
   type Context,
   atomically,
@@ -9,13 +9,13 @@ import {
   lang,
   requireSession,
   sessionFromToken,
-} from '../context';
-import { rowId } from '../db';
-import { refusal } from '../errors';
-import { minutesOf } from '../limiters';
-import type { Lang } from '../messages';
-import { readMultipart } from '../multipart';
-import { licenceDaysLeft } from '../licence';
+} from '../core/context';
+import { rowId } from '../core/db/db';
+import { refusal } from '../core/errors';
+import { minutesOf } from '../core/limiters';
+import type { Lang } from '../core/messages';
+import { readMultipart } from './multipart';
+import { licenceDaysLeft } from '../core/licence';
 import {
   DOCUMENT_KEYS,
   type DocumentKey,
@@ -27,11 +27,11 @@ import {
   insertProvider,
   providerRecord,
   updateProvider,
-} from '../providers';
-import { savePosition } from '../orders';
-import { hashPassword } from '../security';
-import { SERVICE_TYPES } from '../seedData';
-import { isStoredLink, storePicture } from '../uploads';
+} from '../accounts/providers';
+import { savePosition } from '../orders/orders';
+import { hashPassword } from '../core/security';
+import { SERVICE_TYPES } from '../catalogue/seedData';
+import { isStoredLink, storePicture } from '../core/uploads';
 import {
   FieldErrors,
   isCallingCode,
@@ -40,7 +40,7 @@ import {
   isEmail,
   isPhone,
   isStrongPassword,
-} from '../validation';
+} from '../core/validation';
 
 const isDocumentKey = (key: string): key is DocumentKey =>
   (DOCUMENT_KEYS as readonly string[]).includes(key);

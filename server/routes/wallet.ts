@@ -1,15 +1,15 @@
 import type { FastifyInstance } from 'fastify';
 
-import { checkCode, CODE_LIFETIME_MS, sendCode } from '../codes';
-import { type Context, atomically, lang, requireSession } from '../context';
-import { transaction } from '../db';
-import { refusal, refusalWithReason } from '../errors';
-import { minutesOf } from '../limiters';
-import type { Lang } from '../messages';
-import { parseAmount, toPounds } from '../money';
-import { iso } from '../orders';
-import { findProvider, providerRecord } from '../providers';
-import { FieldErrors, fieldMessage } from '../validation';
+import { checkCode, CODE_LIFETIME_MS, sendCode } from '../accounts/codes';
+import { type Context, atomically, lang, requireSession } from '../core/context';
+import { transaction } from '../core/db/db';
+import { refusal, refusalWithReason } from '../core/errors';
+import { minutesOf } from '../core/limiters';
+import type { Lang } from '../core/messages';
+import { parseAmount, toPounds } from '../core/money';
+import { iso } from '../orders/orders';
+import { findProvider, providerRecord } from '../accounts/providers';
+import { FieldErrors, fieldMessage } from '../core/validation';
 import {
   type PaymentRow,
   SETTLE_LIMIT_MINOR,
@@ -22,7 +22,7 @@ import {
   recordTransaction,
   setEWallet,
   walletNumber,
-} from '../wallet';
+} from '../wallet/wallet';
 import { pathId } from './orders';
 import { pagedList } from './paged';
 
