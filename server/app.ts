@@ -13,7 +13,8 @@ import Fastify, {
 } from 'fastify';
 
 import { companyRecord } from './catalogue/company';
-import { type Context, bearerToken, sessionFromToken } from './core/context';
+import { type Context } from './core/context';
+import { bearerToken, sessionFromToken } from './accounts/sessions';
 import { type Db, getSetting, openDatabase, ping, prepareDatabase, putSetting } from './core/db/db';
 import { ApiError } from './core/errors';
 import { Hub } from './core/hub';
@@ -26,6 +27,9 @@ import { expireDeadlines } from './orders/orderActions';
 import { chatRoutes } from './routes/chat';
 import { complaintRoutes } from './routes/complaints';
 import { notificationRoutes } from './routes/notifications';
+import { findProvider, providerRecord } from './accounts/providers';
+import { countOnConnection } from './notifications/notifications';
+import { handleChatEvents } from './support/chat';
 import { orderRoutes } from './routes/orders';
 import { providerRoutes } from './routes/provider';
 import { walletRoutes } from './routes/wallet';
@@ -49,7 +53,8 @@ import {
 } from './core/settings';
 import { DevelopmentSmsTransport, type SmsTransport } from './core/sms';
 import { LogPushTransport, type PushTransport } from './notifications/push';
-import { PushDispatcher, queueLicenceNotices } from './notifications/pushOutbox';
+import { queueLicenceNotices } from './notifications/licenceNotices';
+import { PushDispatcher } from './notifications/pushOutbox';
 import { connectRedis } from './core/redisStore';
 import { MemoryStateStore, type StateStore } from './core/stateStore';
 import { MAX_UPLOAD_BYTES, sweepOrphanPictures } from './core/uploads';
@@ -288,13 +293,17 @@ export async function createServer(options: ServerOptions): Promise<RunningServe
   });
 
   // The hub authenticates sockets through the context, which in turn holds the hub.
-  const hub: Hub = new Hub(
-    app.server,
-    db,
-    (token) => sessionFromToken(ctx, token),
-    () => companyRecord(db),
-    store,
-  );
+  const hub: Hub = new Hub(app.server, {
+    authenticate: async (token) => {
+      const session = await sessionFromToken(ctx, token);
+      return session && { providerId: session.provider.id, tokenHash: session.tokenHash };
+    },
+    providerRecord: async (providerId) => {
+      const provider = await findProvider(db, providerId);
+      return provider && providerRecord(db, provider);
+    },
+    companyRecord: () => companyRecord(db),
+  });
   if (shared) hub.shareRooms(shared.adapter);
   const sessions = new SessionCache();
   hub.onRevoked((revocation) => sessions.revoke(revocation));
@@ -347,6 +356,9 @@ export async function createServer(options: ServerOptions): Promise<RunningServe
     receiptDelayMs: options.pushReceiptDelayMs ?? DEFAULT_PUSH_RECEIPT_DELAY_MS,
     log: (error, what) => app.log.error({ err: error }, what),
   });
+  // What the live connections answer besides delivering the domains' events.
+  countOnConnection(ctx);
+  handleChatEvents(ctx);
 
   if (options.demoPassword !== undefined && options.demoPast) await seedDemoPast(ctx);
 

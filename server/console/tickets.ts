@@ -6,6 +6,7 @@ import { findOrder } from '../orders/orders';
 import { findProvider } from '../accounts/providers';
 import { queuePush } from '../notifications/pushOutbox';
 import { messageRecord } from '../routes/chat';
+import { providerTyping, sendUnreadCount } from '../support/chat';
 import {
   SUPPORT_ID,
   TICKET_STATUSES,
@@ -88,7 +89,7 @@ async function messagesMarkup(ctx: Context, ticket: TicketRow): Promise<string> 
     })
     .join('\n');
   return `<ul id="ticket-messages" class="messages">${items || '<li>No messages yet</li>'}</ul>
-<p id="provider-typing" class="typing">${(await ctx.hub.providerTyping(ticket.id)) ? 'Typing…' : ''}</p>`;
+<p id="provider-typing" class="typing">${(await providerTyping(ctx, ticket.id)) ? 'Typing…' : ''}</p>`;
 }
 
 async function ticketBody(
@@ -165,7 +166,7 @@ export const ticketsSection: ConsoleSection = {
         const owner = ticket.provider_id;
         ctx.hub.chatToProvider(owner, 'StopTyping', { complaint: ticket.id, from: SUPPORT_ID });
         ctx.hub.chatMessage(messageRecord(stored), [owner]);
-        await ctx.hub.sendUnreadCount(owner);
+        await sendUnreadCount(ctx, owner);
         await queuePush(ctx, owner, {
           kind: 'TICKET_ANSWER',
           title: { key: 'pushTicketAnswerTitle' },

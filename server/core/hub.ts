@@ -2,24 +2,33 @@ import type { Server as HttpServer } from 'node:http';
 
 import { Server, type Socket } from 'socket.io';
 
-import type { Db } from './db/db';
-import { unseenCount } from '../notifications/notifications';
-import { type Provider, findProvider, providerRecord } from '../accounts/providers';
 import type { Revocation } from './sessionCache';
-import type { StateStore } from './stateStore';
 
-type Authenticate = (
-  token: string | undefined,
-) => Promise<{ provider: Provider; tokenHash: string } | undefined>;
+/** Who a connection's token belongs to. */
+export interface SocketSession {
+  providerId: number;
+  tokenHash: string;
+}
+
+/** What the hub asks of the domains; given once at start-up. */
+export interface HubHooks {
+  /** The token's owner; none for a token that is unknown, revoked or of a closed account. */
+  authenticate(token: string | undefined): Promise<SocketSession | undefined>;
+  /** The provider's record as `NewUser` carries it; none once the account is gone. */
+  providerRecord(providerId: number): Promise<unknown>;
+  /** The company record as `Company` carries it. */
+  companyRecord(): Promise<unknown>;
+}
+
+/** Sends one event to the connection that has just opened. */
+export type Emit = (event: string, payload: unknown) => void;
+
+/** A chat connection's event from the provider `from`; a failure drops the event, not the connection. */
+export type ChatHandler = (from: number, payload: unknown) => Promise<void>;
 
 const PROVIDER_ROOM = 'provider:';
 const providerRoom = (id: number) => `${PROVIDER_ROOM}${id}`;
 const tokenRoom = (hash: string) => `token:${hash}`;
-
-/** How long a provider's typing mark on a ticket counts without a new one. */
-const TYPING_MS = 8000;
-
-const typingKey = (ticket: number) => `typing:${ticket}`;
 
 const MAX_SOCKET_PACKET_BYTES = 16 * 1024;
 
@@ -27,21 +36,22 @@ const MAX_SOCKET_PACKET_BYTES = 16 * 1024;
 const REVOKED = 'sessionsRevoked';
 
 /**
- * Owns the Socket.IO server: who is connected as whom, and every event the server pushes. With
- * an adapter shared by several instances (Redis), rooms span them all: an event raised here
- * reaches a provider connected to any instance, and so do disconnections.
+ * Owns the Socket.IO server: who is connected as whom, and the delivery of every event the server
+ * pushes. What an event means is the domains' business: they answer the hub's hooks and register
+ * their handlers for connections and chat events at start-up. With an adapter shared by several
+ * instances (Redis), rooms span them all: an event raised here reaches a provider connected to
+ * any instance, and so do disconnections.
  */
 export class Hub {
   readonly io: Server;
   private readonly timers = new Set<NodeJS.Timeout>();
 
+  private readonly statusListeners: ((providerId: number, emit: Emit) => void)[] = [];
+  private readonly chatHandlers = new Map<string, ChatHandler>();
+
   constructor(
     http: HttpServer,
-    private readonly db: Db,
-    authenticate: Authenticate,
-    private readonly companyRecord: () => Promise<unknown>,
-    /** Holds when each ticket's owner last typed, for the console of any instance. */
-    private readonly store: StateStore,
+    private readonly hooks: HubHooks,
   ) {
     // Apps send only small marks over sockets (messages go over REST): a larger packet ends
     // the connection instead of being read.
@@ -58,10 +68,10 @@ export class Hub {
     const identify = async (socket: Socket) => {
       const auth = socket.handshake.auth as { token?: unknown } | undefined;
       const token = typeof auth?.token === 'string' ? auth.token : undefined;
-      const session = await authenticate(token);
+      const session = await hooks.authenticate(token);
       const claimed = socket.handshake.query.id;
       // A valid token used with another provider's id counts as no token at all.
-      if (!session || (claimed !== undefined && String(claimed) !== String(session.provider.id)))
+      if (!session || (claimed !== undefined && String(claimed) !== String(session.providerId)))
         return undefined;
       return session;
     };
@@ -71,8 +81,8 @@ export class Hub {
     const join = async (socket: Socket) => {
       const session = await identify(socket);
       if (!session) return false;
-      socket.data.providerId = session.provider.id;
-      await socket.join([providerRoom(session.provider.id), tokenRoom(session.tokenHash)]);
+      socket.data.providerId = session.providerId;
+      await socket.join([providerRoom(session.providerId), tokenRoom(session.tokenHash)]);
       return true;
     };
     const failed = (error: unknown) =>
@@ -89,10 +99,8 @@ export class Hub {
     utils.on('connection', (socket) => {
       const me = socket.data.providerId as number | undefined;
       if (me === undefined) return;
-      void unseenCount(db, me).then(
-        (count) => socket.emit('NotificationsCount', { count }),
-        () => undefined,
-      );
+      const emit: Emit = (event, payload) => socket.emit(event, payload);
+      for (const listener of this.statusListeners) listener(me, emit);
     });
 
     const chat = this.io.of('/chat');
@@ -104,76 +112,19 @@ export class Hub {
     });
     chat.on('connection', (socket) => {
       const me = socket.data.providerId as number;
-      // Typing marks go only to the other side of a conversation the sender already has.
-      const relay = (event: 'Typing' | 'StopTyping') => async (payload: unknown) => {
-        const ticket = ticketOf(payload);
-        if (ticket !== undefined) {
-          // A ticket's typing marks are for the support team, and only from its owner.
-          if ((await this.ticketOwner(ticket)) !== me) return;
-          if (event === 'Typing') await this.store.set(typingKey(ticket), true, TYPING_MS);
-          else await this.ticketMessageSent(ticket);
-          return;
-        }
-        const to = counterpart(payload);
-        if (to !== undefined && to !== me && (await this.talkTo(me, to)))
-          // Only the mark's own fields: nothing else the sender put in it travels on.
-          chat.to(providerRoom(to)).emit(event, { to, from: me });
-      };
-      // A failed lookup drops the mark; the connection stays.
-      const guarded = (handler: (payload: unknown) => Promise<void>) => (payload: unknown) =>
-        void handler(payload).catch(() => undefined);
-      socket.on('Typing', guarded(relay('Typing')));
-      socket.on('StopTyping', guarded(relay('StopTyping')));
-      socket.on(
-        'UpdateSeen',
-        guarded(async () => {
-          await db
-            .updateTable('messages')
-            .set({ seen: 1 })
-            .where('receiver_id', '=', me)
-            .where('seen', '=', 0)
-            .execute();
-          await this.sendUnreadCount(me);
-        }),
-      );
+      for (const [event, handler] of this.chatHandlers)
+        socket.on(event, (payload: unknown) => void handler(me, payload).catch(() => undefined));
     });
   }
 
-  /** Whether the two providers have exchanged a message outside orders and complaints. */
-  async talkTo(me: number, other: number): Promise<boolean> {
-    const row = await this.db
-      .selectFrom('messages')
-      .select('id')
-      .where('complaint_id', 'is', null)
-      .where('order_id', 'is', null)
-      .where((eb) =>
-        eb.or([
-          eb.and([eb('sender_id', '=', me), eb('receiver_id', '=', other)]),
-          eb.and([eb('sender_id', '=', other), eb('receiver_id', '=', me)]),
-        ]),
-      )
-      .limit(1)
-      .executeTakeFirst();
-    return !!row;
+  /** Called with each signed-in status connection as it opens. */
+  onStatusConnection(listener: (providerId: number, emit: Emit) => void): void {
+    this.statusListeners.push(listener);
   }
 
-  private async ticketOwner(ticket: number): Promise<number | undefined> {
-    const row = await this.db
-      .selectFrom('complaints')
-      .select('provider_id')
-      .where('id', '=', ticket)
-      .executeTakeFirst();
-    return row?.provider_id;
-  }
-
-  /** The owner sent a message: whatever it was typing is sent. */
-  async ticketMessageSent(ticket: number): Promise<void> {
-    await this.store.set(typingKey(ticket), false, 1);
-  }
-
-  /** Whether the ticket's owner is typing in it now. */
-  async providerTyping(ticket: number): Promise<boolean> {
-    return (await this.store.get<boolean>(typingKey(ticket))) === true;
+  /** Handles one event of the chat connections; one handler per event. */
+  onChat(event: string, handler: ChatHandler): void {
+    this.chatHandlers.set(event, handler);
   }
 
   private readonly revokedListeners: ((revocation: Revocation) => void)[] = [];
@@ -246,31 +197,18 @@ export class Hub {
 
   /** The provider's current record to each of the provider's status connections. */
   async newUser(providerId: number): Promise<void> {
-    const provider = await findProvider(this.db, providerId);
-    if (!provider) return;
-    this.io
-      .of('/utils')
-      .to(providerRoom(providerId))
-      .emit('NewUser', { user: await providerRecord(this.db, provider) });
+    const user = await this.hooks.providerRecord(providerId);
+    if (user === undefined) return;
+    this.io.of('/utils').to(providerRoom(providerId)).emit('NewUser', { user });
   }
 
   async company(): Promise<void> {
-    this.io.of('/utils').emit('Company', { company: await this.companyRecord() });
+    this.io.of('/utils').emit('Company', { company: await this.hooks.companyRecord() });
   }
 
   chatMessage(message: unknown, providerIds: number[]): void {
     const rooms = [...new Set(providerIds)].map(providerRoom);
     if (rooms.length) this.io.of('/chat').to(rooms).emit('NewMessage', { message });
-  }
-
-  async sendUnreadCount(providerId: number): Promise<void> {
-    const { n } = await this.db
-      .selectFrom('messages')
-      .select((eb) => eb.fn.countAll<number>().as('n'))
-      .where('receiver_id', '=', providerId)
-      .where('seen', '=', 0)
-      .executeTakeFirstOrThrow();
-    this.io.of('/chat').to(providerRoom(providerId)).emit('NewMessageCount', { chatCount: n });
   }
 
   /** Tells the provider's connections that the account is gone, then ends them. */
@@ -318,19 +256,4 @@ export class Hub {
       this.io.close(() => resolve());
     });
   }
-}
-
-function ticketOf(payload: unknown): number | undefined {
-  if (!payload || typeof payload !== 'object') return undefined;
-  const raw = (payload as Record<string, unknown>).complaint;
-  const id = Number(typeof raw === 'object' && raw !== null ? (raw as { id?: unknown }).id : raw);
-  return raw !== undefined && Number.isInteger(id) && id > 0 ? id : undefined;
-}
-
-function counterpart(payload: unknown): number | undefined {
-  if (!payload || typeof payload !== 'object') return undefined;
-  const p = payload as Record<string, unknown>;
-  const raw = p.to ?? p.friend ?? p.receiver ?? p.reciver;
-  const id = Number(typeof raw === 'object' && raw !== null ? (raw as { id?: unknown }).id : raw);
-  return Number.isInteger(id) && id > 0 ? id : undefined;
 }

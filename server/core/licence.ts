@@ -1,5 +1,3 @@
-import type { Provider } from '../accounts/providers';
-
 const DAY = 24 * 60 * 60 * 1000;
 
 /** Whole days from today to the licence's expiry date (both in UTC); none without a date. */
@@ -13,8 +11,10 @@ export function licenceDaysLeft(expiry: string, now: number): number | undefined
 }
 
 /** A licence is valid through its expiry date and expired from the day after. */
-export const licenceExpired = (provider: Provider, now: number) =>
-  (licenceDaysLeft(provider.profile.driverLicenseExpireDate, now) ?? 0) < 0;
+export const licenceExpired = (
+  provider: { profile: { driverLicenseExpireDate: string } },
+  now: number,
+) => (licenceDaysLeft(provider.profile.driverLicenseExpireDate, now) ?? 0) < 0;
 
 /**
  * The last day a licence is valid, as `YYYY-MM-DD` (UTC), for comparing in SQL with today's; none

@@ -1,4 +1,4 @@
-import type { Lang } from './messages';
+export type Lang = 'ar' | 'en';
 
 /** Texts of the marketplace: refusals of orders, payments and tickets, and notifications. */
 export const MARKET_TEXTS = {

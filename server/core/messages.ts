@@ -1,6 +1,6 @@
-import { MARKET_FIELDS, MARKET_TEXTS } from './marketTexts';
+import { type Lang, MARKET_FIELDS, MARKET_TEXTS } from './marketTexts';
 
-export type Lang = 'ar' | 'en';
+export type { Lang };
 
 const TEXTS = {
   required: { en: '{field} is required', ar: 'يجب إدخال {field}' },

@@ -89,6 +89,16 @@ export async function notifyIn(
     });
 }
 
+/** Each status connection learns the unseen count as it opens. */
+export function countOnConnection(ctx: Context): void {
+  ctx.hub.onStatusConnection((providerId, emit) => {
+    void unseenCount(ctx.db, providerId).then(
+      (count) => emit('NotificationsCount', { count }),
+      () => undefined,
+    );
+  });
+}
+
 export const pushCount = async (ctx: Context, providerId: number) =>
   ctx.hub.toProvider(providerId, 'NotificationsCount', {
     count: await unseenCount(ctx.db, providerId),

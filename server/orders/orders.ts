@@ -7,7 +7,7 @@ import type { Provider } from '../accounts/providers';
 import type { Tables } from '../core/db/tables';
 import { licenceExpired } from '../core/licence';
 import { DEFAULT_POSITION_MAX_AGE_MS } from '../core/settings';
-import { SETTLE_LIMIT_MINOR } from '../wallet/wallet';
+import { SETTLE_LIMIT_MINOR } from '../wallet/limits';
 
 /** The orders as stored, and how each provider sees them. */
 

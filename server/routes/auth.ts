@@ -2,15 +2,8 @@ import type { FastifyInstance } from 'fastify';
 
 import { deleteAccount } from '../workflows/accountDeletion';
 import { checkCode, guardSignIn, markNumberVerified, sendCode } from '../accounts/codes';
-import {
-  type Context,
-  atomically,
-  deleteOtherTokens,
-  deleteToken,
-  issueToken,
-  lang,
-  requireSession,
-} from '../core/context';
+import { type Context, atomically, lang } from '../core/context';
+import { deleteOtherTokens, deleteToken, issueToken, requireSession } from '../accounts/sessions';
 import { refusal, refusalWithReason, unauthorized } from '../core/errors';
 import { toPounds } from '../core/money';
 import { findByNumber, providerRecord, updateProvider } from '../accounts/providers';

@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 
 import { companyRecord, resolveLanguage } from '../catalogue/company';
-import { type Context, atomically, lang, requireSession } from '../core/context';
+import { type Context, atomically, lang } from '../core/context';
+import { requireSession } from '../accounts/sessions';
 import { compiledOnce } from '../core/db/compiled';
 import { type Db, rowId } from '../core/db/db';
 import { refusal } from '../core/errors';

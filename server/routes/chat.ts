@@ -1,9 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 
-import { type Context, atomically, lang, requireSession } from '../core/context';
+import { type Context, atomically, lang } from '../core/context';
+import { requireSession } from '../accounts/sessions';
 import { ApiError, refusal } from '../core/errors';
 import { visibleOrder } from '../orders/orderActions';
 import { findProvider } from '../accounts/providers';
+import { sendUnreadCount, talkTo, ticketMessageSent } from '../support/chat';
 import { type StoredMessage as MessageRow, findTicket, touchTicket } from '../support/tickets';
 import { isStoredLink } from '../core/uploads';
 import { MAX_ID, id, whole, wholeNumber } from './schemas';
@@ -157,7 +159,7 @@ export function chatRoutes(app: FastifyInstance, ctx: Context): void {
       const other = receiver === null ? undefined : await findProvider(ctx.db, receiver);
       // No screen opens a conversation with another provider: only one they already have goes
       // on, so no provider can write to any other by its id.
-      if (!other || other.deleted || receiver === me || !(await ctx.hub.talkTo(me, receiver!)))
+      if (!other || other.deleted || receiver === me || !(await talkTo(ctx.db, me, receiver!)))
         throw refusal(404, 'notFound', l, 'friend');
     } else if (kind === 'complaint') {
       complaint = idOf(body.complaint);
@@ -187,9 +189,9 @@ export function chatRoutes(app: FastifyInstance, ctx: Context): void {
         .executeTakeFirstOrThrow();
     });
     const message = messageRecord(row);
-    if (complaint !== null) await ctx.hub.ticketMessageSent(complaint);
+    if (complaint !== null) await ticketMessageSent(ctx, complaint);
     ctx.hub.chatMessage(message, receiver === null ? [me] : [me, receiver]);
-    if (receiver !== null) await ctx.hub.sendUnreadCount(receiver);
+    if (receiver !== null) await sendUnreadCount(ctx, receiver);
     return { success: true, data: message };
   };
 

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
-import { type Context, lang, requireSession } from '../core/context';
+import { type Context, lang } from '../core/context';
+import { requireSession } from '../accounts/sessions';
 import { refusal, refusalWithReason } from '../core/errors';
 import { findOrder } from '../orders/orders';
 import { findTicket, listTickets, openTicket, ticketRecord } from '../support/tickets';

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
-import { type Context, lang, requireSession } from '../core/context';
+import { type Context, lang } from '../core/context';
+import { requireSession } from '../accounts/sessions';
 import { refusalWithReason } from '../core/errors';
 import { listNotifications, pushCount, unseenCount } from '../notifications/notifications';
 import { listRatings } from '../orders/ratings';

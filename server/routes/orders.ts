@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { type Context, lang, requireSession } from '../core/context';
+import { type Context, lang } from '../core/context';
+import { requireSession } from '../accounts/sessions';
 import { earningsOf } from '../orders/earnings';
 import { refusal, refusalWithReason } from '../core/errors';
 import { toPounds } from '../core/money';

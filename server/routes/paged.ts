@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
-import { type Context, requireSession } from '../core/context';
+import { type Context } from '../core/context';
+import { requireSession } from '../accounts/sessions';
 import { type PageQuery, listAnswer, offsetOf, pageQueryProperties } from './paging';
 import type { Provider } from '../accounts/providers';
 

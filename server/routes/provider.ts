@@ -1,15 +1,8 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { forgetVerifiedNumber, isNumberVerified } from '../accounts/codes';
-import {
-  type Context,
-  atomically,
-  bearerToken,
-  issueToken,
-  lang,
-  requireSession,
-  sessionFromToken,
-} from '../core/context';
+import { type Context, atomically, lang } from '../core/context';
+import { bearerToken, issueToken, requireSession, sessionFromToken } from '../accounts/sessions';
 import { rowId } from '../core/db/db';
 import { refusal } from '../core/errors';
 import { minutesOf } from '../core/limiters';

@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 
 import { checkCode, CODE_LIFETIME_MS, sendCode } from '../accounts/codes';
-import { type Context, atomically, lang, requireSession } from '../core/context';
+import { type Context, atomically, lang } from '../core/context';
+import { requireSession } from '../accounts/sessions';
 import { transaction } from '../core/db/db';
 import { refusal, refusalWithReason } from '../core/errors';
 import { minutesOf } from '../core/limiters';

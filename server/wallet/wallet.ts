@@ -5,9 +5,10 @@ import type { Db } from '../core/db/db';
 import { toPounds } from '../core/money';
 import { notifyIn } from '../notifications/notifications';
 import type { Tables } from '../core/db/tables';
+import { SETTLE_LIMIT_MINOR } from './limits';
 
-/** Above this balance (what the provider owes, in piastres) the provider gets no new orders. */
-export const SETTLE_LIMIT_MINOR = 100_000;
+export { SETTLE_LIMIT_MINOR };
+
 /** What a simulated e-wallet holds when its number is first seen, and after "Fill". */
 export const E_WALLET_START_MINOR = 10_000_000;
 

@@ -1,6 +1,6 @@
 import type { Compilable, CompiledQuery } from 'kysely';
 
-import type { Db } from './db';
+import type { Db } from './tables';
 
 /**
  * A query built and compiled once per SQL dialect and then run with new values. On the paths

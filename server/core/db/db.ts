@@ -13,13 +13,9 @@ import {
 import pg from 'pg';
 
 import { MARKETPLACE_MIGRATIONS } from './marketplaceSchema';
-import type { Tables } from './tables';
+import type { Db, Migration, Tables } from './tables';
 
-/** The query layer: SQLite through better-sqlite3, or PostgreSQL through pg. */
-export type Db = Kysely<Tables>;
-
-/** A schema version: SQL (statements ending in `;` at a line's end), or a function for data moves. */
-export type Migration = string | ((db: Db) => Promise<void>);
+export type { Db, Migration };
 
 /**
  * Ordered schema versions; each runs once, inside its own transaction. A version is SQL, or a

@@ -1,6 +1,6 @@
 import { sql } from 'kysely';
 
-import type { Migration } from './db';
+import type { Migration } from './tables';
 import { licenceExpiryDay } from '../licence';
 import { parseAmount } from '../money';
 

@@ -1,4 +1,4 @@
-import type { ColumnType, Generated } from 'kysely';
+import type { ColumnType, Generated, Kysely } from 'kysely';
 
 /** The backend's tables as the query layer types them; columns with a default are `Generated`. */
 
@@ -237,3 +237,9 @@ export interface Tables {
     claimed_at: string | null;
   };
 }
+
+/** The query layer: SQLite through better-sqlite3, or PostgreSQL through pg. */
+export type Db = Kysely<Tables>;
+
+/** A schema version: SQL (statements ending in `;` at a line's end), or a function for data moves. */
+export type Migration = string | ((db: Db) => Promise<void>);
