@@ -4,6 +4,7 @@ import path from 'node:path';
 import fastifyMultipart from '@fastify/multipart';
 import fastifyRateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import Fastify, {
   type FastifyError,
   type FastifyInstance,
@@ -399,14 +400,16 @@ export async function createServer(options: ServerOptions): Promise<RunningServe
             ? done(null, undefined)
             : done(Object.assign(new Error('form bodies are not taken'), { statusCode: 415 })),
       );
-      authRoutes(api, ctx);
-      providerRoutes(api, ctx);
-      catalogueRoutes(api, ctx);
-      chatRoutes(api, ctx);
-      orderRoutes(api, ctx);
-      walletRoutes(api, ctx);
-      notificationRoutes(api, ctx);
-      complaintRoutes(api, ctx);
+      // Each route's body, query and params are typed by its schema.
+      const routes = api.withTypeProvider<TypeBoxTypeProvider>();
+      authRoutes(routes, ctx);
+      providerRoutes(routes, ctx);
+      catalogueRoutes(routes, ctx);
+      chatRoutes(routes, ctx);
+      orderRoutes(routes, ctx);
+      walletRoutes(routes, ctx);
+      notificationRoutes(routes, ctx);
+      complaintRoutes(routes, ctx);
       api.get<{ Params: { name: string } }>(
         `${SEED_PICTURES_PATH}:name`,
         async (request, reply) => {

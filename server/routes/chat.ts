@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import { type Static, Type } from 'typebox';
 
 import { type Context, atomically, lang } from '../core/context';
 import { requireSession } from '../accounts/sessions';
@@ -8,7 +8,7 @@ import { findProvider } from '../accounts/providers';
 import { sendUnreadCount, talkTo, ticketMessageSent } from '../support/chat';
 import { type StoredMessage as MessageRow, findTicket, touchTicket } from '../support/tickets';
 import { isStoredLink } from '../core/uploads';
-import { MAX_ID, id, whole, wholeNumber } from './schemas';
+import { type Api, MAX_ID, id, str, whole, wholeNumber } from './schemas';
 
 const PAGE_SIZE = 20;
 
@@ -27,36 +27,18 @@ export function messageRecord(m: MessageRow) {
 }
 
 const positiveId = whole(1, MAX_ID);
-const messageBody = {
-  type: 'object',
-  properties: {
-    text: { type: 'string', maxLength: 4000 },
-    image: { type: 'string', maxLength: 300 },
-    message: {
-      type: 'object',
-      properties: {
-        text: { type: 'string', maxLength: 4000 },
-        image: { type: 'string', maxLength: 300 },
-      },
-    },
-    friend: positiveId,
-    reciver: positiveId,
-    receiver: positiveId,
-    complaint: positiveId,
-    order: positiveId,
-  },
-} as const;
+const content = { text: Type.Optional(str(4000)), image: Type.Optional(str(300)) };
+const messageBody = Type.Object({
+  ...content,
+  message: Type.Optional(Type.Object(content)),
+  friend: Type.Optional(positiveId),
+  reciver: Type.Optional(positiveId),
+  receiver: Type.Optional(positiveId),
+  complaint: Type.Optional(positiveId),
+  order: Type.Optional(positiveId),
+});
 
-type MessageBody = {
-  text?: string;
-  image?: string;
-  message?: { text?: string; image?: string };
-  friend?: number | string;
-  reciver?: number | string;
-  receiver?: number | string;
-  complaint?: number | string;
-  order?: number | string;
-};
+type MessageBody = Static<typeof messageBody>;
 
 type Kind = 'friend' | 'complaint' | 'order';
 type SendRequest = { body: MessageBody } & Parameters<typeof lang>[0];
@@ -77,20 +59,17 @@ async function ownTicket(ctx: Context, complaint: number, me: number): Promise<b
   return (await findTicket(ctx.db, complaint))?.provider_id === me;
 }
 
-export function chatRoutes(app: FastifyInstance, ctx: Context): void {
-  app.get<{ Querystring: { page: number; friend?: number; complaint?: number; order?: number } }>(
+export function chatRoutes(app: Api, ctx: Context): void {
+  app.get(
     '/chat/specificChat',
     {
       schema: {
-        querystring: {
-          type: 'object',
-          properties: {
-            page: { type: 'integer', minimum: 1, maximum: 100_000, default: 1 },
-            friend: id,
-            complaint: id,
-            order: id,
-          },
-        },
+        querystring: Type.Object({
+          page: Type.Integer({ minimum: 1, maximum: 100_000, default: 1 }),
+          friend: Type.Optional(id),
+          complaint: Type.Optional(id),
+          order: Type.Optional(id),
+        }),
       },
     },
     async (request) => {
@@ -196,7 +175,7 @@ export function chatRoutes(app: FastifyInstance, ctx: Context): void {
   };
 
   const options = { schema: { body: messageBody } };
-  app.post<{ Body: MessageBody }>('/chat', options, send('friend'));
-  app.post<{ Body: MessageBody }>('/chat/compalint', options, send('complaint'));
-  app.post<{ Body: MessageBody }>('/chat/order', options, send('order'));
+  app.post('/chat', options, send('friend'));
+  app.post('/chat/compalint', options, send('complaint'));
+  app.post('/chat/order', options, send('order'));
 }

@@ -1,5 +1,3 @@
-import type { FastifyInstance } from 'fastify';
-
 import { type Context, lang } from '../core/context';
 import { requireSession } from '../accounts/sessions';
 import { refusalWithReason } from '../core/errors';
@@ -7,8 +5,9 @@ import { listNotifications, pushCount, unseenCount } from '../notifications/noti
 import { listRatings } from '../orders/ratings';
 import { pathId } from './orders';
 import { pagedList } from './paged';
+import type { Api } from './schemas';
 
-export function notificationRoutes(app: FastifyInstance, ctx: Context): void {
+export function notificationRoutes(app: Api, ctx: Context): void {
   pagedList(app, ctx, '/notifications', async (provider, limit, offset) => ({
     ...(await listNotifications(ctx.db, provider.id, limit, offset)),
     extra: { unseenCount: await unseenCount(ctx.db, provider.id) },

@@ -1,14 +1,17 @@
-/** The `page`/`limit` convention of the app's lists. */
+import { type Static, Type } from 'typebox';
 
+/**
+ * The `page`/`limit` convention of the app's lists. Both have a default, which validation fills
+ * in before it checks that they are there, so a query without them is still taken.
+ */
 export const pageQueryProperties = {
-  page: { type: 'integer', minimum: 1, maximum: 100000, default: 1 },
-  limit: { type: 'integer', minimum: 1, maximum: 100, default: 10 },
-} as const;
+  page: Type.Integer({ minimum: 1, maximum: 100000, default: 1 }),
+  limit: Type.Integer({ minimum: 1, maximum: 100, default: 10 }),
+};
 
-export interface PageQuery {
-  page: number;
-  limit: number;
-}
+export const pageQuery = Type.Object(pageQueryProperties);
+
+export type PageQuery = Static<typeof pageQuery>;
 
 export const offsetOf = ({ page, limit }: PageQuery) => (page - 1) * limit;
 

@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyRequest } from 'fastify';
 
 import { forgetVerifiedNumber, isNumberVerified } from '../accounts/codes';
 import { type Context, atomically, lang } from '../core/context';
@@ -34,6 +34,7 @@ import {
   isPhone,
   isStrongPassword,
 } from '../core/validation';
+import type { Api } from './schemas';
 
 const isDocumentKey = (key: string): key is DocumentKey =>
   (DOCUMENT_KEYS as readonly string[]).includes(key);
@@ -99,7 +100,7 @@ async function checkProfileFields(
     errors.add('transportationType', errors.message('unknownTransportation'));
 }
 
-export function providerRoutes(app: FastifyInstance, ctx: Context): void {
+export function providerRoutes(app: Api, ctx: Context): void {
   app.post('/uploadImage', { onRequest: ctx.limiters.anonymousUploads }, async (request) => {
     const l = lang(request);
     // Signing up uploads without a token: those pictures count against the address's quota.

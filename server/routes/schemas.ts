@@ -1,6 +1,16 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import type {
+  FastifyBaseLogger,
+  FastifyInstance,
+  RawReplyDefaultExpression,
+  RawRequestDefaultExpression,
+  RawServerDefault,
+} from 'fastify';
+import { Type } from 'typebox';
+
 /**
- * Small builders for the JSON schemas Fastify validates bodies and queries with. Nothing is
- * coerced: a body's values must already have their type, and a query's texts are turned into
+ * Small builders for the JSON schemas Fastify validates bodies and queries with, written with
+ * TypeBox so that a route's TypeScript types are its schemas. Nothing is coerced: a body's values must already have their type, and a query's texts are turned into
  * numbers or booleans only when written exactly as one (`strictQueryText`).
  */
 
@@ -23,37 +33,39 @@ export function fieldWithControlCharacter(value: unknown, field = ''): string | 
   return undefined;
 }
 
-export const str = (maxLength = 200) => ({ type: 'string', maxLength }) as const;
-export const digits = (maxLength = 15) =>
-  ({ type: 'string', pattern: '^[0-9]+$', maxLength }) as const;
-export const bool = { type: 'boolean' } as const;
-export const code = { type: 'string', pattern: '^[0-9]{4}$' } as const;
+/** The REST routes' instance: each route's body, query and params are typed by their schemas. */
+export type Api = FastifyInstance<
+  RawServerDefault,
+  RawRequestDefaultExpression,
+  RawReplyDefaultExpression,
+  FastifyBaseLogger,
+  TypeBoxTypeProvider
+>;
+
+export const str = (maxLength = 200) => Type.String({ maxLength });
+export const digits = (maxLength = 15) => Type.String({ pattern: '^[0-9]+$', maxLength });
+export const bool = Type.Boolean();
+export const code = Type.String({ pattern: '^[0-9]{4}$' });
 
 /** The largest row id: PostgreSQL's `INTEGER`. */
 export const MAX_ID = 2_147_483_647;
-export const id = { type: 'integer', minimum: 1, maximum: MAX_ID } as const;
+export const id = Type.Integer({ minimum: 1, maximum: MAX_ID });
 
 /**
  * A whole number within a range, as a JSON integer or as a text of digits only (no sign, no
  * exponent, no blanks); read with `wholeNumber`.
  */
 export const whole = (minimum: number, maximum: number) =>
-  ({
-    anyOf: [
-      { type: 'integer', minimum, maximum },
-      { type: 'string', pattern: `^[0-9]{1,${String(maximum).length}}$` },
-    ],
-  }) as const;
+  Type.Union([
+    Type.Integer({ minimum, maximum }),
+    Type.String({ pattern: `^[0-9]{1,${String(maximum).length}}$` }),
+  ]);
 
 /** The value of a `whole` field, or none when it is missing or out of the range. */
 export function wholeNumber(value: unknown, minimum: number, maximum: number): number | undefined {
   const n =
     typeof value === 'number' ? value : typeof value === 'string' ? Number(value) : Number.NaN;
   return Number.isSafeInteger(n) && n >= minimum && n <= maximum ? n : undefined;
-}
-
-export function object(properties: Record<string, object>, required: string[] = []) {
-  return { type: 'object', properties, required } as const;
 }
 
 const INTEGER_TEXT = /^-?[0-9]{1,15}$/;
