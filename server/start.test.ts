@@ -6,9 +6,9 @@ import { sql } from 'kysely';
 import * as database from './db';
 import * as redisStore from './redisStore';
 
-import { prettyLine, requestLog, SLOW_ANSWER_MS } from './logging';
+import { prettyLine, requestLog, SLOW_ANSWER_MS } from './core/logging';
 import { startFailure } from './serve';
-import { readSettings, SettingsError } from './settings';
+import { readSettings, SettingsError } from './core/settings';
 import { startTestServer } from './testing';
 
 describe('start settings', () => {
