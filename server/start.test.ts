@@ -3,9 +3,8 @@ import http from 'node:http';
 import Fastify, { LogController } from 'fastify';
 import { sql } from 'kysely';
 
-import * as database from './db';
-import * as redisStore from './redisStore';
-
+import * as database from './core/db/db';
+import * as redisStore from './core/redisStore';
 import { prettyLine, requestLog, SLOW_ANSWER_MS } from './core/logging';
 import { startFailure } from './serve';
 import { readSettings, SettingsError } from './core/settings';
