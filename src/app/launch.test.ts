@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { Text } from 'react-native';
+import { Linking, Text } from 'react-native';
 
 import { navigationPlatform } from '../platform/navigation';
 import { LOGOUT, SET_LANG } from './actionTypes';
@@ -42,7 +42,17 @@ const en = { lang: 'en', rtl: false };
 const ar = { lang: 'ar', rtl: true };
 
 beforeAll(() => {
-  for (const name of ['StartApp', 'Login', 'Help', 'Wallet', 'Home', 'Account', 'More']) {
+  for (const name of [
+    'StartApp',
+    'Login',
+    'Help',
+    'Wallet',
+    'Home',
+    'Account',
+    'More',
+    'NewOrders',
+    'OrderDetails',
+  ]) {
     Navigation.registerScreen(name, () => createElement(Text, null, name));
   }
 });
@@ -109,5 +119,35 @@ describe('launch root choice', () => {
       topBar: { visible: false },
       bottomTabs: { visible: false },
     });
+  });
+});
+
+describe('a phone opened by a link', () => {
+  /** The root stack's screens, the home tabs by their shown tab. */
+  function shownStack(): string[] {
+    const root = navigationPlatform.getRoot();
+    if (root?.type !== 'stack') return [];
+    return root.children.map((node) => {
+      if (node.type === 'tabs') {
+        return `tabs:${node.children[node.options.bottomTabs?.currentTabIndex ?? 0].id}`;
+      }
+      return node.type === 'component' ? node.name : node.type;
+    });
+  }
+
+  it.each([
+    ['signed in', { User: provider, lang: en }, ['tabs:Home', 'NewOrders', 'OrderDetails']],
+    // The order needs a session: the sign-in comes first, the order after it.
+    ['signed out', { lang: en }, ['Login']],
+  ] as const)('%s: the link is opened like the address', async (_case, stored, shown) => {
+    mockStored = { ...stored };
+    mockDamaged = [];
+    jest.spyOn(Linking, 'getInitialURL').mockResolvedValueOnce('zelmoprovider://orders/12');
+
+    await launch();
+
+    expect(shownStack()).toEqual(shown);
+    if (shown.length > 1)
+      expect(navigationPlatform.visibleScreens()[0].props).toEqual({ id: '12' });
   });
 });

@@ -1,7 +1,8 @@
 import { autoLogin } from '../backend/session';
 import { existLang, initLang } from '../backend/language';
+import { initialLinkAddress } from '../platform/incomingLinks';
 import { navigationPlatform } from '../platform/navigation';
-import { openRequestedAddress, requestedScreens } from './addresses';
+import { openRequestedAddress, rememberRequestedAddress, requestedScreens } from './addresses';
 import { initInternetConnection } from './connectivity';
 import { Navigation } from './Navigation';
 import { preloadScreens } from './screenRegistry';
@@ -22,6 +23,9 @@ export async function launch(): Promise<void> {
   // Read before the default language is stored, so a first launch asks for the language.
   const languageChosen = await store.dispatch(existLang()).catch(() => false);
   await store.dispatch(initLang('ar', true)).catch(() => undefined);
+  // A phone opened by a link shows the link's address, as a web page shows the one it was opened at.
+  const link = await initialLinkAddress();
+  if (link) rememberRequestedAddress(link);
 
   // The first screens draw at once: their code is fetched before they are shown, unless that
   // takes long (their place then shows the screens' background until it is there).

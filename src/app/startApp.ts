@@ -6,10 +6,11 @@ import { loadTextFaces } from '../kit';
 import { buildCatalogue } from '../locales';
 import { subscribeActivityState } from '../platform/appState';
 import { navigationPlatform } from '../platform/navigation';
+import { subscribeLinks } from '../platform/incomingLinks';
 import { pageAddress } from '../platform/pageAddress';
 import { setBadgeCount } from '../platform/push';
 import { followContrastPreference, followPageLanguage } from './accessibilityPreferences';
-import { openPendingAddress, rememberRequestedAddress } from './addresses';
+import { openAddress, openPendingAddress, rememberRequestedAddress } from './addresses';
 import { launch } from './launch';
 import { registerScreens } from './screenRegistry';
 import { store } from './store';
@@ -30,6 +31,9 @@ export function startApp(): void {
   navigationPlatform.registerAppLaunchedListener(() => {
     void launch();
   });
+  // A link opened while the app runs shows its screen as the web's address would, through the
+  // controller; one that needs a session waits for the sign-in.
+  subscribeLinks(openAddress);
   // A signed-in root (sign-in, sign-up) opens the address that waited for the session.
   navigationPlatform.registerCommandCompletedListener(({ commandId }) => {
     if (commandId.startsWith('setRoot')) openPendingAddress();
