@@ -1,5 +1,5 @@
 import { navigationPlatform } from '../platform/navigation';
-import { LOGIN_SUCCESS, LOGOUT, SET_LANG } from './actionTypes';
+import { LOGIN_SUCCESS, LOGOUT, SET_LANG } from '../state/actionTypes';
 import {
   forgetAddresses,
   openAddress,
@@ -8,10 +8,10 @@ import {
   planAddress,
   rememberRequestedAddress,
 } from './addresses';
-import { Navigation } from './Navigation';
+import { Navigation } from '../navigation/Navigation';
 import { routes } from './routes';
-import type { ScreenName } from './screenRegistry';
-import { store } from './store';
+import type { ScreenName } from '../navigation/screenParams';
+import { store } from '../state/store';
 
 jest.mock('../kit/notices', () => ({ showInfo: jest.fn() }));
 

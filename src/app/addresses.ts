@@ -4,10 +4,10 @@ import {
   type LayoutNode,
   type ScreenProps,
 } from '../platform/navigation';
-import { Navigation } from './Navigation';
+import { Navigation } from '../navigation/Navigation';
 import { matchPath, parentOf, pathFor, routes } from './routes';
-import type { ScreenName } from './screenRegistry';
-import { store } from './store';
+import type { ScreenName } from '../navigation/screenParams';
+import { store } from '../state/store';
 
 /** One screen of the stack an address stands for. */
 export interface Step {

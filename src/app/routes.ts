@@ -1,6 +1,6 @@
 import { t } from '../locales';
 import type { ScreenProps } from '../platform/navigation';
-import type { ScreenName } from './screenRegistry';
+import type { ScreenName } from '../navigation/screenParams';
 
 /** Values written in an address: its path parameters and its query. */
 export type AddressValues = Record<string, string>;

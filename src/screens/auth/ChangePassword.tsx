@@ -1,9 +1,9 @@
 import React from 'react';
 
-import { Navigation } from '../../app/Navigation';
-import { useAppSelector } from '../../app/hooks';
-import { api } from '../../backend/api';
-import { endpoints } from '../../backend/endpoints';
+import { Navigation } from '../../navigation/Navigation';
+import { useAppSelector } from '../../state/hooks';
+import { api } from '../../api/api';
+import { endpoints } from '../../api/endpoints';
 import { Button, ScrollView, View, Wrapper, showSuccess } from '../../kit';
 import { t } from '../../locales';
 import PasswordField from '../common/PasswordField';

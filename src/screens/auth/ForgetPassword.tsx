@@ -1,8 +1,9 @@
 import React from 'react';
 
-import { Navigation } from '../../app/Navigation';
-import { api } from '../../backend/api';
-import { endpoints } from '../../backend/endpoints';
+import { Navigation } from '../../navigation/Navigation';
+import { api } from '../../api/api';
+import { endpoints } from '../../api/endpoints';
+import type { RecoveryRecord } from '../../api/types';
 import { t } from '../../locales';
 import CountryChooser from '../common/CountryChooser';
 import PhoneField from '../common/PhoneField';
@@ -12,15 +13,6 @@ import { useBusyRequest } from '../common/useBusyRequest';
 import { useCountryChoice } from '../common/useCountryChoice';
 import { useFormState } from '../common/useFormState';
 import RecoveryFrame from './RecoveryFrame';
-
-/** The record that travels through the recovery screens. */
-export type RecoveryRecord = {
-  phone: string;
-  type: 'PROVIDER';
-  countryCode: string;
-  countryKey: string;
-  code?: string;
-};
 
 /** First recovery step: has a code sent to the mobile number. */
 export default function ForgetPassword() {

@@ -1,13 +1,13 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { Navigation } from '../../app/Navigation';
-import { useAppDispatch, useAppSelector } from '../../app/hooks';
+import { Navigation } from '../../navigation/Navigation';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { LoginBackground, LogoArt } from '../../assets/images';
-import { api } from '../../backend/api';
-import { endpoints } from '../../backend/endpoints';
-import { UserData } from '../../backend/session';
-import type { SignInAnswer } from '../../backend/types';
+import { api } from '../../api/api';
+import { endpoints } from '../../api/endpoints';
+import { UserData } from '../../state/session/sessionRoutines';
+import type { SignInAnswer } from '../../api/types';
 import { Button, ScrollView, Text, View, Wrapper, touchFrameStyle } from '../../kit';
 import { t } from '../../locales';
 import CountryChooser from '../common/CountryChooser';

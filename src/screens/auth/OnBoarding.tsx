@@ -10,12 +10,12 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { Navigation } from '../../app/Navigation';
-import { useAppSelector } from '../../app/hooks';
+import { Navigation } from '../../navigation/Navigation';
+import { useAppSelector } from '../../state/hooks';
 import { IntroBackground } from '../../assets/images';
-import { api } from '../../backend/api';
-import { endpoints } from '../../backend/endpoints';
-import { API_ENDPOINT_IMAGE } from '../../backend/settings';
+import { api } from '../../api/api';
+import { endpoints } from '../../api/endpoints';
+import { API_ENDPOINT_IMAGE } from '../../api/settings';
 import {
   Button,
   Text,

@@ -1,7 +1,7 @@
 import type { AxiosResponse } from 'axios';
 
-import { answerOf, signOutAfterRefusal } from '../../backend/handleError';
-import { API_ENDPOINT } from '../../backend/settings';
+import { answerOf, signOutAfterRefusal } from '../../state/session/handleError';
+import { API_ENDPOINT } from '../../api/settings';
 import type { ApiRequest } from '../../kit';
 
 /** How many items a page of the app's lists holds. */

@@ -1,11 +1,11 @@
 import { useState } from 'react';
 
-import { useAppDispatch, useAppSelector } from '../../app/hooks';
-import { api } from '../../backend/api';
-import { endpoints } from '../../backend/endpoints';
-import { HandleError, answerOf } from '../../backend/handleError';
-import { UserData } from '../../backend/session';
-import type { ProviderRecord } from '../../backend/types';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { api } from '../../api/api';
+import { endpoints } from '../../api/endpoints';
+import { HandleError, answerOf } from '../../state/session/handleError';
+import { UserData } from '../../state/session/sessionRoutines';
+import type { ProviderRecord } from '../../api/types';
 
 /**
  * A switch for one on/off field of the provider record. Its position is taken from the record

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { Keyboard } from 'react-native';
 
-import { api } from '../../backend/api';
-import { HandleError, answerOf } from '../../backend/handleError';
+import { api } from '../../api/api';
+import { HandleError, answerOf } from '../../state/session/handleError';
 import { showSuccess } from '../../kit';
 import { t } from '../../locales';
 import { useResendCountdown } from './useResendCountdown';

@@ -1,8 +1,8 @@
 import React, { useState } from 'react';
 
-import { Navigation } from '../../app/Navigation';
-import { useAppDispatch, useAppSelector } from '../../app/hooks';
-import { setLang } from '../../backend/language';
+import { Navigation } from '../../navigation/Navigation';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { setLang } from '../../state/language/languageRoutines';
 import { Button, ScrollView, Text, View, Wrapper } from '../../kit';
 import PaymentFlow from '../common/PaymentFlow';
 import OrderOffers from '../home/OrderOffers';

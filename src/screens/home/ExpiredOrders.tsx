@@ -1,9 +1,9 @@
 import dayjs from 'dayjs';
 import React, { useMemo, useState } from 'react';
 
-import { useAppSelector } from '../../app/hooks';
-import { endpoints } from '../../backend/endpoints';
-import type { FinishedOrderRecord } from '../../backend/marketRecords';
+import { useAppSelector } from '../../state/hooks';
+import { endpoints } from '../../api/endpoints';
+import type { FinishedOrderRecord } from '../../api/marketRecords';
 import { DatePicker, Text, View } from '../../kit';
 import { t } from '../../locales';
 import EmptyListNotice from '../common/EmptyListNotice';
@@ -15,7 +15,7 @@ import OrderListScreen from './OrderListScreen';
 import { expiredOrderItem } from './orderItems';
 import { orderColors } from './orderParts';
 import { labelled } from './orderTexts';
-import type { ExpiredOrderItem } from './orderTypes';
+import type { ExpiredOrderItem } from '../../state/market/orderTypes';
 
 type Props = {
   /** Fixed orders in place of the backend's (the development gallery's samples). */

@@ -1,24 +1,24 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { ORDER_GONE } from '../../app/actionTypes';
-import { useAppDispatch, useAppSelector } from '../../app/hooks';
+import { ORDER_GONE } from '../../state/actionTypes';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { AppEmblem, CalendarClockArt, PersonPlaceholder } from '../../assets/images';
 import {
   ForceLogout,
   closeVisibleAcceptModal,
   closeVisibleRejectModal,
-} from '../../backend/session';
+} from '../../state/session/sessionRoutines';
 import {
   fetchOrderSummary,
   fetchScheduledOrders,
   loadCurrentOrder,
   type OrderSummary,
-} from '../../backend/market';
-import type { ScheduledOrderRecord } from '../../backend/marketRecords';
-import { API_ENDPOINT } from '../../backend/settings';
-import type { ProviderRecord } from '../../backend/types';
-import { Navigation } from '../../app/Navigation';
+} from '../../state/market/marketRoutines';
+import type { ScheduledOrderRecord } from '../../api/marketRecords';
+import { API_ENDPOINT } from '../../api/settings';
+import type { ProviderRecord } from '../../api/types';
+import { Navigation } from '../../navigation/Navigation';
 import { useScreenFocused, useScreenShown } from '../../platform/navigation';
 import {
   Button,

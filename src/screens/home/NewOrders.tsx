@@ -1,10 +1,10 @@
 import React, { memo, useCallback, useRef } from 'react';
 
-import { Navigation } from '../../app/Navigation';
-import { ORDER_GONE } from '../../app/actionTypes';
-import { useAppDispatch } from '../../app/hooks';
-import { endpoints } from '../../backend/endpoints';
-import type { NewOrderRecord } from '../../backend/marketRecords';
+import { Navigation } from '../../navigation/Navigation';
+import { ORDER_GONE } from '../../state/actionTypes';
+import { useAppDispatch } from '../../state/hooks';
+import { endpoints } from '../../api/endpoints';
+import type { NewOrderRecord } from '../../api/marketRecords';
 import type { ListHandle } from '../../kit';
 import { t } from '../../locales';
 import { pagedRequest } from '../common/pagedRequest';
@@ -12,7 +12,7 @@ import { useMarketEvents } from '../common/useMarketEvents';
 import OrderCard from './OrderCard';
 import OrderListScreen from './OrderListScreen';
 import { newOrderItem } from './orderItems';
-import type { NewOrderItem, OrderDetailsItem } from './orderTypes';
+import type { NewOrderItem, OrderDetailsItem } from '../../state/market/orderTypes';
 
 type Props = {
   /** Fixed orders in place of the backend's (the development gallery's samples)... */

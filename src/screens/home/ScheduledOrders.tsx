@@ -1,10 +1,10 @@
 import React, { useRef, useState } from 'react';
 
-import { Navigation } from '../../app/Navigation';
-import { useAppDispatch, useAppSelector } from '../../app/hooks';
-import { endpoints } from '../../backend/endpoints';
-import { cancelOrder } from '../../backend/market';
-import type { ScheduledOrderRecord } from '../../backend/marketRecords';
+import { Navigation } from '../../navigation/Navigation';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { endpoints } from '../../api/endpoints';
+import { cancelOrder } from '../../state/market/marketRoutines';
+import type { ScheduledOrderRecord } from '../../api/marketRecords';
 import type { ListHandle } from '../../kit';
 import { t } from '../../locales';
 import ConfirmationOverlay from '../common/ConfirmationOverlay';
@@ -13,7 +13,7 @@ import { useBusyRequest } from '../common/useBusyRequest';
 import { ScheduledOrderCard } from './BookedOrderCards';
 import OrderListScreen from './OrderListScreen';
 import { scheduledOrderItem } from './orderItems';
-import type { ScheduledOrderItem } from './orderTypes';
+import type { ScheduledOrderItem } from '../../state/market/orderTypes';
 
 type Props = {
   /** Fixed orders in place of the backend's (the development gallery's samples). */

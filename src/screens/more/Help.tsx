@@ -1,19 +1,16 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { useAppSelector } from '../../app/hooks';
-import { Navigation } from '../../app/Navigation';
-import { endpoints } from '../../backend/endpoints';
-import { answerOf, signOutAfterRefusal } from '../../backend/handleError';
-import { API_ENDPOINT } from '../../backend/settings';
-import type { Identifier } from '../../backend/types';
+import { useAppSelector } from '../../state/hooks';
+import { Navigation } from '../../navigation/Navigation';
+import { endpoints } from '../../api/endpoints';
+import { answerOf, signOutAfterRefusal } from '../../state/session/handleError';
+import { API_ENDPOINT } from '../../api/settings';
+import type { HelpItem } from '../../api/types';
 import { List, Text, View, Wrapper, useSizing, type ApiRequest } from '../../kit';
 import { t } from '../../locales';
 import LogoHeader from './LogoHeader';
 import { Card, ChevronBadge } from './cards';
-
-/** A question of the help list as the backend sends it. */
-export type HelpItem = { id: Identifier; question: string; answer: string };
 
 /** The first ten questions the backend keeps for providers; a refused session signs out. */
 export const helpRequest: ApiRequest<HelpItem, HelpItem> = {

@@ -1,8 +1,9 @@
 import React, { useRef, useState } from 'react';
 
-import { api } from '../../backend/api';
-import { endpoints } from '../../backend/endpoints';
-import { HandleError, answerOf } from '../../backend/handleError';
+import type { ParamsOf } from '../../navigation/screenParams';
+import { api } from '../../api/api';
+import { endpoints } from '../../api/endpoints';
+import { HandleError, answerOf } from '../../state/session/handleError';
 import {
   Icon,
   ScrollView,
@@ -15,7 +16,7 @@ import {
 } from '../../kit';
 import { t } from '../../locales';
 import ScreenHeader from '../common/ScreenHeader';
-import type { HelpItem } from './Help';
+import type { HelpItem } from '../../api/types';
 
 export type Feedback = 'like' | 'dislike';
 
@@ -30,7 +31,7 @@ const BUTTONS: { feedback: Feedback; glyph: string; label: () => string }[] = [
 ];
 
 /** One question with its answer, and whether the answer helped. */
-export default function HelpCenter({ data }: { data?: HelpItem }) {
+export default function HelpCenter({ data }: ParamsOf<'HelpCenter'>) {
   useSizing();
   // Lives as long as the screen; the next visit starts without a mark.
   const [chosen, setChosen] = useState<Feedback | undefined>(undefined);

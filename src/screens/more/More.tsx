@@ -1,15 +1,15 @@
 import React, { useState, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { useAppDispatch, useAppSelector } from '../../app/hooks';
-import { Navigation } from '../../app/Navigation';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { Navigation } from '../../navigation/Navigation';
 import { MenuGlyph, type MenuGlyphKind } from '../../assets/images';
-import { api } from '../../backend/api';
-import { endpoints } from '../../backend/endpoints';
-import { HandleError, answerOf } from '../../backend/handleError';
-import { setLang } from '../../backend/language';
-import { ForceLogout } from '../../backend/session';
-import type { LangCode } from '../../backend/types';
+import { api } from '../../api/api';
+import { endpoints } from '../../api/endpoints';
+import { HandleError, answerOf } from '../../state/session/handleError';
+import { setLang } from '../../state/language/languageRoutines';
+import { ForceLogout } from '../../state/session/sessionRoutines';
+import type { LangCode } from '../../api/types';
 import {
   ScrollView,
   Text,

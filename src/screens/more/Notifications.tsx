@@ -1,12 +1,12 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { Navigation } from '../../app/Navigation';
-import { useAppDispatch, useAppSelector } from '../../app/hooks';
-import { endpoints } from '../../backend/endpoints';
-import { HandleError, answerOf } from '../../backend/handleError';
-import { markNotificationsSeen, removeNotification } from '../../backend/market';
-import type { NotificationRecord } from '../../backend/marketRecords';
+import { Navigation } from '../../navigation/Navigation';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { endpoints } from '../../api/endpoints';
+import { HandleError, answerOf } from '../../state/session/handleError';
+import { markNotificationsSeen, removeNotification } from '../../state/market/marketRoutines';
+import type { NotificationRecord } from '../../api/marketRecords';
 import { Icon, Image, MIN_TOUCH_TARGET, Text, View, type ListHandle } from '../../kit';
 import { t } from '../../locales';
 import PaymentFlow from '../common/PaymentFlow';

@@ -1,9 +1,9 @@
 import React from 'react';
 
-import { useAppSelector } from '../../app/hooks';
+import { useAppSelector } from '../../state/hooks';
 import { AppEmblem } from '../../assets/images';
-import { endpoints } from '../../backend/endpoints';
-import type { RatingRecord } from '../../backend/marketRecords';
+import { endpoints } from '../../api/endpoints';
+import type { RatingRecord } from '../../api/marketRecords';
 import { Image, StarRating, Text, View, responsiveWidth, useSizing } from '../../kit';
 import { t } from '../../locales';
 import { Card } from './cards';

@@ -1,9 +1,9 @@
 import React, { useRef, useState } from 'react';
 
-import { Navigation } from '../../app/Navigation';
-import { useAppSelector } from '../../app/hooks';
-import { endpoints } from '../../backend/endpoints';
-import type { TicketRecord } from '../../backend/marketRecords';
+import { Navigation } from '../../navigation/Navigation';
+import { useAppSelector } from '../../state/hooks';
+import { endpoints } from '../../api/endpoints';
+import type { TicketRecord } from '../../api/marketRecords';
 import { useScreenShown } from '../../platform/navigation';
 import { Text, View } from '../../kit';
 import { t } from '../../locales';

@@ -1,4 +1,4 @@
-import type { NotificationRecord, RatingRecord, TicketRecord } from '../../backend/marketRecords';
+import type { NotificationRecord, RatingRecord, TicketRecord } from '../../api/marketRecords';
 import { pictureAddress } from '../common/pictureAddress';
 import type { NotificationItem } from './Notifications';
 import type { RatingItem } from './Ratings';

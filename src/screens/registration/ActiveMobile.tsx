@@ -1,10 +1,11 @@
 import React, { useState } from 'react';
 import { Keyboard, Modal as NativeModal, Pressable, StyleSheet } from 'react-native';
 
-import { useAppSelector } from '../../app/hooks';
+import type { ParamsOf } from '../../navigation/screenParams';
+import { useAppSelector } from '../../state/hooks';
 import { CheckMarkArt, LoginBackground, LogoArt } from '../../assets/images';
-import { api } from '../../backend/api';
-import { endpoints } from '../../backend/endpoints';
+import { api } from '../../api/api';
+import { endpoints } from '../../api/endpoints';
 import { Button, ScrollView, Text, View, Wrapper, showInfo } from '../../kit';
 import { t } from '../../locales';
 import BackArrow, { popQuietly } from '../common/BackArrow';
@@ -14,12 +15,7 @@ import { codeError } from '../common/rules';
 import { useBusyRequest } from '../common/useBusyRequest';
 import { useResendCode } from '../common/useResendCode';
 
-type Props = {
-  /** The body of the request that sent the code. */
-  values: { phone: string; countryCode: string };
-  /** Told once the confirmation has been acknowledged. */
-  onDone?: () => void;
-};
+type Props = ParamsOf<'ActiveMobile'>;
 
 /** Confirms a mobile number with the four-digit code just sent to it. */
 export default function ActiveMobile({ values, onDone }: Props) {

@@ -1,10 +1,10 @@
 import React, { useState } from 'react';
 
-import { useAppDispatch } from '../../app/hooks';
-import { api } from '../../backend/api';
-import { endpoints } from '../../backend/endpoints';
-import { UserData } from '../../backend/session';
-import type { DocumentKey, ProviderRecord } from '../../backend/types';
+import { useAppDispatch } from '../../state/hooks';
+import { api } from '../../api/api';
+import { endpoints } from '../../api/endpoints';
+import { UserData } from '../../state/session/sessionRoutines';
+import type { DocumentKey, ProviderRecord } from '../../api/types';
 import { Icon, Text, View } from '../../kit';
 import { t } from '../../locales';
 import type { PickedImage } from '../../platform/imagePicker';

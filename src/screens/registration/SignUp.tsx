@@ -1,12 +1,12 @@
 import React, { useRef, useState } from 'react';
 import { Pressable, ScrollView as RNScrollView, StyleSheet } from 'react-native';
 
-import { useAppDispatch, useAppSelector } from '../../app/hooks';
-import { Navigation } from '../../app/Navigation';
-import { api } from '../../backend/api';
-import { endpoints } from '../../backend/endpoints';
-import { UserData } from '../../backend/session';
-import type { SignInAnswer } from '../../backend/types';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { Navigation } from '../../navigation/Navigation';
+import { api } from '../../api/api';
+import { endpoints } from '../../api/endpoints';
+import { UserData } from '../../state/session/sessionRoutines';
+import type { SignInAnswer } from '../../api/types';
 import { ScrollView, Text, View, Wrapper, showInfo, touchFrameStyle } from '../../kit';
 import { t } from '../../locales';
 import type { PickedImage } from '../../platform/imagePicker';

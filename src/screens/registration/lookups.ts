@@ -1,8 +1,8 @@
 import { isAxiosError } from 'axios';
 
-import { endpoints } from '../../backend/endpoints';
-import { ForceLogout } from '../../backend/session';
-import { API_ENDPOINT } from '../../backend/settings';
+import { endpoints } from '../../api/endpoints';
+import { ForceLogout } from '../../state/session/sessionRoutines';
+import { API_ENDPOINT } from '../../api/settings';
 import type { ApiRequest, PickerOption } from '../../kit';
 
 type LookupItem = { id: unknown; name?: unknown };

@@ -1,5 +1,5 @@
-import { API_ENDPOINT } from '../../backend/settings';
-import type { ProviderRecord } from '../../backend/types';
+import { API_ENDPOINT } from '../../api/settings';
+import type { ProviderRecord } from '../../api/types';
 import type { PickedImage } from '../../platform/pickedImage';
 import { nationalNumber } from '../common/phoneNumber';
 import { formDate } from './formFields';

@@ -1,7 +1,7 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
-import { Navigation } from '../../app/Navigation';
-import { api } from '../../backend/api';
+import { Navigation } from '../../navigation/Navigation';
+import { api } from '../../api/api';
 import { nationalNumber } from '../common/phoneNumber';
 import { useBusyRequest } from '../common/useBusyRequest';
 

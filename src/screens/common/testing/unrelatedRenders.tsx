@@ -1,9 +1,9 @@
 import React, { type ReactElement } from 'react';
 import { act } from '@testing-library/react-native';
 
-import { SET_INTERNET_CONNECTION } from '../../../app/actionTypes';
-import { endpoints } from '../../../backend/endpoints';
-import type { ProviderRecord } from '../../../backend/types';
+import { SET_INTERNET_CONNECTION } from '../../../state/actionTypes';
+import { endpoints } from '../../../api/endpoints';
+import type { ProviderRecord } from '../../../api/types';
 import Help from '../../more/Help';
 import More from '../../more/More';
 import Account from '../../registration/Account';

@@ -1,0 +1,122 @@
+import {
+  CLEAR_SOCKET,
+  Company,
+  NEW_ORDER,
+  NotificationsCount,
+  ORDER_GONE,
+  ORDER_UPDATED,
+  VISIBLEACCEPTMODAL,
+  VISIBLEREJECTMODAL,
+} from '../actionTypes';
+import { writeStored } from './persisted';
+import { updateProviderRecord } from './providerRecord';
+import { API_SOCKET } from '../../api/settings';
+import { shell } from '../shell';
+import { connectChannel } from '../../api/socketClient';
+import type { ChannelSocket } from '../../api/socketTypes';
+import type { AppThunk, RootState } from '../store';
+import type { CompanyRecord, ProviderRecord } from '../../api/types';
+import { isRecord } from '../../api/records';
+
+/**
+ * Connection options of a channel: signed in, the provider's id as the handshake query and the
+ * access token as the handshake auth so the server can check who connects. Each channel gets
+ * its own connection, so its query is fixed when it is opened.
+ */
+export function channelOptions(state: Pick<RootState, 'auth'>) {
+  const { token, user } = state.auth;
+  const signedIn = Boolean(token);
+  return {
+    forceNew: true,
+    ...(signedIn && user.id !== undefined ? { query: { id: String(user.id) } } : {}),
+    ...(signedIn ? { auth: { token } } : {}),
+  };
+}
+
+/** The account status channel's one connection slot. */
+let slot: ChannelSocket | undefined;
+
+/** The operator's word on the account: notices on a decision, a new record, or a sign-out. */
+export const receiveNewUser =
+  (payload: unknown): AppThunk =>
+  (dispatch, getState) => {
+    const user = isRecord(payload) ? payload.user : undefined;
+    if (!isRecord(user)) return;
+    const record = user as ProviderRecord;
+    // Compared with the stored record, so each notice is raised only on the change from WAITING.
+    const wasWaiting = getState().auth.user.status === 'WAITING';
+    if (wasWaiting && record.status === 'ACCEPTED') {
+      dispatch({ type: VISIBLEACCEPTMODAL, payload: true });
+    }
+    if (wasWaiting && record.status === 'REJECTED') {
+      dispatch({ type: VISIBLEREJECTMODAL, payload: true });
+    }
+    if (record.activated === true && record.deleted !== true) {
+      void dispatch(updateProviderRecord(record));
+      return;
+    }
+    dispatch({ type: CLEAR_SOCKET });
+    shell.accountEnded();
+    dispatch({ type: VISIBLEACCEPTMODAL, payload: false });
+    dispatch({ type: VISIBLEREJECTMODAL, payload: false });
+  };
+
+export const receiveCompany =
+  (payload: unknown): AppThunk =>
+  (dispatch) => {
+    const company = isRecord(payload) ? payload.company : undefined;
+    if (!isRecord(company)) return;
+    dispatch({ type: Company, payload: company });
+    writeStored('company', company as CompanyRecord).catch(() => undefined);
+  };
+
+/**
+ * The marketplace's events: an order offered to the provider, one that left its new list, a
+ * change of one of its own orders, and the count of unseen notifications. Each becomes one
+ * action; a payload without the field it names is dropped.
+ */
+export const receiveMarketEvent =
+  (
+    event: 'NewOrder' | 'OrderGone' | 'OrderUpdated' | 'NotificationsCount',
+    payload: unknown,
+  ): AppThunk =>
+  (dispatch) => {
+    const body = isRecord(payload) ? payload : {};
+    if (event === 'NewOrder' && isRecord(body.order)) {
+      dispatch({ type: NEW_ORDER, order: body.order, receivedAt: Date.now() });
+    } else if (event === 'OrderGone' && typeof body.id === 'number') {
+      dispatch({ type: ORDER_GONE, id: body.id });
+    } else if (event === 'OrderUpdated' && isRecord(body.order)) {
+      dispatch({ type: ORDER_UPDATED, order: body.order });
+    } else if (event === 'NotificationsCount' && typeof body.count === 'number') {
+      dispatch({ type: NotificationsCount, payload: body.count });
+    }
+  };
+
+const MARKET_EVENTS = ['NewOrder', 'OrderGone', 'OrderUpdated', 'NotificationsCount'] as const;
+
+export const closeUtilsSocket = (): AppThunk => () => {
+  slot?.close();
+};
+
+/** Replaces the connection in the slot by a new one for the session the store holds now. */
+export const openUtilsSocket = (): AppThunk => (dispatch, getState) => {
+  slot?.close();
+  const socket = connectChannel(`${API_SOCKET}/utils`, channelOptions(getState()));
+  slot = socket;
+  socket.on('NewUser', (payload: unknown) => dispatch(receiveNewUser(payload)));
+  socket.on('Company', (payload: unknown) => dispatch(receiveCompany(payload)));
+  for (const event of MARKET_EVENTS) {
+    socket.on(event, (payload: unknown) => dispatch(receiveMarketEvent(event, payload)));
+  }
+  // Delivered by the server but of no consequence to the app.
+  socket.on('LogOut', () => undefined);
+};
+
+export const utils = (): AppThunk => (dispatch) => {
+  dispatch(openUtilsSocket());
+};
+
+export const closeSocket = (): AppThunk => (dispatch) => {
+  dispatch(closeUtilsSocket());
+};
