@@ -19,7 +19,7 @@ const layers = {
 
 // Tests and their helpers may reach the composition root, to wire the app as it starts, and
 // look at the parts it wires in (the navigation controller, the kit's notices).
-const testFiles = ['src/**/*.test.{ts,tsx}', 'src/**/testing/**'];
+const testFiles = ['src/**/*.test.{ts,tsx}', 'src/**/*.typetest.ts', 'src/**/testing/**'];
 
 function layerZones(table, allowed = []) {
   return Object.entries(table).flatMap(([target, forbidden]) =>

@@ -42,7 +42,7 @@ const en = { lang: 'en', rtl: false };
 const ar = { lang: 'ar', rtl: true };
 
 beforeAll(() => {
-  for (const name of ['StartApp', 'Login', 'Help', 'Wallet', 'Home', 'Account', 'More']) {
+  for (const name of ['StartApp', 'Login', 'Help', 'Wallet', 'Home', 'Account', 'More'] as const) {
     Navigation.registerScreen(name, () => createElement(Text, null, name));
   }
 });

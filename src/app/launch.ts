@@ -40,7 +40,7 @@ export async function launch(): Promise<void> {
     } else {
       Navigation.init(
         Navigation.MAIN_STACK,
-        { name: languageChosen ? 'Login' : 'StartApp', rtl },
+        languageChosen ? { name: 'Login', rtl } : { name: 'StartApp', rtl },
         true,
       );
     }

@@ -7,6 +7,7 @@ import { exitApp } from '../platform/backAction';
 import { navigationPlatform } from '../platform/navigation';
 import { SET_LANG } from '../state/actionTypes';
 import { Navigation, NavigationController } from './Navigation';
+import type { ShownScreenName } from './screenParams';
 import { store } from '../state/store';
 
 jest.mock('../kit/notices', () => ({ showInfo: jest.fn() }));
@@ -33,7 +34,7 @@ const backAction = jest.requireMock('../platform/backAction') as {
 const AR_NOTICE = 'انقر نقرا سريعا مرة أخري للخروج';
 const EN_NOTICE = 'Press back again to exit the app';
 
-const SCREENS = [
+const SCREENS: ShownScreenName[] = [
   'StartApp',
   'Login',
   'ForgetPassword',
@@ -43,7 +44,7 @@ const SCREENS = [
   'Account',
   'More',
 ];
-const EXTRA = ['NewOrders', 'OrderDetails', 'Menu'];
+const EXTRA: ShownScreenName[] = ['NewOrders', 'OrderDetails', 'Ratings'];
 
 /** Lets pending promise chains (platform completions, the exit rule) run. */
 async function settle() {
@@ -217,7 +218,7 @@ describe('Navigation', () => {
 
   it('follows modals shown by anyone; back on the initial stack dismisses them', async () => {
     Navigation.init(Navigation.MAIN_STACK, { name: 'Login', rtl: false }, true);
-    await navigationPlatform.showModal({ type: 'component', name: 'Menu' });
+    await navigationPlatform.showModal({ type: 'component', name: 'Ratings' });
     await settle();
     expect(Navigation.modalIsOn).toBe(true);
     expect(Navigation.lastCommand).toBe('showModal');
@@ -314,9 +315,9 @@ describe('Navigation', () => {
 
   it('hands passed properties to the pushed screen', async () => {
     Navigation.init(Navigation.MAIN_STACK, { name: 'Login', rtl: false }, true);
-    await Navigation.push({ name: 'ForgetPassword', passProps: { phone: '100' } }, true);
+    await Navigation.push({ name: 'OrderDetails', passProps: { id: '100' } }, true);
     const top = navigationPlatform.visibleScreens()[0];
-    expect(top.type === 'component' && top.props).toEqual({ phone: '100' });
+    expect(top.type === 'component' && top.props).toEqual({ id: '100' });
   });
 });
 
@@ -328,16 +329,16 @@ describe('side menu layouts', () => {
       const { navigationPlatform: platform } =
         jest.requireActual<typeof import('../platform/navigation')>('../platform/navigation');
       fresh.registerScreen('Login', () => null);
-      fresh.registerScreen('Menu', () => null);
+      fresh.registerScreen('Ratings', () => null);
 
-      fresh.init(fresh.MAIN_STACK, { sideMenu: 'Menu', name: 'Login', rtl: true });
+      fresh.init(fresh.MAIN_STACK, { sideMenu: 'Ratings', name: 'Login', rtl: true });
       expect(platform.findNode('MAIN_SIDE_MENU1')).toBeDefined();
-      fresh.init(fresh.MAIN_STACK, { sideMenu: 'Menu', name: 'Login' });
+      fresh.init(fresh.MAIN_STACK, { sideMenu: 'Ratings', name: 'Login' });
       const menu = platform.findNode('MAIN_SIDE_MENU2');
       expect(menu?.type === 'sideMenu' && [!!menu.left, !!menu.right]).toEqual([false, true]);
 
       fresh.openMenu();
-      expect(platform.visibleScreens().map((n) => n.name)).toEqual(['Login', 'Menu']);
+      expect(platform.visibleScreens().map((n) => n.name)).toEqual(['Login', 'Ratings']);
       fresh.disableMenu();
       expect(platform.visibleScreens().map((n) => n.name)).toEqual(['Login']);
     });

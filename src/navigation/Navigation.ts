@@ -14,21 +14,35 @@ import {
   type TabsLayout,
 } from '../platform/navigation';
 import { store } from '../state/store';
+import type { ParamsOf, ShownScreenName } from './screenParams';
 import { withHeadingFocus } from './withHeadingFocus';
 
 export interface BottomTabEntry {
-  screen: string;
+  screen: ShownScreenName;
   icon?: unknown;
   text?: string;
 }
 
-export interface ScreenDescription {
-  name: string;
-  passProps?: ScreenProps;
-  /** Id of the modal stack, for a push as a modal. */
-  stackName?: string;
-  rtl?: boolean;
-}
+/** A screen's properties: required where the screen cannot be shown without them. */
+type PropsOf<Name extends ShownScreenName> =
+  Record<string, never> extends ParamsOf<Name>
+    ? { passProps?: ParamsOf<Name> }
+    : { passProps: ParamsOf<Name> };
+
+/** One screen by name, with the properties that screen takes. */
+export type ScreenDescription = {
+  [Name in ShownScreenName]: {
+    name: Name;
+    /** Id of the modal stack, for a push as a modal. */
+    stackName?: string;
+    rtl?: boolean;
+  } & PropsOf<Name>;
+}[ShownScreenName];
+
+/** The screens that may be named alone, needing no properties. */
+export type PlainScreenName = {
+  [Name in ShownScreenName]: Record<string, never> extends ParamsOf<Name> ? Name : never;
+}[ShownScreenName];
 
 export interface TabsDescription {
   bottomTabs: BottomTabEntry[];
@@ -36,18 +50,17 @@ export interface TabsDescription {
   rtl?: boolean;
 }
 
-export interface SideMenuDescription {
+export type SideMenuDescription = {
   /** Name of the screen shown in the menu. */
-  sideMenu: string;
+  sideMenu: ShownScreenName;
   rtl?: boolean;
   bottomTabs?: BottomTabEntry[];
   options?: { bottomTab?: BottomTabOptions };
-  name?: string;
-  passProps?: ScreenProps;
-}
+} & (Omit<ScreenDescription, 'rtl'> | { name?: undefined; passProps?: undefined });
 
 /** What `init`, `push`, `setStackRoot` and `showModal` are given. */
-export type LayoutDescription = string | ScreenDescription | TabsDescription | SideMenuDescription;
+export type LayoutDescription =
+  PlainScreenName | ScreenDescription | TabsDescription | SideMenuDescription;
 
 type MenuSide = 'left' | 'right';
 
@@ -138,7 +151,7 @@ export class NavigationController {
   }
 
   /** Every instance of the screen reads the app's one store, provided at the root. */
-  registerScreen(name: string, screen: ScreenComponent): void {
+  registerScreen(name: ShownScreenName, screen: ScreenComponent): void {
     navigationPlatform.registerComponent(name, withHeadingFocus(name, screen));
   }
 
@@ -464,7 +477,7 @@ export class NavigationController {
   }
 
   private buildScreen(
-    description: string | ScreenDescription,
+    description: string | { name: string; passProps?: ScreenProps },
     transparent: boolean,
   ): ComponentLayout {
     const named = typeof description === 'string';

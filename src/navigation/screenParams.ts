@@ -1,5 +1,10 @@
 import type { HelpItem, Identifier, RecoveryRecord } from '../api/types';
-import type { OrderDetailsItem } from '../state/market/orderTypes';
+import type {
+  ExpiredOrderItem,
+  NewOrderItem,
+  OrderDetailsItem,
+  ScheduledOrderItem,
+} from '../state/market/orderTypes';
 
 /** No properties: the screen is opened by its name alone. */
 type None = Record<string, never>;
@@ -33,10 +38,23 @@ export interface ScreenParams {
   TermsAndConditions: None;
   HelpCenter: { data?: HelpItem; id?: Identifier };
   Notifications: { id?: Identifier };
-  ExpiredOrders: None;
-  ScheduledOrders: None;
+  ExpiredOrders: {
+    /** Fixed orders in place of the backend's (the development gallery's samples). */
+    orders?: ExpiredOrderItem[];
+    /** Profits over the given orders, in pounds. */
+    profits?: number;
+  };
+  ScheduledOrders: {
+    /** Fixed orders in place of the backend's (the development gallery's samples). */
+    orders?: ScheduledOrderItem[];
+  };
   OrderTechnicalSupport: { id?: Identifier };
-  NewOrders: None;
+  NewOrders: {
+    /** Fixed orders in place of the backend's (the development gallery's samples)... */
+    orders?: NewOrderItem[];
+    /** ...and the details their cards open in place of the backend's. */
+    details?: OrderDetailsItem;
+  };
   OrderDetails: {
     /** The order to show, read from the backend. */
     id?: Identifier;
@@ -51,8 +69,16 @@ export interface ScreenParams {
 
 export type ScreenName = keyof ScreenParams;
 
+/** Screens of the development gallery, registered only in a gallery build. */
+export interface GalleryScreenParams {
+  ScreensGallery: None;
+}
+
+/** Every name the navigation controller can show: the app's screens and the gallery's. */
+export type ShownScreenName = ScreenName | keyof GalleryScreenParams;
+
 /** The properties screen `name` is opened with. */
-export type ParamsOf<Name extends ScreenName> = ScreenParams[Name];
+export type ParamsOf<Name extends ShownScreenName> = (ScreenParams & GalleryScreenParams)[Name];
 
 /** A screen by name with the properties it is opened with. */
 export type ScreenRequest = {

@@ -20,7 +20,7 @@ it('Escape on the web goes through the exit rule', async () => {
   });
   const original = globalThis.window;
   globalThis.window = page as unknown as typeof globalThis.window;
-  for (const name of ['Login', 'ForgetPassword']) {
+  for (const name of ['Login', 'ForgetPassword'] as const) {
     Navigation.registerScreen(name, () => createElement(Text, null, name));
   }
 

@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 import React, { useMemo, useState } from 'react';
 
+import type { ParamsOf } from '../../navigation/screenParams';
 import { useAppSelector } from '../../state/hooks';
 import { endpoints } from '../../api/endpoints';
 import type { FinishedOrderRecord } from '../../api/marketRecords';
@@ -17,12 +18,7 @@ import { orderColors } from './orderParts';
 import { labelled } from './orderTexts';
 import type { ExpiredOrderItem } from '../../state/market/orderTypes';
 
-type Props = {
-  /** Fixed orders in place of the backend's (the development gallery's samples). */
-  orders?: ExpiredOrderItem[];
-  /** Profits over the given orders, in pounds. */
-  profits?: number;
-};
+type Props = ParamsOf<'ExpiredOrders'>;
 
 const FILTER_DATE_FORMAT = 'YYYY-MM-DD';
 const NONE: ExpiredOrderItem[] = [];

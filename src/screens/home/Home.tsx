@@ -18,7 +18,7 @@ import {
 import type { ScheduledOrderRecord } from '../../api/marketRecords';
 import { API_ENDPOINT } from '../../api/settings';
 import type { ProviderRecord } from '../../api/types';
-import { Navigation } from '../../navigation/Navigation';
+import { Navigation, type PlainScreenName } from '../../navigation/Navigation';
 import { useScreenFocused, useScreenShown } from '../../platform/navigation';
 import {
   Button,
@@ -65,7 +65,7 @@ export function averageRating(user: ProviderRecord): string {
   return (numberOf(user.totalRate) / (count === 0 ? 1 : count)).toFixed(1);
 }
 
-const pushScreen = (name: string) => () => {
+const pushScreen = (name: PlainScreenName) => () => {
   void Navigation.push(name, true);
 };
 

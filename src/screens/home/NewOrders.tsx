@@ -1,6 +1,7 @@
 import React, { memo, useCallback, useRef } from 'react';
 
 import { Navigation } from '../../navigation/Navigation';
+import type { ParamsOf } from '../../navigation/screenParams';
 import { ORDER_GONE } from '../../state/actionTypes';
 import { useAppDispatch } from '../../state/hooks';
 import { endpoints } from '../../api/endpoints';
@@ -12,14 +13,9 @@ import { useMarketEvents } from '../common/useMarketEvents';
 import OrderCard from './OrderCard';
 import OrderListScreen from './OrderListScreen';
 import { newOrderItem } from './orderItems';
-import type { NewOrderItem, OrderDetailsItem } from '../../state/market/orderTypes';
+import type { NewOrderItem } from '../../state/market/orderTypes';
 
-type Props = {
-  /** Fixed orders in place of the backend's (the development gallery's samples)... */
-  orders?: NewOrderItem[];
-  /** ...and the details their cards open in place of the backend's. */
-  details?: OrderDetailsItem;
-};
+type Props = ParamsOf<'NewOrders'>;
 
 const newOrdersRequest = pagedRequest<NewOrderRecord, NewOrderItem>(endpoints.newOrders, (record) =>
   newOrderItem(record, Date.now()),

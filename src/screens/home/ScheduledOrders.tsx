@@ -1,6 +1,7 @@
 import React, { useRef, useState } from 'react';
 
 import { Navigation } from '../../navigation/Navigation';
+import type { ParamsOf } from '../../navigation/screenParams';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { endpoints } from '../../api/endpoints';
 import { cancelOrder } from '../../state/market/marketRoutines';
@@ -15,10 +16,7 @@ import OrderListScreen from './OrderListScreen';
 import { scheduledOrderItem } from './orderItems';
 import type { ScheduledOrderItem } from '../../state/market/orderTypes';
 
-type Props = {
-  /** Fixed orders in place of the backend's (the development gallery's samples). */
-  orders?: ScheduledOrderItem[];
-};
+type Props = ParamsOf<'ScheduledOrders'>;
 
 const scheduledRequest = pagedRequest<ScheduledOrderRecord, ScheduledOrderItem>(
   endpoints.scheduledOrders,

@@ -2,7 +2,7 @@ import React, { useState, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
-import { Navigation } from '../../navigation/Navigation';
+import { Navigation, type PlainScreenName } from '../../navigation/Navigation';
 import { MenuGlyph, type MenuGlyphKind } from '../../assets/images';
 import { api } from '../../api/api';
 import { endpoints } from '../../api/endpoints';
@@ -85,7 +85,7 @@ function LanguageOption({
   );
 }
 
-const push = (name: string) => () => {
+const push = (name: PlainScreenName) => () => {
   void Navigation.push(name, true);
 };
 
