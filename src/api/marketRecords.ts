@@ -168,3 +168,13 @@ export interface PageAnswer<Item> {
   totalCount: number;
   pageCount: number;
 }
+
+/**
+ * An order as a live event carries it. The backend sends whole records; what is checked is
+ * what the market state keys them by, so a malformed event cannot file an order under no id.
+ */
+export function isOrderEvent(value: unknown): value is NewOrderRecord & OrderRecord {
+  return (
+    typeof value === 'object' && value !== null && typeof Reflect.get(value, 'id') === 'number'
+  );
+}

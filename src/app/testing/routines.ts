@@ -2,16 +2,17 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { installRequestConvention } from '../../api/api';
 import { secrets } from '../../platform/testing/memorySecureStore';
-import { LOGOUT, SET_LANG } from '../../state/actionTypes';
 import { store } from '../../state/store';
 import { wireBackend } from '../wiring';
+import { languageActions } from '../../state/language/languageSlice';
+import { sessionActions } from '../../state/session/sessionSlice';
 
 /** An empty phone and a signed-out store in Arabic. */
 export async function freshPhone(): Promise<void> {
   await AsyncStorage.clear();
   secrets.clear();
-  store.dispatch({ type: LOGOUT });
-  store.dispatch({ type: SET_LANG, lang: 'ar', rtl: true });
+  store.dispatch(sessionActions.loggedOut());
+  store.dispatch(languageActions.setLang({ lang: 'ar', rtl: true }));
   jest.clearAllMocks();
 }
 

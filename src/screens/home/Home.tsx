@@ -1,7 +1,6 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { ORDER_GONE } from '../../state/actionTypes';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { AppEmblem, CalendarClockArt, PersonPlaceholder } from '../../assets/images';
 import {
@@ -50,6 +49,7 @@ import {
   scheduleDayBeforeNotifications,
 } from './scheduledReminders';
 import FramedSwitch from '../common/FramedSwitch';
+import { marketActions } from '../../state/market/marketSlice';
 
 const GREEN = '#44CB1B';
 const GREY = '#878787';
@@ -307,7 +307,7 @@ export default function Home() {
         visible={offersOpen && offers.length > 0}
         onDismiss={() => setOffersOpen(false)}
         offers={offers}
-        onExpire={(id) => dispatch({ type: ORDER_GONE, id })}
+        onExpire={(id) => dispatch(marketActions.orderGone({ id }))}
       />
     </Wrapper>
   );

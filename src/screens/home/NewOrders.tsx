@@ -2,7 +2,6 @@ import React, { memo, useCallback, useRef } from 'react';
 
 import { Navigation } from '../../navigation/Navigation';
 import type { ParamsOf } from '../../navigation/screenParams';
-import { ORDER_GONE } from '../../state/actionTypes';
 import { useAppDispatch } from '../../state/hooks';
 import { endpoints } from '../../api/endpoints';
 import type { NewOrderRecord } from '../../api/marketRecords';
@@ -14,6 +13,7 @@ import OrderCard from './OrderCard';
 import OrderListScreen from './OrderListScreen';
 import { newOrderItem } from './orderItems';
 import type { NewOrderItem } from '../../state/market/orderTypes';
+import { marketActions } from '../../state/market/marketSlice';
 
 type Props = ParamsOf<'NewOrders'>;
 
@@ -42,7 +42,7 @@ export default function NewOrders({ orders, details }: Props) {
         : openOrderDetails(id),
     [details],
   );
-  const expire = useCallback((id: number) => dispatch({ type: ORDER_GONE, id }), [dispatch]);
+  const expire = useCallback((id: number) => dispatch(marketActions.orderGone({ id })), [dispatch]);
   useMarketEvents((event) => {
     if (event.kind === 'new') list.current?.reload();
     else if (event.kind === 'gone') list.current?.removeItemFromList(event.id);

@@ -4,7 +4,6 @@ import Svg, { Line } from 'react-native-svg';
 
 import { Navigation } from '../../navigation/Navigation';
 import type { ParamsOf } from '../../navigation/screenParams';
-import { ORDER_GONE } from '../../state/actionTypes';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { HandleError, answerOf } from '../../state/session/handleError';
 import { cancelOrder, fetchOrder, makeOffer, refuseOrder } from '../../state/market/marketRoutines';
@@ -49,6 +48,7 @@ import type {
   PackingKind,
   TechniciansAsked,
 } from '../../state/market/orderTypes';
+import { marketActions } from '../../state/market/marketSlice';
 
 type Props = ParamsOf<'OrderDetails'>;
 
@@ -210,7 +210,7 @@ function OrderContent({ order }: { order: OrderDetailsItem }) {
           ) : open && !gone ? (
             <CountdownChip
               deadline={order.deadline}
-              onExpire={() => dispatch({ type: ORDER_GONE, id: order.id })}
+              onExpire={() => dispatch(marketActions.orderGone({ id: order.id }))}
             />
           ) : null}
         </View>

@@ -1,15 +1,4 @@
 import { t } from '../../locales';
-import {
-  CHAT_RESPONSE,
-  CLEAR_CHAT,
-  GETTING_CHAT,
-  MESSAGE,
-  MESSAGES_SEEN,
-  MESSAGE_COUNT,
-  REFRESH_LIST,
-  SET_TYPING,
-  TICKET_UPDATED,
-} from '../actionTypes';
 import { api, bearerHeader } from '../../api/api';
 import { endpoints, type ChatCounterpartKey } from '../../api/endpoints';
 import { answerOf } from '../session/handleError';
@@ -21,6 +10,8 @@ import type { AppThunk, RootState } from '../store';
 import { channelOptions } from '../session/statusChannel';
 import type { ChatEntry, ChatMessage, ChatType } from '../../api/chatRecords';
 import type { Identifier } from '../../api/types';
+import { chatActions } from './chatSlice';
+import { listActions } from '../list/listSlice';
 
 type Conversation = { chatType: ChatType; id: Identifier; helpCenter: boolean };
 
@@ -113,13 +104,13 @@ export const refreshList =
   (names: string | string[]): AppThunk =>
   (dispatch) => {
     for (const list of Array.isArray(names) ? names : [names]) {
-      dispatch({ type: REFRESH_LIST, list });
+      dispatch(listActions.refreshList({ list }));
     }
   };
 
 /** Flips the chat list toggle twice (once directly, once through `refreshList`). */
 const touchChatList = (): AppThunk => (dispatch) => {
-  dispatch({ type: REFRESH_LIST, list: 'chatList' });
+  dispatch(listActions.refreshList({ list: 'chatList' }));
   dispatch(refreshList('chatList'));
 };
 
@@ -137,7 +128,7 @@ export const receiveNewMessage =
       dispatch(refreshList('fastOrderList'));
       dispatch(refreshList('refreshFastOrder'));
     }
-    dispatch({ type: MESSAGE, payload: [chatEntry(message)] });
+    dispatch(chatActions.message({ payload: [chatEntry(message)] }));
   };
 
 /** Replaces the connection in the slot; a connection left open would deliver every event twice. */
@@ -146,24 +137,22 @@ export const openChatSocket = (): AppThunk => (dispatch, getState) => {
   const socket = connectChannel(`${API_SOCKET}/chat`, channelOptions(getState()));
   slot = socket;
   socket.on('NewMessageCount', (payload: { chatCount?: number } | undefined) =>
-    dispatch({ type: MESSAGE_COUNT, payload: payload?.chatCount }),
+    dispatch(chatActions.messageCount({ payload: payload?.chatCount })),
   );
   socket.on('NewMessage', (payload: unknown) => dispatch(receiveNewMessage(payload)));
   // The counterpart types (the support team on a ticket), has read the provider's messages, or
   // moved a ticket on.
   const typing = (flag: boolean) => (payload: unknown) =>
-    dispatch({ type: SET_TYPING, payload: { typing: flag, ...conversationKeys(payload) } });
+    dispatch(chatActions.setTyping({ payload: { typing: flag, ...conversationKeys(payload) } }));
   socket.on('Typing', typing(true));
   socket.on('StopTyping', typing(false));
   socket.on('MessagesSeen', (payload: unknown) =>
-    dispatch({
-      type: MESSAGES_SEEN,
-      ...conversationKeys(payload),
-      sender: getState().auth.user.id,
-    }),
+    dispatch(
+      chatActions.messagesSeen({ ...conversationKeys(payload), sender: getState().auth.user.id }),
+    ),
   );
   socket.on('TicketUpdated', (payload: { ticket?: unknown } | undefined) => {
-    if (payload?.ticket) dispatch({ type: TICKET_UPDATED, ticket: payload.ticket });
+    if (payload?.ticket) dispatch(chatActions.ticketUpdated({ ticket: payload.ticket }));
   });
 };
 
@@ -193,10 +182,10 @@ export const getChatforContact =
     fastOrder = false,
   ): AppThunk<Promise<void>> =>
   (dispatch, getState) => {
-    if (page === 1) dispatch({ type: CLEAR_CHAT });
+    if (page === 1) dispatch(chatActions.clearChat());
     dispatch(touchChatList());
     openConversation = { chatType, id, helpCenter };
-    dispatch({ type: GETTING_CHAT, chatType, id, helpCenter });
+    dispatch(chatActions.gettingChat({ chatType, id, helpCenter }));
     return api
       .get<{ data?: ChatMessage[]; pageCount?: number }>(
         endpoints.specificChat(page, counterpartKey(chatType), id),
@@ -204,14 +193,15 @@ export const getChatforContact =
       )
       .then(
         ({ data }) => {
-          dispatch({
-            type: CHAT_RESPONSE,
-            payload: historyEntries(Array.isArray(data?.data) ? data.data : [], fastOrder),
-            chatPageCount: data?.pageCount,
-          });
+          dispatch(
+            chatActions.chatResponse({
+              payload: historyEntries(Array.isArray(data?.data) ? data.data : [], fastOrder),
+              chatPageCount: data?.pageCount,
+            }),
+          );
         },
         () => {
-          dispatch({ type: CHAT_RESPONSE, payload: [], chatPageCount: undefined });
+          dispatch(chatActions.chatResponse({ payload: [], chatPageCount: undefined }));
         },
       );
   };
@@ -253,7 +243,7 @@ export const sendMessageToContact =
       ({ data }) => {
         const stored = data?.data as ChatMessage | undefined;
         const sent = stored && present(stored.id) ? chatEntry(stored) : entry;
-        dispatch({ type: MESSAGE, payload: [sent] });
+        dispatch(chatActions.message({ payload: [sent] }));
         onSuccess?.();
       },
       (error: unknown) => {
@@ -273,11 +263,11 @@ export const setTyping =
   };
 
 export const updateSeen = (): AppThunk => (dispatch) => {
-  dispatch({ type: REFRESH_LIST, list: 'chatList' });
+  dispatch(listActions.refreshList({ list: 'chatList' }));
   slot?.emit('UpdateSeen');
 };
 
 export const clearChat = (): AppThunk => (dispatch) => {
   openConversation = undefined;
-  dispatch({ type: CLEAR_CHAT });
+  dispatch(chatActions.clearChat());
 };

@@ -2,17 +2,38 @@ import type { UnknownAction } from 'redux';
 
 import type { ChatEntry, ChatType } from '../../api/chatRecords';
 import type { Identifier } from '../../api/types';
+import { defineAction, defineSignal } from '../actionCreator';
 import {
   CHAT_RESPONSE,
   CLEAR_CHAT,
   GETTING_CHAT,
-  LOGOUT,
   MESSAGE,
   MESSAGES_SEEN,
   MESSAGE_COUNT,
   SET_TYPING,
   TICKET_UPDATED,
 } from '../actionTypes';
+import { sessionActions } from '../session/sessionSlice';
+
+/** What a live event names of its conversation: a complaint (a ticket), or none for the open one. */
+type ConversationKeys = { complaint?: unknown };
+
+/** The support conversation's actions: the history as it is read, and the chat channel's events. */
+export const chatActions = {
+  clearChat: defineSignal(CLEAR_CHAT),
+  gettingChat: defineAction<{ chatType: ChatType; id: Identifier; helpCenter?: boolean }>()(
+    GETTING_CHAT,
+  ),
+  /** One page of history, newest first; `chatPageCount` unknown after a failed read. */
+  chatResponse: defineAction<{ payload: ChatEntry[]; chatPageCount?: number }>()(CHAT_RESPONSE),
+  message: defineAction<{ payload: ChatEntry[] }>()(MESSAGE),
+  /** The unread count as the channel sends it. */
+  messageCount: defineAction<{ payload: unknown }>()(MESSAGE_COUNT),
+  setTyping: defineAction<{ payload: ConversationKeys & { typing: boolean } }>()(SET_TYPING),
+  /** The counterpart has read the messages `sender` wrote. */
+  messagesSeen: defineAction<ConversationKeys & { sender: unknown }>()(MESSAGES_SEEN),
+  ticketUpdated: defineAction<{ ticket: unknown }>()(TICKET_UPDATED),
+};
 
 /** The conversation being read, as the chat channel's routines build it. */
 export interface ChatState {
@@ -61,61 +82,62 @@ const aboutOpen = (state: ChatState, complaint: unknown) => {
 };
 
 export function chatReducer(state: ChatState = initialChatState, action: UnknownAction): ChatState {
-  switch (action.type) {
-    case CLEAR_CHAT:
-      return {
-        ...initialChatState,
-        unreadCount: state.unreadCount,
-        ticketsChanged: state.ticketsChanged,
-      };
-    case GETTING_CHAT:
-      return {
-        ...state,
-        chatType: action.chatType as ChatType,
-        id: action.id as Identifier,
-        helpCenter: action.helpCenter === true,
-        loading: true,
-      };
-    case CHAT_RESPONSE: {
-      const page = (action.payload as ChatEntry[]) ?? [];
-      return {
-        ...state,
-        // Each later page holds older messages.
-        messages: [...state.messages, ...unseen(state.messages, page)],
-        pageCount: action.chatPageCount as number | undefined,
-        pagesRead: state.pagesRead + 1,
-        loading: false,
-      };
-    }
-    case MESSAGE: {
-      const fresh = unseen(state.messages, (action.payload as ChatEntry[]) ?? []);
-      if (fresh.length === 0) return state;
-      // A message that arrives ends the typing mark of whoever wrote it.
-      return { ...state, messages: [...fresh, ...state.messages], typing: false };
-    }
-    case MESSAGE_COUNT:
-      return {
-        ...state,
-        unreadCount: Number(action.payload) || 0,
-        ticketsChanged: state.ticketsChanged + 1,
-      };
-    case SET_TYPING: {
-      const payload = (action.payload ?? {}) as { typing?: boolean; complaint?: unknown };
-      if (!aboutOpen(state, payload.complaint)) return state;
-      return { ...state, typing: payload.typing === true };
-    }
-    case MESSAGES_SEEN: {
-      if (!aboutOpen(state, action.complaint)) return state;
-      const messages = state.messages.map((entry) =>
-        sameId(entry.sender?.id, action.sender) && !entry.seen ? { ...entry, seen: true } : entry,
-      );
-      return { ...state, messages };
-    }
-    case TICKET_UPDATED:
-      return { ...state, ticketsChanged: state.ticketsChanged + 1 };
-    case LOGOUT:
-      return initialChatState;
-    default:
-      return state;
+  const { clearChat, gettingChat, chatResponse, message, messageCount } = chatActions;
+  if (clearChat.match(action)) {
+    return {
+      ...initialChatState,
+      unreadCount: state.unreadCount,
+      ticketsChanged: state.ticketsChanged,
+    };
   }
+  if (gettingChat.match(action)) {
+    return {
+      ...state,
+      chatType: action.chatType,
+      id: action.id,
+      helpCenter: action.helpCenter === true,
+      loading: true,
+    };
+  }
+  if (chatResponse.match(action)) {
+    const page = action.payload ?? [];
+    return {
+      ...state,
+      // Each later page holds older messages.
+      messages: [...state.messages, ...unseen(state.messages, page)],
+      pageCount: action.chatPageCount,
+      pagesRead: state.pagesRead + 1,
+      loading: false,
+    };
+  }
+  if (message.match(action)) {
+    const fresh = unseen(state.messages, action.payload ?? []);
+    if (fresh.length === 0) return state;
+    // A message that arrives ends the typing mark of whoever wrote it.
+    return { ...state, messages: [...fresh, ...state.messages], typing: false };
+  }
+  if (messageCount.match(action)) {
+    return {
+      ...state,
+      unreadCount: Number(action.payload) || 0,
+      ticketsChanged: state.ticketsChanged + 1,
+    };
+  }
+  if (chatActions.setTyping.match(action)) {
+    const payload = action.payload ?? {};
+    if (!aboutOpen(state, payload.complaint)) return state;
+    return { ...state, typing: payload.typing === true };
+  }
+  if (chatActions.messagesSeen.match(action)) {
+    if (!aboutOpen(state, action.complaint)) return state;
+    const messages = state.messages.map((entry) =>
+      sameId(entry.sender?.id, action.sender) && !entry.seen ? { ...entry, seen: true } : entry,
+    );
+    return { ...state, messages };
+  }
+  if (chatActions.ticketUpdated.match(action)) {
+    return { ...state, ticketsChanged: state.ticketsChanged + 1 };
+  }
+  if (sessionActions.loggedOut.match(action)) return initialChatState;
+  return state;
 }

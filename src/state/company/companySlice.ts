@@ -1,7 +1,12 @@
 import type { UnknownAction } from 'redux';
 
 import type { CompanyRecord } from '../../api/types';
+import { defineAction } from '../actionCreator';
 import { Company } from '../actionTypes';
+
+export const companyActions = {
+  company: defineAction<{ payload: CompanyRecord }>()(Company),
+};
 
 export interface CompanyState {
   company: CompanyRecord;
@@ -13,8 +18,6 @@ export function companyReducer(
   state: CompanyState = initialCompanyState,
   action: UnknownAction,
 ): CompanyState {
-  if (action.type === Company) {
-    return { company: action.payload as CompanyRecord };
-  }
+  if (companyActions.company.match(action)) return { company: action.payload };
   return state;
 }

@@ -1,12 +1,12 @@
 import dayjs from 'dayjs';
 
 import { languageReady, setCatalogueLanguage } from '../../locales';
-import { SET_LANG } from '../actionTypes';
 import { readStored, writeStored } from '../session/persisted';
 import { tellAccountLanguage } from '../session/sessionRoutines';
 import { shell } from '../shell';
 import type { AppThunk } from '../store';
 import type { LangCode } from '../../api/types';
+import { languageActions } from './languageSlice';
 
 /**
  * Switches language and direction. Everything but the backend update and the storage write
@@ -26,7 +26,7 @@ export const setLang =
     dayjs.locale('en');
     setCatalogueLanguage(lang);
     if (!noNavigation) shell.showHomeTabs(rtl);
-    dispatch({ type: SET_LANG, lang, rtl });
+    dispatch(languageActions.setLang({ lang, rtl }));
     // A failed write only means the choice is asked for or defaulted again at the next launch.
     await writeStored('lang', { lang, rtl }).catch(() => undefined);
   };

@@ -1,6 +1,11 @@
 import type { UnknownAction } from 'redux';
 
+import { defineAction } from '../actionCreator';
 import { SET_LANG } from '../actionTypes';
+
+export const languageActions = {
+  setLang: defineAction<{ lang: string; rtl: boolean }>()(SET_LANG),
+};
 
 export interface LangState {
   lang: string;
@@ -10,8 +15,6 @@ export interface LangState {
 export const initialLangState: LangState = { lang: 'ar', rtl: true };
 
 export function langReducer(state: LangState = initialLangState, action: UnknownAction): LangState {
-  if (action.type === SET_LANG) {
-    return { lang: action.lang as string, rtl: action.rtl as boolean };
-  }
+  if (languageActions.setLang.match(action)) return { lang: action.lang, rtl: action.rtl };
   return state;
 }

@@ -1,4 +1,3 @@
-import { CURRENT_ORDER, NotificationsCount, OFFER_MADE, ORDER_GONE } from '../actionTypes';
 import { api } from '../../api/api';
 import { endpoints } from '../../api/endpoints';
 import { answerOf, signOutAfterRefusal } from '../session/handleError';
@@ -14,6 +13,7 @@ import type {
 import { updateProviderRecord } from '../session/providerRecord';
 import type { AppThunk } from '../store';
 import type { Identifier, ProviderRecord } from '../../api/types';
+import { marketActions } from './marketSlice';
 
 /**
  * The marketplace's requests. Routines that change what the provider sees elsewhere (an offer
@@ -32,7 +32,7 @@ export async function fetchOrder(orderId: Identifier): Promise<OrderRecord> {
 export const loadCurrentOrder = (): AppThunk<Promise<void>> => async (dispatch) => {
   try {
     const { data } = await api.get<{ data: OrderRecord | null }>(endpoints.currentOrder);
-    dispatch({ type: CURRENT_ORDER, order: data?.data ?? null });
+    dispatch(marketActions.currentOrder({ order: data?.data ?? null }));
   } catch (error) {
     const answer = answerOf(error);
     if (answer?.status === 401) signOutAfterRefusal(answer);
@@ -43,14 +43,14 @@ export const makeOffer =
   (orderId: number, price: number, notes: string): AppThunk<Promise<void>> =>
   async (dispatch) => {
     await api.post(endpoints.orderOffers(orderId), { price, notes });
-    dispatch({ type: OFFER_MADE, id: orderId });
+    dispatch(marketActions.offerMade({ id: orderId }));
   };
 
 export const refuseOrder =
   (orderId: number): AppThunk<Promise<void>> =>
   async (dispatch) => {
     await api.post(endpoints.orderRefuse(orderId));
-    dispatch({ type: ORDER_GONE, id: orderId });
+    dispatch(marketActions.orderGone({ id: orderId }));
   };
 
 /** Gives up one of the provider's orders: the fine lands on the balance of the new record. */
@@ -59,7 +59,7 @@ export const cancelOrder =
   async (dispatch) => {
     const { data } = await api.post<ProviderRecord>(endpoints.orderCancel(orderId));
     await dispatch(updateProviderRecord(data));
-    dispatch({ type: ORDER_GONE, id: orderId });
+    dispatch(marketActions.orderGone({ id: orderId }));
     await dispatch(loadCurrentOrder());
   };
 
@@ -99,14 +99,14 @@ export const removeNotification =
   async (dispatch) => {
     const { data } = await api.delete<{ count?: number }>(endpoints.notification(notificationId));
     if (typeof data?.count === 'number')
-      dispatch({ type: NotificationsCount, payload: data.count });
+      dispatch(marketActions.notificationsCount({ payload: data.count }));
   };
 
 /** Marks every notification seen; background work, so a failure changes nothing. */
 export const markNotificationsSeen = (): AppThunk<Promise<void>> => async (dispatch) => {
   try {
     await api.put(endpoints.notificationsSeen);
-    dispatch({ type: NotificationsCount, payload: 0 });
+    dispatch(marketActions.notificationsCount({ payload: 0 }));
   } catch {
     // The count stays as it was and is sent again with the next notification.
   }

@@ -1,15 +1,27 @@
 import type { UnknownAction } from 'redux';
 
 import type { NewOrderRecord, OrderRecord } from '../../api/marketRecords';
+import { defineAction } from '../actionCreator';
 import {
   CURRENT_ORDER,
-  LOGOUT,
   NEW_ORDER,
   NotificationsCount,
   OFFER_MADE,
   ORDER_GONE,
   ORDER_UPDATED,
 } from '../actionTypes';
+import { sessionActions } from '../session/sessionSlice';
+
+/** The marketplace's actions: from the live channel and from the provider's own answers. */
+export const marketActions = {
+  /** An order offered live; `receivedAt` starts its countdown (now when absent). */
+  newOrder: defineAction<{ order: NewOrderRecord; receivedAt?: number }>()(NEW_ORDER),
+  orderGone: defineAction<{ id: number }>()(ORDER_GONE),
+  offerMade: defineAction<{ id: number }>()(OFFER_MADE),
+  orderUpdated: defineAction<{ order: OrderRecord }>()(ORDER_UPDATED),
+  currentOrder: defineAction<{ order: OrderRecord | null }>()(CURRENT_ORDER),
+  notificationsCount: defineAction<{ payload: number }>()(NotificationsCount),
+};
 
 /** An order offered live, with the time it arrived (its countdown runs from there). */
 export type LiveOffer = { order: NewOrderRecord; receivedAt: number };
@@ -75,7 +87,7 @@ type Happening = { kind: 'new'; offer: LiveOffer } | { kind: 'gone' | 'offered';
 
 function withEvent(state: MarketState, happening: Happening): MarketState {
   const seq = state.seq + 1;
-  const event = { ...happening, seq } as MarketEvent;
+  const event: MarketEvent = { ...happening, seq };
   return { ...state, seq, events: [...state.events, event].slice(-KEPT_EVENTS) };
 }
 
@@ -90,57 +102,49 @@ export function marketReducer(
   state: MarketState = initialMarketState,
   action: UnknownAction,
 ): MarketState {
-  switch (action.type) {
-    case NEW_ORDER: {
-      const order = action.order as NewOrderRecord;
-      const offer = { order, receivedAt: (action.receivedAt as number) ?? Date.now() };
-      // An order opened again replaces its old card, with its new deadline.
-      const others = state.offers.filter((kept) => kept.order.id !== order.id);
-      const offers = [offer, ...others].slice(0, KEPT_OFFERS);
-      const marked = withMark(
-        { ...state, offers },
-        order.id,
-        order.offered ? 'offered' : undefined,
-      );
-      return withEvent(marked, { kind: 'new', offer });
-    }
-    case ORDER_GONE: {
-      const id = action.id as number;
-      const current = state.current?.id === id ? null : state.current;
-      return withoutOrder({ ...state, current }, id);
-    }
-    case OFFER_MADE: {
-      const id = action.id as number;
-      const offers = state.offers.map((kept) =>
-        kept.order.id === id ? { ...kept, order: { ...kept.order, offered: true } } : kept,
-      );
-      const marked = markOf(state, id) === 'gone' ? state : withMark(state, id, 'offered');
-      return withEvent({ ...marked, offers }, { kind: 'offered', id });
-    }
-    case ORDER_UPDATED: {
-      const order = action.order as OrderRecord;
-      let { current } = state;
-      if (order.current) current = order;
-      else if (current?.id === order.id) current = null;
-      const next = { ...state, current, ordersChanged: state.ordersChanged + 1 };
-      // An order taken (by this provider or another) is no longer new; one taken by this
-      // provider is its own now, not gone.
-      return order.status === 'NEW' ? next : withoutOrder(next, order.id, !order.mine);
-    }
-    case CURRENT_ORDER:
-      return { ...state, current: (action.order as OrderRecord | null) ?? null };
-    case NotificationsCount: {
-      const count = action.payload as number;
-      const arrived = count > state.notificationsCount;
-      return {
-        ...state,
-        notificationsCount: count,
-        notificationsArrived: state.notificationsArrived + (arrived ? 1 : 0),
-      };
-    }
-    case LOGOUT:
-      return initialMarketState;
-    default:
-      return state;
+  const { newOrder, orderGone, offerMade, orderUpdated, currentOrder } = marketActions;
+  if (newOrder.match(action)) {
+    const { order } = action;
+    const offer = { order, receivedAt: action.receivedAt ?? Date.now() };
+    // An order opened again replaces its old card, with its new deadline.
+    const others = state.offers.filter((kept) => kept.order.id !== order.id);
+    const offers = [offer, ...others].slice(0, KEPT_OFFERS);
+    const marked = withMark({ ...state, offers }, order.id, order.offered ? 'offered' : undefined);
+    return withEvent(marked, { kind: 'new', offer });
   }
+  if (orderGone.match(action)) {
+    const { id } = action;
+    const current = state.current?.id === id ? null : state.current;
+    return withoutOrder({ ...state, current }, id);
+  }
+  if (offerMade.match(action)) {
+    const { id } = action;
+    const offers = state.offers.map((kept) =>
+      kept.order.id === id ? { ...kept, order: { ...kept.order, offered: true } } : kept,
+    );
+    const marked = markOf(state, id) === 'gone' ? state : withMark(state, id, 'offered');
+    return withEvent({ ...marked, offers }, { kind: 'offered', id });
+  }
+  if (orderUpdated.match(action)) {
+    const { order } = action;
+    let { current } = state;
+    if (order.current) current = order;
+    else if (current?.id === order.id) current = null;
+    const next = { ...state, current, ordersChanged: state.ordersChanged + 1 };
+    // An order taken (by this provider or another) is no longer new; one taken by this
+    // provider is its own now, not gone.
+    return order.status === 'NEW' ? next : withoutOrder(next, order.id, !order.mine);
+  }
+  if (currentOrder.match(action)) return { ...state, current: action.order ?? null };
+  if (marketActions.notificationsCount.match(action)) {
+    const count = action.payload;
+    const arrived = count > state.notificationsCount;
+    return {
+      ...state,
+      notificationsCount: count,
+      notificationsArrived: state.notificationsArrived + (arrived ? 1 : 0),
+    };
+  }
+  if (sessionActions.loggedOut.match(action)) return initialMarketState;
+  return state;
 }

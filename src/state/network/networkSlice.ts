@@ -1,6 +1,11 @@
 import type { UnknownAction } from 'redux';
 
+import { defineAction } from '../actionCreator';
 import { SET_INTERNET_CONNECTION } from '../actionTypes';
+
+export const networkActions = {
+  setInternetConnection: defineAction<{ payload: boolean }>()(SET_INTERNET_CONNECTION),
+};
 
 export interface NetworkState {
   isConnected: boolean;
@@ -14,8 +19,8 @@ export function networkReducer(
   state: NetworkState = initialNetworkState,
   action: UnknownAction,
 ): NetworkState {
-  if (action.type === SET_INTERNET_CONNECTION) {
-    return { ...state, isConnected: action.payload as boolean };
+  if (networkActions.setInternetConnection.match(action)) {
+    return { ...state, isConnected: action.payload };
   }
   return state;
 }

@@ -3,14 +3,6 @@ import { Platform } from 'react-native';
 
 import { t } from '../../locales';
 import { dismissAllNotifications, getDevicePushToken } from '../../platform/push';
-import {
-  Company,
-  LOGIN_SUCCESS,
-  LOGOUT,
-  UPDATE_TOKEN,
-  VISIBLEACCEPTMODAL,
-  VISIBLEREJECTMODAL,
-} from '../actionTypes';
 import { api, bearerHeader, markSessionEnded, sessionEndedSince } from '../../api/api';
 import { endpoints } from '../../api/endpoints';
 import { deviceTokenStorage, readStored, removeStored, writeStored } from './persisted';
@@ -21,6 +13,8 @@ import type { AppDispatch, AppThunk, RootState } from '../store';
 import { closeSocket, utils } from './statusChannel';
 import type { CompanyRecord, LangCode, ProviderRecord, SignInAnswer } from '../../api/types';
 import { isRecord } from '../../api/records';
+import { companyActions } from '../company/companySlice';
+import { sessionActions } from './sessionSlice';
 
 /** The platform name the backend expects with push tokens. */
 const platformType = () => (Platform.OS === 'ios' ? 'ios' : 'android');
@@ -34,7 +28,7 @@ function fetchCompany(dispatch: AppDispatch): void {
     .then(async ({ data }) => {
       const company = data?.data?.[0];
       if (!isRecord(company)) return;
-      dispatch({ type: Company, payload: company });
+      dispatch(companyActions.company({ payload: company }));
       await writeStored('company', company as CompanyRecord);
     })
     .catch(() => undefined);
@@ -65,12 +59,12 @@ export const autoLogin = (): AppThunk<Promise<boolean>> => async (dispatch) => {
   const token = (await readStored('Token')) ?? '';
   const company = await readStored('company');
 
-  if (company) dispatch({ type: Company, payload: company });
+  if (company) dispatch(companyActions.company({ payload: company }));
   else fetchCompany(dispatch);
 
   if (user) {
     void registerDevice(token);
-    dispatch({ type: LOGIN_SUCCESS, payload: user, token });
+    dispatch(sessionActions.loginSuccess({ payload: user, token }));
     dispatch(utils());
     return true;
   }
@@ -99,7 +93,7 @@ export function UserData(
       return;
     }
     const { user, token } = data as SignInAnswer;
-    dispatch({ type: LOGIN_SUCCESS, payload: user, token });
+    dispatch(sessionActions.loginSuccess({ payload: user, token }));
     // The account follows the language chosen on this phone, so the backend's own notices
     // come in it.
     const { lang } = getState().lang;
@@ -120,7 +114,7 @@ export const addNewToken =
   (token: string): AppThunk<Promise<void>> =>
   async (dispatch) => {
     await writeStored('Token', token).catch(() => undefined);
-    dispatch({ type: UPDATE_TOKEN, token });
+    dispatch(sessionActions.updateToken({ token }));
   };
 
 /** Renews the access token; nothing calls it automatically. */
@@ -143,7 +137,7 @@ export const logout = (): AppThunk<Promise<void>> => async (dispatch, getState) 
   try {
     const oldToken = getState().auth.token;
     dispatch(closeSocket());
-    dispatch({ type: LOGOUT });
+    dispatch(sessionActions.loggedOut());
     markSessionEnded();
 
     const pushToken = await deviceTokenStorage.read().catch(() => null);
@@ -168,7 +162,7 @@ export const logout = (): AppThunk<Promise<void>> => async (dispatch, getState) 
       )
       .catch(() => undefined);
   } finally {
-    dispatch({ type: LOGOUT });
+    dispatch(sessionActions.loggedOut());
   }
 };
 
@@ -194,11 +188,11 @@ export function ForceLogout(silent = false): void {
 }
 
 export const closeVisibleAcceptModal = (): AppThunk => (dispatch) => {
-  dispatch({ type: VISIBLEACCEPTMODAL, payload: false });
+  dispatch(sessionActions.visibleAcceptModal({ payload: false }));
 };
 
 export const closeVisibleRejectModal = (): AppThunk => (dispatch) => {
-  dispatch({ type: VISIBLEREJECTMODAL, payload: false });
+  dispatch(sessionActions.visibleRejectModal({ payload: false }));
 };
 
 /**

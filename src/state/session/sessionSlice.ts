@@ -1,7 +1,9 @@
 import type { UnknownAction } from 'redux';
 
 import type { ProviderRecord } from '../../api/types';
+import { defineAction, defineSignal } from '../actionCreator';
 import {
+  CLEAR_SOCKET,
   LOGIN_SUCCESS,
   LOGOUT,
   UPDATE_INFO,
@@ -9,6 +11,18 @@ import {
   VISIBLEACCEPTMODAL,
   VISIBLEREJECTMODAL,
 } from '../actionTypes';
+
+/** The session's actions; `loggedOut` resets the other slices that belong to a session too. */
+export const sessionActions = {
+  loginSuccess: defineAction<{ payload: ProviderRecord; token: string }>()(LOGIN_SUCCESS),
+  updateInfo: defineAction<{ payload: ProviderRecord }>()(UPDATE_INFO),
+  loggedOut: defineSignal(LOGOUT),
+  updateToken: defineAction<{ token: string }>()(UPDATE_TOKEN),
+  visibleAcceptModal: defineAction<{ payload: boolean }>()(VISIBLEACCEPTMODAL),
+  visibleRejectModal: defineAction<{ payload: boolean }>()(VISIBLEREJECTMODAL),
+  /** Dispatched before a forced sign-out; no slice handles it. */
+  clearSocket: defineSignal(CLEAR_SOCKET),
+};
 
 export interface AuthState {
   user: ProviderRecord;
@@ -25,24 +39,16 @@ export const initialAuthState: AuthState = {
 };
 
 export function authReducer(state: AuthState = initialAuthState, action: UnknownAction): AuthState {
-  switch (action.type) {
-    case LOGIN_SUCCESS:
-      return {
-        ...state,
-        user: action.payload as ProviderRecord,
-        token: action.token as string,
-      };
-    case UPDATE_INFO:
-      return { ...state, user: action.payload as ProviderRecord };
-    case LOGOUT:
-      return initialAuthState;
-    case UPDATE_TOKEN:
-      return { ...state, token: action.token as string };
-    case VISIBLEACCEPTMODAL:
-      return { ...state, visibleAcceptModal: action.payload as boolean };
-    case VISIBLEREJECTMODAL:
-      return { ...state, visibleRejectModal: action.payload as boolean };
-    default:
-      return state;
+  const { loginSuccess, updateInfo, loggedOut, updateToken } = sessionActions;
+  if (loginSuccess.match(action)) return { ...state, user: action.payload, token: action.token };
+  if (updateInfo.match(action)) return { ...state, user: action.payload };
+  if (loggedOut.match(action)) return initialAuthState;
+  if (updateToken.match(action)) return { ...state, token: action.token };
+  if (sessionActions.visibleAcceptModal.match(action)) {
+    return { ...state, visibleAcceptModal: action.payload };
   }
+  if (sessionActions.visibleRejectModal.match(action)) {
+    return { ...state, visibleRejectModal: action.payload };
+  }
+  return state;
 }

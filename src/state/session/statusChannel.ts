@@ -1,13 +1,3 @@
-import {
-  CLEAR_SOCKET,
-  Company,
-  NEW_ORDER,
-  NotificationsCount,
-  ORDER_GONE,
-  ORDER_UPDATED,
-  VISIBLEACCEPTMODAL,
-  VISIBLEREJECTMODAL,
-} from '../actionTypes';
 import { writeStored } from './persisted';
 import { updateProviderRecord } from './providerRecord';
 import { API_SOCKET } from '../../api/settings';
@@ -16,7 +6,11 @@ import { connectChannel } from '../../api/socketClient';
 import type { ChannelSocket } from '../../api/socketTypes';
 import type { AppThunk, RootState } from '../store';
 import type { CompanyRecord, ProviderRecord } from '../../api/types';
+import { isOrderEvent } from '../../api/marketRecords';
 import { isRecord } from '../../api/records';
+import { companyActions } from '../company/companySlice';
+import { marketActions } from '../market/marketSlice';
+import { sessionActions } from './sessionSlice';
 
 /**
  * Connection options of a channel: signed in, the provider's id as the handshake query and the
@@ -46,19 +40,19 @@ export const receiveNewUser =
     // Compared with the stored record, so each notice is raised only on the change from WAITING.
     const wasWaiting = getState().auth.user.status === 'WAITING';
     if (wasWaiting && record.status === 'ACCEPTED') {
-      dispatch({ type: VISIBLEACCEPTMODAL, payload: true });
+      dispatch(sessionActions.visibleAcceptModal({ payload: true }));
     }
     if (wasWaiting && record.status === 'REJECTED') {
-      dispatch({ type: VISIBLEREJECTMODAL, payload: true });
+      dispatch(sessionActions.visibleRejectModal({ payload: true }));
     }
     if (record.activated === true && record.deleted !== true) {
       void dispatch(updateProviderRecord(record));
       return;
     }
-    dispatch({ type: CLEAR_SOCKET });
+    dispatch(sessionActions.clearSocket());
     shell.accountEnded();
-    dispatch({ type: VISIBLEACCEPTMODAL, payload: false });
-    dispatch({ type: VISIBLEREJECTMODAL, payload: false });
+    dispatch(sessionActions.visibleAcceptModal({ payload: false }));
+    dispatch(sessionActions.visibleRejectModal({ payload: false }));
   };
 
 export const receiveCompany =
@@ -66,7 +60,7 @@ export const receiveCompany =
   (dispatch) => {
     const company = isRecord(payload) ? payload.company : undefined;
     if (!isRecord(company)) return;
-    dispatch({ type: Company, payload: company });
+    dispatch(companyActions.company({ payload: company }));
     writeStored('company', company as CompanyRecord).catch(() => undefined);
   };
 
@@ -82,14 +76,14 @@ export const receiveMarketEvent =
   ): AppThunk =>
   (dispatch) => {
     const body = isRecord(payload) ? payload : {};
-    if (event === 'NewOrder' && isRecord(body.order)) {
-      dispatch({ type: NEW_ORDER, order: body.order, receivedAt: Date.now() });
+    if (event === 'NewOrder' && isOrderEvent(body.order)) {
+      dispatch(marketActions.newOrder({ order: body.order, receivedAt: Date.now() }));
     } else if (event === 'OrderGone' && typeof body.id === 'number') {
-      dispatch({ type: ORDER_GONE, id: body.id });
-    } else if (event === 'OrderUpdated' && isRecord(body.order)) {
-      dispatch({ type: ORDER_UPDATED, order: body.order });
+      dispatch(marketActions.orderGone({ id: body.id }));
+    } else if (event === 'OrderUpdated' && isOrderEvent(body.order)) {
+      dispatch(marketActions.orderUpdated({ order: body.order }));
     } else if (event === 'NotificationsCount' && typeof body.count === 'number') {
-      dispatch({ type: NotificationsCount, payload: body.count });
+      dispatch(marketActions.notificationsCount({ payload: body.count }));
     }
   };
 

@@ -5,7 +5,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { LOGIN_SUCCESS, LOGOUT, SET_LANG } from '../../../state/actionTypes';
 import { Navigation } from '../../../navigation/Navigation';
 import { KitStateFromStore } from '../../../app/KitStateFromStore';
 import { store } from '../../../state/store';
@@ -15,6 +14,8 @@ import { settle } from '../../../api/testing/fakeBackend';
 import type { ProviderRecord } from '../../../api/types';
 import { NoticeHost } from '../../../kit/notices';
 import { setCatalogueLanguage } from '../../../locales';
+import { languageActions } from '../../../state/language/languageSlice';
+import { sessionActions } from '../../../state/session/sessionSlice';
 
 export { fakeBackend, settle } from '../../../api/testing/fakeBackend';
 export type { Reply, SentRequest } from '../../../api/testing/fakeBackend';
@@ -91,11 +92,13 @@ export async function renderScreen(ui: ReactElement, options: Options = {}) {
   wireBackend();
   wireKit();
   wireAddresses();
-  store.dispatch({ type: LOGOUT });
-  store.dispatch({ type: SET_LANG, lang, rtl: lang === 'ar' });
+  store.dispatch(sessionActions.loggedOut());
+  store.dispatch(languageActions.setLang({ lang, rtl: lang === 'ar' }));
   setCatalogueLanguage(lang);
   if (options.user) {
-    store.dispatch({ type: LOGIN_SUCCESS, payload: options.user, token: options.token ?? 'tok' });
+    store.dispatch(
+      sessionActions.loginSuccess({ payload: options.user, token: options.token ?? 'tok' }),
+    );
   }
   const view = render(
     <SafeAreaProvider initialMetrics={METRICS}>
