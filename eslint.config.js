@@ -17,6 +17,13 @@ const layers = {
   assets: ['app', 'screens', 'navigation', 'state', 'api', 'kit', 'platform', 'locales'],
 };
 
+// Screens reach the backend through the state layer's routines and request builders only.
+const transportZones = ['api/api.ts', 'api/endpoints.ts', 'api/socketClient.ts'].map((file) => ({
+  target: './src/screens',
+  from: `./src/${file}`,
+  message: 'Screens call the backend through src/state (routines and list requests).',
+}));
+
 // Tests and their helpers may reach the composition root, to wire the app as it starts, and
 // look at the parts it wires in (the navigation controller, the kit's notices).
 const testFiles = ['src/**/*.test.{ts,tsx}', 'src/**/*.typetest.ts', 'src/**/testing/**'];
@@ -39,7 +46,12 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.{js,jsx,ts,tsx}'],
     ignores: testFiles,
-    rules: { 'import/no-restricted-paths': ['error', { zones: layerZones(layers) }] },
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        { zones: [...layerZones(layers), ...transportZones] },
+      ],
+    },
   },
   {
     files: testFiles,

@@ -1,8 +1,6 @@
 import React from 'react';
 
 import { Navigation } from '../../navigation/Navigation';
-import { api } from '../../api/api';
-import { endpoints } from '../../api/endpoints';
 import type { RecoveryRecord } from '../../api/types';
 import { t } from '../../locales';
 import CountryChooser from '../common/CountryChooser';
@@ -13,6 +11,7 @@ import { useBusyRequest } from '../common/useBusyRequest';
 import { useCountryChoice } from '../common/useCountryChoice';
 import { useFormState } from '../common/useFormState';
 import RecoveryFrame from './RecoveryFrame';
+import { sendCode } from '../../state/session/accountRequests';
 
 /** First recovery step: has a code sent to the mobile number. */
 export default function ForgetPassword() {
@@ -30,7 +29,7 @@ export default function ForgetPassword() {
       countryKey: country.countryKey,
     };
     run(
-      () => api.post(endpoints.phoneForgetPassword, record),
+      () => sendCode('recovery', record),
       () => Navigation.push({ name: 'ForgetPassword2', passProps: { values: record } }, true),
       true,
     );

@@ -3,8 +3,6 @@ import { Keyboard } from 'react-native';
 
 import { Navigation } from '../../navigation/Navigation';
 import type { ParamsOf } from '../../navigation/screenParams';
-import { api } from '../../api/api';
-import { endpoints } from '../../api/endpoints';
 import { showInfo } from '../../kit';
 import { t } from '../../locales';
 import CodeEntry from '../common/CodeEntry';
@@ -14,12 +12,13 @@ import { useResendCode } from '../common/useResendCode';
 import type { RecoveryRecord } from '../../api/types';
 import RecoveryFrame from './RecoveryFrame';
 import ResendRow from '../common/ResendRow';
+import { confirmRecoveryCode } from '../../state/session/accountRequests';
 
 type Props = ParamsOf<'ForgetPassword2'>;
 
 /** Second recovery step: checks the code sent to the mobile number. */
 export default function ForgetPassword2({ values }: Props) {
-  const resend = useResendCode(endpoints.phoneForgetPassword, values);
+  const resend = useResendCode('recovery', values);
   const { busy, run } = useBusyRequest();
   const [code, setCode] = useState('');
 
@@ -32,7 +31,7 @@ export default function ForgetPassword2({ values }: Props) {
     Keyboard.dismiss();
     const body: RecoveryRecord = { ...values, code };
     run(
-      () => api.put(endpoints.phoneConfirmationCode, body),
+      () => confirmRecoveryCode(body),
       () => Navigation.push({ name: 'ForgetPassword3', passProps: { values: body } }, true),
       true,
     );

@@ -3,14 +3,13 @@ import React from 'react';
 import { Navigation } from '../../navigation/Navigation';
 import type { ParamsOf } from '../../navigation/screenParams';
 import { useAppSelector } from '../../state/hooks';
-import { api } from '../../api/api';
-import { endpoints } from '../../api/endpoints';
 import { t } from '../../locales';
 import PasswordField from '../common/PasswordField';
 import { newPasswordRules } from '../common/rules';
 import { useBusyRequest } from '../common/useBusyRequest';
 import { useFormState } from '../common/useFormState';
 import RecoveryFrame from './RecoveryFrame';
+import { setRecoveredPassword } from '../../state/session/accountRequests';
 
 type Props = ParamsOf<'ForgetPassword3'>;
 
@@ -25,7 +24,7 @@ export default function ForgetPassword3({ values }: Props) {
     if (!entered) return;
     const body = { ...values, password: entered.password, r_password: entered.r_password };
     run(
-      () => api.put(endpoints.phonePasswordChange, body),
+      () => setRecoveredPassword(body),
       () => Navigation.init(Navigation.MAIN_STACK, { name: 'Login', rtl }, true),
       true,
     );

@@ -4,10 +4,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { Navigation } from '../../navigation/Navigation';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { LoginBackground, LogoArt } from '../../assets/images';
-import { api } from '../../api/api';
-import { endpoints } from '../../api/endpoints';
 import { UserData } from '../../state/session/sessionRoutines';
-import type { SignInAnswer } from '../../api/types';
 import { Button, ScrollView, Text, View, Wrapper, touchFrameStyle } from '../../kit';
 import { t } from '../../locales';
 import CountryChooser from '../common/CountryChooser';
@@ -19,6 +16,7 @@ import { useBusyRequest } from '../common/useBusyRequest';
 import { useCountryChoice } from '../common/useCountryChoice';
 import { useFormState } from '../common/useFormState';
 import FramedSwitch from '../common/FramedSwitch';
+import { sendSignIn } from '../../state/session/accountRequests';
 
 /** Signs in an existing provider with mobile number and password. */
 export default function Login() {
@@ -41,7 +39,7 @@ export default function Login() {
       remember,
     };
     run(
-      () => api.post<SignInAnswer>(endpoints.signin, body),
+      () => sendSignIn(body),
       (response) => {
         void dispatch(UserData(response.data));
         if (rtl) Navigation.navigateToHomeAr(rtl);

@@ -1,11 +1,9 @@
 import { useState } from 'react';
 
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
-import { api } from '../../api/api';
-import { endpoints } from '../../api/endpoints';
 import { HandleError, answerOf } from '../../state/session/handleError';
 import { UserData } from '../../state/session/sessionRoutines';
-import type { ProviderRecord } from '../../api/types';
+import { updateProvider } from '../../state/session/accountRequests';
 
 /**
  * A switch for one on/off field of the provider record. Its position is taken from the record
@@ -21,7 +19,7 @@ export function useProviderSwitch(
 
   const change = (value: boolean) => {
     setPosition(value);
-    api.put<ProviderRecord>(endpoints.provider, { [field]: value }).then(
+    updateProvider({ [field]: value }).then(
       (response) => {
         void dispatch(UserData(response.data, true, true));
       },

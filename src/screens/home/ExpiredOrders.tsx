@@ -3,13 +3,11 @@ import React, { useMemo, useState } from 'react';
 
 import type { ParamsOf } from '../../navigation/screenParams';
 import { useAppSelector } from '../../state/hooks';
-import { endpoints } from '../../api/endpoints';
-import type { FinishedOrderRecord } from '../../api/marketRecords';
 import { DatePicker, Text, View } from '../../kit';
 import { t } from '../../locales';
 import EmptyListNotice from '../common/EmptyListNotice';
 import { fieldStyles } from '../common/fieldStyles';
-import { pagedRequest } from '../common/pagedRequest';
+import { listRequests } from '../../state/lists/listRequests';
 import { ExpiredOrderCard } from './BookedOrderCards';
 import EarningsChart from './EarningsChart';
 import OrderListScreen from './OrderListScreen';
@@ -47,8 +45,7 @@ export default function ExpiredOrders({ orders, profits: givenProfits = 0 }: Pro
 
   const request = useMemo(
     () =>
-      pagedRequest<FinishedOrderRecord, ExpiredOrderItem>(
-        endpoints.finishedOrders,
+      listRequests.finishedOrders(
         expiredOrderItem,
         finishedQuery(filter, dayjs().utcOffset()),
         (body) => {

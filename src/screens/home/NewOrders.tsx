@@ -3,11 +3,9 @@ import React, { memo, useCallback, useRef } from 'react';
 import { Navigation } from '../../navigation/Navigation';
 import type { ParamsOf } from '../../navigation/screenParams';
 import { useAppDispatch } from '../../state/hooks';
-import { endpoints } from '../../api/endpoints';
-import type { NewOrderRecord } from '../../api/marketRecords';
 import type { ListHandle } from '../../kit';
 import { t } from '../../locales';
-import { pagedRequest } from '../common/pagedRequest';
+import { listRequests } from '../../state/lists/listRequests';
 import { useMarketEvents } from '../common/useMarketEvents';
 import OrderCard from './OrderCard';
 import OrderListScreen from './OrderListScreen';
@@ -17,9 +15,7 @@ import { marketActions } from '../../state/market/marketSlice';
 
 type Props = ParamsOf<'NewOrders'>;
 
-const newOrdersRequest = pagedRequest<NewOrderRecord, NewOrderItem>(endpoints.newOrders, (record) =>
-  newOrderItem(record, Date.now()),
-);
+const newOrdersRequest = listRequests.newOrders((record) => newOrderItem(record, Date.now()));
 
 export const openOrderDetails = (id: number) => {
   void Navigation.push({ name: 'OrderDetails', passProps: { id } }, true);

@@ -3,13 +3,11 @@ import React, { useRef, useState } from 'react';
 import { Navigation } from '../../navigation/Navigation';
 import type { ParamsOf } from '../../navigation/screenParams';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
-import { endpoints } from '../../api/endpoints';
 import { cancelOrder } from '../../state/market/marketRoutines';
-import type { ScheduledOrderRecord } from '../../api/marketRecords';
 import type { ListHandle } from '../../kit';
 import { t } from '../../locales';
 import ConfirmationOverlay from '../common/ConfirmationOverlay';
-import { pagedRequest } from '../common/pagedRequest';
+import { listRequests } from '../../state/lists/listRequests';
 import { useBusyRequest } from '../common/useBusyRequest';
 import { ScheduledOrderCard } from './BookedOrderCards';
 import OrderListScreen from './OrderListScreen';
@@ -18,10 +16,7 @@ import type { ScheduledOrderItem } from '../../state/market/orderTypes';
 
 type Props = ParamsOf<'ScheduledOrders'>;
 
-const scheduledRequest = pagedRequest<ScheduledOrderRecord, ScheduledOrderItem>(
-  endpoints.scheduledOrders,
-  scheduledOrderItem,
-);
+const scheduledRequest = listRequests.scheduledOrders(scheduledOrderItem);
 
 const openDetails = (id: number) => {
   void Navigation.push({ name: 'OrderDetails', passProps: { id, scheduled: true } }, true);

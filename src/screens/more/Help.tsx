@@ -3,28 +3,15 @@ import { StyleSheet } from 'react-native';
 
 import { useAppSelector } from '../../state/hooks';
 import { Navigation } from '../../navigation/Navigation';
-import { endpoints } from '../../api/endpoints';
-import { answerOf, signOutAfterRefusal } from '../../state/session/handleError';
-import { API_ENDPOINT } from '../../api/settings';
+import { listRequests } from '../../state/lists/listRequests';
 import type { HelpItem } from '../../api/types';
-import { List, Text, View, Wrapper, useSizing, type ApiRequest } from '../../kit';
+import { List, Text, View, Wrapper, useSizing } from '../../kit';
 import { t } from '../../locales';
 import LogoHeader from './LogoHeader';
 import { Card, ChevronBadge } from './cards';
 
 /** The first ten questions the backend keeps for providers; a refused session signs out. */
-export const helpRequest: ApiRequest<HelpItem, HelpItem> = {
-  url: `${API_ENDPOINT}${endpoints.help}`,
-  params: { limit: 10 },
-  responseResolver: (response) => ({
-    data: response.data?.data,
-    pageCount: response.data?.pageCount,
-  }),
-  onError: (error) => {
-    const answer = answerOf(error);
-    if (answer?.status === 401) signOutAfterRefusal(answer);
-  },
-};
+export const helpRequest = listRequests.help();
 
 function QuestionRow({ item }: { item: HelpItem }) {
   return (

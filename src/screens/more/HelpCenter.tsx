@@ -1,8 +1,6 @@
 import React, { useRef, useState } from 'react';
 
 import type { ParamsOf } from '../../navigation/screenParams';
-import { api } from '../../api/api';
-import { endpoints } from '../../api/endpoints';
 import { HandleError, answerOf } from '../../state/session/handleError';
 import {
   Icon,
@@ -16,14 +14,7 @@ import {
 } from '../../kit';
 import { t } from '../../locales';
 import ScreenHeader from '../common/ScreenHeader';
-import type { HelpItem } from '../../api/types';
-
-export type Feedback = 'like' | 'dislike';
-
-/** The request that records an answer: useful and not useful go to paths of their own. */
-export function feedbackPath(feedback: Feedback, id: HelpItem['id']): string {
-  return feedback === 'like' ? endpoints.helpAgree(id) : endpoints.helpDisagree(id);
-}
+import { sendHelpFeedback, type Feedback } from '../../state/help/helpRequests';
 
 const BUTTONS: { feedback: Feedback; glyph: string; label: () => string }[] = [
   { feedback: 'dislike', glyph: 'thumbs-down', label: () => t('Not useful') },
@@ -48,7 +39,7 @@ export default function HelpCenter({ data }: ParamsOf<'HelpCenter'>) {
       sending.current = false;
       setBusy(false);
     };
-    api.put(feedbackPath(feedback, data.id)).then(
+    sendHelpFeedback(feedback, data.id).then(
       () => {
         done();
         showSuccess(t('Done successfully'));

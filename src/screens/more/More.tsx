@@ -4,8 +4,6 @@ import { StyleSheet } from 'react-native';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { Navigation, type PlainScreenName } from '../../navigation/Navigation';
 import { MenuGlyph, type MenuGlyphKind } from '../../assets/images';
-import { api } from '../../api/api';
-import { endpoints } from '../../api/endpoints';
 import { HandleError, answerOf } from '../../state/session/handleError';
 import { setLang } from '../../state/language/languageRoutines';
 import { ForceLogout } from '../../state/session/sessionRoutines';
@@ -29,6 +27,7 @@ import { Card, ChevronBadge, CountBadge } from './cards';
 import DeleteAccountDialog from './DeleteAccountDialog';
 import { SHARE_TITLE, shareMessage } from './shareMessage';
 import FramedSwitch from '../common/FramedSwitch';
+import { sendAccountDeletion } from '../../state/session/accountRequests';
 
 /** Support messages are not counted yet, so the support row shows no count. */
 const SUPPORT_COUNT = 0;
@@ -126,7 +125,7 @@ export default function More() {
   const deleteAccount = () => {
     if (deleting) return;
     setDeleting(true);
-    api.delete(endpoints.account).then(
+    sendAccountDeletion().then(
       () => {
         setDeleteOpen(false);
         setDeleting(false);

@@ -3,14 +3,12 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { Navigation } from '../../navigation/Navigation';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
-import { endpoints } from '../../api/endpoints';
 import { HandleError, answerOf } from '../../state/session/handleError';
 import { markNotificationsSeen, removeNotification } from '../../state/market/marketRoutines';
-import type { NotificationRecord } from '../../api/marketRecords';
 import { Icon, Image, MIN_TOUCH_TARGET, Text, View, type ListHandle } from '../../kit';
 import { t } from '../../locales';
 import PaymentFlow from '../common/PaymentFlow';
-import { pagedRequest } from '../common/pagedRequest';
+import { listRequests } from '../../state/lists/listRequests';
 import { Card } from './cards';
 import CardListScreen from './CardListScreen';
 import { orderLine, textOf } from './itemFields';
@@ -111,10 +109,7 @@ export function NotificationCard({
   );
 }
 
-const notificationsRequest = pagedRequest<NotificationRecord, NotificationItem>(
-  endpoints.notifications,
-  notificationItem,
-);
+const notificationsRequest = listRequests.notifications(notificationItem);
 
 /**
  * The provider's notifications, newest first. Opening the list marks them seen (the bell's

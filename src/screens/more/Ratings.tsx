@@ -2,13 +2,11 @@ import React from 'react';
 
 import { useAppSelector } from '../../state/hooks';
 import { AppEmblem } from '../../assets/images';
-import { endpoints } from '../../api/endpoints';
-import type { RatingRecord } from '../../api/marketRecords';
 import { Image, StarRating, Text, View, responsiveWidth, useSizing } from '../../kit';
 import { t } from '../../locales';
 import { Card } from './cards';
 import CardListScreen from './CardListScreen';
-import { pagedRequest } from '../common/pagedRequest';
+import { listRequests } from '../../state/lists/listRequests';
 import { orderLine, textOf } from './itemFields';
 import { ratingItem } from './itemMapping';
 
@@ -72,7 +70,7 @@ export function RatingCard({ item }: { item: RatingItem }) {
   );
 }
 
-const ratingsRequest = pagedRequest<RatingRecord, RatingItem>(endpoints.ratings, ratingItem);
+const ratingsRequest = listRequests.ratings(ratingItem);
 
 /** The customers' ratings of the provider's orders, newest first; a new one joins at once. */
 export default function Ratings() {

@@ -2,12 +2,10 @@ import React, { useRef, useState } from 'react';
 
 import { Navigation } from '../../navigation/Navigation';
 import { useAppSelector } from '../../state/hooks';
-import { endpoints } from '../../api/endpoints';
-import type { TicketRecord } from '../../api/marketRecords';
 import { useScreenShown } from '../../platform/navigation';
 import { Text, View } from '../../kit';
 import { t } from '../../locales';
-import { pagedRequest } from '../common/pagedRequest';
+import { listRequests } from '../../state/lists/listRequests';
 import { useChatChannel } from '../common/useChatChannel';
 import { Card, CountBadge } from './cards';
 import CardListScreen from './CardListScreen';
@@ -64,7 +62,7 @@ export function TicketCard({ item, onOpen }: { item: TicketItem; onOpen?: () => 
   );
 }
 
-const ticketsRequest = pagedRequest<TicketRecord, TicketItem>(endpoints.complaints, ticketItem);
+const ticketsRequest = listRequests.tickets(ticketItem);
 
 export const openConversation = (ticket: TicketItem) => {
   if (ticket.id === undefined) return;

@@ -7,7 +7,7 @@ import type { PickedImage } from '../../platform/imagePicker';
 import { useBusyRequest } from '../common/useBusyRequest';
 import FramedRow from './FramedRow';
 import ImageChooser from './ImageChooser';
-import { uploadImage } from './multipart';
+import { uploadImage } from '../../state/session/multipart';
 import PictureThumbnail from './PictureThumbnail';
 
 type Props = {

@@ -2,7 +2,7 @@ import './testing/pictureDoubles';
 import { fakeBackend } from '../../api/testing/fakeBackend';
 import { installRequestConvention } from '../../api/api';
 import { store } from '../../state/store';
-import { multipartBody, uploadImage } from './multipart';
+import { multipartBody, uploadImage } from '../../state/session/multipart';
 import { measuredSizes, partsOf } from './testing/pictures';
 
 const manipulator =

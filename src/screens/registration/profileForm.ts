@@ -3,7 +3,7 @@ import type { ProviderRecord } from '../../api/types';
 import type { PickedImage } from '../../platform/pickedImage';
 import { nationalNumber } from '../common/phoneNumber';
 import { formDate } from './formFields';
-import { isPickedImage, type PartValue } from './multipart';
+import { isPickedImage, type PartValue } from '../../state/session/multipart';
 
 /** The profile's values; the photo is the stored one (an address) until a new one is picked. */
 export type ProfileValues = {
