@@ -12,17 +12,7 @@ import { listRequests } from '../../state/lists/listRequests';
 import { Card } from './cards';
 import CardListScreen from './CardListScreen';
 import { orderLine, textOf } from './itemFields';
-import { notificationItem } from './itemMapping';
-
-/** A notification of the provider's. */
-export type NotificationItem = {
-  id?: string | number;
-  description?: string;
-  subjectType?: string;
-  order?: { id?: number; orderNumber?: string | number };
-  text?: string;
-  image?: string;
-};
+import { notificationItem, type NotificationItem } from './itemMapping';
 
 type CardActions = {
   /** The close icon: the notification goes. */

@@ -8,15 +8,7 @@ import { Card } from './cards';
 import CardListScreen from './CardListScreen';
 import { listRequests } from '../../state/lists/listRequests';
 import { orderLine, textOf } from './itemFields';
-import { ratingItem } from './itemMapping';
-
-/** A customer's rating of a finished order. */
-export type RatingItem = {
-  id?: string | number;
-  user?: { image?: string; name?: string };
-  order?: { orderNumber?: string | number };
-  rate?: { star?: number; reason?: string; reason1?: string };
-};
+import { ratingItem, type RatingItem } from './itemMapping';
 
 export function RatingCard({ item }: { item: RatingItem }) {
   useSizing();

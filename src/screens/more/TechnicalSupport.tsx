@@ -10,17 +10,7 @@ import { useChatChannel } from '../common/useChatChannel';
 import { Card, CountBadge } from './cards';
 import CardListScreen from './CardListScreen';
 import { orderLine, textOf } from './itemFields';
-import { ticketItem } from './itemMapping';
-
-/** A support ticket about an order. */
-export type TicketItem = {
-  id?: string | number;
-  order?: { id?: number; orderNumber?: string | number };
-  count?: number;
-  status?: string;
-  text?: string;
-  message?: string;
-};
+import { ticketItem, type TicketItem } from './itemMapping';
 
 /** What a ticket's status reads and in which colour: being worked on, being processed, or done. */
 export function ticketStatus(status: unknown): { text: string; color: string } {
