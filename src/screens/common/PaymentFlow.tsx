@@ -2,7 +2,8 @@ import React, { useState, type ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, StyleSheet } from 'react-native';
 
 import { useAppDispatch } from '../../state/hooks';
-import { HandleError, answerOf } from '../../state/session/handleError';
+import { HandleError } from '../../state/session/handleError';
+import { answerOf } from '../../api/errors';
 import { confirmPayment, refusalReason, startPayment } from '../../state/market/marketRoutines';
 import { CheckMarkArt, CreditCardsArt, CrossArt, PhoneWalletArt } from '../../assets/images';
 import {

@@ -1,7 +1,8 @@
 import { useState } from 'react';
 
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
-import { HandleError, answerOf } from '../../state/session/handleError';
+import { HandleError } from '../../state/session/handleError';
+import { answerOf } from '../../api/errors';
 import { UserData } from '../../state/session/sessionRoutines';
 import { updateProvider } from '../../state/session/accountRequests';
 

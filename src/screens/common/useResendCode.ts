@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { Keyboard } from 'react-native';
 
-import { HandleError, answerOf } from '../../state/session/handleError';
+import { HandleError } from '../../state/session/handleError';
+import { answerOf } from '../../api/errors';
 import { showSuccess } from '../../kit';
 import { t } from '../../locales';
 import { useResendCountdown } from './useResendCountdown';

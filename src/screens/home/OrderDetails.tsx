@@ -5,7 +5,8 @@ import Svg, { Line } from 'react-native-svg';
 import { Navigation } from '../../navigation/Navigation';
 import type { ParamsOf } from '../../navigation/screenParams';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
-import { HandleError, answerOf } from '../../state/session/handleError';
+import { HandleError } from '../../state/session/handleError';
+import { answerOf } from '../../api/errors';
 import { cancelOrder, fetchOrder, makeOffer, refuseOrder } from '../../state/market/marketRoutines';
 import { openDialer, openMap } from '../../platform/links';
 import {

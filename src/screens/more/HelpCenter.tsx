@@ -1,7 +1,8 @@
 import React, { useRef, useState } from 'react';
 
 import type { ParamsOf } from '../../navigation/screenParams';
-import { HandleError, answerOf } from '../../state/session/handleError';
+import { HandleError } from '../../state/session/handleError';
+import { answerOf } from '../../api/errors';
 import {
   Icon,
   ScrollView,

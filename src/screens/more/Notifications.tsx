@@ -3,7 +3,8 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { Navigation } from '../../navigation/Navigation';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
-import { HandleError, answerOf } from '../../state/session/handleError';
+import { HandleError } from '../../state/session/handleError';
+import { answerOf } from '../../api/errors';
 import { markNotificationsSeen, removeNotification } from '../../state/market/marketRoutines';
 import { Icon, Image, MIN_TOUCH_TARGET, Text, View, type ListHandle } from '../../kit';
 import { t } from '../../locales';

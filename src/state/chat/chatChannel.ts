@@ -1,7 +1,7 @@
 import { t } from '../../locales';
 import { api, bearerHeader } from '../../api/api';
 import { endpoints, type ChatCounterpartKey } from '../../api/endpoints';
-import { answerOf } from '../session/handleError';
+import { answerOf } from '../../api/errors';
 import { API_ENDPOINT, API_SOCKET } from '../../api/settings';
 import { shell } from '../shell';
 import { connectChannel } from '../../api/socketClient';

@@ -11,7 +11,8 @@ import type {
 } from '../../api/marketRecords';
 import { API_ENDPOINT } from '../../api/settings';
 import type { HelpItem } from '../../api/types';
-import { answerOf, signOutAfterRefusal } from '../session/handleError';
+import { signOutAfterRefusal } from '../session/handleError';
+import { answerOf } from '../../api/errors';
 import { ForceLogout } from '../session/sessionRoutines';
 
 /**

@@ -1,6 +1,7 @@
 import { api } from '../../api/api';
 import { endpoints } from '../../api/endpoints';
-import { answerOf, signOutAfterRefusal } from '../session/handleError';
+import { signOutAfterRefusal } from '../session/handleError';
+import { answerOf } from '../../api/errors';
 import type {
   FinishedOrderRecord,
   OrderRecord,

@@ -1,6 +1,7 @@
 import { api } from '../../api/api';
 import { endpoints } from '../../api/endpoints';
-import { answerOf, signOutAfterRefusal } from '../session/handleError';
+import { signOutAfterRefusal } from '../session/handleError';
+import { answerOf } from '../../api/errors';
 
 /**
  * Tells the backend where the provider is. Background work: a failed send is left for the

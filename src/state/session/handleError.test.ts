@@ -4,7 +4,8 @@ import { Navigation } from '../../navigation/Navigation';
 import { store } from '../store';
 import { showError, showInfo } from '../../kit/notices';
 import { api } from '../../api/api';
-import { HandleError, answerOf } from './handleError';
+import { HandleError } from './handleError';
+import { answerOf } from '../../api/errors';
 import { fakeBackend, settle } from '../../api/testing/fakeBackend';
 import { freshPhone, wireLikeTheApp } from '../../app/testing/routines';
 

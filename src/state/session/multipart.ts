@@ -1,6 +1,6 @@
 import { api } from '../../api/api';
 import { endpoints } from '../../api/endpoints';
-import { AnswerFailure } from './handleError';
+import { AnswerFailure } from '../../api/errors';
 import { appendFile } from '../../platform/formFile';
 import { downscaleToJpeg } from '../../platform/imageScale';
 import { PICKED_IMAGE_NAME, type PickedImage } from '../../platform/pickedImage';
