@@ -4,7 +4,7 @@ import {
   operatorSession,
   register,
   startTestServer,
-} from './testing';
+} from '../testing';
 
 let server: TestServer;
 beforeEach(async () => {

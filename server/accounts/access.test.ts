@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
 
-import { MAX_UPLOAD_BYTES } from './core/uploads';
+import { MAX_UPLOAD_BYTES } from '../core/uploads';
 import {
   type TestServer,
   PASSWORD,
@@ -13,7 +13,7 @@ import {
   startTestServer,
   query,
   queryOne,
-} from './testing';
+} from '../testing';
 
 let server: TestServer;
 beforeEach(async () => {
