@@ -4,7 +4,7 @@ import { Linking } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { Company, OFFER_MADE, ORDER_GONE, ORDER_UPDATED } from '../../state/actionTypes';
-import { receiveMarketEvent } from '../../state/session/statusChannel';
+import { receiveMarketEvent } from '../../state/market/marketEvents';
 import type { OrderRecord } from '../../api/marketRecords';
 import {
   fakeBackend,

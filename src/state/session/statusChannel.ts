@@ -1,15 +1,13 @@
-import { writeStored } from './persisted';
 import { updateProviderRecord } from './providerRecord';
 import { API_SOCKET } from '../../api/settings';
 import { shell } from '../shell';
 import { connectChannel } from '../../api/socketClient';
 import type { ChannelSocket } from '../../api/socketTypes';
 import type { AppThunk, RootState } from '../store';
-import type { CompanyRecord, ProviderRecord } from '../../api/types';
-import { isOrderEvent } from '../../api/marketRecords';
+import type { ProviderRecord } from '../../api/types';
 import { isRecord } from '../../api/records';
-import { companyActions } from '../company/companySlice';
-import { marketActions } from '../market/marketSlice';
+import { receiveCompany } from '../company/companyEvents';
+import { MARKET_EVENTS, receiveMarketEvent } from '../market/marketEvents';
 import { sessionActions } from './sessionSlice';
 
 /**
@@ -54,40 +52,6 @@ export const receiveNewUser =
     dispatch(sessionActions.visibleAcceptModal({ payload: false }));
     dispatch(sessionActions.visibleRejectModal({ payload: false }));
   };
-
-export const receiveCompany =
-  (payload: unknown): AppThunk =>
-  (dispatch) => {
-    const company = isRecord(payload) ? payload.company : undefined;
-    if (!isRecord(company)) return;
-    dispatch(companyActions.company({ payload: company }));
-    writeStored('company', company as CompanyRecord).catch(() => undefined);
-  };
-
-/**
- * The marketplace's events: an order offered to the provider, one that left its new list, a
- * change of one of its own orders, and the count of unseen notifications. Each becomes one
- * action; a payload without the field it names is dropped.
- */
-export const receiveMarketEvent =
-  (
-    event: 'NewOrder' | 'OrderGone' | 'OrderUpdated' | 'NotificationsCount',
-    payload: unknown,
-  ): AppThunk =>
-  (dispatch) => {
-    const body = isRecord(payload) ? payload : {};
-    if (event === 'NewOrder' && isOrderEvent(body.order)) {
-      dispatch(marketActions.newOrder({ order: body.order, receivedAt: Date.now() }));
-    } else if (event === 'OrderGone' && typeof body.id === 'number') {
-      dispatch(marketActions.orderGone({ id: body.id }));
-    } else if (event === 'OrderUpdated' && isOrderEvent(body.order)) {
-      dispatch(marketActions.orderUpdated({ order: body.order }));
-    } else if (event === 'NotificationsCount' && typeof body.count === 'number') {
-      dispatch(marketActions.notificationsCount({ payload: body.count }));
-    }
-  };
-
-const MARKET_EVENTS = ['NewOrder', 'OrderGone', 'OrderUpdated', 'NotificationsCount'] as const;
 
 export const closeUtilsSocket = (): AppThunk => () => {
   slot?.close();
