@@ -172,6 +172,9 @@ describe('over a real connection', () => {
 
     connected[0].emit('NewOrder', { order });
     connected[0].emit('NewOrder', {});
+    // Orders are filed by id: one without a numeric id is no order.
+    connected[0].emit('NewOrder', { order: { ...order, id: '13' } });
+    connected[0].emit('OrderUpdated', { order: { orderNumber: 5, status: 'ASSIGNED' } });
     connected[0].emit('NotificationsCount', { count: 2 });
     connected[0].emit('OrderGone', { id: '12' });
     await until(() => store.getState().market.notificationsCount === 2);
