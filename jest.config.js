@@ -39,9 +39,11 @@ module.exports = {
           },
         ],
       },
-      // @fastify/static needs content-disposition and @fastify/cookie loads cookie, both shipped
-      // only as ES modules, so they are transformed like the sources.
-      transformIgnorePatterns: ['/node_modules/(?!(content-disposition|cookie|@fastify/cookie)/)'],
+      // @fastify/static needs content-disposition, @fastify/cookie loads cookie, and expo-server-sdk
+      // is one too: all shipped only as ES modules, so they are transformed like the sources.
+      transformIgnorePatterns: [
+        '/node_modules/(?!(content-disposition|cookie|@fastify/cookie|expo-server-sdk)/)',
+      ],
     },
     {
       displayName: 'bench',
