@@ -1,7 +1,7 @@
 import { licenceDaysLeft } from '../licence';
 import { listProviders } from '../providers';
-import type { ConsoleSection } from './index';
-import { escape } from './markup';
+import { lines, safeHtml } from './html';
+import type { ConsoleSection } from './types';
 
 /** How far ahead the dashboard looks for documents that expire. */
 const WITHIN_DAYS = 30;
@@ -17,17 +17,18 @@ export const expiringSection: ConsoleSection = {
           r.days !== undefined && r.days <= WITHIN_DAYS,
       )
       .sort((a, b) => a.days - b.days || a.p.id - b.p.id);
-    const body =
-      rows
-        .map(({ p, days }) => {
-          const state = days < 0 ? 'Expired' : days === 0 ? 'Today' : `In ${days} days`;
-          const renewal = p.profile.driverLicenseExpireDateNew
-            ? `new licence until ${escape(p.profile.driverLicenseExpireDateNew)} waiting for review`
-            : '—';
-          return `<tr data-provider="${p.id}" data-days="${days}"><td><a href="/operator/providers/${p.id}">${escape(`${p.profile.firstName} ${p.profile.lastName}`)}</a></td><td>+${escape(p.countryCode)} ${escape(p.phone)}</td><td>Driving licence</td><td>${escape(p.profile.driverLicenseExpireDate)}</td><td class="expiry">${state}</td><td>${renewal}</td></tr>`;
-        })
-        .join('\n') || '<tr><td colspan="6">No document expires within 30 days</td></tr>';
-    return `<section id="expiring-documents"><h2>Documents expiring within ${WITHIN_DAYS} days</h2>
+    const body = rows.length
+      ? lines(
+          rows.map(({ p, days }) => {
+            const state = days < 0 ? 'Expired' : days === 0 ? 'Today' : `In ${days} days`;
+            const renewal = p.profile.driverLicenseExpireDateNew
+              ? `new licence until ${p.profile.driverLicenseExpireDateNew} waiting for review`
+              : '—';
+            return safeHtml`<tr data-provider="${p.id}" data-days="${days}"><td><a href="/operator/providers/${p.id}">${`${p.profile.firstName} ${p.profile.lastName}`}</a></td><td>+${p.countryCode} ${p.phone}</td><td>Driving licence</td><td>${p.profile.driverLicenseExpireDate}</td><td class="expiry">${state}</td><td>${renewal}</td></tr>`;
+          }),
+        )
+      : safeHtml`<tr><td colspan="6">No document expires within 30 days</td></tr>`;
+    return safeHtml`<section id="expiring-documents"><h2>Documents expiring within ${WITHIN_DAYS} days</h2>
 <table id="expiring"><thead><tr><th>Provider</th><th>Phone</th><th>Document</th><th>Expires</th><th>When</th><th>Renewal</th></tr></thead><tbody>
 ${body}
 </tbody></table></section>`;

@@ -1,7 +1,8 @@
 import { type Db, rowId } from '../db';
 import { forgetHelpAnswers } from '../helpAnswers';
-import type { ConsoleSection, Redirect } from './index';
-import { action, csrfField, doneNotice, escape } from './markup';
+import { safeHtml, lines } from './html';
+import { action, csrfField, doneNotice } from './markup';
+import type { ConsoleSection, Redirect } from './types';
 
 /** The help questions providers read in the app's help tab, with how they were found. */
 
@@ -52,45 +53,47 @@ function readTexts(body: Record<string, unknown>): HelpTexts | string {
   return texts;
 }
 
-const arabic = (text: string) => `<span dir="rtl" lang="ar">${escape(text)}</span>`;
+const arabic = (text: string) => safeHtml`<span dir="rtl" lang="ar">${text}</span>`;
 
 function questionForm(id: string, url: string, csrf: string, button: string, row?: HelpRow) {
   const inputs = FIELDS.map(([name, label, max]) => {
-    const value = escape(row?.[name] ?? '');
-    const dir = name.endsWith('_ar') ? ' dir="rtl" lang="ar"' : '';
+    const value = row?.[name] ?? '';
+    const dir = name.endsWith('_ar') ? safeHtml` dir="rtl" lang="ar"` : '';
     const control = name.startsWith('answer')
-      ? `<textarea id="${id}-${name}" name="${name}" rows="4" maxlength="${max}" required${dir}>${value}</textarea>`
-      : `<input id="${id}-${name}" name="${name}" maxlength="${max}" required value="${value}"${dir}>`;
-    return `<label for="${id}-${name}">${label}</label>${control}`;
-  }).join('\n');
-  return `<form id="${id}" method="post" action="${url}">${csrfField(csrf)}
-${inputs}
+      ? safeHtml`<textarea id="${id}-${name}" name="${name}" rows="4" maxlength="${max}" required${dir}>${value}</textarea>`
+      : safeHtml`<input id="${id}-${name}" name="${name}" maxlength="${max}" required value="${value}"${dir}>`;
+    return safeHtml`<label for="${id}-${name}">${label}</label>${control}`;
+  });
+  return safeHtml`<form id="${id}" method="post" action="${url}">${csrfField(csrf)}
+${lines(inputs)}
 <p><button type="submit">${button}</button></p></form>`;
 }
 
 const listBody = (rows: HelpRow[], csrf: string, done?: string) =>
-  `${doneNotice(done)}
+  safeHtml`${doneNotice(done)}
 <section id="help-section"><h1>Help questions</h1>
 <p>The questions providers see in the help tab, in this order; the app shows the first ten.</p>
 <table id="help-questions"><thead><tr><th>Question</th><th>Useful</th><th>Not useful</th><th></th></tr></thead><tbody>
 ${
-  rows
-    .map(
-      (r) =>
-        `<tr data-help-id="${r.id}"><td class="question">${escape(r.question_en)}<br>${arabic(r.question_ar)}</td><td class="useful">${r.agree_count}</td><td class="not-useful">${r.disagree_count}</td><td><a href="${HELP_PATH}/${r.id}">Edit</a> ${action(
-          `${HELP_PATH}/${r.id}/remove`,
-          'Remove',
-          csrf,
-          true,
-        )}</td></tr>`,
-    )
-    .join('\n') || '<tr><td colspan="4">No questions</td></tr>'
+  rows.length
+    ? lines(
+        rows.map(
+          (r) =>
+            safeHtml`<tr data-help-id="${r.id}"><td class="question">${r.question_en}<br>${arabic(r.question_ar)}</td><td class="useful">${r.agree_count}</td><td class="not-useful">${r.disagree_count}</td><td><a href="${HELP_PATH}/${r.id}">Edit</a> ${action(
+              `${HELP_PATH}/${r.id}/remove`,
+              'Remove',
+              csrf,
+              true,
+            )}</td></tr>`,
+        ),
+      )
+    : safeHtml`<tr><td colspan="4">No questions</td></tr>`
 }
 </tbody></table></section>
 <section><h2>Add a question</h2>${questionForm('help-add-form', HELP_PATH, csrf, 'Add question')}</section>`;
 
 const editBody = (row: HelpRow, csrf: string, done?: string) =>
-  `${doneNotice(done)}
+  safeHtml`${doneNotice(done)}
 <p><a href="${HELP_PATH}">← Help questions</a></p>
 <section id="help-question" data-help-id="${row.id}"><h1>Edit question</h1>
 <p>Found useful <strong class="useful">${row.agree_count}</strong> times, not useful <strong class="not-useful">${row.disagree_count}</strong> times.</p>
@@ -112,7 +115,7 @@ export const helpSection: ConsoleSection = {
         if (!row)
           return {
             title: 'Not found',
-            body: `<section><p>No such question. <a href="${HELP_PATH}">Back</a></p></section>`,
+            body: safeHtml`<section><p>No such question. <a href="${HELP_PATH}">Back</a></p></section>`,
             status: 404,
           };
         return { title: 'Edit question', body: editBody(row, view.csrf, request.query.done) };

@@ -1,21 +1,15 @@
 import fastifyCookie from '@fastify/cookie';
 import fastifyCsrf from '@fastify/csrf-protection';
 import fastifyFormbody from '@fastify/formbody';
-import type {
-  FastifyError,
-  FastifyInstance,
-  FastifyReply,
-  FastifyRequest,
-  RouteGenericInterface,
-} from 'fastify';
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { Context } from '../context';
 import { addSetting, getSetting } from '../db';
 import { limiterOptions, minutesOf } from '../limiters';
 import { newToken, verifyPassword } from '../security';
-import { type NavLink, doneNotice, errorNotice, messagePage, page } from './markup';
+import { type SafeHtml, safeHtml, lines } from './html';
+import { doneNotice, errorNotice, messagePage, page } from './markup';
 import { loginPage } from './pages';
-import type { Provider } from '../providers';
 import { expiringSection } from './expiring';
 import { helpSection } from './help';
 import { ordersSection } from './orders';
@@ -33,59 +27,7 @@ import {
   sessionKeyOf,
   startSession,
 } from './session';
-
-/** What a section's page handler gets besides the request. */
-export interface ConsoleView {
-  ctx: Context;
-  session: OperatorSession;
-  /** A fresh CSRF token for the page's forms. */
-  csrf: string;
-  /** What the sections add to a provider's page, below its own parts. */
-  providerPanels(provider: Provider): Promise<string>;
-}
-
-export interface ConsolePage {
-  title: string;
-  body: string;
-  status?: number;
-}
-
-/** Where an action sends the browser, with the notice the next page shows. */
-export interface Redirect {
-  to: string;
-  /** What was done, shown as a confirmation. */
-  done?: string;
-  /** Why nothing was done, shown as an error. */
-  error?: string;
-}
-
-/** The console's way to add pages and form actions; both require a signed-in operator. */
-export interface ConsoleRoutes {
-  ctx: Context;
-  page<R extends RouteGenericInterface>(
-    path: string,
-    handler: (request: FastifyRequest<R>, view: ConsoleView) => ConsolePage | Promise<ConsolePage>,
-  ): void;
-  /** A signed-in GET answering a bare piece of markup, which a page reloads into itself. */
-  fragment<R extends RouteGenericInterface>(
-    path: string,
-    handler: (request: FastifyRequest<R>, view: ConsoleView) => string | Promise<string>,
-  ): void;
-  /** A POST from one of the console's forms: same origin, session and CSRF token are checked first. */
-  action<R extends RouteGenericInterface>(
-    path: string,
-    handler: (request: FastifyRequest<R>, reply: FastifyReply) => Redirect | Promise<Redirect>,
-  ): void;
-}
-
-/** A part of the console: a header link, a panel on the dashboard, its own pages and actions. */
-export interface ConsoleSection {
-  link?: NavLink;
-  panel?(request: FastifyRequest, view: ConsoleView): string | Promise<string>;
-  /** A part of each provider's page. */
-  providerPanel?(provider: Provider, view: ConsoleView): string | Promise<string>;
-  routes?(routes: ConsoleRoutes): void;
-}
+import type { ConsolePage, ConsoleRoutes, ConsoleSection, ConsoleView } from './types';
 
 /** Every section of the console, in the order of the dashboard's panels. New pages go here. */
 const SECTIONS: ConsoleSection[] = [
@@ -121,12 +63,12 @@ function sameOrigin(request: FastifyRequest): boolean {
 }
 
 /** A console page; the security headers (policy, framing, sniffing, referrer) come from helmet. */
-export function html(reply: FastifyReply, markup: string, status = 200) {
+function send(reply: FastifyReply, markup: SafeHtml, status = 200) {
   return reply
     .code(status)
     .header('content-type', 'text/html; charset=utf-8')
     .header('cache-control', 'no-store')
-    .send(markup);
+    .send(markup.toString());
 }
 
 /** The `error` an action's redirect carries, if any. */
@@ -136,7 +78,7 @@ const errorOf = (request: FastifyRequest) => {
 };
 
 const refused = (reply: FastifyReply) =>
-  html(reply, messagePage('Refused', 'Refused: the request came from another site.'), 403);
+  send(reply, messagePage('Refused', 'Refused: the request came from another site.'), 403);
 
 /**
  * The key CSRF tokens are signed with; kept in the database so forms survive a restart and
@@ -169,11 +111,11 @@ export function operatorConsole(
     });
 
     scope.setErrorHandler((error: FastifyError, _request, reply) => {
-      if (error.code === SIGN_IN_LIMIT) return html(reply, loginPage(error.message), 429);
+      if (error.code === SIGN_IN_LIMIT) return send(reply, loginPage(error.message), 429);
       if (error.code?.startsWith('FST_CSRF_'))
-        return html(
+        return send(
           reply,
-          messagePage('Refused', 'The form has expired. <a href="/operator">Back</a>'),
+          messagePage('Refused', safeHtml`The form has expired. <a href="/operator">Back</a>`),
           403,
         );
       throw error;
@@ -188,15 +130,17 @@ export function operatorConsole(
           secure: reply.request.protocol === 'https',
         } as Parameters<FastifyReply['generateCsrf']>[0]),
         providerPanels: async (provider) =>
-          (await Promise.all(sections.map((s) => s.providerPanel?.(provider, shown) ?? ''))).join(
-            '\n',
+          lines(
+            await Promise.all(
+              sections.map((s) => s.providerPanel?.(provider, shown) ?? safeHtml``),
+            ),
           ),
       };
       return shown;
     };
     const links = sections.flatMap((s) => (s.link ? [s.link] : []));
     const show = (reply: FastifyReply, shown: ConsolePage, csrf: string) =>
-      html(reply, page(shown.title, shown.body, csrf, links), shown.status);
+      send(reply, page(shown.title, shown.body, csrf, links), shown.status);
 
     /** Same origin and a session, then the session's CSRF token. */
     const guard = async (request: FastifyRequest, reply: FastifyReply) => {
@@ -214,7 +158,7 @@ export function operatorConsole(
           const answer = await handler(request as never, shown);
           return show(
             reply,
-            { ...answer, body: errorNotice(errorOf(request)) + answer.body },
+            { ...answer, body: safeHtml`${errorNotice(errorOf(request))}${answer.body}` },
             shown.csrf,
           );
         });
@@ -223,7 +167,7 @@ export function operatorConsole(
         scope.get(path, async (request, reply) => {
           const session = await currentSession(db, request, ctx.now());
           if (!session) return reply.code(401).send('');
-          return html(reply, await handler(request as never, view(reply, session)));
+          return send(reply, await handler(request as never, view(reply, session)));
         });
       },
       action: (path, handler) => {
@@ -256,16 +200,16 @@ export function operatorConsole(
 
     scope.get<{ Querystring: { done?: string } }>(CONSOLE_PATH, async (request, reply) => {
       const session = await currentSession(db, request, ctx.now());
-      if (!session) return html(reply, loginPage());
+      if (!session) return send(reply, loginPage());
       const shown = view(reply, session);
-      const panels = (await Promise.all(sections.map((s) => s.panel?.(request, shown) ?? ''))).join(
-        '\n',
+      const panels = lines(
+        await Promise.all(sections.map((s) => s.panel?.(request, shown) ?? safeHtml``)),
       );
       return show(
         reply,
         {
           title: 'Providers',
-          body: `${errorNotice(errorOf(request))}${doneNotice(request.query.done)}\n${panels}`,
+          body: safeHtml`${errorNotice(errorOf(request))}${doneNotice(request.query.done)}\n${panels}`,
         },
         shown.csrf,
       );
@@ -289,7 +233,7 @@ export function operatorConsole(
         if (!sameOrigin(request)) return refused(reply);
         const password = typeof request.body?.password === 'string' ? request.body.password : '';
         if (!password || !(await verifyPassword(password, await options.passwordHash())))
-          return html(reply, loginPage('Wrong password'), 401);
+          return send(reply, loginPage('Wrong password'), 401);
         await startSession(db, request, reply, ctx.now());
         return reply.redirect(CONSOLE_PATH, 303);
       },

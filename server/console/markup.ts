@@ -1,19 +1,16 @@
 import { API_PREFIX } from '../settings';
+import { type SafeHtml, safeHtml, trustedHtml } from './html';
 
-/** Markup shared by every console page: escaping, the page frame, buttons and pictures. */
-
-export const escape = (value: unknown) =>
-  String(value ?? '').replace(
-    /[&<>"']/g,
-    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!,
-  );
+/** Markup shared by every console page: the page frame, buttons, notices and pictures. */
 
 export interface NavLink {
   href: string;
   label: string;
 }
 
-const STYLE = `body{font-family:system-ui,sans-serif;margin:0;background:#f6f4fa;color:#1f1f1f}
+// A constant style sheet: CSS is no markup, and none of it comes from data.
+const STYLE =
+  trustedHtml(`body{font-family:system-ui,sans-serif;margin:0;background:#f6f4fa;color:#1f1f1f}
 header{background:#5500b2;color:#fff;padding:12px 20px;display:flex;justify-content:space-between;align-items:center;gap:16px}
 header a{color:#fff}header nav{flex:1}main{padding:20px;max-width:1100px;margin:auto}
 section{background:#fff;border:1px solid #ddd;border-radius:8px;padding:16px;margin-bottom:20px}
@@ -31,20 +28,25 @@ form.inline{display:inline}
 .from-provider{background:#f0e6fb}.from-operator{background:#e8f5e9;margin-left:auto!important}
 .seen{color:#666;font-size:.85em}.typing{color:#5500b2;font-style:italic;min-height:1.2em}
 .grid{display:grid;grid-template-columns:repeat(auto-fill,minmax(220px,1fr));gap:0 12px}
-.checks label{display:inline-block;font-weight:normal;margin-right:12px}.checks input{width:auto}`;
+.checks label{display:inline-block;font-weight:normal;margin-right:12px}.checks input{width:auto}`);
 
 /** A whole page; with a CSRF token the header offers the section links and "Sign out". */
-export function page(title: string, body: string, csrf?: string, links: NavLink[] = []): string {
+export function page(
+  title: string,
+  body: SafeHtml,
+  csrf?: string,
+  links: NavLink[] = [],
+): SafeHtml {
   const nav =
     csrf && links.length
-      ? `<nav aria-label="Console">${links.map((l) => `<a href="${escape(l.href)}">${escape(l.label)}</a>`).join('')}</nav>`
+      ? safeHtml`<nav aria-label="Console">${links.map((l) => safeHtml`<a href="${l.href}">${l.label}</a>`)}</nav>`
       : '';
   const signOut = csrf
-    ? `<form class="inline" method="post" action="/operator/logout"><input type="hidden" name="_csrf" value="${escape(csrf)}"><button type="submit">Sign out</button></form>`
+    ? safeHtml`<form class="inline" method="post" action="/operator/logout"><input type="hidden" name="_csrf" value="${csrf}"><button type="submit">Sign out</button></form>`
     : '';
-  return `<!doctype html>
+  return safeHtml`<!doctype html>
 <html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${escape(title)} · Zelmo operator</title>
+<title>${title} · Zelmo operator</title>
 <script src="/operator/console.js" defer></script>
 <style>
 ${STYLE}
@@ -55,26 +57,33 @@ ${STYLE}
 
 /** A one-button form that posts to `url` with the CSRF token. */
 export const action = (url: string, label: string, csrf: string, danger = false) =>
-  `<form class="inline" method="post" action="${escape(url)}">${csrfField(csrf)}<button type="submit"${
-    danger ? ' class="danger"' : ''
-  }>${escape(label)}</button></form>`;
+  safeHtml`<form class="inline" method="post" action="${url}">${csrfField(csrf)}<button type="submit"${
+    danger ? safeHtml` class="danger"` : ''
+  }>${label}</button></form>`;
 
 export const csrfField = (csrf: string) =>
-  `<input type="hidden" name="_csrf" value="${escape(csrf)}">`;
+  safeHtml`<input type="hidden" name="_csrf" value="${csrf}">`;
+
+/**
+ * The address of an upload kept by the backend: its path under the API's prefix, each part
+ * encoded, so a stored path can only ever name a file of this site.
+ */
+export const storedAddress = (path: string) =>
+  API_PREFIX + path.split('/').map(encodeURIComponent).join('/');
 
 /** A stored picture, linked to its full size. */
 export const picture = (path: string, alt: string) =>
   path
-    ? `<a href="${escape(API_PREFIX + path)}" target="_blank"><img src="${escape(API_PREFIX + path)}" alt="${escape(alt)}"></a>`
-    : '<em>none</em>';
+    ? safeHtml`<a href="${storedAddress(path)}" target="_blank"><img src="${storedAddress(path)}" alt="${alt}"></a>`
+    : safeHtml`<em>none</em>`;
 
 /** The outcome of the last action, handed on in the `done` query of the redirect. */
 export const doneNotice = (done?: string) =>
-  done ? `<p class="notice" role="status" id="done">${escape(done)}</p>` : '';
+  done ? safeHtml`<p class="notice" role="status" id="done">${done}</p>` : '';
 
 /** Why the last action did nothing, handed on in the `error` query of the redirect. */
 export const errorNotice = (error?: string) =>
-  error ? `<p class="notice error" role="alert" id="error">${escape(error)}</p>` : '';
+  error ? safeHtml`<p class="notice error" role="alert" id="error">${error}</p>` : '';
 
-export const messagePage = (title: string, message: string, csrf?: string) =>
-  page(title, `<section><p>${message}</p></section>`, csrf);
+export const messagePage = (title: string, message: SafeHtml | string, csrf?: string) =>
+  page(title, safeHtml`<section><p>${message}</p></section>`, csrf);

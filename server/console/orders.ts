@@ -22,7 +22,8 @@ import {
 import { findProvider, listProviders } from '../providers';
 import { randomOrder, samplePhotos } from '../randomOrder';
 import { SERVICE_TYPES } from '../seedData';
-import type { ConsoleSection, Redirect } from './index';
+import { safeHtml } from './html';
+import type { ConsoleSection, Redirect } from './types';
 import { ORDERS_PATH, ORDER_FILTERS, offersTable, orderBody, ordersBody } from './orderPages';
 
 /** The customer desk: orders created, offers taken, pick-up, delivery, cancellation and ratings. */
@@ -232,7 +233,7 @@ export const ordersSection: ConsoleSection = {
         if (!order)
           return {
             title: 'Not found',
-            body: `<section><p>No such order. <a href="${ORDERS_PATH}">Back</a></p></section>`,
+            body: safeHtml`<section><p>No such order. <a href="${ORDERS_PATH}">Back</a></p></section>`,
             status: 404,
           };
         return {
@@ -248,7 +249,9 @@ export const ordersSection: ConsoleSection = {
 
     fragment<{ Params: { id: string } }>(`${ORDERS_PATH}/:id/offers`, async (request, view) => {
       const order = await findOrder(ctx.db, rowId(request.params.id));
-      return order ? offersTable({ ...(await orderPage(ctx, order)), csrf: view.csrf }) : '';
+      return order
+        ? offersTable({ ...(await orderPage(ctx, order)), csrf: view.csrf })
+        : safeHtml``;
     });
 
     action<{ Body: Body }>(ORDERS_PATH, async (request): Promise<Redirect> => {

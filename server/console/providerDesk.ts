@@ -6,29 +6,30 @@ import { findOrderByNumber, lastPositionOf, savePosition } from '../orders';
 import { type Provider, findProvider } from '../providers';
 import { samplePhotos } from '../randomOrder';
 import { listTransactions } from '../wallet';
-import type { ConsoleSection, ConsoleView, Redirect } from './index';
-import { csrfField, escape } from './markup';
+import { type SafeHtml, lines, safeHtml } from './html';
+import { csrfField } from './markup';
+import type { ConsoleSection, ConsoleView, Redirect } from './types';
 
 /** The desk's part of a provider's page: notifications, the position and the transactions. */
 
 const page = (id: number) => `/operator/providers/${id}`;
 
-async function panel(p: Provider, view: ConsoleView): Promise<string> {
+async function panel(p: Provider, view: ConsoleView): Promise<SafeHtml> {
   const base = page(p.id);
   const position = await lastPositionOf(view.ctx.db, p.id);
   const age = position && view.ctx.now() - Date.parse(position.updatedAt);
   const positionTime = position
-    ? `<p id="position-time">Sent at ${escape(position.updatedAt.slice(0, 16).replace('T', ' '))} UTC${
+    ? safeHtml`<p id="position-time">Sent at ${position.updatedAt.slice(0, 16).replace('T', ' ')} UTC${
         age !== undefined && age > view.ctx.positionMaxAgeMs
-          ? ' (too old: counts as unknown for distances)'
+          ? safeHtml` (too old: counts as unknown for distances)`
           : ''
       }</p>`
     : '';
   const { rows } = await listTransactions(view.ctx.db, p.id, 50, 0);
-  const subjects = SUBJECT_TYPES.filter((s) => s !== 'RATING')
-    .map((s) => `<option value="${s}">${s}</option>`)
-    .join('');
-  return `<section id="market"><h2>Customer desk</h2>
+  const subjects = SUBJECT_TYPES.filter((s) => s !== 'RATING').map(
+    (s) => safeHtml`<option value="${s}">${s}</option>`,
+  );
+  return safeHtml`<section id="market"><h2>Customer desk</h2>
 <form id="notification-form" method="post" action="${base}/notifications">${csrfField(view.csrf)}
 <h3>Send a notification</h3>
 <label for="notification-description">Headline</label><input id="notification-description" name="description" required maxlength="200">
@@ -40,25 +41,27 @@ async function panel(p: Provider, view: ConsoleView): Promise<string> {
 <form id="position-form" method="post" action="${base}/position">${csrfField(view.csrf)}
 <h3>Position</h3>
 <p id="position">${position ? `${position.lat}, ${position.lng}` : 'Unknown'}</p>${positionTime}
-<label for="lat">Latitude</label><input id="lat" name="lat" required value="${escape(position?.lat ?? '')}">
-<label for="lng">Longitude</label><input id="lng" name="lng" required value="${escape(position?.lng ?? '')}">
+<label for="lat">Latitude</label><input id="lat" name="lat" required value="${position?.lat ?? ''}">
+<label for="lng">Longitude</label><input id="lng" name="lng" required value="${position?.lng ?? ''}">
 <p><button type="submit" data-action="set-position">Save position</button></p></form>
 <h3>Wallet transactions</h3>
 <table id="transactions"><thead><tr><th>Kind</th><th>Amount (L.E)</th><th>Balance after</th><th>Order</th><th>At</th></tr></thead><tbody>
 ${
-  rows
-    .map(
-      (t) =>
-        `<tr data-kind="${t.kind}"><td>${t.kind}</td><td class="amount">${t.amount}</td><td>${t.creditAfter}</td><td>${t.order?.orderNumber ?? '—'}</td><td>${escape(t.createdAt.slice(0, 16).replace('T', ' '))}</td></tr>`,
-    )
-    .join('\n') || '<tr><td colspan="5">No transactions</td></tr>'
+  rows.length
+    ? lines(
+        rows.map(
+          (t) =>
+            safeHtml`<tr data-kind="${t.kind}"><td>${t.kind}</td><td class="amount">${t.amount}</td><td>${t.creditAfter}</td><td>${t.order?.orderNumber ?? '—'}</td><td>${t.createdAt.slice(0, 16).replace('T', ' ')}</td></tr>`,
+        ),
+      )
+    : safeHtml`<tr><td colspan="5">No transactions</td></tr>`
 }
 </tbody></table>
 <p>Balance: ${toPounds(p.creditMinor)} L.E</p></section>`;
 }
 
 export const providerDeskSection: ConsoleSection = {
-  providerPanel: (p, view) => (p.deleted ? '' : panel(p, view)),
+  providerPanel: (p, view) => (p.deleted ? safeHtml`` : panel(p, view)),
   routes: ({ ctx, action }) => {
     action<{ Params: { id: string }; Body: Record<string, unknown> }>(
       '/operator/providers/:id/notifications',

@@ -14,7 +14,8 @@ import { parseAmount, toPounds } from '../money';
 import { announce, releaseOrdersOf } from '../orderActions';
 import { queuePush } from '../pushOutbox';
 import { recordTransaction } from '../wallet';
-import type { ConsoleRoutes, ConsoleSection, Redirect } from './index';
+import { safeHtml } from './html';
+import type { ConsoleRoutes, ConsoleSection, Redirect } from './types';
 import {
   FILTERS,
   type Filter,
@@ -108,7 +109,7 @@ export const providersSection: ConsoleSection = {
         if (!p) return { title: 'Not found', body: providerMissing, status: 404 };
         return {
           title: 'Provider',
-          body: providerBody(p, view.csrf, request.query.done) + (await view.providerPanels(p)),
+          body: safeHtml`${providerBody(p, view.csrf, request.query.done)}${await view.providerPanels(p)}`,
         };
       },
     );

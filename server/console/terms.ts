@@ -1,6 +1,7 @@
 import { companyRecord, saveCompany } from '../company';
-import type { ConsoleSection, Redirect } from './index';
-import { csrfField, doneNotice, escape } from './markup';
+import { safeHtml, lines } from './html';
+import { csrfField, doneNotice } from './markup';
+import type { ConsoleSection, Redirect } from './types';
 
 /** The company's terms for providers, section by section, each text in Arabic and English. */
 
@@ -35,30 +36,30 @@ const LABELS = { ar: 'Arabic', en: 'English' } as const;
 function sectionFields(index: number, section: Section | undefined, heading: string) {
   const field = (part: 'title' | 'description', lang: 'ar' | 'en') => {
     const name = `${part}_${lang}_${index}`;
-    const value = escape(section?.[part][lang] ?? '');
-    const dir = lang === 'ar' ? ' dir="rtl" lang="ar"' : '';
+    const value = section?.[part][lang] ?? '';
+    const dir = lang === 'ar' ? safeHtml` dir="rtl" lang="ar"` : '';
     const label = `${part === 'title' ? 'Title' : 'Text'} (${LABELS[lang]})`;
     const control =
       part === 'title'
-        ? `<input id="${name}" name="${name}" maxlength="${MAX_TITLE}" value="${value}"${dir}>`
-        : `<textarea id="${name}" name="${name}" rows="4" maxlength="${MAX_DESCRIPTION}"${dir}>${value}</textarea>`;
-    return `<label for="${name}">${label}</label>${control}`;
+        ? safeHtml`<input id="${name}" name="${name}" maxlength="${MAX_TITLE}" value="${value}"${dir}>`
+        : safeHtml`<textarea id="${name}" name="${name}" rows="4" maxlength="${MAX_DESCRIPTION}"${dir}>${value}</textarea>`;
+    return safeHtml`<label for="${name}">${label}</label>${control}`;
   };
   const remove = section
-    ? `<label><input type="checkbox" name="remove_${index}" value="1" style="width:auto"> Remove this section</label>`
+    ? safeHtml`<label><input type="checkbox" name="remove_${index}" value="1" style="width:auto"> Remove this section</label>`
     : '';
-  return `<fieldset class="terms-section" data-section="${index}"><legend>${escape(heading)}</legend>
-${LANGS.map((lang) => field('title', lang)).join('\n')}
-${LANGS.map((lang) => field('description', lang)).join('\n')}
+  return safeHtml`<fieldset class="terms-section" data-section="${index}"><legend>${heading}</legend>
+${lines(LANGS.map((lang) => field('title', lang)))}
+${lines(LANGS.map((lang) => field('description', lang)))}
 ${remove}</fieldset>`;
 }
 
 const termsBody = (sections: Section[], csrf: string, done?: string) =>
-  `${doneNotice(done)}
+  safeHtml`${doneNotice(done)}
 <section id="terms-page"><h1>Terms for providers</h1>
 <p>The sections of the terms screen, in this order. A text left empty in one language shows in the other.</p>
 <form id="terms-form" method="post" action="${TERMS_PATH}">${csrfField(csrf)}
-${sections.map((s, i) => sectionFields(i, s, `Section ${i + 1}`)).join('\n')}
+${lines(sections.map((s, i) => sectionFields(i, s, `Section ${i + 1}`)))}
 ${sections.length < MAX_SECTIONS ? sectionFields(sections.length, undefined, 'New section') : ''}
 <p><button type="submit">Save terms</button></p></form></section>`;
 

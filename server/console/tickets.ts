@@ -17,8 +17,9 @@ import {
   supportReply,
   ticketMessages,
 } from '../tickets';
-import type { ConsoleSection, Redirect } from './index';
-import { csrfField, doneNotice, escape } from './markup';
+import { type SafeHtml, lines, safeHtml } from './html';
+import { csrfField, doneNotice, storedAddress } from './markup';
+import type { ConsoleSection, Redirect } from './types';
 
 /** The support team's side of the providers' tickets: the list, a conversation, answers. */
 
@@ -33,9 +34,9 @@ interface TicketListRow extends TicketRow {
   unread: number;
 }
 
-const when = (time: string) => escape(time.slice(0, 16).replace('T', ' '));
+const when = (time: string) => time.slice(0, 16).replace('T', ' ');
 
-async function listBody(ctx: Context, done?: string): Promise<string> {
+async function listBody(ctx: Context, done?: string): Promise<SafeHtml> {
   const rows: (TicketListRow & { profile: string | null })[] = await ctx.db
     .selectFrom('complaints as c')
     .leftJoin('orders as o', 'o.id', 'c.order_id')
@@ -60,34 +61,35 @@ async function listBody(ctx: Context, done?: string): Promise<string> {
     const profile = r.profile ? (JSON.parse(r.profile) as Record<string, string>) : {};
     return `${profile.firstName ?? ''} ${profile.lastName ?? ''}`.trim();
   };
-  return `${doneNotice(done)}
+  return safeHtml`${doneNotice(done)}
 <section id="tickets-section"><h1>Tickets</h1>
 <table id="tickets"><thead><tr><th>Ticket</th><th>Order</th><th>Provider</th><th>Reason</th><th>Status</th><th>Unread</th><th>Updated</th><th></th></tr></thead><tbody>
 ${
-  rows
-    .map(
-      (r) =>
-        `<tr data-ticket-id="${r.id}" data-order-number="${r.order_number ?? ''}" data-provider-phone="${escape(r.phone ?? '')}"><td>#${r.id}</td><td>${r.order_number ?? '—'}</td><td>${escape(`${name(r)} ${r.phone ?? ''}`)}</td><td>${escape(r.reason)}</td><td class="status">${escape(r.status)}</td><td class="unread">${r.unread}</td><td>${when(r.updated_at ?? r.created_at)}</td><td><a href="${TICKETS_PATH}/${r.id}">Open</a></td></tr>`,
-    )
-    .join('\n') || '<tr><td colspan="8">No tickets</td></tr>'
+  rows.length
+    ? lines(
+        rows.map(
+          (r) =>
+            safeHtml`<tr data-ticket-id="${r.id}" data-order-number="${r.order_number ?? ''}" data-provider-phone="${r.phone ?? ''}"><td>#${r.id}</td><td>${r.order_number ?? '—'}</td><td>${`${name(r)} ${r.phone ?? ''}`}</td><td>${r.reason}</td><td class="status">${r.status}</td><td class="unread">${r.unread}</td><td>${when(r.updated_at ?? r.created_at)}</td><td><a href="${TICKETS_PATH}/${r.id}">Open</a></td></tr>`,
+        ),
+      )
+    : safeHtml`<tr><td colspan="8">No tickets</td></tr>`
 }
 </tbody></table></section>`;
 }
 
 /** The conversation as the support team reads it; reading marks the provider's messages seen. */
-async function messagesMarkup(ctx: Context, ticket: TicketRow): Promise<string> {
+async function messagesMarkup(ctx: Context, ticket: TicketRow): Promise<SafeHtml> {
   await markSeenBySupport(ctx, ticket);
-  const items = (await ticketMessages(ctx.db, ticket.id))
-    .map((m) => {
-      const fromSupport = m.sender_id === SUPPORT_ID;
-      return `<li data-message-id="${m.id}" class="${fromSupport ? 'from-operator' : 'from-provider'}"><span class="text">${escape(m.text ?? '')}</span>${
-        m.image ? ` <a href="/Zelmo-Backend${escape(m.image)}" target="_blank">picture</a>` : ''
-      }<br><small>${when(m.created_at)}</small>${
-        fromSupport ? ` <span class="seen">${m.seen ? 'Seen' : 'Sent'}</span>` : ''
-      }</li>`;
-    })
-    .join('\n');
-  return `<ul id="ticket-messages" class="messages">${items || '<li>No messages yet</li>'}</ul>
+  const messages = await ticketMessages(ctx.db, ticket.id);
+  const items = messages.map((m) => {
+    const fromSupport = m.sender_id === SUPPORT_ID;
+    return safeHtml`<li data-message-id="${m.id}" class="${fromSupport ? 'from-operator' : 'from-provider'}"><span class="text">${m.text ?? ''}</span>${
+      m.image ? safeHtml` <a href="${storedAddress(m.image)}" target="_blank">picture</a>` : ''
+    }<br><small>${when(m.created_at)}</small>${
+      fromSupport ? safeHtml` <span class="seen">${m.seen ? 'Seen' : 'Sent'}</span>` : ''
+    }</li>`;
+  });
+  return safeHtml`<ul id="ticket-messages" class="messages">${messages.length ? lines(items) : safeHtml`<li>No messages yet</li>`}</ul>
 <p id="provider-typing" class="typing">${(await ctx.hub.providerTyping(ticket.id)) ? 'Typing…' : ''}</p>`;
 }
 
@@ -96,23 +98,24 @@ async function ticketBody(
   ticket: TicketRow,
   csrf: string,
   done?: string,
-): Promise<string> {
+): Promise<SafeHtml> {
   const provider = await findProvider(ctx.db, ticket.provider_id);
   const order = ticket.order_id ? await findOrder(ctx.db, ticket.order_id) : undefined;
   const base = `${TICKETS_PATH}/${ticket.id}`;
   const options = TICKET_STATUSES.map(
-    (s) => `<option value="${s}"${s === ticket.status ? ' selected' : ''}>${s}</option>`,
-  ).join('');
-  return `${doneNotice(done)}
+    (s) =>
+      safeHtml`<option value="${s}"${s === ticket.status ? safeHtml` selected` : ''}>${s}</option>`,
+  );
+  return safeHtml`${doneNotice(done)}
 <p><a href="${TICKETS_PATH}">← Tickets</a></p>
-<section id="ticket" data-ticket-id="${ticket.id}" data-status="${escape(ticket.status)}">
+<section id="ticket" data-ticket-id="${ticket.id}" data-status="${ticket.status}">
 <h1>Ticket #${ticket.id}</h1>
 <p>Provider: ${
     provider
-      ? `<a href="/operator/providers/${provider.id}">${escape(`${provider.profile.firstName} ${provider.profile.lastName} +${provider.countryCode} ${provider.phone}`)}</a>`
+      ? safeHtml`<a href="/operator/providers/${provider.id}">${`${provider.profile.firstName} ${provider.profile.lastName} +${provider.countryCode} ${provider.phone}`}</a>`
       : '—'
-  } · Order: ${order ? `<a href="/operator/orders/${order.id}">${order.order_number}</a>` : '—'}</p>
-<p>Reason: <strong>${escape(ticket.reason)}</strong></p>
+  } · Order: ${order ? safeHtml`<a href="/operator/orders/${order.id}">${order.order_number}</a>` : '—'}</p>
+<p>Reason: <strong>${ticket.reason}</strong></p>
 <div id="conversation" data-refresh="${base}/messages">${await messagesMarkup(ctx, ticket)}</div>
 <form id="reply-form" method="post" action="${base}/reply">${csrfField(csrf)}
 <label for="reply">Answer</label><textarea id="reply" name="text" rows="3" maxlength="${MAX_REPLY}" required data-typing="${base}/typing"></textarea>
@@ -137,7 +140,7 @@ export const ticketsSection: ConsoleSection = {
         if (!ticket)
           return {
             title: 'Not found',
-            body: `<section><p>No such ticket. <a href="${TICKETS_PATH}">Back</a></p></section>`,
+            body: safeHtml`<section><p>No such ticket. <a href="${TICKETS_PATH}">Back</a></p></section>`,
             status: 404,
           };
         return {
@@ -149,7 +152,7 @@ export const ticketsSection: ConsoleSection = {
 
     fragment<{ Params: { id: string } }>(`${TICKETS_PATH}/:id/messages`, async (request) => {
       const ticket = await findTicket(ctx.db, rowId(request.params.id));
-      return ticket ? messagesMarkup(ctx, ticket) : '';
+      return ticket ? messagesMarkup(ctx, ticket) : safeHtml``;
     });
 
     action<{ Params: { id: string }; Body: Record<string, unknown> }>(
