@@ -33,7 +33,7 @@ describe('a screen fetched when wanted', () => {
     render(<Screen name="Omar" />);
     expect(screen.queryByText('Hello Omar')).toBeNull();
     const place = screen.toJSON() as ReactTestRendererJSON;
-    expect(StyleSheet.flatten(place.props.style as ViewStyle).backgroundColor).toBe(
+    expect(StyleSheet.flatten(place.props.style as ViewStyle)?.backgroundColor).toBe(
       resolveColor('bg'),
     );
     await act(async () => module.arrive());

@@ -1,5 +1,5 @@
 import React, { useCallback, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ViewInstance } from 'react-native';
 
 import { HeadingCollectorContext } from '../kit/headingFocus';
 import { useScreenShown, type ScreenComponent } from '../platform/navigation';
@@ -12,7 +12,7 @@ import { focusHeading } from '../platform/screenReaderFocus';
  */
 export function withHeadingFocus(name: string, Screen: ScreenComponent): ScreenComponent {
   function WithHeadingFocus(props: Record<string, unknown>) {
-    const frame = useRef<View>(null);
+    const frame = useRef<ViewInstance>(null);
     const heading = useRef<unknown>(null);
     const collect = useCallback((element: unknown) => {
       if (element && !heading.current) heading.current = element;

@@ -2,7 +2,7 @@ import React, { isValidElement, useState, type ReactNode } from 'react';
 import type { LayoutChangeEvent, ViewStyle } from 'react-native';
 
 import { Icon, type IconProps } from './Icon';
-import type { LayoutProps } from './layout';
+import type { LayoutProps, StyleDraft } from './layout';
 import { Spinner } from './Spinner';
 import { Text } from './Text';
 import { getTheme, readableColor, useMoreContrast, withDefaults } from './theme';
@@ -123,7 +123,7 @@ export function Button(given: ButtonProps) {
     padding.ph = 0;
   }
 
-  const keepSize: ViewStyle = {};
+  const keepSize: StyleDraft<ViewStyle> = {};
   if (busy && measured && props.width === undefined) keepSize.width = measured.width;
   if (busy && measured && props.height === undefined) keepSize.height = measured.height;
 

@@ -5,9 +5,8 @@ import {
   View as RNView,
   type ImageErrorEvent,
   type ImageLoadEvent,
-  type ImageProgressEventDataIOS,
+  type ImageProgressEventIOS,
   type ImageSourcePropType,
-  type NativeSyntheticEvent,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
@@ -50,7 +49,7 @@ export interface ImageProps extends LayoutProps {
   data?: ViewerPicture[];
   indexShow?: number;
   arrayImageServer?: boolean;
-  onProgress?: (event: NativeSyntheticEvent<ImageProgressEventDataIOS>) => void;
+  onProgress?: (event: ImageProgressEventIOS) => void;
   onError?: (error: unknown) => void;
   /** Told the picture's size once it has loaded. */
   onLoadEnd?: (size: { width: number; height: number }) => void;
@@ -61,7 +60,13 @@ export interface ImageProps extends LayoutProps {
 }
 
 function hasUri(source: ImageSourcePropType): boolean {
-  return !!source && typeof source === 'object' && !Array.isArray(source) && !!source.uri;
+  return (
+    !!source &&
+    typeof source === 'object' &&
+    !Array.isArray(source) &&
+    'uri' in source &&
+    !!source.uri
+  );
 }
 
 function sourceKey(source: ImageSourcePropType): string {
@@ -111,7 +116,7 @@ function ImageFrame(given: ImageProps) {
     return () => clearTimeout(timer);
   }, []);
 
-  const onProgress = (event: NativeSyntheticEvent<ImageProgressEventDataIOS>) => {
+  const onProgress = (event: ImageProgressEventIOS) => {
     props.onProgress?.(event);
     const { loaded, total } = event.nativeEvent;
     setStatus('inProgress');

@@ -7,6 +7,7 @@ import {
   View as RNView,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type ScrollViewInstance,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
@@ -41,7 +42,7 @@ export interface ScrollViewProps extends LayoutProps {
   avoidPadding?: number;
   topScroll?: boolean;
   /** Handed the platform scroll view, for a screen that scrolls to a place of its own. */
-  scrollRef?: React.RefObject<RNScrollView | null>;
+  scrollRef?: React.RefObject<ScrollViewInstance | null>;
   testID?: string;
 }
 
@@ -66,12 +67,12 @@ function spreadOneLevel(children: ReactNode): ReactNode[] {
 export function ScrollView(props: ScrollViewProps) {
   useSizing();
   const rtl = useRtl();
-  const ref = useRef<RNScrollView>(null);
+  const ref = useRef<ScrollViewInstance>(null);
   const shown = useRef(false);
   const sideways = !!props.horizontal || !!props.row;
   const mirrored = rtl && sideways;
 
-  useImperativeHandle(props.scrollRef, () => ref.current as RNScrollView, []);
+  useImperativeHandle(props.scrollRef, () => ref.current as ScrollViewInstance, []);
 
   // Only a later set of properties scrolls back; the first one is where the view starts.
   useEffect(() => {

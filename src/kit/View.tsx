@@ -8,6 +8,7 @@ import {
   type LayoutChangeEvent,
   type StyleProp,
   type ViewProps as RNViewProps,
+  type ViewInstance,
   type ViewStyle,
 } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
@@ -41,7 +42,7 @@ export interface ViewProps extends LayoutProps, AccessibilityProps {
   fromButton?: boolean;
   vertical?: boolean;
   onLayout?: (event: LayoutChangeEvent) => void;
-  onRef?: (handle: RNView | LinearGradient | null) => void;
+  onRef?: (handle: ViewInstance | LinearGradient | null) => void;
   hitSlop?: Insets;
   pointerEvents?: RNViewProps['pointerEvents'];
   testID?: string;
@@ -83,7 +84,7 @@ function gradientOf(props: ViewProps) {
 export function View(props: ViewProps) {
   useSizing();
   const rtl = useRtl();
-  const ref = useRef<RNView>(null);
+  const ref = useRef<ViewInstance>(null);
   const gradientRef = useRef<LinearGradient>(null);
   const { onRef } = props;
 

@@ -4,7 +4,8 @@ export type ActivityState = AppStateStatus;
 
 /** The app's activity state right now ('active', 'background', 'inactive', ...). */
 export function currentActivityState(): ActivityState {
-  return AppState.currentState;
+  // Read before the platform has reported one, there is none yet.
+  return (AppState.currentState as ActivityState | null | undefined) ?? 'unknown';
 }
 
 /** Calls the listener on every change of the activity state; returns the unsubscribe function. */

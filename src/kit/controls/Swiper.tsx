@@ -5,6 +5,7 @@ import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type ScrollViewInstance,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
@@ -70,7 +71,7 @@ export function Swiper(props: SwiperProps) {
   const pictures = props.data ?? loaded;
   const [index, setIndex] = useState(0);
   const [pageWidth, setPageWidth] = useState(0);
-  const scroller = useRef<RNScrollView>(null);
+  const scroller = useRef<ScrollViewInstance>(null);
 
   const { data, uri, onRef, onIndexChanged, stopAutoPlay, noLoop } = props;
   const count = pictures.length;

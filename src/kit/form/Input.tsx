@@ -13,6 +13,7 @@ import {
   TextInput,
   type KeyboardTypeOptions,
   type StyleProp,
+  type TextInputInstance,
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
@@ -127,7 +128,7 @@ export const Input = forwardRef<InputHandle, InputProps>(function Input(given, r
   const [focused, setFocused] = useState(!!props.initialValue);
   const [activeColor, setActiveColor] = useState(props.color || props.inactiveColor);
   const textRef = useRef(controlled ? (props.value ?? '') : text);
-  const inputRef = useRef<TextInput>(null);
+  const inputRef = useRef<TextInputInstance>(null);
   const checkTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   // Numbers of the sent checks: an answer older than one already applied is dropped.
   const checksSent = useRef(0);

@@ -1,5 +1,11 @@
 import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { TextInput, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  TextInput,
+  type StyleProp,
+  type TextInputInstance,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { toArabicIndicDigits } from '../digits';
 import {
@@ -78,7 +84,7 @@ export const TextArea = forwardRef<TextAreaHandle, TextAreaProps>(function TextA
   const props = withLocalDefaults(withDefaults('textArea', given), LOCAL_DEFAULTS);
   const { name } = props;
   const [text, setText] = useState(props.initialValue ?? '');
-  const inputRef = useRef<TextInput>(null);
+  const inputRef = useRef<TextInputInstance>(null);
 
   const handle: TextAreaHandle = {
     focus: () => inputRef.current?.focus(),

@@ -21,6 +21,9 @@ import type {
   SelfLayoutProps,
 } from './types';
 
+/** A style being put together field by field before it is handed on (styles are read-only). */
+export type StyleDraft<T> = { -readonly [K in keyof T]: T[K] };
+
 type Loose = Record<string, unknown>;
 
 function num(value: unknown): number | undefined {
@@ -344,7 +347,7 @@ export function resolveFont(
   os: typeof Platform.OS = Platform.OS,
   available: (family: string) => boolean = isFontFamilyAvailable,
 ): TextStyle {
-  const style: TextStyle = {};
+  const style: StyleDraft<TextStyle> = {};
   const size = num(props.size);
   if (size !== undefined) style.fontSize = responsiveTextSize(size);
   const role = ROLES.find((r) => props[r]) ?? 'normal';
@@ -378,7 +381,7 @@ export function resolveTextDirection(props: TextDirectionProps, rtl: boolean): T
   if (props.left) textAlign = 'left';
   if (props.right) textAlign = 'right';
   if (props.center) textAlign = 'center';
-  const style: TextStyle = {
+  const style: StyleDraft<TextStyle> = {
     writingDirection: rtl ? 'rtl' : 'ltr',
     textAlign,
     textAlignVertical: 'center',

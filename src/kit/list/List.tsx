@@ -326,7 +326,7 @@ function ListInner<Item extends ListItem>(
               {withOperations(props.rowRenderer(item, index, operations), operations)}
             </RNView>
           )}
-          ListHeaderComponent={props.ListHeaderComponent}
+          ListHeaderComponent={props.ListHeaderComponent ?? undefined}
           ListFooterComponent={
             <>
               {endIndicator()}

@@ -295,10 +295,9 @@ function StatusBarFor({ options }: { options: Options }) {
   return (
     <StatusBar
       hidden={statusBar.visible === false}
+      // The bar is transparent over the screens, which draw what sits under it (their own band
+      // or their content).
       barStyle={statusBar.style === 'dark' ? 'dark-content' : 'light-content'}
-      // The screens draw what sits under the bar (their own band or their content).
-      translucent
-      backgroundColor="transparent"
     />
   );
 }

@@ -232,7 +232,7 @@ describe('answering an order', () => {
   });
 
   it('calls through the dialler and shows a place in the maps', async () => {
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     await showOrder(ownOrderRecord());
     fireEvent.press(screen.getByRole('button', { name: 'Call 01119876543' }));
     expect(open).toHaveBeenLastCalledWith('tel:01119876543');

@@ -47,7 +47,10 @@ describe('More menu rows', () => {
   });
 
   it('shares the six-line text of the stored company record', async () => {
-    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({
+      action: Share.sharedAction,
+      activityType: undefined,
+    });
     await renderScreen(<More />, { user: provider() });
     act(() => {
       store.dispatch({ type: Company, payload: { androidUrl: 'https://a.example' } });

@@ -134,7 +134,7 @@ export default function SupportConversation({ id, orderNumber }: Props) {
             onEndReached={older}
             onEndReachedThreshold={0.3}
             contentContainerStyle={styles.messages}
-            ListFooterComponent={chat.loading ? <Spinner size={10} /> : null}
+            ListFooterComponent={chat.loading ? <Spinner size={10} /> : undefined}
             testID="conversation"
           />
           {chat.typing ? (

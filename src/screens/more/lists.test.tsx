@@ -32,7 +32,7 @@ function measureList() {
   });
 }
 
-const flatStyle = (style: StyleProp<ViewStyle & TextStyle>) => StyleSheet.flatten(style);
+const flatStyle = (style: StyleProp<ViewStyle & TextStyle>) => StyleSheet.flatten(style) ?? {};
 
 const emptyPage = {
   status: 200,

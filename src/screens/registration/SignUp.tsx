@@ -1,5 +1,5 @@
 import React, { useRef, useState } from 'react';
-import { Pressable, ScrollView as RNScrollView, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, type ScrollViewInstance } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import { Navigation } from '../../app/Navigation';
@@ -64,7 +64,7 @@ function SignUpForm({ draft, keepDraft }: FormProps) {
   const { busy: submitting, run } = useBusyRequest();
   const [termsAccepted, setTermsAccepted] = useState(false);
   useKeptDraft(keepDraft, form.values, country, phone.confirmedNumber);
-  const scroll = useRef<RNScrollView | null>(null);
+  const scroll = useRef<ScrollViewInstance | null>(null);
   const [reveal, setReveal] = useState<Reveal>();
 
   // A refused send opens the first section holding an error and scrolls to it; an error of the
