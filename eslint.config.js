@@ -14,6 +14,27 @@ const layers = {
   assets: ['app', 'backend', 'kit', 'screens', 'platform', 'locales'],
 };
 
+// The backend's rooms, bottom to top: core/ (settings, texts, errors, the database, the live
+// hub), the domains, the workflows that span domains, and the HTTP layer with the composition
+// root (routes/, console/ and the files at server/'s top). A room imports only rooms below it.
+const serverTop = [
+  'routes',
+  'console',
+  'app.ts',
+  'serve.ts',
+  'start.ts',
+  'testing.ts',
+  'marketTesting.ts',
+  'webFallback.ts',
+  'securityHeaders.ts',
+];
+const serverDomains = ['accounts', 'orders', 'wallet', 'notifications', 'support', 'catalogue'];
+const serverLayers = {
+  core: [...serverDomains, 'workflows', ...serverTop],
+  ...Object.fromEntries(serverDomains.map((domain) => [domain, ['workflows', ...serverTop]])),
+  workflows: serverTop,
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -50,6 +71,23 @@ module.exports = defineConfig([
     files: ['src/**/*.{js,jsx,ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}'],
     rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
+  },
+  {
+    files: ['server/**/*.ts'],
+    ignores: ['server/**/*.test.ts'],
+    rules: {
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: Object.entries(serverLayers).map(([target, above]) => ({
+            target: `./server/${target}`,
+            from: above.map((room) => `./server/${room}`),
+            message: `server/${target} may not import a room above it: the rooms point down.`,
+          })),
+        },
+      ],
+    },
   },
   {
     ignores: [

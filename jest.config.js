@@ -26,7 +26,7 @@ module.exports = {
       setupFilesAfterEnv: ['<rootDir>/server/jest.setup.ts'],
       testMatch: ['<rootDir>/server/**/*.test.ts'],
       transform: {
-        '^.+\\.[jt]s$': [
+        '^.+\\.m?[jt]s$': [
           'babel-jest',
           {
             presets: ['babel-preset-expo'],
@@ -40,9 +40,10 @@ module.exports = {
         ],
       },
       // @fastify/static needs content-disposition, @fastify/cookie loads cookie, and expo-server-sdk
-      // is one too: all shipped only as ES modules, so they are transformed like the sources.
+      // and typebox (the route schemas) are ones too: all shipped only as ES modules, so they are
+      // transformed like the sources.
       transformIgnorePatterns: [
-        '/node_modules/(?!(content-disposition|cookie|@fastify/cookie|expo-server-sdk)/)',
+        '/node_modules/(?!(content-disposition|cookie|@fastify/cookie|expo-server-sdk|typebox)/)',
       ],
     },
     {

@@ -28,8 +28,8 @@ function heapUsed(gc: (() => void) | undefined): number {
 export async function benchBackend(): Promise<Row[]> {
   const gc = collector();
   const { createServer } = await import('../server/app');
-  const { DevelopmentSmsTransport } = await import('../server/sms');
-  const { DEMO_COUNTRY_CODE, DEMO_PHONE } = await import('../server/settings');
+  const { DevelopmentSmsTransport } = await import('../server/core/sms');
+  const { DEMO_COUNTRY_CODE, DEMO_PHONE } = await import('../server/core/settings');
 
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zelmo-bench-'));
   // A throwaway database: its demo and operator passwords live only for this run.

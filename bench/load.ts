@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { API_PREFIX, DEMO_COUNTRY_CODE, DEMO_PHONE } from '../server/settings';
+import { API_PREFIX, DEMO_COUNTRY_CODE, DEMO_PHONE } from '../server/core/settings';
 import type { Job, Measured, Request, Work } from './loadDriver';
 import { median, percentile, type Row } from './measure';
 import { startChildServer, startDrivers, type ChildServer, type Drivers } from './processes';

@@ -40,13 +40,13 @@ const VARIANTS: Variant[] = [
 ];
 
 async function seed(
-  db: import('../server/db').Db,
+  db: import('../server/core/db/db').Db,
   size: number,
   now: number,
 ): Promise<{ providerIds: number[] }> {
-  const { transaction } = await import('../server/db');
-  const { emptyProfile, insertProvider } = await import('../server/providers');
-  const { iso } = await import('../server/orders');
+  const { transaction } = await import('../server/core/db/db');
+  const { emptyProfile, insertProvider } = await import('../server/accounts/providers');
+  const { iso } = await import('../server/orders/orders');
   const providerIds: number[] = [];
   await transaction(db, async (trx) => {
     for (let i = 0; i < size; i++) {
@@ -153,11 +153,11 @@ interface Listeners {
 /** Status connections of the first providers, each with a token of its own, in another process. */
 async function listen(
   url: string,
-  db: import('../server/db').Db,
+  db: import('../server/core/db/db').Db,
   providerIds: number[],
   dir: string,
 ): Promise<Listeners> {
-  const { hashToken, newToken } = await import('../server/security');
+  const { hashToken, newToken } = await import('../server/core/security');
   const providers = providerIds.slice(0, CONNECTED).map((id) => ({ id, token: newToken() }));
   for (let i = 0; i < providers.length; i += 500)
     await db
@@ -228,11 +228,11 @@ async function timedWithGap(work: () => Promise<void>): Promise<{ ms: number; ga
 
 export async function benchMarket(): Promise<Row[]> {
   const { createServer } = await import('../server/app');
-  const { DevelopmentSmsTransport } = await import('../server/sms');
-  const { LogPushTransport } = await import('../server/push');
-  const { announce, withdraw } = await import('../server/orderActions');
-  const { findOrder, newOrderCards, newOrdersFor } = await import('../server/orders');
-  const { findProvider } = await import('../server/providers');
+  const { DevelopmentSmsTransport } = await import('../server/core/sms');
+  const { LogPushTransport } = await import('../server/notifications/push');
+  const { announce, withdraw } = await import('../server/orders/orderActions');
+  const { findOrder, newOrderCards, newOrdersFor } = await import('../server/orders/orders');
+  const { findProvider } = await import('../server/accounts/providers');
 
   const out: Row[] = [];
   for (const variant of VARIANTS) {
@@ -309,7 +309,7 @@ export async function benchMarket(): Promise<Row[]> {
         }
         if (short()) throw new Error(`the connected providers received ${JSON.stringify(got)}`);
         // A whole new order as the console makes it: stored, then announced.
-        const { createOrder } = await import('../server/orderActions');
+        const { createOrder } = await import('../server/orders/orderActions');
         const created = await timeRuns(async () => {
           await createOrder(ctx, {
             customer: { name: 'Mona Adel', phone: '01001234567', image: '' },

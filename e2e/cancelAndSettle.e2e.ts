@@ -1,5 +1,5 @@
 import { expect, test, DEMO_PASSWORD } from './fixtures';
-import { text } from '../server/messages';
+import { text } from '../server/core/messages';
 import { apiOffer, apiSignIn, openConsole } from './marketplace';
 import { DEMO_PHONE, orderScreens, paymentFlow, signInDemo } from './screens';
 import { type Lang, texts } from './texts';

@@ -1,4 +1,4 @@
-import { COMPANY_RECORD, HELP_ITEMS } from '../server/seedData';
+import { COMPANY_RECORD, HELP_ITEMS } from '../server/catalogue/seedData';
 import { queryOne } from '../server/testing';
 import { expect, test, DEMO_PASSWORD, OPERATOR_PASSWORD } from './fixtures';
 import { backArrow, homeTabs, moreTab, operatorConsole, signInDemo } from './screens';

@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from '@playwright/test';
 
-import { MARKET_TEXTS } from '../server/marketTexts';
+import { MARKET_TEXTS } from '../server/core/marketTexts';
 import { query, type TestServer } from '../server/testing';
 import { customerDesk } from './customerDesk';
 import { DEMO_PASSWORD, OPERATOR_PASSWORD, expect } from './fixtures';

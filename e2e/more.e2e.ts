@@ -1,5 +1,5 @@
-import { text } from '../server/messages';
-import { COMPANY_RECORD } from '../server/seedData';
+import { text } from '../server/core/messages';
+import { COMPANY_RECORD } from '../server/catalogue/seedData';
 import { PASSWORD, query, queryOne, register } from '../server/testing';
 import { ICON_GLYPHS } from '../src/kit/icons/glyphs';
 import { expect, test, DEMO_PASSWORD } from './fixtures';

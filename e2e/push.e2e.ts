@@ -2,8 +2,11 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { type FakePushService, startFakePushService } from '../server/fakePushService';
-import { ExpoPushTransport } from '../server/push';
+import {
+  type FakePushService,
+  startFakePushService,
+} from '../server/notifications/fakePushService';
+import { ExpoPushTransport } from '../server/notifications/push';
 import { type TestServer, startTestServer, testDatabase } from '../server/testing';
 import { DEMO_PASSWORD, expect, test as base } from './fixtures';
 import { backendText, openConsole } from './marketplace';

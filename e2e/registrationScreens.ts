@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { drawPng } from '../server/pictures';
+import { drawPng } from '../server/core/pictures';
 import type { TestServer } from '../server/testing';
 import { expect } from './fixtures';
 import { operatorConsole } from './screens';

@@ -1,4 +1,4 @@
-import { text } from '../server/messages';
+import { text } from '../server/core/messages';
 import { queryOne } from '../server/testing';
 import { drawnBox } from './geometry';
 import { expect, test, DEMO_PASSWORD } from './fixtures';

@@ -4,6 +4,7 @@ import path from 'node:path';
 import fastifyMultipart from '@fastify/multipart';
 import fastifyRateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import Fastify, {
   type FastifyError,
   type FastifyInstance,
@@ -12,29 +13,33 @@ import Fastify, {
   type FastifyRequest,
 } from 'fastify';
 
-import { companyRecord } from './company';
-import { type Context, bearerToken, sessionFromToken } from './context';
-import { type Db, getSetting, openDatabase, ping, prepareDatabase, putSetting } from './db';
-import { ApiError } from './errors';
-import { Hub } from './hub';
-import { buildLimiters } from './limiters';
-import { type Lang, languageOf, text } from './messages';
+import { companyRecord } from './catalogue/company';
+import { type Context } from './core/context';
+import { bearerToken, sessionFromToken } from './accounts/sessions';
+import { type Db, getSetting, openDatabase, ping, prepareDatabase, putSetting } from './core/db/db';
+import { ApiError } from './core/errors';
+import { Hub } from './core/hub';
+import { buildLimiters } from './core/limiters';
+import { type Lang, languageOf, text } from './core/messages';
 import { operatorConsole } from './console';
 import { authRoutes } from './routes/auth';
 import { catalogueRoutes } from './routes/catalogue';
-import { expireDeadlines } from './orderActions';
+import { expireDeadlines } from './orders/orderActions';
 import { chatRoutes } from './routes/chat';
 import { complaintRoutes } from './routes/complaints';
 import { notificationRoutes } from './routes/notifications';
+import { findProvider, providerRecord } from './accounts/providers';
+import { countOnConnection } from './notifications/notifications';
+import { handleChatEvents } from './support/chat';
 import { orderRoutes } from './routes/orders';
 import { providerRoutes } from './routes/provider';
 import { walletRoutes } from './routes/wallet';
-import { type LogFormat, type RequestLog, prettyStream, requestLog } from './logging';
-import { hashPassword, newToken } from './security';
+import { type LogFormat, type RequestLog, prettyStream, requestLog } from './core/logging';
+import { hashPassword, newToken } from './core/security';
 import { securityHeaders } from './securityHeaders';
-import { SessionCache } from './sessionCache';
-import { seedDatabase, seedPicture } from './seed';
-import { seedDemoPast } from './demoPast';
+import { SessionCache } from './core/sessionCache';
+import { seedDatabase, seedPicture } from './workflows/seed';
+import { seedDemoPast } from './workflows/demoPast';
 import {
   API_PREFIX,
   DEFAULT_LIMITS,
@@ -46,15 +51,16 @@ import {
   type TrustProxy,
   SEED_PICTURES_PATH,
   UPLOADS_PATH,
-} from './settings';
-import { DevelopmentSmsTransport, type SmsTransport } from './sms';
-import { LogPushTransport, type PushTransport } from './push';
-import { PushDispatcher, queueLicenceNotices } from './pushOutbox';
-import { connectRedis } from './redisStore';
-import { MemoryStateStore, type StateStore } from './stateStore';
-import { MAX_UPLOAD_BYTES, sweepOrphanPictures } from './uploads';
-import { fieldWithControlCharacter, strictQueryText } from './schemas';
-import { fieldMessage, invalidField } from './validation';
+} from './core/settings';
+import { DevelopmentSmsTransport, type SmsTransport } from './core/sms';
+import { LogPushTransport, type PushTransport } from './notifications/push';
+import { queueLicenceNotices } from './notifications/licenceNotices';
+import { PushDispatcher } from './notifications/pushOutbox';
+import { connectRedis } from './core/redisStore';
+import { MemoryStateStore, type StateStore } from './core/stateStore';
+import { MAX_UPLOAD_BYTES, sweepOrphanPictures } from './core/uploads';
+import { fieldWithControlCharacter, strictQueryText } from './routes/schemas';
+import { fieldMessage, invalidField } from './core/validation';
 import { FAVICON_SVG, isAppAddress, looksLikeFile } from './webFallback';
 
 export interface ServerOptions {
@@ -288,13 +294,17 @@ export async function createServer(options: ServerOptions): Promise<RunningServe
   });
 
   // The hub authenticates sockets through the context, which in turn holds the hub.
-  const hub: Hub = new Hub(
-    app.server,
-    db,
-    (token) => sessionFromToken(ctx, token),
-    () => companyRecord(db),
-    store,
-  );
+  const hub: Hub = new Hub(app.server, {
+    authenticate: async (token) => {
+      const session = await sessionFromToken(ctx, token);
+      return session && { providerId: session.provider.id, tokenHash: session.tokenHash };
+    },
+    providerRecord: async (providerId) => {
+      const provider = await findProvider(db, providerId);
+      return provider && providerRecord(db, provider);
+    },
+    companyRecord: () => companyRecord(db),
+  });
   if (shared) hub.shareRooms(shared.adapter);
   const sessions = new SessionCache();
   hub.onRevoked((revocation) => sessions.revoke(revocation));
@@ -347,6 +357,9 @@ export async function createServer(options: ServerOptions): Promise<RunningServe
     receiptDelayMs: options.pushReceiptDelayMs ?? DEFAULT_PUSH_RECEIPT_DELAY_MS,
     log: (error, what) => app.log.error({ err: error }, what),
   });
+  // What the live connections answer besides delivering the domains' events.
+  countOnConnection(ctx);
+  handleChatEvents(ctx);
 
   if (options.demoPassword !== undefined && options.demoPast) await seedDemoPast(ctx);
 
@@ -387,14 +400,16 @@ export async function createServer(options: ServerOptions): Promise<RunningServe
             ? done(null, undefined)
             : done(Object.assign(new Error('form bodies are not taken'), { statusCode: 415 })),
       );
-      authRoutes(api, ctx);
-      providerRoutes(api, ctx);
-      catalogueRoutes(api, ctx);
-      chatRoutes(api, ctx);
-      orderRoutes(api, ctx);
-      walletRoutes(api, ctx);
-      notificationRoutes(api, ctx);
-      complaintRoutes(api, ctx);
+      // Each route's body, query and params are typed by its schema.
+      const routes = api.withTypeProvider<TypeBoxTypeProvider>();
+      authRoutes(routes, ctx);
+      providerRoutes(routes, ctx);
+      catalogueRoutes(routes, ctx);
+      chatRoutes(routes, ctx);
+      orderRoutes(routes, ctx);
+      walletRoutes(routes, ctx);
+      notificationRoutes(routes, ctx);
+      complaintRoutes(routes, ctx);
       api.get<{ Params: { name: string } }>(
         `${SEED_PICTURES_PATH}:name`,
         async (request, reply) => {

@@ -10,8 +10,8 @@ import path from 'node:path';
 
 import type { ServerOptions } from './app';
 import { assignedOrder, customerDesk, demoProvider, workingProvider } from './marketTesting';
-import { readSettings, SettingsError } from './settings';
-import { HttpSmsTransport } from './sms';
+import { readSettings, SettingsError } from './core/settings';
+import { HttpSmsTransport } from './core/sms';
 import {
   type TestServer,
   DEMO_PASSWORD,

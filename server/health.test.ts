@@ -1,4 +1,4 @@
-import type { SmsTransport } from './sms';
+import type { SmsTransport } from './core/sms';
 import { startTestServer } from './testing';
 
 describe('health check and closing', () => {

@@ -8,8 +8,8 @@ import path from 'node:path';
 
 import { Redis } from 'ioredis';
 
-import { openDatabase } from './db';
-import { type FakePushService, startFakePushService } from './fakePushService';
+import { openDatabase } from './core/db/db';
+import { type FakePushService, startFakePushService } from './notifications/fakePushService';
 import { customerDesk } from './marketTesting';
 import {
   DEMO_PASSWORD,

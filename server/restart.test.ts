@@ -2,9 +2,9 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { startFakePushService } from './fakePushService';
+import { startFakePushService } from './notifications/fakePushService';
 import { customerDesk, demoProvider } from './marketTesting';
-import { ExpoPushTransport } from './push';
+import { ExpoPushTransport } from './notifications/push';
 import {
   PASSWORD,
   type TestDatabase,

@@ -5,9 +5,9 @@ import {
   type Settings,
   SettingsError,
   readSettings,
-} from './settings';
-import { pushTransport } from './push';
-import { DevelopmentSmsTransport, smsTransport } from './sms';
+} from './core/settings';
+import { pushTransport } from './notifications/push';
+import { DevelopmentSmsTransport, smsTransport } from './core/sms';
 
 /** A start that failed for a reason a person can mend, said in one line. */
 export function startFailure(error: unknown, settings: Settings): string | undefined {

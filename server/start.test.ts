@@ -2,9 +2,9 @@ import http from 'node:http';
 
 import Fastify, { LogController } from 'fastify';
 
-import { prettyLine, requestLog, SLOW_ANSWER_MS } from './logging';
+import { prettyLine, requestLog, SLOW_ANSWER_MS } from './core/logging';
 import { startFailure } from './serve';
-import { readSettings, SettingsError } from './settings';
+import { readSettings, SettingsError } from './core/settings';
 import { startTestServer } from './testing';
 
 describe('start settings', () => {

@@ -11,9 +11,9 @@ import pg from 'pg';
 import { io, type Socket } from 'socket.io-client';
 
 import { type RunningServer, type ServerOptions, createServer } from './app';
-import type { Db } from './db';
-import { drawPng } from './pictures';
-import { DevelopmentSmsTransport } from './sms';
+import type { Db } from './core/db/db';
+import { drawPng } from './core/pictures';
+import { DevelopmentSmsTransport } from './core/sms';
 
 export const OPERATOR_PASSWORD = 'operator-test-password';
 export const DEMO_PASSWORD = 'Demo@2026';

@@ -11,7 +11,7 @@ import fs from 'node:fs';
 import Fastify from 'fastify';
 import { Server } from 'socket.io';
 
-import { hashPassword, verifyPassword } from '../../server/security';
+import { hashPassword, verifyPassword } from '../../server/core/security';
 
 export interface StoredAnswer {
   method: 'GET' | 'POST';

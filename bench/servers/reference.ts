@@ -11,7 +11,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { createServer } from '../../server/app';
-import { DevelopmentSmsTransport } from '../../server/sms';
+import { DevelopmentSmsTransport } from '../../server/core/sms';
 
 async function main(): Promise<void> {
   const demoPassword = process.env.BENCH_DEMO_PASSWORD;

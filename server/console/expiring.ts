@@ -1,5 +1,5 @@
-import { licenceDaysLeft } from '../licence';
-import { listProviders } from '../providers';
+import { licenceDaysLeft } from '../core/licence';
+import { listProviders } from '../accounts/providers';
 import { lines, safeHtml } from './html';
 import type { ConsoleSection } from './types';
 

@@ -1,5 +1,5 @@
-import { type Db, rowId } from '../db';
-import { forgetHelpAnswers } from '../helpAnswers';
+import { type Db, rowId } from '../core/db/db';
+import { forgetHelpAnswers } from '../support/helpAnswers';
 import { safeHtml, lines } from './html';
 import { action, csrfField, doneNotice } from './markup';
 import type { ConsoleSection, Redirect } from './types';

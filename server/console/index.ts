@@ -3,10 +3,10 @@ import fastifyCsrf from '@fastify/csrf-protection';
 import fastifyFormbody from '@fastify/formbody';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import type { Context } from '../context';
-import { addSetting, getSetting } from '../db';
-import { limiterOptions, minutesOf } from '../limiters';
-import { newToken, verifyPassword } from '../security';
+import type { Context } from '../core/context';
+import { addSetting, getSetting } from '../core/db/db';
+import { limiterOptions, minutesOf } from '../core/limiters';
+import { newToken, verifyPassword } from '../core/security';
 import { type SafeHtml, safeHtml, lines } from './html';
 import { doneNotice, errorNotice, messagePage, page } from './markup';
 import { loginPage } from './pages';

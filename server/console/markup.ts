@@ -1,4 +1,4 @@
-import { API_PREFIX } from '../settings';
+import { API_PREFIX } from '../core/settings';
 import { type SafeHtml, safeHtml, trustedHtml } from './html';
 
 /** Markup shared by every console page: the page frame, buttons, notices and pictures. */

@@ -1,8 +1,8 @@
-import { toPounds } from '../money';
-import type { NewOrder } from '../orderActions';
-import { type OfferRow, type OrderDetails, type OrderRow, invoiceOf } from '../orders';
-import type { Provider } from '../providers';
-import { SERVICE_TYPES } from '../seedData';
+import { toPounds } from '../core/money';
+import type { NewOrder } from '../orders/orderActions';
+import { type OfferRow, type OrderDetails, type OrderRow, invoiceOf } from '../orders/orders';
+import type { Provider } from '../accounts/providers';
+import { SERVICE_TYPES } from '../catalogue/seedData';
 import { type SafeHtml, lines, safeHtml } from './html';
 import { csrfField, doneNotice, picture } from './markup';
 

@@ -1,5 +1,5 @@
-import type { Context } from '../context';
-import { rowId } from '../db';
+import type { Context } from '../core/context';
+import { rowId } from '../core/db/db';
 import {
   DeskRefusal,
   type NewOrder,
@@ -10,7 +10,7 @@ import {
   rateOrder,
   reopenForOffers,
   takeOffer,
-} from '../orderActions';
+} from '../orders/orderActions';
 import {
   type OrderRow,
   findOrder,
@@ -18,10 +18,10 @@ import {
   offersOf,
   lastPositionOf,
   serviceTypesOf,
-} from '../orders';
-import { findProvider, listProviders } from '../providers';
-import { randomOrder, samplePhotos } from '../randomOrder';
-import { SERVICE_TYPES } from '../seedData';
+} from '../orders/orders';
+import { findProvider, listProviders } from '../accounts/providers';
+import { randomOrder, samplePhotos } from '../orders/randomOrder';
+import { SERVICE_TYPES } from '../catalogue/seedData';
 import { safeHtml } from './html';
 import type { ConsoleSection, Redirect } from './types';
 import { ORDERS_PATH, ORDER_FILTERS, offersTable, orderBody, ordersBody } from './orderPages';

@@ -1,6 +1,6 @@
-import { toPounds } from '../money';
-import { DOCUMENT_KEYS, type DocumentKey, type Provider } from '../providers';
-import type { SentSms } from '../sms';
+import { toPounds } from '../core/money';
+import { DOCUMENT_KEYS, type DocumentKey, type Provider } from '../accounts/providers';
+import type { SentSms } from '../core/sms';
 import { type SafeHtml, safeHtml, lines } from './html';
 import { action, csrfField, doneNotice, errorNotice, page, picture } from './markup';
 

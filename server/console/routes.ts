@@ -1,6 +1,6 @@
-import { companyRecord, companyTerms, saveCompany } from '../company';
-import { type Context, atomically } from '../context';
-import { rowId } from '../db';
+import { companyRecord, companyTerms, saveCompany } from '../catalogue/company';
+import { type Context, atomically } from '../core/context';
+import { rowId } from '../core/db/db';
 import {
   DOCUMENT_KEYS,
   LICENCE_KEYS,
@@ -9,11 +9,11 @@ import {
   findProvider,
   listProviders,
   saveProvider,
-} from '../providers';
-import { parseAmount, toPounds } from '../money';
-import { announce, releaseOrdersOf } from '../orderActions';
-import { queuePush } from '../pushOutbox';
-import { recordTransaction } from '../wallet';
+} from '../accounts/providers';
+import { parseAmount, toPounds } from '../core/money';
+import { announce, releaseOrdersOf } from '../orders/orderActions';
+import { queuePush } from '../notifications/pushOutbox';
+import { recordTransaction } from '../wallet/wallet';
 import { safeHtml } from './html';
 import type { ConsoleRoutes, ConsoleSection, Redirect } from './types';
 import {

@@ -1,7 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
-import { type Db, transaction } from '../db';
-import { hashToken, newToken } from '../security';
+import { type Db, transaction } from '../core/db/db';
+import { hashToken, newToken } from '../core/security';
 
 export const SESSION_COOKIE = 'zelmo_operator';
 export const CONSOLE_PATH = '/operator';

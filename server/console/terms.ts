@@ -1,4 +1,4 @@
-import { companyRecord, saveCompany } from '../company';
+import { companyRecord, saveCompany } from '../catalogue/company';
 import { safeHtml, lines } from './html';
 import { csrfField, doneNotice } from './markup';
 import type { ConsoleSection, Redirect } from './types';

@@ -1,11 +1,12 @@
 import { sql } from 'kysely';
 
-import type { Context } from '../context';
-import { rowId } from '../db';
-import { findOrder } from '../orders';
-import { findProvider } from '../providers';
-import { queuePush } from '../pushOutbox';
+import type { Context } from '../core/context';
+import { rowId } from '../core/db/db';
+import { findOrder } from '../orders/orders';
+import { findProvider } from '../accounts/providers';
+import { queuePush } from '../notifications/pushOutbox';
 import { messageRecord } from '../routes/chat';
+import { providerTyping, sendUnreadCount } from '../support/chat';
 import {
   SUPPORT_ID,
   TICKET_STATUSES,
@@ -16,7 +17,7 @@ import {
   setTicketStatus,
   supportReply,
   ticketMessages,
-} from '../tickets';
+} from '../support/tickets';
 import { type SafeHtml, lines, safeHtml } from './html';
 import { csrfField, doneNotice, storedAddress } from './markup';
 import type { ConsoleSection, Redirect } from './types';
@@ -90,7 +91,7 @@ async function messagesMarkup(ctx: Context, ticket: TicketRow): Promise<SafeHtml
     }</li>`;
   });
   return safeHtml`<ul id="ticket-messages" class="messages">${messages.length ? lines(items) : safeHtml`<li>No messages yet</li>`}</ul>
-<p id="provider-typing" class="typing">${(await ctx.hub.providerTyping(ticket.id)) ? 'Typing…' : ''}</p>`;
+<p id="provider-typing" class="typing">${(await providerTyping(ctx, ticket.id)) ? 'Typing…' : ''}</p>`;
 }
 
 async function ticketBody(
@@ -168,7 +169,7 @@ export const ticketsSection: ConsoleSection = {
         const owner = ticket.provider_id;
         ctx.hub.chatToProvider(owner, 'StopTyping', { complaint: ticket.id, from: SUPPORT_ID });
         ctx.hub.chatMessage(messageRecord(stored), [owner]);
-        await ctx.hub.sendUnreadCount(owner);
+        await sendUnreadCount(ctx, owner);
         await queuePush(ctx, owner, {
           kind: 'TICKET_ANSWER',
           title: { key: 'pushTicketAnswerTitle' },

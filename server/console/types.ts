@@ -1,7 +1,7 @@
 import type { FastifyReply, FastifyRequest, RouteGenericInterface } from 'fastify';
 
-import type { Context } from '../context';
-import type { Provider } from '../providers';
+import type { Context } from '../core/context';
+import type { Provider } from '../accounts/providers';
 import type { SafeHtml } from './html';
 import type { NavLink } from './markup';
 import type { OperatorSession } from './session';

@@ -1,4 +1,4 @@
-import { parseAmount, toPounds } from '../money';
+import { parseAmount, toPounds } from '../core/money';
 import {
   E_WALLET_START_MINOR,
   isWalletMobile,
@@ -7,7 +7,7 @@ import {
   paymentRecord,
   setEWallet,
   walletNumber,
-} from '../wallet';
+} from '../wallet/wallet';
 import { lines, safeHtml } from './html';
 import { csrfField, doneNotice } from './markup';
 import type { ConsoleSection, Redirect } from './types';

@@ -1,41 +1,45 @@
-import type { FastifyInstance } from 'fastify';
+import { Type } from 'typebox';
 
-import { deleteAccount } from '../accountDeletion';
-import { checkCode, guardSignIn, markNumberVerified, sendCode } from '../codes';
-import {
-  type Context,
-  atomically,
-  deleteOtherTokens,
-  deleteToken,
-  issueToken,
-  lang,
-  requireSession,
-} from '../context';
-import { refusal, refusalWithReason, unauthorized } from '../errors';
-import { toPounds } from '../money';
-import { findByNumber, providerRecord, updateProvider } from '../providers';
-import { bool, code, digits, object, str } from '../schemas';
-import { hashPassword, needsRehash, verifyPassword } from '../security';
-import { isStrongPassword } from '../validation';
-import { creditOf } from '../wallet';
+import { deleteAccount } from '../workflows/accountDeletion';
+import { checkCode, guardSignIn, markNumberVerified, sendCode } from '../accounts/codes';
+import { type Context, atomically, lang } from '../core/context';
+import { deleteOtherTokens, deleteToken, issueToken, requireSession } from '../accounts/sessions';
+import { refusal, refusalWithReason, unauthorized } from '../core/errors';
+import { toPounds } from '../core/money';
+import { findByNumber, providerRecord, updateProvider } from '../accounts/providers';
+import { type Api, bool, code, digits, str } from './schemas';
+import { hashPassword, needsRehash, verifyPassword } from '../core/security';
+import { isStrongPassword } from '../core/validation';
+import { creditOf } from '../wallet/wallet';
 
 // Compared against when the number is unknown, so a miss costs as long as a wrong password.
 const DUMMY_HASH = hashPassword('not-a-password');
 
-const numberBody = { phone: digits(), countryCode: digits(4), countryKey: str(2), type: str(20) };
+const numberFields = {
+  phone: digits(),
+  countryCode: digits(4),
+  countryKey: Type.Optional(str(2)),
+  type: Type.Optional(str(20)),
+};
+const numberBody = Type.Object(numberFields);
+const codeBody = Type.Object({ ...numberFields, code });
 
-export function authRoutes(app: FastifyInstance, ctx: Context): void {
+export function authRoutes(app: Api, ctx: Context): void {
   const { limiters } = ctx;
-  app.post<{ Body: { phone: string; password: string; type: string; countryCode?: string } }>(
+  app.post(
     '/signin',
     {
       onRequest: limiters.signIn,
       schema: {
-        body: object({ ...numberBody, password: str(200), remember: bool }, [
-          'phone',
-          'password',
-          'type',
-        ]),
+        // Missing fields are reported in this order: phone, password, type.
+        body: Type.Object({
+          phone: digits(),
+          countryCode: Type.Optional(digits(4)),
+          countryKey: Type.Optional(str(2)),
+          password: str(200),
+          type: str(20),
+          remember: Type.Optional(bool),
+        }),
       },
     },
     async (request) => {
@@ -81,10 +85,15 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
     return { token };
   });
 
-  app.post<{ Body: { token: string; type?: string } }>(
+  app.post(
     '/addToken',
     {
-      schema: { body: object({ token: { ...str(4096), minLength: 1 }, type: str(20) }, ['token']) },
+      schema: {
+        body: Type.Object({
+          token: Type.String({ maxLength: 4096, minLength: 1 }),
+          type: Type.Optional(str(20)),
+        }),
+      },
     },
     async (request) => {
       const session = await requireSession(ctx, request);
@@ -103,9 +112,16 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
     },
   );
 
-  app.post<{ Body: { device_token?: string; type?: string } }>(
+  app.post(
     '/logout',
-    { schema: { body: object({ device_token: str(4096), type: str(20) }) } },
+    {
+      schema: {
+        body: Type.Object({
+          device_token: Type.Optional(str(4096)),
+          type: Type.Optional(str(20)),
+        }),
+      },
+    },
     async (request) => {
       const session = await requireSession(ctx, request);
       const deviceToken = request.body?.device_token;
@@ -123,11 +139,11 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
     },
   );
 
-  app.post<{ Body: { phone: string; countryCode: string } }>(
+  app.post(
     '/verifyPhone',
     {
       onRequest: limiters.codeRequests,
-      schema: { body: object(numberBody, ['phone', 'countryCode']) },
+      schema: { body: numberBody },
     },
     async (request) => {
       const l = lang(request);
@@ -139,11 +155,11 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
     },
   );
 
-  app.post<{ Body: { phone: string; countryCode: string } }>(
+  app.post(
     '/verifyPhoneFromProfile',
     {
       onRequest: limiters.codeRequests,
-      schema: { body: object(numberBody, ['phone', 'countryCode']) },
+      schema: { body: numberBody },
     },
     async (request) => {
       const l = lang(request);
@@ -156,11 +172,11 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
     },
   );
 
-  app.put<{ Body: { phone: string; countryCode: string; code: string } }>(
+  app.put(
     '/confirmPhoneCode',
     {
       onRequest: limiters.codeChecks,
-      schema: { body: object({ ...numberBody, code }, ['phone', 'countryCode', 'code']) },
+      schema: { body: codeBody },
     },
     async (request) => {
       const { phone, countryCode } = request.body;
@@ -178,11 +194,11 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
     },
   );
 
-  app.post<{ Body: { phone: string; countryCode: string } }>(
+  app.post(
     '/phoneForgetPassword',
     {
       onRequest: limiters.codeRequests,
-      schema: { body: object(numberBody, ['phone', 'countryCode']) },
+      schema: { body: numberBody },
     },
     async (request) => {
       const l = lang(request);
@@ -194,11 +210,11 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
     },
   );
 
-  app.put<{ Body: { phone: string; countryCode: string; code: string } }>(
+  app.put(
     '/phoneConfirmationCode',
     {
       onRequest: limiters.codeChecks,
-      schema: { body: object({ ...numberBody, code }, ['phone', 'countryCode', 'code']) },
+      schema: { body: codeBody },
     },
     async (request) => {
       const { phone, countryCode } = request.body;
@@ -215,26 +231,12 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
     },
   );
 
-  app.put<{
-    Body: {
-      phone: string;
-      countryCode: string;
-      code: string;
-      password: string;
-      r_password: string;
-    };
-  }>(
+  app.put(
     '/phonePasswordChange',
     {
       onRequest: limiters.codeChecks,
       schema: {
-        body: object({ ...numberBody, code, password: str(200), r_password: str(200) }, [
-          'phone',
-          'countryCode',
-          'code',
-          'password',
-          'r_password',
-        ]),
+        body: Type.Object({ ...numberFields, code, password: str(200), r_password: str(200) }),
       },
     },
     async (request) => {
@@ -258,16 +260,9 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
     },
   );
 
-  app.put<{ Body: { currentPassword: string; newPassword: string } }>(
+  app.put(
     '/user/changepassword',
-    {
-      schema: {
-        body: object({ currentPassword: str(200), newPassword: str(200) }, [
-          'currentPassword',
-          'newPassword',
-        ]),
-      },
-    },
+    { schema: { body: Type.Object({ currentPassword: str(200), newPassword: str(200) }) } },
     async (request) => {
       const l = lang(request);
       const session = await requireSession(ctx, request);

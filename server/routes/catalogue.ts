@@ -1,22 +1,20 @@
-import type { FastifyInstance } from 'fastify';
+import { Type } from 'typebox';
 
-import { companyRecord, resolveLanguage } from '../company';
-import { type Context, atomically, lang, requireSession } from '../context';
-import { compiledOnce } from '../compiled';
-import { type Db, rowId } from '../db';
-import { refusal } from '../errors';
-import { helpAnswer } from '../helpAnswers';
-import type { Lang } from '../messages';
-import { id, str } from '../schemas';
+import { companyRecord, resolveLanguage } from '../catalogue/company';
+import { type Context, atomically, lang } from '../core/context';
+import { requireSession } from '../accounts/sessions';
+import { compiledOnce } from '../core/db/compiled';
+import { type Db, rowId } from '../core/db/db';
+import { refusal } from '../core/errors';
+import { helpAnswer } from '../support/helpAnswers';
+import type { Lang } from '../core/messages';
+import { type Api, id, str } from './schemas';
 
-const pageQuery = {
-  type: 'object',
-  properties: {
-    type: str(20),
-    limit: { type: 'integer', minimum: 1, maximum: 100, default: 10 },
-    page: { type: 'integer', minimum: 0, maximum: 100_000, default: 1 },
-  },
-} as const;
+const pageQuery = Type.Object({
+  type: Type.Optional(str(20)),
+  limit: Type.Integer({ minimum: 1, maximum: 100, default: 10 }),
+  page: Type.Integer({ minimum: 0, maximum: 100_000, default: 1 }),
+});
 
 // The lists every app start and help screen asks for, compiled once per language.
 const perLanguage = <T>(make: (l: Lang) => T): Record<Lang, T> => ({
@@ -61,16 +59,16 @@ const helpPage = perLanguage((l) =>
   ),
 );
 
-export function catalogueRoutes(app: FastifyInstance, ctx: Context): void {
+export function catalogueRoutes(app: Api, ctx: Context): void {
   app.get<{ Querystring: { removeLanguage?: string } }>('/companies', async (request) => {
     const company = await companyRecord(ctx.db);
     const keepLanguages = request.query.removeLanguage === 'true';
     return { data: [keepLanguages ? company : resolveLanguage(company, lang(request))] };
   });
 
-  app.get<{ Querystring: { type?: string } }>(
+  app.get(
     '/appIntro',
-    { schema: { querystring: { type: 'object', properties: { type: str(20) } } } },
+    { schema: { querystring: Type.Object({ type: Type.Optional(str(20)) }) } },
     async (request) => {
       const rows = await ctx.db
         .selectFrom('intro_pages')
@@ -89,22 +87,18 @@ export function catalogueRoutes(app: FastifyInstance, ctx: Context): void {
     },
   );
 
-  app.get<{ Querystring: { type?: string; limit: number; page: number } }>(
-    '/help',
-    { schema: { querystring: pageQuery } },
-    async (request) => {
-      await requireSession(ctx, request);
-      const l = lang(request);
-      const type = request.query.type ?? 'PROVIDER';
-      const { limit } = request.query;
-      const page = Math.max(1, request.query.page);
-      return helpAnswer(ctx.db, `${type}\n${l}\n${limit}\n${page}`, ctx.now(), async () => {
-        const [{ n }] = await helpCount(ctx.db, type);
-        const rows = await helpPage[l](ctx.db, type, limit, (page - 1) * limit);
-        return { data: rows, page, limit, totalCount: n, pageCount: Math.ceil(n / limit) };
-      });
-    },
-  );
+  app.get('/help', { schema: { querystring: pageQuery } }, async (request) => {
+    await requireSession(ctx, request);
+    const l = lang(request);
+    const type = request.query.type ?? 'PROVIDER';
+    const { limit } = request.query;
+    const page = Math.max(1, request.query.page);
+    return helpAnswer(ctx.db, `${type}\n${l}\n${limit}\n${page}`, ctx.now(), async () => {
+      const [{ n }] = await helpCount(ctx.db, type);
+      const rows = await helpPage[l](ctx.db, type, limit, (page - 1) * limit);
+      return { data: rows, page, limit, totalCount: n, pageCount: Math.ceil(n / limit) };
+    });
+  });
 
   // A provider's word on whether an answer helped: one per provider and answer, which a later
   // word replaces; each kind has its own count on the item.
@@ -171,9 +165,9 @@ export function catalogueRoutes(app: FastifyInstance, ctx: Context): void {
 
   app.get('/country', async (request) => ({ data: await countries[lang(request)](ctx.db) }));
 
-  app.get<{ Querystring: { country?: number } }>(
+  app.get(
     '/city',
-    { schema: { querystring: { type: 'object', properties: { country: id } } } },
+    { schema: { querystring: Type.Object({ country: Type.Optional(id) }) } },
     async (request) => {
       const l = lang(request);
       // Until a country is chosen there is nothing to offer.

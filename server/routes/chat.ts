@@ -1,12 +1,14 @@
-import type { FastifyInstance } from 'fastify';
+import { type Static, Type } from 'typebox';
 
-import { type Context, atomically, lang, requireSession } from '../context';
-import { ApiError, refusal } from '../errors';
-import { visibleOrder } from '../orderActions';
-import { findProvider } from '../providers';
-import { type StoredMessage as MessageRow, findTicket, touchTicket } from '../tickets';
-import { isStoredLink } from '../uploads';
-import { MAX_ID, id, whole, wholeNumber } from '../schemas';
+import { type Context, atomically, lang } from '../core/context';
+import { requireSession } from '../accounts/sessions';
+import { ApiError, refusal } from '../core/errors';
+import { visibleOrder } from '../orders/orderActions';
+import { findProvider } from '../accounts/providers';
+import { sendUnreadCount, talkTo, ticketMessageSent } from '../support/chat';
+import { type StoredMessage as MessageRow, findTicket, touchTicket } from '../support/tickets';
+import { isStoredLink } from '../core/uploads';
+import { type Api, MAX_ID, id, str, whole, wholeNumber } from './schemas';
 
 const PAGE_SIZE = 20;
 
@@ -25,36 +27,18 @@ export function messageRecord(m: MessageRow) {
 }
 
 const positiveId = whole(1, MAX_ID);
-const messageBody = {
-  type: 'object',
-  properties: {
-    text: { type: 'string', maxLength: 4000 },
-    image: { type: 'string', maxLength: 300 },
-    message: {
-      type: 'object',
-      properties: {
-        text: { type: 'string', maxLength: 4000 },
-        image: { type: 'string', maxLength: 300 },
-      },
-    },
-    friend: positiveId,
-    reciver: positiveId,
-    receiver: positiveId,
-    complaint: positiveId,
-    order: positiveId,
-  },
-} as const;
+const content = { text: Type.Optional(str(4000)), image: Type.Optional(str(300)) };
+const messageBody = Type.Object({
+  ...content,
+  message: Type.Optional(Type.Object(content)),
+  friend: Type.Optional(positiveId),
+  reciver: Type.Optional(positiveId),
+  receiver: Type.Optional(positiveId),
+  complaint: Type.Optional(positiveId),
+  order: Type.Optional(positiveId),
+});
 
-type MessageBody = {
-  text?: string;
-  image?: string;
-  message?: { text?: string; image?: string };
-  friend?: number | string;
-  reciver?: number | string;
-  receiver?: number | string;
-  complaint?: number | string;
-  order?: number | string;
-};
+type MessageBody = Static<typeof messageBody>;
 
 type Kind = 'friend' | 'complaint' | 'order';
 type SendRequest = { body: MessageBody } & Parameters<typeof lang>[0];
@@ -75,20 +59,17 @@ async function ownTicket(ctx: Context, complaint: number, me: number): Promise<b
   return (await findTicket(ctx.db, complaint))?.provider_id === me;
 }
 
-export function chatRoutes(app: FastifyInstance, ctx: Context): void {
-  app.get<{ Querystring: { page: number; friend?: number; complaint?: number; order?: number } }>(
+export function chatRoutes(app: Api, ctx: Context): void {
+  app.get(
     '/chat/specificChat',
     {
       schema: {
-        querystring: {
-          type: 'object',
-          properties: {
-            page: { type: 'integer', minimum: 1, maximum: 100_000, default: 1 },
-            friend: id,
-            complaint: id,
-            order: id,
-          },
-        },
+        querystring: Type.Object({
+          page: Type.Integer({ minimum: 1, maximum: 100_000, default: 1 }),
+          friend: Type.Optional(id),
+          complaint: Type.Optional(id),
+          order: Type.Optional(id),
+        }),
       },
     },
     async (request) => {
@@ -157,7 +138,7 @@ export function chatRoutes(app: FastifyInstance, ctx: Context): void {
       const other = receiver === null ? undefined : await findProvider(ctx.db, receiver);
       // No screen opens a conversation with another provider: only one they already have goes
       // on, so no provider can write to any other by its id.
-      if (!other || other.deleted || receiver === me || !(await ctx.hub.talkTo(me, receiver!)))
+      if (!other || other.deleted || receiver === me || !(await talkTo(ctx.db, me, receiver!)))
         throw refusal(404, 'notFound', l, 'friend');
     } else if (kind === 'complaint') {
       complaint = idOf(body.complaint);
@@ -187,14 +168,14 @@ export function chatRoutes(app: FastifyInstance, ctx: Context): void {
         .executeTakeFirstOrThrow();
     });
     const message = messageRecord(row);
-    if (complaint !== null) await ctx.hub.ticketMessageSent(complaint);
+    if (complaint !== null) await ticketMessageSent(ctx, complaint);
     ctx.hub.chatMessage(message, receiver === null ? [me] : [me, receiver]);
-    if (receiver !== null) await ctx.hub.sendUnreadCount(receiver);
+    if (receiver !== null) await sendUnreadCount(ctx, receiver);
     return { success: true, data: message };
   };
 
   const options = { schema: { body: messageBody } };
-  app.post<{ Body: MessageBody }>('/chat', options, send('friend'));
-  app.post<{ Body: MessageBody }>('/chat/compalint', options, send('complaint'));
-  app.post<{ Body: MessageBody }>('/chat/order', options, send('order'));
+  app.post('/chat', options, send('friend'));
+  app.post('/chat/compalint', options, send('complaint'));
+  app.post('/chat/order', options, send('order'));
 }

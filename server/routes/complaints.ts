@@ -1,29 +1,19 @@
-import type { FastifyInstance } from 'fastify';
+import { Type } from 'typebox';
 
-import { type Context, lang, requireSession } from '../context';
-import { refusal, refusalWithReason } from '../errors';
-import { findOrder } from '../orders';
-import { findTicket, listTickets, openTicket, ticketRecord } from '../tickets';
-import { id } from '../schemas';
-import { FieldErrors } from '../validation';
+import { type Context, lang } from '../core/context';
+import { requireSession } from '../accounts/sessions';
+import { refusal, refusalWithReason } from '../core/errors';
+import { findOrder } from '../orders/orders';
+import { findTicket, listTickets, openTicket, ticketRecord } from '../support/tickets';
+import { type Api, id, str } from './schemas';
+import { FieldErrors } from '../core/validation';
 import { pathId } from './orders';
 import { pagedList } from './paged';
 
-export function complaintRoutes(app: FastifyInstance, ctx: Context): void {
-  app.post<{ Body: { order: number; reason: string } }>(
+export function complaintRoutes(app: Api, ctx: Context): void {
+  app.post(
     '/complaints',
-    {
-      schema: {
-        body: {
-          type: 'object',
-          properties: {
-            order: id,
-            reason: { type: 'string', maxLength: 300 },
-          },
-          required: ['order', 'reason'],
-        },
-      },
-    },
+    { schema: { body: Type.Object({ order: id, reason: str(300) }) } },
     async (request, reply) => {
       const l = lang(request);
       const { provider } = await requireSession(ctx, request);

@@ -1,13 +1,13 @@
-import type { FastifyInstance } from 'fastify';
-
-import { type Context, lang, requireSession } from '../context';
-import { refusalWithReason } from '../errors';
-import { listNotifications, pushCount, unseenCount } from '../notifications';
-import { listRatings } from '../ratings';
+import { type Context, lang } from '../core/context';
+import { requireSession } from '../accounts/sessions';
+import { refusalWithReason } from '../core/errors';
+import { listNotifications, pushCount, unseenCount } from '../notifications/notifications';
+import { listRatings } from '../orders/ratings';
 import { pathId } from './orders';
 import { pagedList } from './paged';
+import type { Api } from './schemas';
 
-export function notificationRoutes(app: FastifyInstance, ctx: Context): void {
+export function notificationRoutes(app: Api, ctx: Context): void {
   pagedList(app, ctx, '/notifications', async (provider, limit, offset) => ({
     ...(await listNotifications(ctx.db, provider.id, limit, offset)),
     extra: { unseenCount: await unseenCount(ctx.db, provider.id) },

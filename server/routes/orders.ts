@@ -1,10 +1,12 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyRequest } from 'fastify';
+import { Type } from 'typebox';
 
-import { type Context, lang, requireSession } from '../context';
-import { earningsOf } from '../earnings';
-import { refusal, refusalWithReason } from '../errors';
-import { toPounds } from '../money';
-import { cancelByProvider, makeOffer, refuseOrder, visibleOrder } from '../orderActions';
+import { type Context, lang } from '../core/context';
+import { requireSession } from '../accounts/sessions';
+import { earningsOf } from '../orders/earnings';
+import { refusal, refusalWithReason } from '../core/errors';
+import { toPounds } from '../core/money';
+import { cancelByProvider, makeOffer, refuseOrder, visibleOrder } from '../orders/orderActions';
 import {
   currentOrderOf,
   disqualification,
@@ -15,24 +17,19 @@ import {
   orderRecord,
   scheduledItem,
   scheduledOrdersOf,
-} from '../orders';
-import { type PageQuery, listAnswer, offsetOf, pageQueryProperties } from '../paging';
-import { providerRecord } from '../providers';
-import { rowId } from '../db';
-import { id, whole, wholeNumber } from '../schemas';
-import { isDate } from '../validation';
+} from '../orders/orders';
+import { listAnswer, offsetOf, pageQueryProperties } from './paging';
+import { providerRecord } from '../accounts/providers';
+import { rowId } from '../core/db/db';
+import { type Api, id, str, whole, wholeNumber } from './schemas';
+import { isDate } from '../core/validation';
 import { pagedList } from './paged';
 
 /** Whole pounds. */
 const MAX_PRICE = 1_000_000;
 const DAY_MS = 24 * 60 * 60 * 1000;
 /** `after`: the id of the last order already shown, from which the page goes on. */
-const newOrdersSchema = {
-  querystring: {
-    type: 'object',
-    properties: { ...pageQueryProperties, after: id },
-  },
-} as const;
+const utcOffset = Type.Integer({ minimum: -840, maximum: 840, default: 0 });
 
 /** An id from the path; anything that is not one is as absent as an unknown order. */
 export function pathId(request: FastifyRequest): number {
@@ -41,10 +38,14 @@ export function pathId(request: FastifyRequest): number {
   return id;
 }
 
-export function orderRoutes(app: FastifyInstance, ctx: Context): void {
-  app.get<{ Querystring: PageQuery & { after?: number } }>(
+export function orderRoutes(app: Api, ctx: Context): void {
+  app.get(
     '/orders/new',
-    { schema: newOrdersSchema },
+    {
+      schema: {
+        querystring: Type.Object({ ...pageQueryProperties, after: Type.Optional(id) }),
+      },
+    },
     async (request) => {
       const { provider } = await requireSession(ctx, request);
       const now = ctx.now();
@@ -80,19 +81,16 @@ export function orderRoutes(app: FastifyInstance, ctx: Context): void {
     return { rows: rows.map((o) => scheduledItem(o, now)), total };
   });
 
-  app.get<{ Querystring: PageQuery & { from?: string; to?: string; utcOffset: number } }>(
+  app.get(
     '/orders/finished',
     {
       schema: {
-        querystring: {
-          type: 'object',
-          properties: {
-            ...pageQueryProperties,
-            from: { type: 'string', maxLength: 10 },
-            to: { type: 'string', maxLength: 10 },
-            utcOffset: { type: 'integer', minimum: -840, maximum: 840, default: 0 },
-          },
-        },
+        querystring: Type.Object({
+          ...pageQueryProperties,
+          from: Type.Optional(str(10)),
+          to: Type.Optional(str(10)),
+          utcOffset,
+        }),
       },
     },
     async (request) => {
@@ -124,17 +122,9 @@ export function orderRoutes(app: FastifyInstance, ctx: Context): void {
     },
   );
 
-  app.get<{ Querystring: { utcOffset: number } }>(
+  app.get(
     '/orders/earnings',
-    {
-      schema: {
-        querystring: {
-          type: 'object',
-          additionalProperties: false,
-          properties: { utcOffset: { type: 'integer', minimum: -840, maximum: 840, default: 0 } },
-        },
-      },
-    },
+    { schema: { querystring: Type.Object({ utcOffset }, { additionalProperties: false }) } },
     async (request) => {
       const { provider } = await requireSession(ctx, request);
       return earningsOf(ctx.db, provider.id, ctx.now(), request.query.utcOffset);
@@ -147,18 +137,11 @@ export function orderRoutes(app: FastifyInstance, ctx: Context): void {
     return orderRecord(ctx.db, order, provider, ctx.now(), lang(request), ctx.positionMaxAgeMs);
   });
 
-  app.post<{ Body: { price: number | string; notes?: string } }>(
+  app.post(
     '/orders/:id/offers',
     {
       schema: {
-        body: {
-          type: 'object',
-          properties: {
-            price: whole(1, MAX_PRICE),
-            notes: { type: 'string', maxLength: 500 },
-          },
-          required: ['price'],
-        },
+        body: Type.Object({ price: whole(1, MAX_PRICE), notes: Type.Optional(str(500)) }),
       },
     },
     async (request, reply) => {

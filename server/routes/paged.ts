@@ -1,8 +1,8 @@
-import type { FastifyInstance } from 'fastify';
-
-import { type Context, requireSession } from '../context';
-import { type PageQuery, listAnswer, offsetOf, pageQueryProperties } from '../paging';
-import type { Provider } from '../providers';
+import { type Context } from '../core/context';
+import { requireSession } from '../accounts/sessions';
+import { listAnswer, offsetOf, pageQuery } from './paging';
+import type { Provider } from '../accounts/providers';
+import type { Api } from './schemas';
 
 export interface Page<T> {
   rows: T[];
@@ -13,22 +13,18 @@ export interface Page<T> {
 
 /** A GET of one of the provider's own lists, in the app's `page`/`limit` form. */
 export function pagedList<T>(
-  app: FastifyInstance,
+  app: Api,
   ctx: Context,
   path: string,
   read: (provider: Provider, limit: number, offset: number) => Promise<Page<T>>,
 ): void {
-  app.get<{ Querystring: PageQuery }>(
-    path,
-    { schema: { querystring: { type: 'object', properties: pageQueryProperties } } },
-    async (request) => {
-      const { provider } = await requireSession(ctx, request);
-      const { rows, total, extra } = await read(
-        provider,
-        request.query.limit,
-        offsetOf(request.query),
-      );
-      return listAnswer(rows, total, request.query, extra);
-    },
-  );
+  app.get(path, { schema: { querystring: pageQuery } }, async (request) => {
+    const { provider } = await requireSession(ctx, request);
+    const { rows, total, extra } = await read(
+      provider,
+      request.query.limit,
+      offsetOf(request.query),
+    );
+    return listAnswer(rows, total, request.query, extra);
+  });
 }

@@ -1,21 +1,14 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyRequest } from 'fastify';
 
-import { forgetVerifiedNumber, isNumberVerified } from '../codes';
-import {
-  type Context,
-  atomically,
-  bearerToken,
-  issueToken,
-  lang,
-  requireSession,
-  sessionFromToken,
-} from '../context';
-import { rowId } from '../db';
-import { refusal } from '../errors';
-import { minutesOf } from '../limiters';
-import type { Lang } from '../messages';
-import { readMultipart } from '../multipart';
-import { licenceDaysLeft } from '../licence';
+import { forgetVerifiedNumber, isNumberVerified } from '../accounts/codes';
+import { type Context, atomically, lang } from '../core/context';
+import { bearerToken, issueToken, requireSession, sessionFromToken } from '../accounts/sessions';
+import { rowId } from '../core/db/db';
+import { refusal } from '../core/errors';
+import { minutesOf } from '../core/limiters';
+import type { Lang } from '../core/messages';
+import { readMultipart } from './multipart';
+import { licenceDaysLeft } from '../core/licence';
 import {
   DOCUMENT_KEYS,
   type DocumentKey,
@@ -27,11 +20,11 @@ import {
   insertProvider,
   providerRecord,
   updateProvider,
-} from '../providers';
-import { savePosition } from '../orders';
-import { hashPassword } from '../security';
-import { SERVICE_TYPES } from '../seedData';
-import { isStoredLink, storePicture } from '../uploads';
+} from '../accounts/providers';
+import { savePosition } from '../orders/orders';
+import { hashPassword } from '../core/security';
+import { SERVICE_TYPES } from '../catalogue/seedData';
+import { isStoredLink, storePicture } from '../core/uploads';
 import {
   FieldErrors,
   isCallingCode,
@@ -40,7 +33,8 @@ import {
   isEmail,
   isPhone,
   isStrongPassword,
-} from '../validation';
+} from '../core/validation';
+import type { Api } from './schemas';
 
 const isDocumentKey = (key: string): key is DocumentKey =>
   (DOCUMENT_KEYS as readonly string[]).includes(key);
@@ -106,7 +100,7 @@ async function checkProfileFields(
     errors.add('transportationType', errors.message('unknownTransportation'));
 }
 
-export function providerRoutes(app: FastifyInstance, ctx: Context): void {
+export function providerRoutes(app: Api, ctx: Context): void {
   app.post('/uploadImage', { onRequest: ctx.limiters.anonymousUploads }, async (request) => {
     const l = lang(request);
     // Signing up uploads without a token: those pictures count against the address's quota.

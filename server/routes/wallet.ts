@@ -1,15 +1,16 @@
-import type { FastifyInstance } from 'fastify';
+import { Type } from 'typebox';
 
-import { checkCode, CODE_LIFETIME_MS, sendCode } from '../codes';
-import { type Context, atomically, lang, requireSession } from '../context';
-import { transaction } from '../db';
-import { refusal, refusalWithReason } from '../errors';
-import { minutesOf } from '../limiters';
-import type { Lang } from '../messages';
-import { parseAmount, toPounds } from '../money';
-import { iso } from '../orders';
-import { findProvider, providerRecord } from '../providers';
-import { FieldErrors, fieldMessage } from '../validation';
+import { checkCode, CODE_LIFETIME_MS, sendCode } from '../accounts/codes';
+import { type Context, atomically, lang } from '../core/context';
+import { requireSession } from '../accounts/sessions';
+import { transaction } from '../core/db/db';
+import { refusal, refusalWithReason } from '../core/errors';
+import { minutesOf } from '../core/limiters';
+import type { Lang } from '../core/messages';
+import { parseAmount, toPounds } from '../core/money';
+import { iso } from '../orders/orders';
+import { findProvider, providerRecord } from '../accounts/providers';
+import { FieldErrors, fieldMessage } from '../core/validation';
 import {
   type PaymentRow,
   SETTLE_LIMIT_MINOR,
@@ -22,9 +23,10 @@ import {
   recordTransaction,
   setEWallet,
   walletNumber,
-} from '../wallet';
+} from '../wallet/wallet';
 import { pathId } from './orders';
 import { pagedList } from './paged';
+import { type Api, code } from './schemas';
 
 const MAX_PAYMENT_MINOR = 10_000_000;
 
@@ -61,7 +63,7 @@ async function countPaymentStart(ctx: Context, providerId: number, l: Lang, now:
     throw refusal(429, 'tooManyRequests', l, undefined, { n: minutesOf(left) }, left);
 }
 
-export function walletRoutes(app: FastifyInstance, ctx: Context): void {
+export function walletRoutes(app: Api, ctx: Context): void {
   pagedList(app, ctx, '/wallet', async (provider, limit, offset) => ({
     ...(await listTransactions(ctx.db, provider.id, limit, offset)),
     extra: { credit: toPounds(provider.creditMinor), settleLimit: toPounds(SETTLE_LIMIT_MINOR) },
@@ -130,17 +132,9 @@ export function walletRoutes(app: FastifyInstance, ctx: Context): void {
     },
   );
 
-  app.put<{ Body: { code: string } }>(
+  app.put(
     '/wallet/payments/:id/confirm',
-    {
-      schema: {
-        body: {
-          type: 'object',
-          properties: { code: { type: 'string', pattern: '^[0-9]{4}$' } },
-          required: ['code'],
-        },
-      },
-    },
+    { schema: { body: Type.Object({ code }) } },
     async (request) => {
       const l = lang(request);
       const { provider } = await requireSession(ctx, request);
