@@ -8,7 +8,7 @@ module.exports = {
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
       setupFiles: ['<rootDir>/jest.setup.js'],
-      setupFilesAfterEnv: ['<rootDir>/jest.timeout.js'],
+      setupFilesAfterEnv: ['<rootDir>/jest.timeout.js', '<rootDir>/jest.ready.js'],
       // Screens fetched on demand load with import(), which jest runs only as require().
       transform: {
         '\\.[jt]sx?$': [

@@ -25,14 +25,25 @@ try {
 
 // Animations driven from JavaScript step on animation frames, so with real timers each frame
 // would update a component between two acts of a test (React's "not wrapped in act" warning)
-// and a test would see a half-finished state. There every timed animation ends at once, inside
-// the act that started it, and a loop runs one round, which a test never waits out anyway. A test
-// on fake timers keeps the real durations: it moves the clock itself, inside act.
+// and a test would see a half-finished state. There every timed animation and every spring ends
+// at once at its target, inside the act that started it, and a loop runs one round, which a test
+// never waits out anyway. A test on fake timers keeps the real durations and springs: it moves
+// the clock itself, inside act.
 const { Animated } = ReactNative;
 const fakeClock = () => 'clock' in setTimeout;
 const timing = Animated.timing;
 Animated.timing = (value, config) =>
   timing(value, fakeClock() ? config : { ...config, duration: 0, delay: 0 });
+const spring = Animated.spring;
+Animated.spring = (value, config) =>
+  fakeClock()
+    ? spring(value, config)
+    : timing(value, {
+        toValue: config.toValue,
+        useNativeDriver: config.useNativeDriver,
+        duration: 0,
+        delay: 0,
+      });
 const loop = Animated.loop;
 Animated.loop = (animation, config) =>
   loop(animation, fakeClock() ? config : { ...config, iterations: 1 });
@@ -43,3 +54,13 @@ Animated.loop = (animation, config) =>
 jest.mock('expo-notifications/build/warnOfExpoGoPushUsage', () => ({
   warnOfExpoGoPushUsage: () => undefined,
 }));
+
+// The app loads its icon font when the first icon mounts, and that icon draws again once the
+// font is there: in a test that moment falls after the test's own act, often after the test
+// itself. Loaded here through the same loader (a test file's own mock of expo-font is not in
+// place yet), every icon in a test draws its glyph at once; jest.ready.js waits for it before
+// the first test. The family name is the one the kit's Icon registers its font under.
+globalThis.iconFontLoaded = require('expo-font').loadAsync(
+  'KitIcons',
+  require('./src/kit/icons/KitIcons.otf'),
+);

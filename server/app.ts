@@ -265,7 +265,12 @@ export async function createServer(options: ServerOptions): Promise<RunningServe
   fs.mkdirSync(options.uploadsDir, { recursive: true });
 
   const shared = options.redisUrl
-    ? await connectRedis(options.redisUrl, options.redisPrefix ?? 'zelmo:', now)
+    ? await connectRedis(options.redisUrl, options.redisPrefix ?? 'zelmo:', now).catch(
+        async (error: unknown) => {
+          await db.destroy();
+          throw error;
+        },
+      )
     : undefined;
   const store = options.store ?? shared?.store ?? new MemoryStateStore(now);
 
@@ -518,7 +523,17 @@ export async function createServer(options: ServerOptions): Promise<RunningServe
     return reply.code(isAppAddress(request.url) ? 200 : 404).sendFile('index.html');
   });
 
-  const address = await app.listen({ port: options.port ?? 0, host: options.host ?? '127.0.0.1' });
+  const address = await app
+    .listen({ port: options.port ?? 0, host: options.host ?? '127.0.0.1' })
+    .catch(async (error: unknown) => {
+      // A start refused here (a busy port) has no instance to close later: what it opened (the
+      // database's pool, the Redis connections) would keep the process running.
+      await app.close().catch(() => undefined);
+      await hub.close();
+      await db.destroy();
+      await shared?.close();
+      throw error;
+    });
   const port = (app.server.address() as { port: number }).port;
   const host =
     options.host && options.host !== '0.0.0.0' && options.host !== '::'

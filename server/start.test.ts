@@ -1,7 +1,10 @@
 import http from 'node:http';
 
 import Fastify, { LogController } from 'fastify';
+import { sql } from 'kysely';
 
+import * as database from './core/db/db';
+import * as redisStore from './core/redisStore';
 import { prettyLine, requestLog, SLOW_ANSWER_MS } from './core/logging';
 import { startFailure } from './serve';
 import { readSettings, SettingsError } from './core/settings';
@@ -41,10 +44,12 @@ describe('start settings', () => {
     expect(() => readSettings({ [name]: value })).toThrow(message);
   });
 
-  it('says which port is busy and how to choose another', async () => {
+  it('says which port is busy and how to choose another, and leaves no connection open', async () => {
     const taken = http.createServer();
     await new Promise<void>((resolve) => taken.listen(0, '127.0.0.1', resolve));
     const port = (taken.address() as { port: number }).port;
+    const opened = jest.spyOn(database, 'openDatabase');
+    const connected = jest.spyOn(redisStore, 'connectRedis');
     try {
       const error = await startTestServer({ port }).then(
         (s) => s.close().then(() => undefined),
@@ -54,7 +59,28 @@ describe('start settings', () => {
       expect(line).toContain(`port ${port} on 127.0.0.1 is already in use`);
       expect(line).toContain('PORT=8080 npm start');
       expect(startFailure(new Error('something else'), readSettings({}))).toBeUndefined();
+
+      // Open connections would keep the process (here the test worker) from ending.
+      expect(opened).toHaveBeenCalledTimes(1);
+      const db = opened.mock.results[0].value as database.Db;
+      await expect(sql`SELECT 1`.execute(db)).rejects.toThrow(/destroyed/);
+      for (const result of connected.mock.results) {
+        const { redis } = await (result.value as ReturnType<typeof redisStore.connectRedis>);
+        // A quit is answered before the socket has closed.
+        if (redis.status !== 'end') {
+          await new Promise<void>((ended) => {
+            const timer = setTimeout(ended, 2000);
+            redis.once('end', () => {
+              clearTimeout(timer);
+              ended();
+            });
+          });
+        }
+        expect(redis.status).toBe('end');
+      }
     } finally {
+      opened.mockRestore();
+      connected.mockRestore();
       taken.close();
     }
   });

@@ -121,6 +121,12 @@ export async function startTestServer(overrides: Partial<ServerOptions> = {}): P
     demoPassword: DEMO_PASSWORD,
     now: () => Date.now() + offset,
     ...overrides,
+  }).catch(async (error: unknown) => {
+    // A start a test expects to fail still throws away what was made for it.
+    await database?.drop();
+    await shared.clear();
+    fs.rmSync(dir, { recursive: true, force: true });
+    throw error;
   });
   return {
     ...server,

@@ -93,11 +93,13 @@ describe('Image loading', () => {
     expect(screen.UNSAFE_queryByProps({ name: 'image' })).toBeNull();
   });
 
-  it('with imageViewer a press opens the viewer, whose close button closes it', () => {
+  it('with imageViewer a press opens the viewer, whose close button closes it', async () => {
     jest.useFakeTimers();
     renderWithKit(<Image source={remote} equalSize={30} imageViewer accessibilityLabel="Photo" />);
     expect(screen.queryByTestId('viewer-close')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Photo' }));
+    // The viewer asks the system whether to reduce motion; the answer comes back as a promise.
+    await act(async () => undefined);
     expect(screen.getByTestId('viewer-close')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     // Gone once it has bounced out.

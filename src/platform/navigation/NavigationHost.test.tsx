@@ -224,4 +224,30 @@ describe('NavigationHost', () => {
     fireEvent.press(screen.getByLabelText('إغلاق القائمة'));
     expect(screen.queryByText('drawer:0')).toBeNull();
   });
+
+  it('draws stacks inside a side menu, a stack and a modal without routes named as their own screens', async () => {
+    // react-navigation warns (once per name) when a route holds a navigator with a screen of
+    // the route's own name, as the same container names at every depth would.
+    const warn = jest.spyOn(console, 'warn');
+    await draw();
+    await act(() =>
+      platform.setRoot({
+        type: 'sideMenu',
+        id: 'menu',
+        center: {
+          type: 'stack',
+          children: [{ type: 'stack', id: 'inner', children: [screenLayout('deep')] }],
+        },
+        right: screenLayout('drawer'),
+      }),
+    );
+    await act(() =>
+      platform.showModal({ type: 'stack', id: 'sheet', children: [screenLayout('modal')] }),
+    );
+    expect(screen.getByText('modal:0')).toBeTruthy();
+    await act(() => platform.dismissAllModals());
+    expect(screen.getByText('deep:0')).toBeTruthy();
+    expect(warn).not.toHaveBeenCalled();
+    warn.mockRestore();
+  });
 });

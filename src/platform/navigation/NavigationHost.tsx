@@ -55,7 +55,7 @@ import {
   type NavigationPlatform,
   type SideMenuNode,
 } from './platform';
-import { HostContext, useHost, type TabBarProps } from './hostContext';
+import { HostContext, NavigatorLevelContext, useHost, type TabBarProps } from './hostContext';
 import { TabsScreen } from './tabsScreen';
 import type { Options, ScreenProps } from './types';
 
@@ -145,14 +145,17 @@ function stackOptions(
 
 function StackNavigator() {
   const { platform, rtl } = useHost();
+  const level = useContext(NavigatorLevelContext);
   useModelVersion(platform);
-  const names = stackRouteNames(platform);
+  const names = stackRouteNames(platform, level);
   return (
-    <Stack.Navigator screenOptions={({ route }) => stackOptions(platform, route, rtl)}>
-      {names.map((name) => (
-        <Stack.Screen key={name} name={name} component={RouteScreen} />
-      ))}
-    </Stack.Navigator>
+    <NavigatorLevelContext.Provider value={level + 1}>
+      <Stack.Navigator screenOptions={({ route }) => stackOptions(platform, route, rtl)}>
+        {names.map((name) => (
+          <Stack.Screen key={name} name={name} component={RouteScreen} />
+        ))}
+      </Stack.Navigator>
+    </NavigatorLevelContext.Provider>
   );
 }
 

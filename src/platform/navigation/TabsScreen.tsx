@@ -1,9 +1,9 @@
-import React from 'react';
+import React, { useContext } from 'react';
 import { View } from 'react-native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 
-import { TabSceneContext, firstScreen, useHost } from './hostContext';
+import { NavigatorLevelContext, TabSceneContext, firstScreen, useHost } from './hostContext';
 import { tabRouteNames } from './navigationState';
 import type { TabsNode } from './platform';
 
@@ -19,6 +19,7 @@ export default function TabsScreen({
   RouteScreen: (props: { route: RouteProp<ParamListBase> }) => React.ReactNode;
 }) {
   const { platform, tabBar } = useHost();
+  const level = useContext(NavigatorLevelContext);
   const names = tabRouteNames(node);
   const renderTabBar = ({
     state,
@@ -42,15 +43,17 @@ export default function TabsScreen({
     ) : null;
   return (
     <TabSceneContext.Provider value>
-      <Tabs.Navigator
-        backBehavior="fullHistory"
-        tabBar={renderTabBar}
-        screenOptions={{ headerShown: false, lazy: true, freezeOnBlur: true, animation: 'none' }}
-      >
-        {names.map((name) => (
-          <Tabs.Screen key={name} name={name} component={RouteScreen} />
-        ))}
-      </Tabs.Navigator>
+      <NavigatorLevelContext.Provider value={level + 1}>
+        <Tabs.Navigator
+          backBehavior="fullHistory"
+          tabBar={renderTabBar}
+          screenOptions={{ headerShown: false, lazy: true, freezeOnBlur: true, animation: 'none' }}
+        >
+          {names.map((name) => (
+            <Tabs.Screen key={name} name={name} component={RouteScreen} />
+          ))}
+        </Tabs.Navigator>
+      </NavigatorLevelContext.Provider>
     </TabSceneContext.Provider>
   );
 }

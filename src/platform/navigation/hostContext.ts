@@ -20,6 +20,8 @@ export interface HostContextValue {
 
 export const HostContext = createContext<HostContextValue | null>(null);
 export const TabSceneContext = createContext(false);
+/** How many navigators deep a navigator drawn here is (the window's stack is 0). */
+export const NavigatorLevelContext = createContext(0);
 
 /** True inside a screen of a tab set, where the tab set draws the tab bar itself. */
 export function useInTabScene(): boolean {

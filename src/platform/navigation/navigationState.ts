@@ -25,14 +25,27 @@ export const BLANK_ROUTE = '@blank';
 /** A web address the drawing could not follow; its `path` parameter goes to the shell. */
 export const ADDRESS_ROUTE = '@address';
 
-const CONTAINER_ROUTES = [TABS_ROUTE, STACK_ROUTE, MENU_ROUTE, BLANK_ROUTE, ADDRESS_ROUTE];
+/**
+ * The route name of a stack, tab set or side menu within a navigator `level` navigators deep
+ * (the window's stack is level 0). A nested navigator declares the names of its own level, so a
+ * container route never holds a navigator with a route of its own name: react-navigation would
+ * take such a pair for a mistake (and a navigate by that name would be ambiguous).
+ */
+export function containerRoute(name: string, level: number): string {
+  return level === 0 ? name : `${name}:${level}`;
+}
 
 export type NavState = NavigationState | PartialState<NavigationState>;
 type AnyRoute = Route<string> & { state?: NavState };
 
-/** The screens every stack navigator declares, in a fixed order. */
-export function stackRouteNames(platform: NavigationPlatform): string[] {
-  return [...platform.getComponentNames(), ...CONTAINER_ROUTES];
+/** The screens every stack navigator `level` deep declares, in a fixed order. */
+export function stackRouteNames(platform: NavigationPlatform, level = 0): string[] {
+  return [
+    ...platform.getComponentNames(),
+    ...[TABS_ROUTE, STACK_ROUTE, MENU_ROUTE].map((name) => containerRoute(name, level)),
+    BLANK_ROUTE,
+    ADDRESS_ROUTE,
+  ];
 }
 
 /** Route names within a tab set: the tabs' ids, made unique by position when they repeat. */
@@ -46,20 +59,35 @@ const stateKey = (node: LayoutNode) => `state-${node.key}`;
 export const windowKey = (root: LayoutNode | undefined) =>
   root ? `window-${root.key}` : 'window-blank';
 
-function routeOf(platform: NavigationPlatform, node: LayoutNode, name?: string): AnyRoute {
+/** The route of `node` in a navigator `level` deep. */
+function routeOf(
+  platform: NavigationPlatform,
+  node: LayoutNode,
+  level: number,
+  name?: string,
+): AnyRoute {
   switch (node.type) {
     case 'component':
       return { key: node.routeKey, name: name ?? node.name, params: node.props };
     case 'stack':
-      return { key: node.routeKey, name: name ?? STACK_ROUTE, state: stackState(platform, node) };
+      return {
+        key: node.routeKey,
+        name: name ?? containerRoute(STACK_ROUTE, level),
+        state: stackState(platform, node, level + 1),
+      };
     case 'tabs':
-      return { key: node.routeKey, name: name ?? TABS_ROUTE, state: tabsState(platform, node) };
+      return {
+        key: node.routeKey,
+        name: name ?? containerRoute(TABS_ROUTE, level),
+        state: tabsState(platform, node, level + 1),
+      };
     case 'sideMenu':
       // The centre is the one navigator inside a side menu; the drawers hold plain screens.
       return {
         key: node.routeKey,
-        name: name ?? MENU_ROUTE,
-        state: node.center.type === 'stack' ? stackState(platform, node.center) : undefined,
+        name: name ?? containerRoute(MENU_ROUTE, level),
+        state:
+          node.center.type === 'stack' ? stackState(platform, node.center, level + 1) : undefined,
       };
   }
 }
@@ -68,27 +96,33 @@ function stackOfRoutes(
   platform: NavigationPlatform,
   key: string,
   routes: AnyRoute[],
+  level: number,
 ): NavigationState {
   return {
     stale: false,
     type: 'stack',
     key,
     index: routes.length - 1,
-    routeNames: stackRouteNames(platform),
+    routeNames: stackRouteNames(platform, level),
     routes,
     preloadedRoutes: [],
   } as NavigationState;
 }
 
-function stackState(platform: NavigationPlatform, stack: StackNode): NavigationState {
+function stackState(
+  platform: NavigationPlatform,
+  stack: StackNode,
+  level: number,
+): NavigationState {
   return stackOfRoutes(
     platform,
     stateKey(stack),
-    stack.children.map((child) => routeOf(platform, child)),
+    stack.children.map((child) => routeOf(platform, child, level)),
+    level,
   );
 }
 
-function tabsState(platform: NavigationPlatform, tabs: TabsNode): NavigationState {
+function tabsState(platform: NavigationPlatform, tabs: TabsNode, level: number): NavigationState {
   const names = tabRouteNames(tabs);
   return {
     stale: false,
@@ -96,7 +130,7 @@ function tabsState(platform: NavigationPlatform, tabs: TabsNode): NavigationStat
     key: stateKey(tabs),
     index: currentTabIndex(tabs),
     routeNames: names,
-    routes: tabs.children.map((child, i) => routeOf(platform, child, names[i])),
+    routes: tabs.children.map((child, i) => routeOf(platform, child, level, names[i])),
     history: tabs.visits
       .filter((index) => tabs.children[index])
       .map((index) => ({ type: 'route', key: tabs.children[index].routeKey })),
@@ -108,11 +142,11 @@ function tabsState(platform: NavigationPlatform, tabs: TabsNode): NavigationStat
 export function windowState(platform: NavigationPlatform): NavigationState {
   const root = platform.getRoot();
   if (!root) {
-    return stackOfRoutes(platform, windowKey(root), [{ key: 'blank', name: BLANK_ROUTE }]);
+    return stackOfRoutes(platform, windowKey(root), [{ key: 'blank', name: BLANK_ROUTE }], 0);
   }
   const base = root.type === 'stack' ? root.children : [root];
-  const routes = [...base, ...platform.getModals()].map((node) => routeOf(platform, node));
-  return stackOfRoutes(platform, windowKey(root), routes);
+  const routes = [...base, ...platform.getModals()].map((node) => routeOf(platform, node, 0));
+  return stackOfRoutes(platform, windowKey(root), routes, 0);
 }
 
 /**
