@@ -2,10 +2,10 @@ import { createElement } from 'react';
 import { Text } from 'react-native';
 
 import { navigationPlatform } from '../platform/navigation';
-import { LOGOUT, SET_LANG } from './actionTypes';
+import { LOGOUT, SET_LANG } from '../state/actionTypes';
 import { launch } from './launch';
-import { Navigation } from './Navigation';
-import { store } from './store';
+import { Navigation } from '../navigation/Navigation';
+import { store } from '../state/store';
 
 jest.mock('../kit/notices', () => ({ showInfo: jest.fn() }));
 jest.mock('../platform/networkState', () => ({ subscribeNetworkState: jest.fn(() => () => {}) }));
@@ -17,7 +17,7 @@ jest.mock('./screenRegistry', () => ({ preloadScreens: jest.fn(async () => {}) }
 let mockStored: { User?: object; lang?: { lang: string; rtl: boolean } } = {};
 let mockDamaged: ('User' | 'lang')[] = [];
 
-jest.mock('../backend/session', () => ({
+jest.mock('../state/session/sessionRoutines', () => ({
   autoLogin: () => async (dispatch: (action: object) => void) => {
     if (mockDamaged.includes('User')) throw new Error('unreadable User');
     if (!mockStored.User) return false;
@@ -25,7 +25,7 @@ jest.mock('../backend/session', () => ({
     return true;
   },
 }));
-jest.mock('../backend/language', () => ({
+jest.mock('../state/language/languageRoutines', () => ({
   existLang: () => async () => {
     if (mockDamaged.includes('lang')) throw new Error('unreadable lang');
     return mockStored.lang !== undefined;
@@ -42,7 +42,7 @@ const en = { lang: 'en', rtl: false };
 const ar = { lang: 'ar', rtl: true };
 
 beforeAll(() => {
-  for (const name of ['StartApp', 'Login', 'Help', 'Wallet', 'Home', 'Account', 'More']) {
+  for (const name of ['StartApp', 'Login', 'Help', 'Wallet', 'Home', 'Account', 'More'] as const) {
     Navigation.registerScreen(name, () => createElement(Text, null, name));
   }
 });

@@ -1,11 +1,14 @@
-import { api } from '../backend/api';
-import { setSessionStore, ForceLogout } from '../backend/session';
-import { wireShell } from '../backend/shell';
+import { api } from '../api/api';
+import { setSessionStore, ForceLogout } from '../state/session/sessionRoutines';
+import { wireShell } from '../state/shell';
 import { configureKit } from '../kit/http';
 import { showError, showInfo } from '../kit/notices';
 import { showAlert } from '../platform/alert';
-import { Navigation } from './Navigation';
-import { store } from './store';
+import { Navigation } from '../navigation/Navigation';
+import { wireScreenOpener } from '../navigation/screenOpener';
+import { openAddress } from './addresses';
+import { pathFor } from './routes';
+import { store } from '../state/store';
 
 /**
  * Hands the kit the one HTTP client, for its lists, pickers and field checks, the system alert
@@ -16,7 +19,7 @@ export function wireKit(): void {
 }
 
 /**
- * Hands the backend routines what they report to: the store they sign out on, the kit's
+ * Hands the state routines what they report to: the store they sign out on, the kit's
  * notices, and the roots a sign-out and a language change lead to.
  */
 export function wireBackend(): void {
@@ -31,4 +34,9 @@ export function wireBackend(): void {
     },
     accountEnded: () => ForceLogout(),
   });
+}
+
+/** Hands the screens the way to open a screen by its address (a tapped notification does). */
+export function wireAddresses(): void {
+  wireScreenOpener(({ name, passProps }) => openAddress(pathFor(name, passProps)));
 }
