@@ -5,7 +5,14 @@ import path from 'node:path';
 import { serve, settingsOrExit } from './serve';
 
 const root = path.resolve(__dirname, '..');
-const APP_SOURCES = ['src', 'index.ts', 'app.json', 'package.json', 'babel.config.js'];
+const APP_SOURCES = [
+  'src',
+  'assets',
+  'index.ts',
+  'app.config.ts',
+  'package.json',
+  'babel.config.js',
+];
 
 function newestMtime(entry: string): number {
   if (!fs.existsSync(entry)) return 0;
