@@ -3,16 +3,42 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 const a11y = require('eslint-plugin-react-native-a11y');
 
-// The layers' order: the shell (src/app) and the screens may import every layer; the kit and
-// the backend client import neither each other nor the shell or the screens; the platform
-// adapters, the text tables and the pictures import no layer at all.
+// The layers' order, top to bottom: app (the composition root) → screens → navigation → state →
+// api → platform, locales, assets. Each layer names the ones it may not import: those above it,
+// and the kit, which stands beside (screens and navigation use it; it uses only the text tables).
 const layers = {
-  kit: ['app', 'backend', 'screens', 'platform'],
-  backend: ['app', 'kit', 'screens'],
-  platform: ['app', 'backend', 'kit', 'screens', 'locales', 'assets'],
-  locales: ['app', 'backend', 'kit', 'screens', 'platform', 'assets'],
-  assets: ['app', 'backend', 'kit', 'screens', 'platform', 'locales'],
+  screens: ['app'],
+  navigation: ['app', 'screens'],
+  state: ['app', 'screens', 'navigation', 'kit'],
+  api: ['app', 'screens', 'navigation', 'state', 'kit'],
+  kit: ['app', 'screens', 'navigation', 'state', 'api', 'platform'],
+  platform: ['app', 'screens', 'navigation', 'state', 'api', 'kit', 'locales', 'assets'],
+  locales: ['app', 'screens', 'navigation', 'state', 'api', 'kit', 'platform', 'assets'],
+  assets: ['app', 'screens', 'navigation', 'state', 'api', 'kit', 'platform', 'locales'],
 };
+
+// Screens reach the backend through the state layer's routines and request builders only.
+const transportZones = ['api/api.ts', 'api/endpoints.ts', 'api/socketClient.ts'].map((file) => ({
+  target: './src/screens',
+  from: `./src/${file}`,
+  message: 'Screens call the backend through src/state (routines and list requests).',
+}));
+
+// Tests and their helpers may reach the composition root, to wire the app as it starts, and
+// look at the parts it wires in (the navigation controller, the kit's notices).
+const testFiles = ['src/**/*.test.{ts,tsx}', 'src/**/*.typetest.ts', 'src/**/testing/**'];
+
+function layerZones(table, allowed = []) {
+  return Object.entries(table).flatMap(([target, forbidden]) =>
+    forbidden
+      .filter((from) => !allowed.includes(from))
+      .map((from) => ({
+        target: `./src/${target}`,
+        from: `./src/${from}`,
+        message: `src/${target} may not import src/${from}: the layers point one way.`,
+      })),
+  );
+}
 
 // The backend's rooms, bottom to top: core/ (settings, texts, errors, the database, the live
 // hub), the domains, the workflows that span domains, and the HTTP layer with the composition
@@ -40,18 +66,20 @@ module.exports = defineConfig([
   prettier,
   {
     files: ['src/**/*.{js,jsx,ts,tsx}'],
+    ignores: testFiles,
     rules: {
       'import/no-restricted-paths': [
         'error',
-        {
-          zones: Object.entries(layers).flatMap(([target, forbidden]) =>
-            forbidden.map((from) => ({
-              target: `./src/${target}`,
-              from: `./src/${from}`,
-              message: `src/${target} may not import src/${from}: the layers point one way.`,
-            })),
-          ),
-        },
+        { zones: [...layerZones(layers), ...transportZones] },
+      ],
+    },
+  },
+  {
+    files: testFiles,
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        { zones: layerZones(layers, ['app', 'navigation', 'kit']) },
       ],
     },
   },

@@ -5,7 +5,7 @@ import { Provider } from 'react-redux';
 
 import { showAlert } from '../platform/alert';
 import { AlertHost } from './AlertHost';
-import { createAppStore } from './store';
+import { createAppStore } from '../state/store';
 
 // The host draws the alerts of the web build; the phones' own alert is checked apart below.
 jest.mock('../platform/alert', () => jest.requireActual('../platform/alert.web'));

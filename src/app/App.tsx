@@ -10,10 +10,10 @@ import { GestureRoot } from '../platform/gestureRoot';
 import { NavigationHost, type TabBarProps } from '../platform/navigation';
 import { webAddresses } from './addresses';
 import { AlertHost } from './AlertHost';
-import { useAppSelector } from './hooks';
+import { useAppSelector } from '../state/hooks';
 import { KitStateFromStore } from './KitStateFromStore';
 import { HomeTabBar } from './signedInStack';
-import { store } from './store';
+import { store } from '../state/store';
 
 const renderTabBar = ({ currentTabIndex }: TabBarProps) => (
   <HomeTabBar currentTabIndex={currentTabIndex} />

@@ -14,12 +14,13 @@ import ScreensGallery, {
 } from '../screens/gallery/ScreensGallery';
 import { followContrastPreference, followPageLanguage } from './accessibilityPreferences';
 import { AlertHost } from './AlertHost';
-import { useAppSelector } from './hooks';
+import { useAppSelector } from '../state/hooks';
 import { KitStateFromStore } from './KitStateFromStore';
-import { Navigation } from './Navigation';
+import { Navigation } from '../navigation/Navigation';
 import { pathFor, routes } from './routes';
-import { registerScreens, type ScreenName } from './screenRegistry';
-import { store } from './store';
+import type { ScreenName } from '../navigation/screenParams';
+import { registerScreens } from './screenRegistry';
+import { store } from '../state/store';
 import { wireKit } from './wiring';
 
 type Page = 'kit' | 'screens';

@@ -1,7 +1,7 @@
 import React, { useMemo, type ReactNode } from 'react';
 
 import { KitStateProvider } from '../kit/state';
-import { useAppSelector } from './hooks';
+import { useAppSelector } from '../state/hooks';
 
 /** Feeds the kit the direction, language and connectivity that the store holds. */
 export function KitStateFromStore({ children }: { children?: ReactNode }) {

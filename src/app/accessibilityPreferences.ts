@@ -1,7 +1,7 @@
 import { setMoreContrast } from '../kit/theme';
 import { subscribeContrastPreference } from '../platform/contrastPreference';
 import { setPageLanguage } from '../platform/pageLanguage';
-import type { createAppStore } from './store';
+import type { createAppStore } from '../state/store';
 
 type AppStore = ReturnType<typeof createAppStore>;
 

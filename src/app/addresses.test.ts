@@ -1,5 +1,5 @@
 import { navigationPlatform } from '../platform/navigation';
-import { LOGIN_SUCCESS, LOGOUT, SET_LANG } from './actionTypes';
+import { LOGIN_SUCCESS, LOGOUT, SET_LANG } from '../state/actionTypes';
 import {
   forgetAddresses,
   openAddress,
@@ -8,10 +8,10 @@ import {
   planAddress,
   rememberRequestedAddress,
 } from './addresses';
-import { Navigation } from './Navigation';
+import { Navigation, type ScreenDescription } from '../navigation/Navigation';
 import { routes } from './routes';
-import type { ScreenName } from './screenRegistry';
-import { store } from './store';
+import type { ScreenName } from '../navigation/screenParams';
+import { store } from '../state/store';
 
 jest.mock('../kit/notices', () => ({ showInfo: jest.fn() }));
 
@@ -33,7 +33,8 @@ function shownStack(): string[] {
 const topProps = () => navigationPlatform.visibleScreens()[0].props;
 
 beforeAll(() => {
-  for (const name of Object.keys(routes)) Navigation.registerScreen(name, () => null);
+  for (const name of Object.keys(routes) as ScreenName[])
+    Navigation.registerScreen(name, () => null);
 });
 
 beforeEach(() => {
@@ -147,7 +148,7 @@ describe('opening addresses', () => {
     ['the sign-up before any language was chosen', false, 'StartApp', ['StartApp']],
   ])('at launch, %s', (_case, languageChosen, root, expected) => {
     rememberRequestedAddress(languageChosen ? '/password/code' : '/signup');
-    Navigation.init(Navigation.MAIN_STACK, { name: root, rtl: false }, true);
+    Navigation.init(Navigation.MAIN_STACK, { name: root, rtl: false } as ScreenDescription, true);
     openRequestedAddress(languageChosen);
     expect(shownStack()).toEqual(expected);
   });

@@ -4,10 +4,10 @@ import {
   type LayoutNode,
   type ScreenProps,
 } from '../platform/navigation';
-import { Navigation } from './Navigation';
-import { matchPath, parentOf, pathFor, routes } from './routes';
-import type { ScreenName } from './screenRegistry';
-import { store } from './store';
+import { Navigation, type ScreenDescription } from '../navigation/Navigation';
+import { matchPath, parentOf, pathFor, routeOf, routes } from './routes';
+import type { ScreenName } from '../navigation/screenParams';
+import { store } from '../state/store';
 
 /** One screen of the stack an address stands for. */
 export interface Step {
@@ -26,7 +26,7 @@ export type AddressPlan =
   | { kind: 'show'; steps: Step[] };
 
 function stepsFor(name: ScreenName, values: Record<string, string>, signedIn: boolean): Step[] {
-  const route = routes[name];
+  const route = routeOf(name);
   const props = route.fromAddress ? route.fromAddress(values) : {};
   const parent = parentOf(name, { signedIn, values });
   const below = parent ? stepsFor(parent, values, signedIn) : [];
@@ -70,7 +70,9 @@ function showRoot(name: ScreenName): void {
   if (root?.id === Navigation.MAIN_STACK && base?.type === 'component' && base.name === name) {
     return;
   }
-  Navigation.init(Navigation.MAIN_STACK, { name, rtl: store.getState().lang.rtl }, true);
+  // A root screen takes no properties.
+  const description = { name, rtl: store.getState().lang.rtl } as ScreenDescription;
+  Navigation.init(Navigation.MAIN_STACK, description, true);
 }
 
 function selectTab(name: ScreenName): void {
@@ -99,7 +101,8 @@ function showAbove(steps: Step[]): void {
   }
   if (kept < pushed.length) void Navigation.popTo((kept ? pushed[kept - 1] : base).id);
   for (const { name, props } of steps.slice(kept)) {
-    void Navigation.push({ name, passProps: props }, true);
+    // The properties come from the screen's own route, which is typed against its parameters.
+    void Navigation.push({ name, passProps: props } as ScreenDescription, true);
   }
 }
 

@@ -2,15 +2,15 @@ import { createElement } from 'react';
 import { Text } from 'react-native';
 
 import { navigationPlatform } from '../platform/navigation';
-import { LOGOUT, SET_LANG } from './actionTypes';
+import { LOGOUT, SET_LANG } from '../state/actionTypes';
 import { launch } from './launch';
-import { Navigation } from './Navigation';
+import { Navigation } from '../navigation/Navigation';
 import { preloadScreens } from './screenRegistry';
-import { store } from './store';
+import { store } from '../state/store';
 
 jest.mock('../kit/notices', () => ({ showInfo: jest.fn() }));
 jest.mock('../platform/networkState', () => ({ subscribeNetworkState: jest.fn(() => () => {}) }));
-// The screens' code is fetched once the launch is over, when this file's tests have ended.
+// Fetching the screens' code is only recorded.
 jest.mock('./screenRegistry', () => ({ preloadScreens: jest.fn(async () => {}) }));
 
 // What the phone holds, and which entries cannot be read. The three routines below stand in
@@ -18,7 +18,7 @@ jest.mock('./screenRegistry', () => ({ preloadScreens: jest.fn(async () => {}) }
 let mockStored: { User?: object; lang?: { lang: string; rtl: boolean } } = {};
 let mockDamaged: ('User' | 'lang')[] = [];
 
-jest.mock('../backend/session', () => ({
+jest.mock('../state/session/sessionRoutines', () => ({
   autoLogin: () => async (dispatch: (action: object) => void) => {
     if (mockDamaged.includes('User')) throw new Error('unreadable User');
     if (!mockStored.User) return false;
@@ -26,7 +26,7 @@ jest.mock('../backend/session', () => ({
     return true;
   },
 }));
-jest.mock('../backend/language', () => ({
+jest.mock('../state/language/languageRoutines', () => ({
   existLang: () => async () => {
     if (mockDamaged.includes('lang')) throw new Error('unreadable lang');
     return mockStored.lang !== undefined;
@@ -48,7 +48,7 @@ const idleWork: (() => void)[] = [];
 const idleHost = globalThis as { requestIdleCallback?: (work: () => void) => number };
 
 beforeAll(() => {
-  for (const name of ['StartApp', 'Login', 'Help', 'Wallet', 'Home', 'Account', 'More']) {
+  for (const name of ['StartApp', 'Login', 'Help', 'Wallet', 'Home', 'Account', 'More'] as const) {
     Navigation.registerScreen(name, () => createElement(Text, null, name));
   }
   idleHost.requestIdleCallback = (work) => idleWork.push(work);

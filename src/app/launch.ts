@@ -1,11 +1,11 @@
-import { autoLogin } from '../backend/session';
-import { existLang, initLang } from '../backend/language';
+import { autoLogin } from '../state/session/sessionRoutines';
+import { existLang, initLang } from '../state/language/languageRoutines';
 import { navigationPlatform } from '../platform/navigation';
 import { openRequestedAddress, requestedScreens } from './addresses';
-import { initInternetConnection } from './connectivity';
-import { Navigation } from './Navigation';
+import { initInternetConnection } from '../state/network/connectivity';
+import { Navigation } from '../navigation/Navigation';
 import { preloadScreens } from './screenRegistry';
-import { store } from './store';
+import { store } from '../state/store';
 
 const FIRST_SCREENS_WAIT_MS = 3000;
 
@@ -40,7 +40,7 @@ export async function launch(): Promise<void> {
     } else {
       Navigation.init(
         Navigation.MAIN_STACK,
-        { name: languageChosen ? 'Login' : 'StartApp', rtl },
+        languageChosen ? { name: 'Login', rtl } : { name: 'StartApp', rtl },
         true,
       );
     }

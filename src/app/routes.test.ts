@@ -1,5 +1,5 @@
 import { matchPath, pathFor, routes } from './routes';
-import type { ScreenName } from './screenRegistry';
+import type { ScreenName } from '../navigation/screenParams';
 
 describe('route table', () => {
   it.each<[ScreenName, Record<string, unknown>, string]>([

@@ -1,6 +1,6 @@
 import { t } from '../locales';
 import type { ScreenProps } from '../platform/navigation';
-import type { ScreenName } from './screenRegistry';
+import type { ParamsOf, ScreenName } from '../navigation/screenParams';
 
 /** Values written in an address: its path parameters and its query. */
 export type AddressValues = Record<string, string>;
@@ -13,7 +13,7 @@ export interface ParentContext {
   values: AddressValues;
 }
 
-export interface Route {
+export interface Route<Name extends ScreenName = ScreenName> {
   /** Address pattern; `:name` segments are parameters, other values go to the query. */
   path: string;
   access: Access;
@@ -29,9 +29,9 @@ export interface Route {
    */
   parent?: ScreenName | ((context: ParentContext) => ScreenName);
   /** Address values of the screen's properties; absent: the screen takes none. */
-  toAddress?: (props: ScreenProps) => Record<string, string | undefined>;
+  toAddress?: (props: ParamsOf<Name>) => Record<string, string | undefined>;
   /** The screen's properties from address values; undefined when these do not suffice. */
-  fromAddress?: (values: AddressValues) => ScreenProps | undefined;
+  fromAddress?: (values: AddressValues) => ParamsOf<Name> | undefined;
 }
 
 const text = (value: unknown): string | undefined =>
@@ -46,8 +46,11 @@ const notInAddress = () => undefined;
 
 const ORDER_VARIANTS = ['scheduled', 'current'] as const;
 
+/** Every screen's route, typed by the properties that screen takes. */
+export type RouteTable = { [Name in ScreenName]: Route<Name> };
+
 /** Every screen's web address; the same names drive the phones. */
-export const routes: Record<ScreenName, Route> = {
+export const routes: RouteTable = {
   StartApp: { path: '/language', access: 'guest', root: true, title: () => t('Select language') },
   Login: { path: '/login', access: 'guest', root: true, title: () => t('Login') },
   OnBoarding: { path: '/welcome', access: 'guest', root: true, title: () => t('Welcome') },
@@ -108,9 +111,7 @@ export const routes: Record<ScreenName, Route> = {
     access: 'member',
     parent: 'Help',
     title: () => t('Help'),
-    toAddress: (props) => ({
-      id: text(props.id) ?? text((props.data as { id?: unknown } | undefined)?.id),
-    }),
+    toAddress: (props) => ({ id: text(props.id) ?? text(props.data?.id) }),
     // The question and its answer come with the list; an address holds only the id.
     fromAddress: notInAddress,
   },
@@ -161,10 +162,26 @@ export const routes: Record<ScreenName, Route> = {
     }),
     fromAddress: (values) => ({
       ...(values.id && values.id !== 'details' ? { id: values.id } : {}),
-      ...(ORDER_VARIANTS.includes(values.variant as never) ? { [values.variant]: true } : {}),
+      ...(values.variant === 'scheduled' && { scheduled: true }),
+      ...(values.variant === 'current' && { current: true }),
     }),
   },
 };
+
+/** A route as read by a name known only at run time: from an address, or the drawn screens. */
+export type AnyRoute = Omit<Route, 'toAddress' | 'fromAddress'> & {
+  toAddress?: (props: ScreenProps) => Record<string, string | undefined>;
+  fromAddress?: (values: AddressValues) => ScreenProps | undefined;
+};
+
+/**
+ * The route of `name` with its address functions widened to any properties. Each entry's own
+ * functions take and give that screen's properties; the type-check holds the entries to that,
+ * and a name read at run time comes with the properties that screen was given.
+ */
+export function routeOf(name: ScreenName): AnyRoute {
+  return routes[name] as AnyRoute;
+}
 
 /** The screen an address of this screen is opened from. */
 export function parentOf(name: ScreenName, context: ParentContext): ScreenName | undefined {
@@ -183,7 +200,7 @@ const byPrecision = (Object.keys(routes) as ScreenName[]).sort((a, b) => {
 
 /** The address of a screen shown with these properties. */
 export function pathFor(name: ScreenName, props: ScreenProps = {}): string {
-  const route = routes[name];
+  const route = routeOf(name);
   const values = route.toAddress?.(props) ?? {};
   const used = new Set<string>();
   const path = segmentsOf(route.path)

@@ -1,8 +1,11 @@
+import type { ComponentType } from 'react';
+
 import type { ScreenComponent } from '../platform/navigation';
 import Login from '../screens/auth/Login';
 import StartApp from '../screens/auth/StartApp';
 import { lazyScreen, type LazyScreen } from './lazyScreen';
-import { Navigation } from './Navigation';
+import { Navigation } from '../navigation/Navigation';
+import type { ParamsOf, ScreenName } from '../navigation/screenParams';
 import { Home, preloadSignedInStack } from './signedInStack';
 
 /**
@@ -63,9 +66,7 @@ const screens = {
   NewOrders: later.NewOrders.component,
   OrderDetails: later.OrderDetails.component,
   SupportConversation: later.SupportConversation.component,
-} satisfies Record<string, ScreenComponent>;
-
-export type ScreenName = keyof typeof screens;
+} satisfies { [Name in ScreenName]: ComponentType<ParamsOf<Name>> };
 
 export const screenRegistry = Object.entries(screens) as [ScreenName, ScreenComponent][];
 

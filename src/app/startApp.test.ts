@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 import 'dayjs/locale/ar';
 import { I18nManager, Platform } from 'react-native';
 
-import { installRequestConvention } from '../backend/api';
+import { installRequestConvention } from '../api/api';
 import { buildCatalogue } from '../locales';
 import { subscribeActivityState, type ActivityState } from '../platform/appState';
 import { navigationPlatform } from '../platform/navigation';
@@ -13,7 +13,7 @@ import { entry } from './startApp';
 
 jest.mock('./screenRegistry', () => ({ registerScreens: jest.fn() }));
 jest.mock('./launch', () => ({ launch: jest.fn(async () => undefined) }));
-jest.mock('../backend/api', () => ({ installRequestConvention: jest.fn() }));
+jest.mock('../api/api', () => ({ installRequestConvention: jest.fn() }));
 jest.mock('../locales', () => ({ buildCatalogue: jest.fn() }));
 jest.mock('../platform/push', () => ({ setBadgeCount: jest.fn(async () => undefined) }));
 jest.mock('../platform/appState', () => ({ subscribeActivityState: jest.fn(() => () => {}) }));

@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import { I18nManager, Platform } from 'react-native';
 
-import { installRequestConvention } from '../backend/api';
+import { installRequestConvention } from '../api/api';
 import { loadTextFaces } from '../kit';
 import { buildCatalogue } from '../locales';
 import { subscribeActivityState } from '../platform/appState';
@@ -12,8 +12,8 @@ import { followContrastPreference, followPageLanguage } from './accessibilityPre
 import { openPendingAddress, rememberRequestedAddress } from './addresses';
 import { launch } from './launch';
 import { registerScreens } from './screenRegistry';
-import { store } from './store';
-import { wireBackend, wireKit } from './wiring';
+import { store } from '../state/store';
+import { wireAddresses, wireBackend, wireKit } from './wiring';
 
 /** Registers the screens and the app-wide listeners, then waits for the launch event. */
 export function startApp(): void {
@@ -26,6 +26,7 @@ export function startApp(): void {
   followContrastPreference();
   wireBackend();
   wireKit();
+  wireAddresses();
   dayjs.locale('en');
   navigationPlatform.registerAppLaunchedListener(() => {
     void launch();

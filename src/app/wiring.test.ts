@@ -1,5 +1,5 @@
 import { Navigation as KitNavigation } from '../kit';
-import { Navigation } from './Navigation';
+import { Navigation } from '../navigation/Navigation';
 import { wireKit } from './wiring';
 
 describe("the kit's Navigation", () => {

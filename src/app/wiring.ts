@@ -1,11 +1,14 @@
-import { api } from '../backend/api';
-import { setSessionStore, ForceLogout } from '../backend/session';
-import { wireShell } from '../backend/shell';
+import { api } from '../api/api';
+import { setSessionStore, ForceLogout } from '../state/session/sessionRoutines';
+import { wireShell } from '../state/shell';
 import { configureKit } from '../kit/http';
 import { showError, showInfo } from '../kit/notices';
 import { showAlert } from '../platform/alert';
-import { Navigation } from './Navigation';
-import { store } from './store';
+import { Navigation } from '../navigation/Navigation';
+import { wireScreenOpener } from '../navigation/screenOpener';
+import { openAddress } from './addresses';
+import { pathFor } from './routes';
+import { store } from '../state/store';
 
 /**
  * Hands the kit the one HTTP client, for its lists, pickers and field checks, the system alert
@@ -31,4 +34,9 @@ export function wireBackend(): void {
     },
     accountEnded: () => ForceLogout(),
   });
+}
+
+/** Hands the screens the way to open a screen by its address (a tapped notification does). */
+export function wireAddresses(): void {
+  wireScreenOpener(({ name, passProps }) => openAddress(pathFor(name, passProps)));
 }

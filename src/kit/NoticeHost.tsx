@@ -6,7 +6,9 @@ import { resolveFont } from './layout';
 import { MAX_FONT_SCALE, responsiveTextSize, responsiveWidth, useSizing } from './sizing';
 import { useRtl } from './state';
 import { getColor } from './theme';
-import type { NoticeKind } from './notices';
+
+/** The three kinds of notice, each drawn in its own colours. */
+export type NoticeKind = 'error' | 'info' | 'success';
 
 const KIND_COLOR: Record<NoticeKind, string> = {
   error: getColor('error') ?? '#D0021B',

@@ -1,7 +1,9 @@
 import { AccessibilityInfo } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-export type NoticeKind = 'error' | 'info' | 'success';
+import type { NoticeKind } from './NoticeHost';
+
+export type { NoticeKind };
 
 /** The platform's long toast duration. */
 export const NOTICE_DURATION_MS = 3500;

@@ -1,9 +1,7 @@
 import React from 'react';
 
-import { Navigation } from '../../app/Navigation';
-import { useAppSelector } from '../../app/hooks';
-import { api } from '../../backend/api';
-import { endpoints } from '../../backend/endpoints';
+import { Navigation } from '../../navigation/Navigation';
+import { useAppSelector } from '../../state/hooks';
 import { Button, ScrollView, View, Wrapper, showSuccess } from '../../kit';
 import { t } from '../../locales';
 import PasswordField from '../common/PasswordField';
@@ -11,6 +9,7 @@ import ScreenHeader from '../common/ScreenHeader';
 import { changePasswordRules } from '../common/rules';
 import { useBusyRequest } from '../common/useBusyRequest';
 import { useFormState } from '../common/useFormState';
+import { changePassword } from '../../state/session/accountRequests';
 
 type FieldName = 'old_password' | 'password' | 'password_confirmation';
 
@@ -30,7 +29,7 @@ export default function ChangePassword() {
     // The repetition is checked here and never sent.
     const body = { currentPassword: values.old_password, newPassword: values.password };
     run(
-      () => api.put(endpoints.changePassword, body),
+      () => changePassword(body),
       () => {
         showSuccess(t('Done successfully'));
         Promise.resolve(Navigation.pop()).catch(() => undefined);

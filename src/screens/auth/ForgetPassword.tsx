@@ -1,8 +1,7 @@
 import React from 'react';
 
-import { Navigation } from '../../app/Navigation';
-import { api } from '../../backend/api';
-import { endpoints } from '../../backend/endpoints';
+import { Navigation } from '../../navigation/Navigation';
+import type { RecoveryRecord } from '../../api/types';
 import { t } from '../../locales';
 import CountryChooser from '../common/CountryChooser';
 import PhoneField from '../common/PhoneField';
@@ -12,15 +11,7 @@ import { useBusyRequest } from '../common/useBusyRequest';
 import { useCountryChoice } from '../common/useCountryChoice';
 import { useFormState } from '../common/useFormState';
 import RecoveryFrame from './RecoveryFrame';
-
-/** The record that travels through the recovery screens. */
-export type RecoveryRecord = {
-  phone: string;
-  type: 'PROVIDER';
-  countryCode: string;
-  countryKey: string;
-  code?: string;
-};
+import { sendCode } from '../../state/session/accountRequests';
 
 /** First recovery step: has a code sent to the mobile number. */
 export default function ForgetPassword() {
@@ -38,7 +29,7 @@ export default function ForgetPassword() {
       countryKey: country.countryKey,
     };
     run(
-      () => api.post(endpoints.phoneForgetPassword, record),
+      () => sendCode('recovery', record),
       () => Navigation.push({ name: 'ForgetPassword2', passProps: { values: record } }, true),
       true,
     );

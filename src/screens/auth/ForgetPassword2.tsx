@@ -1,24 +1,24 @@
 import React, { useState } from 'react';
 import { Keyboard } from 'react-native';
 
-import { Navigation } from '../../app/Navigation';
-import { api } from '../../backend/api';
-import { endpoints } from '../../backend/endpoints';
+import { Navigation } from '../../navigation/Navigation';
+import type { ParamsOf } from '../../navigation/screenParams';
 import { showInfo } from '../../kit';
 import { t } from '../../locales';
 import CodeEntry from '../common/CodeEntry';
 import { codeError } from '../common/rules';
 import { useBusyRequest } from '../common/useBusyRequest';
 import { useResendCode } from '../common/useResendCode';
-import type { RecoveryRecord } from './ForgetPassword';
+import type { RecoveryRecord } from '../../api/types';
 import RecoveryFrame from './RecoveryFrame';
 import ResendRow from '../common/ResendRow';
+import { confirmRecoveryCode } from '../../state/session/accountRequests';
 
-type Props = { values: RecoveryRecord };
+type Props = ParamsOf<'ForgetPassword2'>;
 
 /** Second recovery step: checks the code sent to the mobile number. */
 export default function ForgetPassword2({ values }: Props) {
-  const resend = useResendCode(endpoints.phoneForgetPassword, values);
+  const resend = useResendCode('recovery', values);
   const { busy, run } = useBusyRequest();
   const [code, setCode] = useState('');
 
@@ -31,7 +31,7 @@ export default function ForgetPassword2({ values }: Props) {
     Keyboard.dismiss();
     const body: RecoveryRecord = { ...values, code };
     run(
-      () => api.put(endpoints.phoneConfirmationCode, body),
+      () => confirmRecoveryCode(body),
       () => Navigation.push({ name: 'ForgetPassword3', passProps: { values: body } }, true),
       true,
     );

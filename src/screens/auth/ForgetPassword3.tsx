@@ -1,18 +1,17 @@
 import React from 'react';
 
-import { Navigation } from '../../app/Navigation';
-import { useAppSelector } from '../../app/hooks';
-import { api } from '../../backend/api';
-import { endpoints } from '../../backend/endpoints';
+import { Navigation } from '../../navigation/Navigation';
+import type { ParamsOf } from '../../navigation/screenParams';
+import { useAppSelector } from '../../state/hooks';
 import { t } from '../../locales';
 import PasswordField from '../common/PasswordField';
 import { newPasswordRules } from '../common/rules';
 import { useBusyRequest } from '../common/useBusyRequest';
 import { useFormState } from '../common/useFormState';
-import type { RecoveryRecord } from './ForgetPassword';
 import RecoveryFrame from './RecoveryFrame';
+import { setRecoveredPassword } from '../../state/session/accountRequests';
 
-type Props = { values: RecoveryRecord };
+type Props = ParamsOf<'ForgetPassword3'>;
 
 /** Last recovery step: sets the new password and returns to the login screen. */
 export default function ForgetPassword3({ values }: Props) {
@@ -25,7 +24,7 @@ export default function ForgetPassword3({ values }: Props) {
     if (!entered) return;
     const body = { ...values, password: entered.password, r_password: entered.r_password };
     run(
-      () => api.put(endpoints.phonePasswordChange, body),
+      () => setRecoveredPassword(body),
       () => Navigation.init(Navigation.MAIN_STACK, { name: 'Login', rtl }, true),
       true,
     );

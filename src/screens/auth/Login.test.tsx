@@ -2,7 +2,7 @@ import '../common/testing/nativeDoubles';
 import React from 'react';
 import { fireEvent, screen, act } from '@testing-library/react-native';
 
-import { readStored } from '../../backend/persisted';
+import { readStored } from '../../state/session/persisted';
 import {
   fakeBackend,
   pressButton,

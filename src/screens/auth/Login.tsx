@@ -1,13 +1,10 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { Navigation } from '../../app/Navigation';
-import { useAppDispatch, useAppSelector } from '../../app/hooks';
+import { Navigation } from '../../navigation/Navigation';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { LoginBackground, LogoArt } from '../../assets/images';
-import { api } from '../../backend/api';
-import { endpoints } from '../../backend/endpoints';
-import { UserData } from '../../backend/session';
-import type { SignInAnswer } from '../../backend/types';
+import { UserData } from '../../state/session/sessionRoutines';
 import { Button, ScrollView, Text, View, Wrapper, touchFrameStyle } from '../../kit';
 import { t } from '../../locales';
 import CountryChooser from '../common/CountryChooser';
@@ -19,6 +16,7 @@ import { useBusyRequest } from '../common/useBusyRequest';
 import { useCountryChoice } from '../common/useCountryChoice';
 import { useFormState } from '../common/useFormState';
 import FramedSwitch from '../common/FramedSwitch';
+import { sendSignIn } from '../../state/session/accountRequests';
 
 /** Signs in an existing provider with mobile number and password. */
 export default function Login() {
@@ -41,7 +39,7 @@ export default function Login() {
       remember,
     };
     run(
-      () => api.post<SignInAnswer>(endpoints.signin, body),
+      () => sendSignIn(body),
       (response) => {
         void dispatch(UserData(response.data));
         if (rtl) Navigation.navigateToHomeAr(rtl);

@@ -10,12 +10,10 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { Navigation } from '../../app/Navigation';
-import { useAppSelector } from '../../app/hooks';
+import { Navigation } from '../../navigation/Navigation';
+import { useAppSelector } from '../../state/hooks';
 import { IntroBackground } from '../../assets/images';
-import { api } from '../../backend/api';
-import { endpoints } from '../../backend/endpoints';
-import { API_ENDPOINT_IMAGE } from '../../backend/settings';
+import { API_ENDPOINT_IMAGE } from '../../api/settings';
 import {
   Button,
   Text,
@@ -29,6 +27,7 @@ import {
 } from '../../kit';
 import { t } from '../../locales';
 import { localizedText } from '../common/localizedText';
+import { fetchIntroPages } from '../../state/help/helpRequests';
 
 type LocalisedText = string | { ar?: string; en?: string };
 
@@ -94,7 +93,7 @@ export default function OnBoarding() {
 
   useEffect(() => {
     let open = true;
-    api.get<{ data?: unknown }>(endpoints.appIntro).then(
+    fetchIntroPages().then(
       (response) => {
         if (!open) return;
         const data = response.data?.data;

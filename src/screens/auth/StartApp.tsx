@@ -1,10 +1,10 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { Navigation } from '../../app/Navigation';
-import { useAppDispatch, useAppSelector } from '../../app/hooks';
+import { Navigation } from '../../navigation/Navigation';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { IntroBackground, LogoArt } from '../../assets/images';
-import { setLang } from '../../backend/language';
+import { setLang } from '../../state/language/languageRoutines';
 import { Button, Text, View, Wrapper } from '../../kit';
 import { t } from '../../locales';
 

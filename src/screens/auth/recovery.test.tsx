@@ -9,7 +9,8 @@ import {
   renderScreen,
   spyNavigationEachTest,
 } from '../common/testing/screenHarness';
-import ForgetPassword, { type RecoveryRecord } from './ForgetPassword';
+import type { RecoveryRecord } from '../../api/types';
+import ForgetPassword from './ForgetPassword';
 import ForgetPassword2 from './ForgetPassword2';
 import ForgetPassword3 from './ForgetPassword3';
 

@@ -1,8 +1,8 @@
 import React from 'react';
 import { Platform, Pressable } from 'react-native';
 
-import { useAppSelector } from '../../app/hooks';
-import { Navigation } from '../../app/Navigation';
+import { useAppSelector } from '../../state/hooks';
+import { Navigation } from '../../navigation/Navigation';
 import {
   Icon,
   MIN_TOUCH_TARGET,

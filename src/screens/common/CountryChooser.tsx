@@ -1,7 +1,7 @@
 import React, { useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet } from 'react-native';
 
-import { useAppSelector } from '../../app/hooks';
+import { useAppSelector } from '../../state/hooks';
 import { Input, Modal, Text, View } from '../../kit';
 import { t } from '../../locales';
 import CloseMark from './CloseMark';

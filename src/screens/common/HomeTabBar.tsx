@@ -3,7 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 
 import { AppEmblem, TabGlyph, type TabGlyphKind } from '../../assets/images';
-import { Navigation } from '../../app/Navigation';
+import { Navigation } from '../../navigation/Navigation';
 import {
   Text,
   View,

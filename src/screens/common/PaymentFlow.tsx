@@ -1,9 +1,10 @@
 import React, { useState, type ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, StyleSheet } from 'react-native';
 
-import { useAppDispatch } from '../../app/hooks';
-import { HandleError, answerOf } from '../../backend/handleError';
-import { confirmPayment, refusalReason, startPayment } from '../../backend/market';
+import { useAppDispatch } from '../../state/hooks';
+import { HandleError } from '../../state/session/handleError';
+import { answerOf } from '../../api/errors';
+import { confirmPayment, refusalReason, startPayment } from '../../state/market/marketRoutines';
 import { CheckMarkArt, CreditCardsArt, CrossArt, PhoneWalletArt } from '../../assets/images';
 import {
   Button,

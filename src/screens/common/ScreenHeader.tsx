@@ -2,8 +2,8 @@ import React, { type ReactNode } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { HeaderBackground, LogoArt, SupportArt, BellArt } from '../../assets/images';
-import { Navigation } from '../../app/Navigation';
-import { useAppSelector } from '../../app/hooks';
+import { Navigation } from '../../navigation/Navigation';
+import { useAppSelector } from '../../state/hooks';
 import {
   Icon,
   Text,

@@ -1,4 +1,4 @@
-import { isRecord } from '../../backend/records';
+import { isRecord } from '../../api/records';
 
 const filled = (value: unknown): value is string => typeof value === 'string' && value !== '';
 

@@ -1,7 +1,7 @@
 import React, { type ReactNode } from 'react';
 import { Pressable } from 'react-native';
 
-import { useAppSelector } from '../../app/hooks';
+import { useAppSelector } from '../../state/hooks';
 import { Text, touchFrameStyle } from '../../kit';
 
 type Props = {

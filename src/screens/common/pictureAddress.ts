@@ -1,4 +1,4 @@
-import { API_ENDPOINT } from '../../backend/settings';
+import { API_ENDPOINT } from '../../api/settings';
 
 /** A stored picture's address; an empty path stays empty. */
 export const pictureAddress = (path: string | null | undefined): string =>

@@ -1,13 +1,14 @@
 import * as Notifications from 'expo-notifications';
 
 import { openAddress, planAddress } from '../../app/addresses';
+import { wireAddresses } from '../../app/wiring';
 import { routeOpenedNotification, setupPushNotifications } from './pushSetup';
 
-jest.mock('expo-secure-store', () => jest.requireActual('../../backend/testing/memorySecureStore'));
-jest.mock('expo-notifications', () => jest.requireActual('./testing/mocks').notifications());
-jest.mock('socket.io-client', () =>
-  jest.requireActual('../../backend/testing/doubles').socketDouble(),
+jest.mock('expo-secure-store', () =>
+  jest.requireActual('../../platform/testing/memorySecureStore'),
 );
+jest.mock('expo-notifications', () => jest.requireActual('./testing/mocks').notifications());
+jest.mock('socket.io-client', () => jest.requireActual('../../api/testing/doubles').socketDouble());
 
 const mocked = Notifications as jest.Mocked<typeof Notifications>;
 
@@ -17,6 +18,7 @@ jest.mock('../../app/addresses', () => ({
 }));
 const opened = jest.mocked(openAddress);
 
+beforeAll(wireAddresses);
 beforeEach(() => {
   jest.clearAllMocks();
 });
@@ -108,6 +110,7 @@ describe('push set-up', () => {
         notification: { request: { content: { title: '', body: '', data: { type: 'x' } } } },
       } as unknown as Notifications.NotificationResponse);
       freshOpen = jest.requireMock<{ openAddress: jest.Mock }>('../../app/addresses').openAddress;
+      jest.requireActual<typeof import('../../app/wiring')>('../../app/wiring').wireAddresses();
       setup =
         jest.requireActual<typeof import('./pushSetup')>('./pushSetup').setupPushNotifications;
     });

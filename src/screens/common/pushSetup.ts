@@ -1,8 +1,7 @@
 import { Platform } from 'react-native';
 
-import { openAddress } from '../../app/addresses';
-import { pathFor } from '../../app/routes';
-import type { ScreenName } from '../../app/screenRegistry';
+import { openScreen } from '../../navigation/screenOpener';
+import type { ScreenRequest } from '../../navigation/screenParams';
 import {
   launchNotification,
   onNotificationOpened,
@@ -23,10 +22,7 @@ const idOf = (value: unknown): string | number | undefined => {
 };
 
 /** The screen a tapped notification stands for, with what that screen is opened with. */
-export function screenOfNotification(data: Record<string, unknown> = {}): {
-  name: ScreenName;
-  passProps?: Record<string, unknown>;
-} {
+export function screenOfNotification(data: Record<string, unknown> = {}): ScreenRequest {
   const type = typeof data.type === 'string' ? data.type : '';
   const subject = idOf(data.subject_id);
   const orderId = idOf(data.order) ?? (ORDER_KINDS.includes(type) ? subject : undefined);
@@ -53,8 +49,7 @@ export function screenOfNotification(data: Record<string, unknown> = {}): {
  * (a ticket's conversation above the ticket list). Before a sign-in it waits for one.
  */
 export function routeOpenedNotification(message: PushMessage): void {
-  const { name, passProps } = screenOfNotification(message.data);
-  openAddress(pathFor(name, passProps));
+  openScreen(screenOfNotification(message.data));
 }
 
 let stopOpenedListener: (() => void) | null = null;

@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 
-import { reportFailure } from '../../backend/handleError';
+import { reportFailure } from '../../state/session/handleError';
 import { BUSY_GRACE_MS, useLater } from './useLater';
 
 /**

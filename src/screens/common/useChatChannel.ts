@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
-import { useAppDispatch } from '../../app/hooks';
-import { closeChatSocket, openChatSocket } from '../../backend/chatChannel';
+import { useAppDispatch } from '../../state/hooks';
+import { closeChatSocket, openChatSocket } from '../../state/chat/chatChannel';
 
 let users = 0;
 

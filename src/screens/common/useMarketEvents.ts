@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 
-import { useAppSelector } from '../../app/hooks';
-import type { MarketEvent } from '../../app/reducers/market';
+import { useAppSelector } from '../../state/hooks';
+import type { MarketEvent } from '../../state/market/marketSlice';
 
 /**
  * Hands the caller each marketplace event (an order offered, gone, offered on) that happens

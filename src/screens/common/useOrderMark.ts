@@ -1,5 +1,5 @@
-import { useAppSelector } from '../../app/hooks';
-import { markOf, type OrderMark } from '../../app/reducers/market';
+import { useAppSelector } from '../../state/hooks';
+import { markOf, type OrderMark } from '../../state/market/marketSlice';
 
 /**
  * What the session knows of an order on the new list (an offer sent on it, or gone: taken,

@@ -1,11 +1,10 @@
 import { useState } from 'react';
 
-import { useAppDispatch, useAppSelector } from '../../app/hooks';
-import { api } from '../../backend/api';
-import { endpoints } from '../../backend/endpoints';
-import { HandleError, answerOf } from '../../backend/handleError';
-import { UserData } from '../../backend/session';
-import type { ProviderRecord } from '../../backend/types';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { HandleError } from '../../state/session/handleError';
+import { answerOf } from '../../api/errors';
+import { UserData } from '../../state/session/sessionRoutines';
+import { updateProvider } from '../../state/session/accountRequests';
 
 /**
  * A switch for one on/off field of the provider record. Its position is taken from the record
@@ -21,7 +20,7 @@ export function useProviderSwitch(
 
   const change = (value: boolean) => {
     setPosition(value);
-    api.put<ProviderRecord>(endpoints.provider, { [field]: value }).then(
+    updateProvider({ [field]: value }).then(
       (response) => {
         void dispatch(UserData(response.data, true, true));
       },

@@ -1,24 +1,25 @@
 import { useState } from 'react';
 import { Keyboard } from 'react-native';
 
-import { api } from '../../backend/api';
-import { HandleError, answerOf } from '../../backend/handleError';
+import { HandleError } from '../../state/session/handleError';
+import { answerOf } from '../../api/errors';
 import { showSuccess } from '../../kit';
 import { t } from '../../locales';
 import { useResendCountdown } from './useResendCountdown';
+import { sendCode, type CodeKind } from '../../state/session/accountRequests';
 
 /**
  * The resend routine of the code screens, with its countdown: the result spreads onto
  * `ResendRow`. The caller names the request that sends a new code and its body.
  */
-export function useResendCode(path: string, values: object) {
+export function useResendCode(kind: CodeKind, values: object) {
   const countdown = useResendCountdown();
   const [resending, setResending] = useState(false);
 
   const onResend = () => {
     Keyboard.dismiss();
     setResending(true);
-    api.post(path, values).then(
+    sendCode(kind, values).then(
       () => {
         setResending(false);
         countdown.restart();

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { Navigation } from '../../app/Navigation';
+import { Navigation } from '../../navigation/Navigation';
 
 /** Leaves the home tabs' bar out while `hidden` holds, and brings it back when the screen goes. */
 export function useTabBarHidden(hidden: boolean): void {

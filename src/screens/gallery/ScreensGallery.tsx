@@ -1,8 +1,8 @@
 import React, { useState } from 'react';
 
-import { Navigation } from '../../app/Navigation';
-import { useAppDispatch, useAppSelector } from '../../app/hooks';
-import { setLang } from '../../backend/language';
+import { Navigation, type ScreenDescription } from '../../navigation/Navigation';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { setLang } from '../../state/language/languageRoutines';
 import { Button, ScrollView, Text, View, Wrapper } from '../../kit';
 import PaymentFlow from '../common/PaymentFlow';
 import OrderOffers from '../home/OrderOffers';
@@ -42,37 +42,52 @@ export default function ScreensGallery() {
     openScreensGallery();
   };
 
-  const push =
-    (name: string, passProps: Record<string, unknown> = {}) =>
-    () => {
-      void Navigation.push({ name, passProps }, true);
-    };
+  const push = (description: ScreenDescription) => () => {
+    void Navigation.push(description, true);
+  };
 
   const entries: [string, () => void][] = [
     [
       'New orders with sample orders',
-      () => push('NewOrders', { orders: sampleNewOrders(), details: sampleOrderDetails() })(),
+      () =>
+        push({
+          name: 'NewOrders',
+          passProps: { orders: sampleNewOrders(), details: sampleOrderDetails() },
+        })(),
     ],
     ['Order offers overlay', () => setOverlay('offers')],
     ['Scheduled-order reminder', () => setOverlay('reminder')],
-    ['Order details', () => push('OrderDetails', { order: sampleOrderDetails() })()],
+    [
+      'Order details',
+      () => push({ name: 'OrderDetails', passProps: { order: sampleOrderDetails() } })(),
+    ],
     [
       'Order details, scheduled',
       () =>
-        push('OrderDetails', {
-          scheduled: true,
-          order: sampleOrderDetails({ mine: true, scheduled: true }),
+        push({
+          name: 'OrderDetails',
+          passProps: {
+            scheduled: true,
+            order: sampleOrderDetails({ mine: true, scheduled: true }),
+          },
         })(),
     ],
     [
       'Order details, current',
-      () => push('OrderDetails', { current: true, order: sampleOrderDetails({ mine: true }) })(),
+      () =>
+        push({
+          name: 'OrderDetails',
+          passProps: { current: true, order: sampleOrderDetails({ mine: true }) },
+        })(),
     ],
     [
       'Scheduled orders with sample orders',
-      push('ScheduledOrders', { orders: sampleScheduledOrders() }),
+      push({ name: 'ScheduledOrders', passProps: { orders: sampleScheduledOrders() } }),
     ],
-    ['Expired orders with sample orders', push('ExpiredOrders', { orders: sampleExpiredOrders() })],
+    [
+      'Expired orders with sample orders',
+      push({ name: 'ExpiredOrders', passProps: { orders: sampleExpiredOrders() } }),
+    ],
     ['Payment flow, no-balance step', () => setOverlay('noBalance')],
   ];
 

@@ -13,7 +13,11 @@ import {
   orderColors,
 } from './orderParts';
 import { dayText, labelled, poundsText, spanBetween, timeLeftText } from './orderTexts';
-import type { BookedOrderItem, ExpiredOrderItem, ScheduledOrderItem } from './orderTypes';
+import type {
+  BookedOrderItem,
+  ExpiredOrderItem,
+  ScheduledOrderItem,
+} from '../../state/market/orderTypes';
 
 /** The date line over the card, the card with its band and customer row, then the card's own parts. */
 function BookedOrderFrame({

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { Text, View } from '../../kit';
 import { t } from '../../locales';
 import { CustomerAvatar, ForwardLink, OrderNumberBand, orderColors } from './orderParts';
-import type { CurrentOrderItem } from './orderTypes';
+import type { CurrentOrderItem } from '../../state/market/orderTypes';
 
 type Props = {
   order: CurrentOrderItem;

@@ -3,8 +3,8 @@ import React, { useEffect, useState } from 'react';
 import { Pressable, View as RNView, StyleSheet } from 'react-native';
 import Svg, { Rect } from 'react-native-svg';
 
-import { useAppSelector } from '../../app/hooks';
-import { fetchEarnings, type EarningsRecord } from '../../backend/earnings';
+import { useAppSelector } from '../../state/hooks';
+import { fetchEarnings, type EarningsRecord } from '../../state/market/earnings';
 import { Text, View, getColor, hiddenFromScreenReaders, toggleButtonProps } from '../../kit';
 import { t } from '../../locales';
 import { orderColors } from './orderParts';

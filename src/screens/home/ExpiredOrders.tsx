@@ -1,28 +1,22 @@
 import dayjs from 'dayjs';
 import React, { useMemo, useState } from 'react';
 
-import { useAppSelector } from '../../app/hooks';
-import { endpoints } from '../../backend/endpoints';
-import type { FinishedOrderRecord } from '../../backend/marketRecords';
+import type { ParamsOf } from '../../navigation/screenParams';
+import { useAppSelector } from '../../state/hooks';
 import { DatePicker, Text, View } from '../../kit';
 import { t } from '../../locales';
 import EmptyListNotice from '../common/EmptyListNotice';
 import { fieldStyles } from '../common/fieldStyles';
-import { pagedRequest } from '../common/pagedRequest';
+import { listRequests } from '../../state/lists/listRequests';
 import { ExpiredOrderCard } from './BookedOrderCards';
 import EarningsChart from './EarningsChart';
 import OrderListScreen from './OrderListScreen';
 import { expiredOrderItem } from './orderItems';
 import { orderColors } from './orderParts';
 import { labelled } from './orderTexts';
-import type { ExpiredOrderItem } from './orderTypes';
+import type { ExpiredOrderItem } from '../../state/market/orderTypes';
 
-type Props = {
-  /** Fixed orders in place of the backend's (the development gallery's samples). */
-  orders?: ExpiredOrderItem[];
-  /** Profits over the given orders, in pounds. */
-  profits?: number;
-};
+type Props = ParamsOf<'ExpiredOrders'>;
 
 const FILTER_DATE_FORMAT = 'YYYY-MM-DD';
 const NONE: ExpiredOrderItem[] = [];
@@ -51,8 +45,7 @@ export default function ExpiredOrders({ orders, profits: givenProfits = 0 }: Pro
 
   const request = useMemo(
     () =>
-      pagedRequest<FinishedOrderRecord, ExpiredOrderItem>(
-        endpoints.finishedOrders,
+      listRequests.finishedOrders(
         expiredOrderItem,
         finishedQuery(filter, dayjs().utcOffset()),
         (body) => {

@@ -8,8 +8,8 @@ import {
   UPDATE_INFO,
   VISIBLEACCEPTMODAL,
   VISIBLEREJECTMODAL,
-} from '../../app/actionTypes';
-import type { ProviderRecord } from '../../backend/types';
+} from '../../state/actionTypes';
+import type { ProviderRecord } from '../../api/types';
 import {
   fakeBackend,
   pressButton,

@@ -1,24 +1,23 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { ORDER_GONE } from '../../app/actionTypes';
-import { useAppDispatch, useAppSelector } from '../../app/hooks';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { AppEmblem, CalendarClockArt, PersonPlaceholder } from '../../assets/images';
 import {
   ForceLogout,
   closeVisibleAcceptModal,
   closeVisibleRejectModal,
-} from '../../backend/session';
+} from '../../state/session/sessionRoutines';
 import {
   fetchOrderSummary,
   fetchScheduledOrders,
   loadCurrentOrder,
   type OrderSummary,
-} from '../../backend/market';
-import type { ScheduledOrderRecord } from '../../backend/marketRecords';
-import { API_ENDPOINT } from '../../backend/settings';
-import type { ProviderRecord } from '../../backend/types';
-import { Navigation } from '../../app/Navigation';
+} from '../../state/market/marketRoutines';
+import type { ScheduledOrderRecord } from '../../api/marketRecords';
+import { API_ENDPOINT } from '../../api/settings';
+import type { ProviderRecord } from '../../api/types';
+import { Navigation, type PlainScreenName } from '../../navigation/Navigation';
 import { useScreenFocused, useScreenShown } from '../../platform/navigation';
 import {
   Button,
@@ -50,6 +49,7 @@ import {
   scheduleDayBeforeNotifications,
 } from './scheduledReminders';
 import FramedSwitch from '../common/FramedSwitch';
+import { marketActions } from '../../state/market/marketSlice';
 
 const GREEN = '#44CB1B';
 const GREY = '#878787';
@@ -65,7 +65,7 @@ export function averageRating(user: ProviderRecord): string {
   return (numberOf(user.totalRate) / (count === 0 ? 1 : count)).toFixed(1);
 }
 
-const pushScreen = (name: string) => () => {
+const pushScreen = (name: PlainScreenName) => () => {
   void Navigation.push(name, true);
 };
 
@@ -307,7 +307,7 @@ export default function Home() {
         visible={offersOpen && offers.length > 0}
         onDismiss={() => setOffersOpen(false)}
         offers={offers}
-        onExpire={(id) => dispatch({ type: ORDER_GONE, id })}
+        onExpire={(id) => dispatch(marketActions.orderGone({ id }))}
       />
     </Wrapper>
   );

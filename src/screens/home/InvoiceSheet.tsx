@@ -6,7 +6,7 @@ import { t } from '../../locales';
 import SheetFrame from '../common/SheetFrame';
 import { orderColors } from './orderParts';
 import { labelled, poundsText } from './orderTexts';
-import type { Invoice, PaymentKind } from './orderTypes';
+import type { Invoice, PaymentKind } from '../../state/market/orderTypes';
 
 type Props = {
   visible: boolean;

@@ -3,8 +3,8 @@ import React from 'react';
 import { act, screen } from '@testing-library/react-native';
 import * as Location from 'expo-location';
 
-import { CURRENT_ORDER, UPDATE_INFO } from '../../backend/actionTypes';
-import type { ProviderRecord } from '../../backend/types';
+import { CURRENT_ORDER, UPDATE_INFO } from '../../state/actionTypes';
+import type { ProviderRecord } from '../../api/types';
 import { fakeBackend, renderScreen, settle, store } from '../common/testing/screenHarness';
 import LocationNotice from './LocationNotice';
 

@@ -1,29 +1,21 @@
 import React, { memo, useCallback, useRef } from 'react';
 
-import { Navigation } from '../../app/Navigation';
-import { ORDER_GONE } from '../../app/actionTypes';
-import { useAppDispatch } from '../../app/hooks';
-import { endpoints } from '../../backend/endpoints';
-import type { NewOrderRecord } from '../../backend/marketRecords';
+import { Navigation } from '../../navigation/Navigation';
+import type { ParamsOf } from '../../navigation/screenParams';
+import { useAppDispatch } from '../../state/hooks';
 import type { ListHandle } from '../../kit';
 import { t } from '../../locales';
-import { pagedRequest } from '../common/pagedRequest';
+import { listRequests } from '../../state/lists/listRequests';
 import { useMarketEvents } from '../common/useMarketEvents';
 import OrderCard from './OrderCard';
 import OrderListScreen from './OrderListScreen';
 import { newOrderItem } from './orderItems';
-import type { NewOrderItem, OrderDetailsItem } from './orderTypes';
+import type { NewOrderItem } from '../../state/market/orderTypes';
+import { marketActions } from '../../state/market/marketSlice';
 
-type Props = {
-  /** Fixed orders in place of the backend's (the development gallery's samples)... */
-  orders?: NewOrderItem[];
-  /** ...and the details their cards open in place of the backend's. */
-  details?: OrderDetailsItem;
-};
+type Props = ParamsOf<'NewOrders'>;
 
-const newOrdersRequest = pagedRequest<NewOrderRecord, NewOrderItem>(endpoints.newOrders, (record) =>
-  newOrderItem(record, Date.now()),
-);
+const newOrdersRequest = listRequests.newOrders((record) => newOrderItem(record, Date.now()));
 
 export const openOrderDetails = (id: number) => {
   void Navigation.push({ name: 'OrderDetails', passProps: { id } }, true);
@@ -46,7 +38,7 @@ export default function NewOrders({ orders, details }: Props) {
         : openOrderDetails(id),
     [details],
   );
-  const expire = useCallback((id: number) => dispatch({ type: ORDER_GONE, id }), [dispatch]);
+  const expire = useCallback((id: number) => dispatch(marketActions.orderGone({ id })), [dispatch]);
   useMarketEvents((event) => {
     if (event.kind === 'new') list.current?.reload();
     else if (event.kind === 'gone') list.current?.removeItemFromList(event.id);

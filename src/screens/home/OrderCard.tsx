@@ -11,7 +11,7 @@ import {
   ScheduledMark,
   orderColors,
 } from './orderParts';
-import type { NewOrderItem } from './orderTypes';
+import type { NewOrderItem } from '../../state/market/orderTypes';
 
 type Props = {
   order: NewOrderItem;

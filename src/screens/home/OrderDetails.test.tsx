@@ -3,9 +3,9 @@ import React from 'react';
 import { Linking } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { Company, OFFER_MADE, ORDER_GONE, ORDER_UPDATED } from '../../app/actionTypes';
-import { receiveMarketEvent } from '../../backend/statusChannel';
-import type { OrderRecord } from '../../backend/marketRecords';
+import { Company, OFFER_MADE, ORDER_GONE, ORDER_UPDATED } from '../../state/actionTypes';
+import { receiveMarketEvent } from '../../state/market/marketEvents';
+import type { OrderRecord } from '../../api/marketRecords';
 import {
   fakeBackend,
   pressButton,

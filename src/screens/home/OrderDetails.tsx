@@ -2,12 +2,12 @@ import React, { useCallback, useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import Svg, { Line } from 'react-native-svg';
 
-import { Navigation } from '../../app/Navigation';
-import { ORDER_GONE } from '../../app/actionTypes';
-import { useAppDispatch, useAppSelector } from '../../app/hooks';
-import { HandleError, answerOf } from '../../backend/handleError';
-import { cancelOrder, fetchOrder, makeOffer, refuseOrder } from '../../backend/market';
-import type { Identifier } from '../../backend/types';
+import { Navigation } from '../../navigation/Navigation';
+import type { ParamsOf } from '../../navigation/screenParams';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { HandleError } from '../../state/session/handleError';
+import { answerOf } from '../../api/errors';
+import { cancelOrder, fetchOrder, makeOffer, refuseOrder } from '../../state/market/marketRoutines';
 import { openDialer, openMap } from '../../platform/links';
 import {
   Button,
@@ -48,20 +48,10 @@ import type {
   OrderPlace,
   PackingKind,
   TechniciansAsked,
-} from './orderTypes';
+} from '../../state/market/orderTypes';
+import { marketActions } from '../../state/market/marketSlice';
 
-type Props = {
-  /** The order to show, read from the backend. */
-  id?: Identifier;
-  /**
-   * Opened from a scheduled-order card or as the current order. What the screen offers follows
-   * the order as the backend describes it; these only travel in the screen's address.
-   */
-  scheduled?: boolean;
-  current?: boolean;
-  /** An order drawn as given, without the backend (the development gallery's samples). */
-  order?: OrderDetailsItem;
-};
+type Props = ParamsOf<'OrderDetails'>;
 
 type OfferValues = { price: string; notes: string };
 
@@ -221,7 +211,7 @@ function OrderContent({ order }: { order: OrderDetailsItem }) {
           ) : open && !gone ? (
             <CountdownChip
               deadline={order.deadline}
-              onExpire={() => dispatch({ type: ORDER_GONE, id: order.id })}
+              onExpire={() => dispatch(marketActions.orderGone({ id: order.id }))}
             />
           ) : null}
         </View>

@@ -1,12 +1,12 @@
 import React from 'react';
 
-import { Navigation } from '../../app/Navigation';
+import { Navigation } from '../../navigation/Navigation';
 import { Button, View, responsiveWidth, useSizing } from '../../kit';
 import { t } from '../../locales';
 import OverlayWindow from '../common/OverlayWindow';
 import CardStack from './CardStack';
 import OrderCard from './OrderCard';
-import type { NewOrderItem } from './orderTypes';
+import type { NewOrderItem } from '../../state/market/orderTypes';
 
 type Props = {
   visible: boolean;

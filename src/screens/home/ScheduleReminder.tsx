@@ -6,7 +6,7 @@ import { t } from '../../locales';
 import OverlayWindow from '../common/OverlayWindow';
 import { CustomerAvatar } from './orderParts';
 import { labelled, reminderDateText } from './orderTexts';
-import type { ReminderItem } from './orderTypes';
+import type { ReminderItem } from '../../state/market/orderTypes';
 
 type Props = {
   visible: boolean;

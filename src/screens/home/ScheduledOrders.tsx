@@ -1,29 +1,22 @@
 import React, { useRef, useState } from 'react';
 
-import { Navigation } from '../../app/Navigation';
-import { useAppDispatch, useAppSelector } from '../../app/hooks';
-import { endpoints } from '../../backend/endpoints';
-import { cancelOrder } from '../../backend/market';
-import type { ScheduledOrderRecord } from '../../backend/marketRecords';
+import { Navigation } from '../../navigation/Navigation';
+import type { ParamsOf } from '../../navigation/screenParams';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { cancelOrder } from '../../state/market/marketRoutines';
 import type { ListHandle } from '../../kit';
 import { t } from '../../locales';
 import ConfirmationOverlay from '../common/ConfirmationOverlay';
-import { pagedRequest } from '../common/pagedRequest';
+import { listRequests } from '../../state/lists/listRequests';
 import { useBusyRequest } from '../common/useBusyRequest';
 import { ScheduledOrderCard } from './BookedOrderCards';
 import OrderListScreen from './OrderListScreen';
 import { scheduledOrderItem } from './orderItems';
-import type { ScheduledOrderItem } from './orderTypes';
+import type { ScheduledOrderItem } from '../../state/market/orderTypes';
 
-type Props = {
-  /** Fixed orders in place of the backend's (the development gallery's samples). */
-  orders?: ScheduledOrderItem[];
-};
+type Props = ParamsOf<'ScheduledOrders'>;
 
-const scheduledRequest = pagedRequest<ScheduledOrderRecord, ScheduledOrderItem>(
-  endpoints.scheduledOrders,
-  scheduledOrderItem,
-);
+const scheduledRequest = listRequests.scheduledOrders(scheduledOrderItem);
 
 const openDetails = (id: number) => {
   void Navigation.push({ name: 'OrderDetails', passProps: { id, scheduled: true } }, true);

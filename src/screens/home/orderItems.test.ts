@@ -1,4 +1,4 @@
-import { API_ENDPOINT } from '../../backend/settings';
+import { API_ENDPOINT } from '../../api/settings';
 import {
   expiredOrderItem,
   newOrderItem,

@@ -6,7 +6,7 @@ import type {
   OrderRecord,
   PlaceRecord,
   ScheduledOrderRecord,
-} from '../../backend/marketRecords';
+} from '../../api/marketRecords';
 import { pictureAddress } from '../common/pictureAddress';
 import type {
   CurrentOrderItem,
@@ -19,7 +19,7 @@ import type {
   OrderStanding,
   ReminderItem,
   ScheduledOrderItem,
-} from './orderTypes';
+} from '../../state/market/orderTypes';
 
 /**
  * The backend's order records in the shapes the order cards and screens draw, one builder per

@@ -2,8 +2,8 @@ import '../common/testing/nativeDoubles';
 import React from 'react';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { Company, NEW_ORDER, OFFER_MADE, ORDER_GONE } from '../../app/actionTypes';
-import { markOf } from '../../app/reducers/market';
+import { Company, NEW_ORDER, OFFER_MADE, ORDER_GONE } from '../../state/actionTypes';
+import { markOf } from '../../state/market/marketSlice';
 import {
   fakeBackend,
   pressButton,
@@ -19,7 +19,7 @@ import NewOrders from './NewOrders';
 import OrderOffers from './OrderOffers';
 import ScheduleReminder from './ScheduleReminder';
 import ScheduledOrders from './ScheduledOrders';
-import type { NewOrderItem } from './orderTypes';
+import type { NewOrderItem } from '../../state/market/orderTypes';
 import { sampleNewOrders } from './sampleOrders';
 import { finishedRecord, newOrderRecord, page, scheduledRecord } from './testing/records';
 

@@ -5,7 +5,7 @@ import { BUTTON_GRADIENT, Icon, Image, Text, View, responsiveWidth } from '../..
 import { t } from '../../locales';
 import { useNow } from '../common/useNow';
 import { countdownText, distanceText } from './orderTexts';
-import type { OrderCustomer } from './orderTypes';
+import type { OrderCustomer } from '../../state/market/orderTypes';
 
 /** Colours the order screens share. */
 export const orderColors = {

@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 
 import { t } from '../../locales';
-import type { TimeSpan } from './orderTypes';
+import type { TimeSpan } from '../../state/market/orderTypes';
 
 /**
  * The composite texts of the order screens. Figures are written in Western digits and dates

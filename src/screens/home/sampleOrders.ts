@@ -8,7 +8,7 @@ import type {
   OrderDetailsItem,
   ReminderItem,
   ScheduledOrderItem,
-} from './orderTypes';
+} from '../../state/market/orderTypes';
 
 /**
  * Sample orders for the development gallery, which shows the order screens and overlays

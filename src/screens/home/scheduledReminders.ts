@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 
-import type { ScheduledOrderRecord } from '../../backend/marketRecords';
+import type { ScheduledOrderRecord } from '../../api/marketRecords';
 import { t } from '../../locales';
 import { scheduleLocalNotification } from '../../platform/push';
 import { labelled, reminderDateText } from './orderTexts';

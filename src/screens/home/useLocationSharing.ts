@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
-import { useAppSelector } from '../../app/hooks';
-import { sendPosition } from '../../backend/position';
+import { useAppSelector } from '../../state/hooks';
+import { sendPosition } from '../../state/position/position';
 import { currentActivityState, subscribeActivityState } from '../../platform/appState';
 import {
   locationPermission,

@@ -1,33 +1,17 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { useAppSelector } from '../../app/hooks';
-import { Navigation } from '../../app/Navigation';
-import { endpoints } from '../../backend/endpoints';
-import { answerOf, signOutAfterRefusal } from '../../backend/handleError';
-import { API_ENDPOINT } from '../../backend/settings';
-import type { Identifier } from '../../backend/types';
-import { List, Text, View, Wrapper, useSizing, type ApiRequest } from '../../kit';
+import { useAppSelector } from '../../state/hooks';
+import { Navigation } from '../../navigation/Navigation';
+import { listRequests } from '../../state/lists/listRequests';
+import type { HelpItem } from '../../api/types';
+import { List, Text, View, Wrapper, useSizing } from '../../kit';
 import { t } from '../../locales';
 import LogoHeader from './LogoHeader';
 import { Card, ChevronBadge } from './cards';
 
-/** A question of the help list as the backend sends it. */
-export type HelpItem = { id: Identifier; question: string; answer: string };
-
 /** The first ten questions the backend keeps for providers; a refused session signs out. */
-export const helpRequest: ApiRequest<HelpItem, HelpItem> = {
-  url: `${API_ENDPOINT}${endpoints.help}`,
-  params: { limit: 10 },
-  responseResolver: (response) => ({
-    data: response.data?.data,
-    pageCount: response.data?.pageCount,
-  }),
-  onError: (error) => {
-    const answer = answerOf(error);
-    if (answer?.status === 401) signOutAfterRefusal(answer);
-  },
-};
+export const helpRequest = listRequests.help();
 
 function QuestionRow({ item }: { item: HelpItem }) {
   return (

@@ -1,8 +1,8 @@
 import React, { useRef, useState } from 'react';
 
-import { api } from '../../backend/api';
-import { endpoints } from '../../backend/endpoints';
-import { HandleError, answerOf } from '../../backend/handleError';
+import type { ParamsOf } from '../../navigation/screenParams';
+import { HandleError } from '../../state/session/handleError';
+import { answerOf } from '../../api/errors';
 import {
   Icon,
   ScrollView,
@@ -15,14 +15,7 @@ import {
 } from '../../kit';
 import { t } from '../../locales';
 import ScreenHeader from '../common/ScreenHeader';
-import type { HelpItem } from './Help';
-
-export type Feedback = 'like' | 'dislike';
-
-/** The request that records an answer: useful and not useful go to paths of their own. */
-export function feedbackPath(feedback: Feedback, id: HelpItem['id']): string {
-  return feedback === 'like' ? endpoints.helpAgree(id) : endpoints.helpDisagree(id);
-}
+import { sendHelpFeedback, type Feedback } from '../../state/help/helpRequests';
 
 const BUTTONS: { feedback: Feedback; glyph: string; label: () => string }[] = [
   { feedback: 'dislike', glyph: 'thumbs-down', label: () => t('Not useful') },
@@ -30,7 +23,7 @@ const BUTTONS: { feedback: Feedback; glyph: string; label: () => string }[] = [
 ];
 
 /** One question with its answer, and whether the answer helped. */
-export default function HelpCenter({ data }: { data?: HelpItem }) {
+export default function HelpCenter({ data }: ParamsOf<'HelpCenter'>) {
   useSizing();
   // Lives as long as the screen; the next visit starts without a mark.
   const [chosen, setChosen] = useState<Feedback | undefined>(undefined);
@@ -47,7 +40,7 @@ export default function HelpCenter({ data }: { data?: HelpItem }) {
       sending.current = false;
       setBusy(false);
     };
-    api.put(feedbackPath(feedback, data.id)).then(
+    sendHelpFeedback(feedback, data.id).then(
       () => {
         done();
         showSuccess(t('Done successfully'));

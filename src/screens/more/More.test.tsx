@@ -3,8 +3,8 @@ import React from 'react';
 import { Alert, Share, type AlertButton } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { Company } from '../../app/actionTypes';
-import type { ProviderRecord } from '../../backend/types';
+import { Company } from '../../state/actionTypes';
+import type { ProviderRecord } from '../../api/types';
 import {
   fakeBackend,
   pressButton,

@@ -1,15 +1,14 @@
 import React, { useState, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { useAppDispatch, useAppSelector } from '../../app/hooks';
-import { Navigation } from '../../app/Navigation';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { Navigation, type PlainScreenName } from '../../navigation/Navigation';
 import { MenuGlyph, type MenuGlyphKind } from '../../assets/images';
-import { api } from '../../backend/api';
-import { endpoints } from '../../backend/endpoints';
-import { HandleError, answerOf } from '../../backend/handleError';
-import { setLang } from '../../backend/language';
-import { ForceLogout } from '../../backend/session';
-import type { LangCode } from '../../backend/types';
+import { HandleError } from '../../state/session/handleError';
+import { answerOf } from '../../api/errors';
+import { setLang } from '../../state/language/languageRoutines';
+import { ForceLogout } from '../../state/session/sessionRoutines';
+import type { LangCode } from '../../api/types';
 import {
   ScrollView,
   Text,
@@ -29,6 +28,7 @@ import { Card, ChevronBadge, CountBadge } from './cards';
 import DeleteAccountDialog from './DeleteAccountDialog';
 import { SHARE_TITLE, shareMessage } from './shareMessage';
 import FramedSwitch from '../common/FramedSwitch';
+import { sendAccountDeletion } from '../../state/session/accountRequests';
 
 /** Support messages are not counted yet, so the support row shows no count. */
 const SUPPORT_COUNT = 0;
@@ -85,7 +85,7 @@ function LanguageOption({
   );
 }
 
-const push = (name: string) => () => {
+const push = (name: PlainScreenName) => () => {
   void Navigation.push(name, true);
 };
 
@@ -126,7 +126,7 @@ export default function More() {
   const deleteAccount = () => {
     if (deleting) return;
     setDeleting(true);
-    api.delete(endpoints.account).then(
+    sendAccountDeletion().then(
       () => {
         setDeleteOpen(false);
         setDeleting(false);

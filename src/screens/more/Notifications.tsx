@@ -1,30 +1,19 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { Navigation } from '../../app/Navigation';
-import { useAppDispatch, useAppSelector } from '../../app/hooks';
-import { endpoints } from '../../backend/endpoints';
-import { HandleError, answerOf } from '../../backend/handleError';
-import { markNotificationsSeen, removeNotification } from '../../backend/market';
-import type { NotificationRecord } from '../../backend/marketRecords';
+import { Navigation } from '../../navigation/Navigation';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { HandleError } from '../../state/session/handleError';
+import { answerOf } from '../../api/errors';
+import { markNotificationsSeen, removeNotification } from '../../state/market/marketRoutines';
 import { Icon, Image, MIN_TOUCH_TARGET, Text, View, type ListHandle } from '../../kit';
 import { t } from '../../locales';
 import PaymentFlow from '../common/PaymentFlow';
-import { pagedRequest } from '../common/pagedRequest';
+import { listRequests } from '../../state/lists/listRequests';
 import { Card } from './cards';
 import CardListScreen from './CardListScreen';
 import { orderLine, textOf } from './itemFields';
-import { notificationItem } from './itemMapping';
-
-/** A notification of the provider's. */
-export type NotificationItem = {
-  id?: string | number;
-  description?: string;
-  subjectType?: string;
-  order?: { id?: number; orderNumber?: string | number };
-  text?: string;
-  image?: string;
-};
+import { notificationItem, type NotificationItem } from './itemMapping';
 
 type CardActions = {
   /** The close icon: the notification goes. */
@@ -111,10 +100,7 @@ export function NotificationCard({
   );
 }
 
-const notificationsRequest = pagedRequest<NotificationRecord, NotificationItem>(
-  endpoints.notifications,
-  notificationItem,
-);
+const notificationsRequest = listRequests.notifications(notificationItem);
 
 /**
  * The provider's notifications, newest first. Opening the list marks them seen (the bell's

@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { openTicket } from '../../backend/market';
-import type { Identifier } from '../../backend/types';
+import type { ParamsOf } from '../../navigation/screenParams';
+import { openTicket } from '../../state/market/marketRoutines';
 import { List, Spinner, Text, View, Wrapper } from '../../kit';
 import { t } from '../../locales';
 import ScreenHeader from '../common/ScreenHeader';
@@ -31,10 +31,7 @@ function ReasonCard({ item, onChoose }: { item: Reason; onChoose?: () => void })
   );
 }
 
-type Props = {
-  /** The order the provider asks about. */
-  id?: Identifier;
-};
+type Props = ParamsOf<'OrderTechnicalSupport'>;
 
 /**
  * Why the provider asks support about an order: a reason opens a ticket about it, and its

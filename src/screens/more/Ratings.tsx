@@ -1,24 +1,14 @@
 import React from 'react';
 
-import { useAppSelector } from '../../app/hooks';
+import { useAppSelector } from '../../state/hooks';
 import { AppEmblem } from '../../assets/images';
-import { endpoints } from '../../backend/endpoints';
-import type { RatingRecord } from '../../backend/marketRecords';
 import { Image, StarRating, Text, View, responsiveWidth, useSizing } from '../../kit';
 import { t } from '../../locales';
 import { Card } from './cards';
 import CardListScreen from './CardListScreen';
-import { pagedRequest } from '../common/pagedRequest';
+import { listRequests } from '../../state/lists/listRequests';
 import { orderLine, textOf } from './itemFields';
-import { ratingItem } from './itemMapping';
-
-/** A customer's rating of a finished order. */
-export type RatingItem = {
-  id?: string | number;
-  user?: { image?: string; name?: string };
-  order?: { orderNumber?: string | number };
-  rate?: { star?: number; reason?: string; reason1?: string };
-};
+import { ratingItem, type RatingItem } from './itemMapping';
 
 export function RatingCard({ item }: { item: RatingItem }) {
   useSizing();
@@ -72,7 +62,7 @@ export function RatingCard({ item }: { item: RatingItem }) {
   );
 }
 
-const ratingsRequest = pagedRequest<RatingRecord, RatingItem>(endpoints.ratings, ratingItem);
+const ratingsRequest = listRequests.ratings(ratingItem);
 
 /** The customers' ratings of the provider's orders, newest first; a new one joins at once. */
 export default function Ratings() {

@@ -3,7 +3,7 @@ import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { io } from 'socket.io-client';
 
-import { MESSAGE, MESSAGES_SEEN, SET_TYPING } from '../../app/actionTypes';
+import { MESSAGE, MESSAGES_SEEN, SET_TYPING } from '../../state/actionTypes';
 import { fakeBackend, renderScreen, settle, store } from '../common/testing/screenHarness';
 import SupportConversation from './SupportConversation';
 

@@ -2,16 +2,16 @@ import dayjs from 'dayjs';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, KeyboardAvoidingView, Platform, StyleSheet } from 'react-native';
 
-import { useAppDispatch, useAppSelector } from '../../app/hooks';
+import type { ParamsOf } from '../../navigation/screenParams';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import {
   clearChat,
   getChatforContact,
   sendMessageToContact,
   setTyping,
   updateSeen,
-  type ChatEntry,
-} from '../../backend/chatChannel';
-import type { Identifier } from '../../backend/types';
+} from '../../state/chat/chatChannel';
+import type { ChatEntry } from '../../api/chatRecords';
 import { Icon, Input, Spinner, Text, View, Wrapper } from '../../kit';
 import { t } from '../../locales';
 import ScreenHeader from '../common/ScreenHeader';
@@ -19,11 +19,7 @@ import { fieldStyles } from '../common/fieldStyles';
 import { useChatChannel } from '../common/useChatChannel';
 import { orderLine } from './itemFields';
 
-type Props = {
-  /** The ticket whose conversation this is. */
-  id: Identifier;
-  orderNumber?: string | number;
-};
+type Props = ParamsOf<'SupportConversation'>;
 
 const COMPLAINT = 'COMPLAINT';
 /** A pause this long in typing ends the typing mark the support team sees. */

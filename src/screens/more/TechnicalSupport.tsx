@@ -1,28 +1,16 @@
 import React, { useRef, useState } from 'react';
 
-import { Navigation } from '../../app/Navigation';
-import { useAppSelector } from '../../app/hooks';
-import { endpoints } from '../../backend/endpoints';
-import type { TicketRecord } from '../../backend/marketRecords';
+import { Navigation } from '../../navigation/Navigation';
+import { useAppSelector } from '../../state/hooks';
 import { useScreenShown } from '../../platform/navigation';
 import { Text, View } from '../../kit';
 import { t } from '../../locales';
-import { pagedRequest } from '../common/pagedRequest';
+import { listRequests } from '../../state/lists/listRequests';
 import { useChatChannel } from '../common/useChatChannel';
 import { Card, CountBadge } from './cards';
 import CardListScreen from './CardListScreen';
 import { orderLine, textOf } from './itemFields';
-import { ticketItem } from './itemMapping';
-
-/** A support ticket about an order. */
-export type TicketItem = {
-  id?: string | number;
-  order?: { id?: number; orderNumber?: string | number };
-  count?: number;
-  status?: string;
-  text?: string;
-  message?: string;
-};
+import { ticketItem, type TicketItem } from './itemMapping';
 
 /** What a ticket's status reads and in which colour: being worked on, being processed, or done. */
 export function ticketStatus(status: unknown): { text: string; color: string } {
@@ -64,7 +52,7 @@ export function TicketCard({ item, onOpen }: { item: TicketItem; onOpen?: () => 
   );
 }
 
-const ticketsRequest = pagedRequest<TicketRecord, TicketItem>(endpoints.complaints, ticketItem);
+const ticketsRequest = listRequests.tickets(ticketItem);
 
 export const openConversation = (ticket: TicketItem) => {
   if (ticket.id === undefined) return;

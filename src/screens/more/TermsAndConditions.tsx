@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { useAppSelector } from '../../app/hooks';
+import { useAppSelector } from '../../state/hooks';
 import { ScrollView, Text, View, Wrapper, useSizing } from '../../kit';
 import { t } from '../../locales';
 import { localizedText } from '../common/localizedText';

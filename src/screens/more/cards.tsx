@@ -1,6 +1,6 @@
 import React, { type ReactNode } from 'react';
 
-import { useAppSelector } from '../../app/hooks';
+import { useAppSelector } from '../../state/hooks';
 import { Icon, Text, View, useSizing } from '../../kit';
 
 type CardProps = {

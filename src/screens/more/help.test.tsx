@@ -2,7 +2,7 @@ import '../common/testing/nativeDoubles';
 import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { Company, SET_LANG } from '../../app/actionTypes';
+import { Company, SET_LANG } from '../../state/actionTypes';
 import { setCatalogueLanguage } from '../../locales';
 import {
   fakeBackend,
@@ -12,7 +12,8 @@ import {
   store,
   type Reply,
 } from '../common/testing/screenHarness';
-import Help, { type HelpItem } from './Help';
+import type { HelpItem } from '../../api/types';
+import Help from './Help';
 import HelpCenter from './HelpCenter';
 import TermsAndConditions from './TermsAndConditions';
 

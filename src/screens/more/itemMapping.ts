@@ -1,8 +1,33 @@
-import type { NotificationRecord, RatingRecord, TicketRecord } from '../../backend/marketRecords';
+import type { NotificationRecord, RatingRecord, TicketRecord } from '../../api/marketRecords';
 import { pictureAddress } from '../common/pictureAddress';
-import type { NotificationItem } from './Notifications';
-import type { RatingItem } from './Ratings';
-import type { TicketItem } from './TechnicalSupport';
+
+/** A notification of the provider's. */
+export type NotificationItem = {
+  id?: string | number;
+  description?: string;
+  subjectType?: string;
+  order?: { id?: number; orderNumber?: string | number };
+  text?: string;
+  image?: string;
+};
+
+/** A customer's rating of a finished order. */
+export type RatingItem = {
+  id?: string | number;
+  user?: { image?: string; name?: string };
+  order?: { orderNumber?: string | number };
+  rate?: { star?: number; reason?: string; reason1?: string };
+};
+
+/** A support ticket about an order. */
+export type TicketItem = {
+  id?: string | number;
+  order?: { id?: number; orderNumber?: string | number };
+  count?: number;
+  status?: string;
+  text?: string;
+  message?: string;
+};
 
 /** The backend's ratings, notifications and tickets as their cards read them. */
 

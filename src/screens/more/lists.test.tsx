@@ -3,8 +3,8 @@ import React, { type ComponentType } from 'react';
 import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { NotificationsCount, UPDATE_INFO } from '../../app/actionTypes';
-import { API_ENDPOINT } from '../../backend/settings';
+import { NotificationsCount, UPDATE_INFO } from '../../state/actionTypes';
+import { API_ENDPOINT } from '../../api/settings';
 
 import { getColor } from '../../kit';
 import { ar } from '../../locales/ar';

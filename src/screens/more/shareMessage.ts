@@ -1,4 +1,4 @@
-import type { CompanyRecord } from '../../backend/types';
+import type { CompanyRecord } from '../../api/types';
 import { t } from '../../locales';
 
 export const SHARE_TITLE = 'Zelmo App';

@@ -5,7 +5,7 @@ import React from 'react';
 import { Keyboard } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { ProviderRecord } from '../../backend/types';
+import type { ProviderRecord } from '../../api/types';
 import {
   fakeBackend,
   pressButton,

@@ -1,12 +1,9 @@
 import React, { useState } from 'react';
 import { Pressable } from 'react-native';
 
-import { useAppDispatch, useAppSelector } from '../../app/hooks';
-import { Navigation } from '../../app/Navigation';
-import { api } from '../../backend/api';
-import { endpoints } from '../../backend/endpoints';
-import { UserData } from '../../backend/session';
-import type { ProviderRecord } from '../../backend/types';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { Navigation } from '../../navigation/Navigation';
+import { UserData } from '../../state/session/sessionRoutines';
 import { ScrollView, Text, View, Wrapper, showInfo, showSuccess, touchFrameStyle } from '../../kit';
 import { t } from '../../locales';
 import CountryChooser from '../common/CountryChooser';
@@ -20,11 +17,12 @@ import { useTabBarHidden } from '../common/useTabBarHidden';
 import ArrowPill from './ArrowPill';
 import DocumentsSection from './DocumentsSection';
 import LicenceBanner from './LicenceBanner';
-import { multipartBody } from './multipart';
+import { multipartBody } from '../../state/session/multipart';
 import PersonalPhoto from './PersonalPhoto';
 import ProfileBasicSection from './ProfileBasicSection';
 import { PROFILE_CLEARABLE, profileParts, profileValues } from './profileForm';
 import { usePhoneVerification } from './usePhoneVerification';
+import { updateProfile } from '../../state/session/accountRequests';
 
 /**
  * The account tab: the provider's profile, saved as a whole, and the documents. The form starts
@@ -40,7 +38,7 @@ export default function Account() {
     countryKey: record.countryKey || DEFAULT_COUNTRY.countryKey,
   });
   const phone = usePhoneVerification({
-    path: endpoints.verifyPhoneFromProfile,
+    codeKind: 'profile',
     callingCode: country.callingCode,
     confirmed: {
       phone: initial.phone,
@@ -61,11 +59,7 @@ export default function Account() {
     }
     const parts = profileParts(values, country);
     run(
-      async () =>
-        api.put<ProviderRecord>(
-          endpoints.updateInfo,
-          await multipartBody(parts, PROFILE_CLEARABLE),
-        ),
+      async () => updateProfile(await multipartBody(parts, PROFILE_CLEARABLE)),
       (response) => {
         void dispatch(UserData(response.data, true, true));
         showSuccess(t('Done successfully'));

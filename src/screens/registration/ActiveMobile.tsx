@@ -1,10 +1,9 @@
 import React, { useState } from 'react';
 import { Keyboard, Modal as NativeModal, Pressable, StyleSheet } from 'react-native';
 
-import { useAppSelector } from '../../app/hooks';
+import type { ParamsOf } from '../../navigation/screenParams';
+import { useAppSelector } from '../../state/hooks';
 import { CheckMarkArt, LoginBackground, LogoArt } from '../../assets/images';
-import { api } from '../../backend/api';
-import { endpoints } from '../../backend/endpoints';
 import { Button, ScrollView, Text, View, Wrapper, showInfo } from '../../kit';
 import { t } from '../../locales';
 import BackArrow, { popQuietly } from '../common/BackArrow';
@@ -13,21 +12,14 @@ import CodeEntry from '../common/CodeEntry';
 import { codeError } from '../common/rules';
 import { useBusyRequest } from '../common/useBusyRequest';
 import { useResendCode } from '../common/useResendCode';
+import { confirmPhoneCode } from '../../state/session/accountRequests';
 
-type Props = {
-  /** The body of the request that sent the code. */
-  values: { phone: string; countryCode: string };
-  /** Told once the confirmation has been acknowledged. */
-  onDone?: () => void;
-};
+type Props = ParamsOf<'ActiveMobile'>;
 
 /** Confirms a mobile number with the four-digit code just sent to it. */
 export default function ActiveMobile({ values, onDone }: Props) {
   const signedIn = useAppSelector((state) => Boolean(state.auth.token));
-  const resend = useResendCode(
-    signedIn ? endpoints.verifyPhoneFromProfile : endpoints.verifyPhone,
-    values,
-  );
+  const resend = useResendCode(signedIn ? 'profile' : 'signUp', values);
   const [code, setCode] = useState('');
   const { busy: confirming, run } = useBusyRequest();
   const [confirmed, setConfirmed] = useState(false);
@@ -40,7 +32,7 @@ export default function ActiveMobile({ values, onDone }: Props) {
     }
     Keyboard.dismiss();
     run(
-      () => api.put(endpoints.confirmPhoneCode, { ...values, code }),
+      () => confirmPhoneCode({ ...values, code }),
       () => setConfirmed(true),
     );
   };

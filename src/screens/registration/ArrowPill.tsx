@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { useAppSelector } from '../../app/hooks';
+import { useAppSelector } from '../../state/hooks';
 import { Icon, Spinner, Text, View } from '../../kit';
 
 type Props = {

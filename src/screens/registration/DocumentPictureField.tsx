@@ -2,12 +2,12 @@ import React, { useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { Icon, InputError, Spinner, Text, View } from '../../kit';
-import { API_ENDPOINT } from '../../backend/settings';
+import { API_ENDPOINT } from '../../api/settings';
 import type { PickedImage } from '../../platform/imagePicker';
 import { useBusyRequest } from '../common/useBusyRequest';
 import FramedRow from './FramedRow';
 import ImageChooser from './ImageChooser';
-import { uploadImage } from './multipart';
+import { uploadImage } from '../../state/session/multipart';
 import PictureThumbnail from './PictureThumbnail';
 
 type Props = {

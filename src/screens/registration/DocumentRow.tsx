@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import type { DocumentKey } from '../../backend/types';
+import type { DocumentKey } from '../../api/types';
 import { Modal, Text, View } from '../../kit';
 import { CheckMarkArt } from '../../assets/images';
 import { t } from '../../locales';

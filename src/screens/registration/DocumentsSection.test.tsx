@@ -4,9 +4,9 @@ import './testing/sheetClosesAtOnce';
 import React from 'react';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { UPDATE_INFO } from '../../app/actionTypes';
-import { API_ENDPOINT } from '../../backend/settings';
-import type { ProviderRecord } from '../../backend/types';
+import { UPDATE_INFO } from '../../state/actionTypes';
+import { API_ENDPOINT } from '../../api/settings';
+import type { ProviderRecord } from '../../api/types';
 import {
   fakeBackend,
   pressButton,

@@ -1,8 +1,8 @@
 import React from 'react';
 
-import { useAppSelector } from '../../app/hooks';
-import { API_ENDPOINT } from '../../backend/settings';
-import { DOCUMENT_KEYS, type DocumentKey, type ProviderRecord } from '../../backend/types';
+import { useAppSelector } from '../../state/hooks';
+import { API_ENDPOINT } from '../../api/settings';
+import { DOCUMENT_KEYS, type DocumentKey, type ProviderRecord } from '../../api/types';
 import { t } from '../../locales';
 import DocumentRow from './DocumentRow';
 import { DOCUMENT_LABELS } from './documents';

@@ -6,7 +6,7 @@ import dayjs from 'dayjs';
 import DateTimePicker from '@react-native-community/datetimepicker';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { ProviderRecord } from '../../backend/types';
+import type { ProviderRecord } from '../../api/types';
 import { fakeBackend, renderScreen, settle } from '../common/testing/screenHarness';
 import { lookupsAndUploads } from './testing/formSteps';
 import { choosePicture, partsOf } from './testing/pictures';

@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 
-import { useAppSelector } from '../../app/hooks';
+import { useAppSelector } from '../../state/hooks';
 import { Text, View, showSuccess } from '../../kit';
 import { t } from '../../locales';
 import NoticeBanner, { noticeTextColor } from '../common/NoticeBanner';

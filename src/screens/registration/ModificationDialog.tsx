@@ -1,10 +1,8 @@
 import React, { useState } from 'react';
 
-import { useAppDispatch } from '../../app/hooks';
-import { api } from '../../backend/api';
-import { endpoints } from '../../backend/endpoints';
-import { UserData } from '../../backend/session';
-import type { DocumentKey, ProviderRecord } from '../../backend/types';
+import { useAppDispatch } from '../../state/hooks';
+import { UserData } from '../../state/session/sessionRoutines';
+import type { DocumentKey } from '../../api/types';
 import { Icon, Text, View } from '../../kit';
 import { t } from '../../locales';
 import type { PickedImage } from '../../platform/imagePicker';
@@ -15,8 +13,9 @@ import BottomSheet from './BottomSheet';
 import { DateField } from './formFields';
 import FramedRow from './FramedRow';
 import ImageChooser from './ImageChooser';
-import { multipartBody, uploadImage } from './multipart';
+import { multipartBody, uploadImage } from '../../state/session/multipart';
 import PictureThumbnail from './PictureThumbnail';
+import { updateProvider } from '../../state/session/accountRequests';
 
 type Props = {
   label: string;
@@ -66,7 +65,7 @@ export default function ModificationDialog({
               ]
             : [[documentKey, link]],
         );
-        return api.put<ProviderRecord>(endpoints.provider, body);
+        return updateProvider(body);
       },
       (response) => {
         onDone(image);

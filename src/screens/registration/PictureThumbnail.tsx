@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { useAppSelector } from '../../app/hooks';
+import { useAppSelector } from '../../state/hooks';
 import { Icon, Image, MIN_TOUCH_TARGET, View, touchFrameStyle } from '../../kit';
 import { t } from '../../locales';
 

@@ -9,7 +9,7 @@ import {
   TextField,
   emailPlaceholder,
 } from './formFields';
-import { transportationTypes } from './lookups';
+import { lookupRequests } from '../../state/lists/listRequests';
 import type { ProfileValues } from './profileForm';
 import SectionFrame from './SectionFrame';
 import type { usePhoneVerification } from './usePhoneVerification';
@@ -70,7 +70,7 @@ export default function ProfileBasicSection({
       />
       <LookupField
         placeholder={t('Select the mode of transportation')}
-        request={transportationTypes()}
+        request={lookupRequests.transportationTypes()}
         preset={initial.transportationType}
         error={form.shownError('transportationType')}
         onChange={choose('transportationType')}

@@ -4,7 +4,7 @@ import './testing/sheetClosesAtOnce';
 import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { SET_LANG } from '../../app/actionTypes';
+import { SET_LANG } from '../../state/actionTypes';
 import {
   fakeBackend,
   pressButton,

@@ -1,12 +1,9 @@
 import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet, type ScrollViewInstance } from 'react-native';
 
-import { useAppDispatch, useAppSelector } from '../../app/hooks';
-import { Navigation } from '../../app/Navigation';
-import { api } from '../../backend/api';
-import { endpoints } from '../../backend/endpoints';
-import { UserData } from '../../backend/session';
-import type { SignInAnswer } from '../../backend/types';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { Navigation } from '../../navigation/Navigation';
+import { UserData } from '../../state/session/sessionRoutines';
 import { ScrollView, Text, View, Wrapper, showInfo, touchFrameStyle } from '../../kit';
 import { t } from '../../locales';
 import type { PickedImage } from '../../platform/imagePicker';
@@ -17,7 +14,7 @@ import { useBusyRequest } from '../common/useBusyRequest';
 import { useCountryChoice } from '../common/useCountryChoice';
 import { useFormState } from '../common/useFormState';
 import ArrowPill from './ArrowPill';
-import { multipartBody } from './multipart';
+import { multipartBody } from '../../state/session/multipart';
 import PersonalPhoto from './PersonalPhoto';
 import SignUpSections, { type Reveal } from './SignUpSections';
 import { emptySignUp, firstSectionWithError, signUpParts, type SignUpSection } from './signUpForm';
@@ -25,6 +22,7 @@ import { clearSignUpDraft, valuesOfDraft, type SignUpDraft } from './signUpDraft
 import { useKeptDraft, useSignUpDraftChoice } from './useSignUpDraft';
 import { usePhoneVerification } from './usePhoneVerification';
 import FramedSwitch from '../common/FramedSwitch';
+import { register } from '../../state/session/accountRequests';
 
 /**
  * Registers a new provider: photo, personal data, documents, address and vehicle. What is
@@ -54,7 +52,7 @@ function SignUpForm({ draft, keepDraft }: FormProps) {
       : undefined,
   );
   const phone = usePhoneVerification({
-    path: endpoints.verifyPhone,
+    codeKind: 'signUp',
     callingCode: country.callingCode,
     // The number was confirmed with the calling code kept beside it.
     confirmed: draft?.verifiedPhone
@@ -102,7 +100,7 @@ function SignUpForm({ draft, keepDraft }: FormProps) {
     }
     const parts = signUpParts(values, country);
     run(
-      async () => api.post<SignInAnswer>(endpoints.provider, await multipartBody(parts)),
+      async () => register(await multipartBody(parts)),
       (response) => {
         void clearSignUpDraft();
         void dispatch(UserData(response.data));

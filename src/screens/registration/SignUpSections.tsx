@@ -12,7 +12,7 @@ import {
   TextField,
   emailPlaceholder,
 } from './formFields';
-import { cities, countries, transportationTypes } from './lookups';
+import { lookupRequests } from '../../state/lists/listRequests';
 import SectionFrame from './SectionFrame';
 import type { SignUpSection, SignUpValues } from './signUpForm';
 import type { usePhoneVerification } from './usePhoneVerification';
@@ -197,14 +197,14 @@ function AddressSection({ form, opener, initial }: SectionProps) {
     <SectionFrame title={t('Home adress')} {...opener('address')}>
       <LookupField
         placeholder={t('Country')}
-        request={countries()}
+        request={lookupRequests.countries()}
         preset={initial.country || undefined}
         error={form.shownError('country')}
         onChange={pickCountry}
       />
       <LookupField
         placeholder={t('Governorate')}
-        request={cities(form.values.country)}
+        request={lookupRequests.cities(form.values.country)}
         preset={initial.city || undefined}
         error={form.shownError('city')}
         onChange={(id) => {
@@ -226,7 +226,7 @@ function VehicleSection({ form, opener, initial }: SectionProps) {
     <SectionFrame title={t('Vehicle information')} {...opener('vehicle')}>
       <LookupField
         placeholder={t('Select the mode of transportation')}
-        request={transportationTypes()}
+        request={lookupRequests.transportationTypes()}
         preset={initial.transportationType || undefined}
         error={form.shownError('transportationType')}
         onChange={choose(form, 'transportationType')}

@@ -1,4 +1,4 @@
-import type { DocumentKey } from '../../backend/types';
+import type { DocumentKey } from '../../api/types';
 import { t } from '../../locales';
 
 /** What each document picture shows, in the provider's words. */

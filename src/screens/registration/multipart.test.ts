@@ -1,8 +1,8 @@
 import './testing/pictureDoubles';
-import { fakeBackend } from '../../backend/testing/fakeBackend';
-import { installRequestConvention } from '../../backend/api';
-import { store } from '../../app/store';
-import { multipartBody, uploadImage } from './multipart';
+import { fakeBackend } from '../../api/testing/fakeBackend';
+import { installRequestConvention } from '../../api/api';
+import { store } from '../../state/store';
+import { multipartBody, uploadImage } from '../../state/session/multipart';
 import { measuredSizes, partsOf } from './testing/pictures';
 
 const manipulator =

@@ -1,9 +1,9 @@
-import { API_ENDPOINT } from '../../backend/settings';
-import type { ProviderRecord } from '../../backend/types';
+import { API_ENDPOINT } from '../../api/settings';
+import type { ProviderRecord } from '../../api/types';
 import type { PickedImage } from '../../platform/pickedImage';
 import { nationalNumber } from '../common/phoneNumber';
 import { formDate } from './formFields';
-import { isPickedImage, type PartValue } from './multipart';
+import { isPickedImage, type PartValue } from '../../state/session/multipart';
 
 /** The profile's values; the photo is the stored one (an address) until a new one is picked. */
 export type ProfileValues = {

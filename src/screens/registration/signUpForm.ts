@@ -1,6 +1,6 @@
 import type { PickedImage } from '../../platform/pickedImage';
 import { nationalNumber } from '../common/phoneNumber';
-import type { PartValue } from './multipart';
+import type { PartValue } from '../../state/session/multipart';
 
 /** The registration's values, in the order their parts go in the request. */
 export const SIGN_UP_FIELDS = [

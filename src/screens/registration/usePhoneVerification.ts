@@ -1,13 +1,13 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
-import { Navigation } from '../../app/Navigation';
-import { api } from '../../backend/api';
+import { Navigation } from '../../navigation/Navigation';
 import { nationalNumber } from '../common/phoneNumber';
 import { useBusyRequest } from '../common/useBusyRequest';
+import { sendCode, type CodeKind } from '../../state/session/accountRequests';
 
 type Options = {
-  /** The request that sends a code to the number. */
-  path: string;
+  /** Why the code is sent: from the sign-up form or from the profile. */
+  codeKind: CodeKind;
   /** The calling code chosen now; a number is its calling code and its digits together. */
   callingCode: string;
   /** The number that counts as confirmed from the start (the stored one), if any. */
@@ -25,7 +25,7 @@ const sameNumber = (confirmedKey: string, countryCode: string, phone: string) =>
  * leaving the field with another number, or choosing another calling code, asks for a new
  * code; coming back to the confirmed pair restores it.
  */
-export function usePhoneVerification({ path, callingCode, confirmed }: Options) {
+export function usePhoneVerification({ codeKind, callingCode, confirmed }: Options) {
   const [confirmedKey, setConfirmedKeyState] = useState(
     confirmed ? numberKey(confirmed.countryCode, confirmed.phone) : '',
   );
@@ -61,7 +61,7 @@ export function usePhoneVerification({ path, callingCode, confirmed }: Options) 
     if (phoneError || !phone) return;
     const values = { phone: nationalNumber(phone), countryCode };
     run(
-      () => api.post(path, values),
+      () => sendCode(codeKind, values),
       () => {
         const onDone = () => {
           const key = numberKey(values.countryCode, values.phone);

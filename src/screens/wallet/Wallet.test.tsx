@@ -2,7 +2,7 @@ import '../common/testing/nativeDoubles';
 import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { UPDATE_INFO } from '../../app/actionTypes';
+import { UPDATE_INFO } from '../../state/actionTypes';
 import { renderScreen, store } from '../common/testing/screenHarness';
 import Wallet from './Wallet';
 

@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 
-import { useAppSelector } from '../../app/hooks';
+import { useAppSelector } from '../../state/hooks';
 import { WalletArt } from '../../assets/images';
 import { Button, ScrollView, Text, View, Wrapper, responsiveWidth, useSizing } from '../../kit';
 import { t } from '../../locales';

@@ -2,7 +2,7 @@
 
 /** The local notification service, answering like a phone that allows notifications. */
 export const notifications = () => ({
-  ...jest.requireActual('../../../backend/testing/doubles').notificationsDouble(),
+  ...jest.requireActual('../../../api/testing/doubles').notificationsDouble(),
   getPermissionsAsync: jest.fn(async () => ({ granted: true })),
   requestPermissionsAsync: jest.fn(async () => ({ granted: true })),
   setNotificationHandler: jest.fn(),

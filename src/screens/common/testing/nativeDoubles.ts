@@ -2,11 +2,11 @@
 // that the stand-ins are registered before any other module loads the real ones.
 
 jest.mock('expo-secure-store', () =>
-  jest.requireActual('../../../backend/testing/memorySecureStore'),
+  jest.requireActual('../../../platform/testing/memorySecureStore'),
 );
 jest.mock('expo-notifications', () => jest.requireActual('./mocks').notifications());
 jest.mock('socket.io-client', () =>
-  jest.requireActual('../../../backend/testing/doubles').socketDouble(),
+  jest.requireActual('../../../api/testing/doubles').socketDouble(),
 );
 
 export {};

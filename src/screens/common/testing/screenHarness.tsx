@@ -5,19 +5,20 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { LOGIN_SUCCESS, LOGOUT, SET_LANG } from '../../../app/actionTypes';
-import { Navigation } from '../../../app/Navigation';
+import { Navigation } from '../../../navigation/Navigation';
 import { KitStateFromStore } from '../../../app/KitStateFromStore';
-import { store } from '../../../app/store';
-import { wireBackend, wireKit } from '../../../app/wiring';
-import { installRequestConvention } from '../../../backend/api';
-import { settle } from '../../../backend/testing/fakeBackend';
-import type { ProviderRecord } from '../../../backend/types';
+import { store } from '../../../state/store';
+import { wireAddresses, wireBackend, wireKit } from '../../../app/wiring';
+import { installRequestConvention } from '../../../api/api';
+import { settle } from '../../../api/testing/fakeBackend';
+import type { ProviderRecord } from '../../../api/types';
 import { NoticeHost } from '../../../kit/notices';
 import { setCatalogueLanguage } from '../../../locales';
+import { languageActions } from '../../../state/language/languageSlice';
+import { sessionActions } from '../../../state/session/sessionSlice';
 
-export { fakeBackend, settle } from '../../../backend/testing/fakeBackend';
-export type { Reply, SentRequest } from '../../../backend/testing/fakeBackend';
+export { fakeBackend, settle } from '../../../api/testing/fakeBackend';
+export type { Reply, SentRequest } from '../../../api/testing/fakeBackend';
 
 const METRICS = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -90,11 +91,14 @@ export async function renderScreen(ui: ReactElement, options: Options = {}) {
   installRequestConvention(store);
   wireBackend();
   wireKit();
-  store.dispatch({ type: LOGOUT });
-  store.dispatch({ type: SET_LANG, lang, rtl: lang === 'ar' });
+  wireAddresses();
+  store.dispatch(sessionActions.loggedOut());
+  store.dispatch(languageActions.setLang({ lang, rtl: lang === 'ar' }));
   setCatalogueLanguage(lang);
   if (options.user) {
-    store.dispatch({ type: LOGIN_SUCCESS, payload: options.user, token: options.token ?? 'tok' });
+    store.dispatch(
+      sessionActions.loginSuccess({ payload: options.user, token: options.token ?? 'tok' }),
+    );
   }
   const view = render(
     <SafeAreaProvider initialMetrics={METRICS}>

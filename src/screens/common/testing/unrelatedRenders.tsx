@@ -1,9 +1,8 @@
 import React, { type ReactElement } from 'react';
 import { act } from '@testing-library/react-native';
 
-import { SET_INTERNET_CONNECTION } from '../../../app/actionTypes';
-import { endpoints } from '../../../backend/endpoints';
-import type { ProviderRecord } from '../../../backend/types';
+import { endpoints } from '../../../api/endpoints';
+import type { ProviderRecord } from '../../../api/types';
 import Help from '../../more/Help';
 import More from '../../more/More';
 import Account from '../../registration/Account';
@@ -12,6 +11,7 @@ import Home from '../../home/Home';
 import Wallet from '../../wallet/Wallet';
 import { hasPendingWork, rendersCausedBy } from './renderCounter';
 import { fakeBackend, renderScreen, settle, store } from './screenHarness';
+import { networkActions } from '../../../state/network/networkSlice';
 
 /*
  * The screens whose drawing must not follow a store field they do not read: the home tabs and
@@ -89,10 +89,10 @@ export async function rendersOnConnectivityChange(subject: RenderSubject): Promi
     await new Promise((resolve) => setTimeout(resolve, 0));
   }
   const drawn = rendersCausedBy(view, ScreenUnderTest, () => {
-    store.dispatch({ type: SET_INTERNET_CONNECTION, payload: false });
+    store.dispatch(networkActions.setInternetConnection({ payload: false }));
   });
   act(() => {
-    store.dispatch({ type: SET_INTERNET_CONNECTION, payload: true });
+    store.dispatch(networkActions.setInternetConnection({ payload: true }));
   });
   view.unmount();
   return {

@@ -3,7 +3,7 @@ import type {
   NewOrderRecord,
   OrderRecord,
   ScheduledOrderRecord,
-} from '../../../backend/marketRecords';
+} from '../../../api/marketRecords';
 
 /** Small backend records for the order screens' tests; each test overrides what it looks at. */
 

@@ -2,8 +2,8 @@
 import DateTimePicker from '@react-native-community/datetimepicker';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { Reply, SentRequest } from '../../../backend/testing/fakeBackend';
-import { settle } from '../../../backend/testing/fakeBackend';
+import type { Reply, SentRequest } from '../../../api/testing/fakeBackend';
+import { settle } from '../../../api/testing/fakeBackend';
 
 /** Lets this much real time pass (the screens' short delays run on real timers here). */
 export async function wait(ms: number) {

@@ -2,7 +2,7 @@
 // multipart bodies the screens send, for the registration and profile tests.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { settle } from '../../../backend/testing/fakeBackend';
+import { settle } from '../../../api/testing/fakeBackend';
 
 type Asset = { uri: string; width?: number; height?: number; mimeType?: string; fileSize?: number };
 
