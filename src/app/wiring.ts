@@ -19,7 +19,7 @@ export function wireKit(): void {
 }
 
 /**
- * Hands the backend routines what they report to: the store they sign out on, the kit's
+ * Hands the state routines what they report to: the store they sign out on, the kit's
  * notices, and the roots a sign-out and a language change lead to.
  */
 export function wireBackend(): void {

@@ -1,5 +1,5 @@
-// Every action type of the store; the type text is the constant's name. The shell, the
-// backend routines and the slice handlers share them.
+// Every action type of the store; the type text is the constant's name. Each slice builds and
+// recognises its own through typed creators over these texts.
 export const LOGIN_SUCCESS = 'LOGIN_SUCCESS';
 export const UPDATE_INFO = 'UPDATE_INFO';
 export const LOGOUT = 'LOGOUT';

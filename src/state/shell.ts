@@ -1,7 +1,7 @@
 /**
- * What the backend routines ask of the app around them: notices, the two roots they lead to,
+ * What the state routines ask of the app around them: notices, the two roots they lead to,
  * and the sign-out that the account status channel triggers (the channel is opened by the
- * session routines, so it reaches them through here rather than importing them). The shell
+ * session routines, so it reaches them through here rather than importing them). The app
  * wires these once at start-up; until then they do nothing.
  */
 export interface ShellHooks {

@@ -1,5 +1,5 @@
-// Stand-ins for the shell's navigation and the kit's notices, for use in `jest.mock` factories:
-// the backend routines reach both through the shell's wiring.
+// Stand-ins for the navigation controller and the kit's notices, for use in `jest.mock`
+// factories: the state routines reach both through the app's wiring.
 
 export const navigationDouble = () => ({
   Navigation: {
