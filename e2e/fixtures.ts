@@ -11,6 +11,12 @@ export { OPERATOR_PASSWORD };
 export const DEMO_PASSWORD = 'Demo@2026';
 
 interface Fixtures {
+  /**
+   * Where the backend's clock stands, for a journey whose pictures show the backend's times
+   * (`test.use({ serverTime })`): it stays at that moment, moved on only by `backend.advance`.
+   * Unset, the backend runs on the real clock.
+   */
+  serverTime: number | undefined;
   /** A fresh reference backend (seeded in-memory database) serving the web build. */
   backend: TestServer;
   /**
@@ -28,14 +34,20 @@ interface Fixtures {
 }
 
 export const test = base.extend<Fixtures>({
-  // eslint-disable-next-line no-empty-pattern
-  backend: async ({}, provide) => {
+  serverTime: [undefined, { option: true }],
+  backend: async ({ serverTime }, provide) => {
+    let offset = 0;
+    const fixed = serverTime === undefined ? {} : { now: () => serverTime + offset };
     const server = await startTestServer({
       webDir: path.join(__dirname, '..', 'dist'),
       host: '127.0.0.1',
       demoPassword: DEMO_PASSWORD,
+      ...fixed,
     });
-    await provide(server);
+    const advance = (ms: number) => {
+      offset += ms;
+    };
+    await provide(serverTime === undefined ? server : { ...server, advance });
     await server.close();
   },
   accessible: async ({ page }, provide) => {

@@ -31,3 +31,16 @@ export async function glyphIn(container: Locator): Promise<number | undefined> {
     return undefined;
   });
 }
+
+/**
+ * Where the glyphs of an element's text stand. A text's box may fill its row while its glyphs
+ * stand at one side of it (a text of the other direction than the screen's): this is the ink.
+ */
+export async function inkBox(element: Locator): Promise<Box> {
+  return element.evaluate((node) => {
+    const range = document.createRange();
+    range.selectNodeContents(node);
+    const { x, y, width, height } = range.getBoundingClientRect();
+    return { x, y, width, height };
+  });
+}

@@ -5,11 +5,12 @@ import { navigationPlatform } from '../platform/navigation';
 import { LOGOUT, SET_LANG } from '../state/actionTypes';
 import { launch } from './launch';
 import { Navigation } from '../navigation/Navigation';
+import { preloadScreens } from './screenRegistry';
 import { store } from '../state/store';
 
 jest.mock('../kit/notices', () => ({ showInfo: jest.fn() }));
 jest.mock('../platform/networkState', () => ({ subscribeNetworkState: jest.fn(() => () => {}) }));
-// The screens' code is fetched once the launch is over, when this file's tests have ended.
+// Fetching the screens' code is only recorded.
 jest.mock('./screenRegistry', () => ({ preloadScreens: jest.fn(async () => {}) }));
 
 // What the phone holds, and which entries cannot be read. The three routines below stand in
@@ -41,6 +42,11 @@ const provider = { id: 3, firstName: 'Sami' };
 const en = { lang: 'en', rtl: false };
 const ar = { lang: 'ar', rtl: true };
 
+// Phones and browsers call back once idle; jest's environment cannot, and the launch's fallback
+// timer would still be waiting after the last test. Here the idle work runs when a test says so.
+const idleWork: (() => void)[] = [];
+const idleHost = globalThis as { requestIdleCallback?: (work: () => void) => number };
+
 beforeAll(() => {
   for (const name of [
     'StartApp',
@@ -55,9 +61,14 @@ beforeAll(() => {
   ] as const) {
     Navigation.registerScreen(name, () => createElement(Text, null, name));
   }
+  idleHost.requestIdleCallback = (work) => idleWork.push(work);
+});
+afterAll(() => {
+  delete idleHost.requestIdleCallback;
 });
 
 beforeEach(() => {
+  idleWork.length = 0;
   store.dispatch({ type: LOGOUT });
   store.dispatch({ type: SET_LANG, lang: 'ar', rtl: true });
 });
@@ -119,6 +130,17 @@ describe('launch root choice', () => {
       topBar: { visible: false },
       bottomTabs: { visible: false },
     });
+  });
+
+  it('fetches the rest of the screens’ code only once the first screen is up and the app is idle', async () => {
+    mockStored = { User: provider, lang: en };
+    mockDamaged = [];
+    const preload = jest.mocked(preloadScreens);
+    preload.mockClear();
+    await launch();
+    expect(preload.mock.calls).toEqual([[['Home']]]);
+    for (const work of idleWork) work();
+    expect(preload.mock.calls).toEqual([[['Home']], []]);
   });
 });
 

@@ -91,10 +91,7 @@ describe('Icon', () => {
     ['a glyph its family has, but the kit font lacks', 'Feather', 'x'],
     ['a glyph of a family the app draws nothing of', 'Zocial', 'github'],
   ])('%s fails loudly while developing', (_case, type, name) => {
-    // React reports the error it rethrows; the report is expected here.
-    const report = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     expect(() => renderWithKit(<Icon type={type} name={name} />)).toThrow(UnknownGlyphError);
-    report.mockRestore();
   });
 
   it('finds a glyph by its older platform-prefixed name', async () => {

@@ -34,7 +34,7 @@ export function NotificationCard({
   const text = textOf(item.text);
   const image = textOf(item.image);
   return (
-    <Card>
+    <Card testID="notification-card">
       <View stretch stretchChildren flex>
         {/* The close mark is drawn in the corner; its press frame reaches into the card. */}
         <Pressable
@@ -165,15 +165,8 @@ const styles = StyleSheet.create({
   },
   left: { left: 0, alignItems: 'flex-start' },
   right: { right: 0, alignItems: 'flex-end' },
-  // The texts keep clear of the close mark's frame on its side.
-  clearOfCloseLeft: {
-    minHeight: MIN_TOUCH_TARGET,
-    paddingLeft: MIN_TOUCH_TARGET,
-    paddingRight: 24,
-  },
-  clearOfCloseRight: {
-    minHeight: MIN_TOUCH_TARGET,
-    paddingLeft: 24,
-    paddingRight: MIN_TOUCH_TARGET,
-  },
+  // The texts keep clear of the close mark's frame on its side, and start where the pill and
+  // the picture below them start.
+  clearOfCloseLeft: { minHeight: MIN_TOUCH_TARGET, paddingLeft: MIN_TOUCH_TARGET },
+  clearOfCloseRight: { minHeight: MIN_TOUCH_TARGET, paddingRight: MIN_TOUCH_TARGET },
 });

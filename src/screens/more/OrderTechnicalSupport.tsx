@@ -22,8 +22,9 @@ export const SUPPORT_REASONS: Reason[] = [
 
 function ReasonCard({ item, onChoose }: { item: Reason; onChoose?: () => void }) {
   return (
-    <Card translucent onPress={onChoose} accessibilityLabel={item.title}>
-      <Text color="#3A3A3A" size={7} style={styles.title}>
+    <Card translucent onPress={onChoose} accessibilityLabel={item.title} testID="reason-card">
+      {/* A reason in a script of the other direction still keeps clear of the badge. */}
+      <Text color="#3A3A3A" size={7} mr={6} style={styles.title}>
         {item.title}
       </Text>
       <ChevronBadge />

@@ -17,7 +17,7 @@ export function RatingCard({ item }: { item: RatingItem }) {
   const reason = textOf(item.rate?.reason);
   const reason1 = textOf(item.rate?.reason1);
   return (
-    <Card>
+    <Card testID="rating-card">
       <View stretch stretchChildren flex>
         <View row centerY>
           <View circleRadius={14} linearBackgroundGradient fromButton center overflow="hidden">

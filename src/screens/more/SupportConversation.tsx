@@ -139,7 +139,8 @@ export default function SupportConversation({ id, orderNumber }: Props) {
             </Text>
           ) : null}
           <View row stretch backgroundColor="white" ph={6} pv={3}>
-            <View flex>
+            {/* The field takes the whole row up to the send button. */}
+            <View flex stretchChildren>
               <Input
                 notMultiline
                 placeholder={t('write here')}

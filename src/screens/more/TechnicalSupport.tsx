@@ -25,7 +25,7 @@ export function TicketCard({ item, onOpen }: { item: TicketItem; onOpen?: () => 
   const message = textOf(item.message);
   return (
     // Named by all it shows: the order, the unread count, the status and the texts.
-    <Card onPress={onOpen}>
+    <Card onPress={onOpen} testID="ticket-card">
       <View stretch stretchChildren flex>
         <View row centerY>
           <Text color="primaryLight" bold size={7}>

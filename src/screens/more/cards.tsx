@@ -40,7 +40,7 @@ export function ChevronBadge() {
   useSizing();
   const rtl = useAppSelector((state) => state.lang.rtl);
   return (
-    <View circleRadius={7} linearBackgroundGradient fromButton center>
+    <View circleRadius={7} linearBackgroundGradient fromButton center testID="chevron-badge">
       <Icon type="Entypo" name={rtl ? 'chevron-left' : 'chevron-right'} color="white" size={6.5} />
     </View>
   );
