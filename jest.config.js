@@ -1,25 +1,55 @@
-/** Two projects: the app under jest-expo, the reference backend under plain Node. */
-const expoBabel = require('jest-expo/jest-preset').transform['\\.[jt]sx?$'];
+/**
+ * The app's tests under the iOS and the Android presets (each inlines its own `Platform.OS` and
+ * picks its own `.ios`/`.android` files), the reference backend under plain Node, the bench.
+ */
+const { getAndroidPreset, getIOSPreset } = require('jest-expo/config/getPlatformPreset');
+
+// Screens fetched on demand load with import(), which jest runs only as require(): the preset's
+// own babel step (which carries the platform) with that one plugin added.
+function withDynamicImport(preset) {
+  const [pattern, [babelJest, options]] = Object.entries(preset.transform).find(([, value]) =>
+    String(Array.isArray(value) ? value[0] : value).includes('babel-jest'),
+  );
+  return {
+    ...preset.transform,
+    [pattern]: [
+      babelJest,
+      {
+        ...options,
+        plugins: [...(options.plugins ?? []), require.resolve('./jest.dynamic-import.js')],
+      },
+    ],
+  };
+}
+
+// Options jest reads only at the top level of the configuration.
+const projectOf = ({ passWithNoTests, watchPlugins, ...preset }) => preset;
+
+const appProject = (displayName, preset, testPathIgnorePatterns = []) => ({
+  ...projectOf(preset),
+  displayName,
+  testPathIgnorePatterns: [...(preset.testPathIgnorePatterns ?? []), ...testPathIgnorePatterns],
+  testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
+  setupFiles: [...(preset.setupFiles ?? []), '<rootDir>/jest.setup.js'],
+  setupFilesAfterEnv: ['<rootDir>/jest.timeout.js', '<rootDir>/jest.ready.js'],
+  transform: withDynamicImport(preset),
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|native-base|react-native-svg|react-native-toast-message|react-native-confirmation-code-field|i18n-iso-countries|libphonenumber-js|react-redux))',
+  ],
+});
 
 module.exports = {
   projects: [
-    {
-      displayName: 'app',
-      preset: 'jest-expo',
-      testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
-      setupFiles: ['<rootDir>/jest.setup.js'],
-      setupFilesAfterEnv: ['<rootDir>/jest.timeout.js', '<rootDir>/jest.ready.js'],
-      // Screens fetched on demand load with import(), which jest runs only as require().
-      transform: {
-        '\\.[jt]sx?$': [
-          expoBabel[0],
-          { ...expoBabel[1], plugins: [require.resolve('./jest.dynamic-import.js')] },
-        ],
-      },
-      transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|native-base|react-native-svg|react-native-toast-message|react-native-confirmation-code-field|i18n-iso-countries|libphonenumber-js|react-redux))',
-      ],
-    },
+    appProject('app', getIOSPreset()),
+    // Not yet under Android: these tests drive iOS's inline date picker, its switch and the
+    // image sheet's iOS order of closing, where Android opens its own date dialog, draws another
+    // switch and closes the sheet first.
+    appProject('android', getAndroidPreset(), [
+      '/src/kit/form/DatePicker\\.test\\.tsx$',
+      '/src/screens/home/Home\\.test\\.tsx$',
+      '/src/screens/more/More\\.test\\.tsx$',
+      '/src/screens/registration/(SignUp|LicenceBanner|pictureFields)\\.test\\.tsx$',
+    ]),
     {
       displayName: 'server',
       testEnvironment: 'node',

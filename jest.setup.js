@@ -54,6 +54,11 @@ Animated.loop = (animation, config) =>
 jest.mock('expo-notifications/build/warnOfExpoGoPushUsage', () => ({
   warnOfExpoGoPushUsage: () => undefined,
 }));
+// For the same reason the device-token auto-registration (which the app does not use: it sends
+// its token itself) would warn on Android when loaded.
+jest.mock('expo-notifications/build/DevicePushTokenAutoRegistration.fx', () => ({
+  setAutoServerRegistrationEnabledAsync: jest.fn(async () => undefined),
+}));
 
 // The app loads its icon font when the first icon mounts, and that icon draws again once the
 // font is there: in a test that moment falls after the test's own act, often after the test
@@ -64,3 +69,40 @@ globalThis.iconFontLoaded = require('expo-font').loadAsync(
   'KitIcons',
   require('./src/kit/icons/KitIcons.otf'),
 );
+
+// Android's date and time dialogs are opened through native modules that jest lacks; a test
+// that opens one answers it through this mock (dismissed unless the test says otherwise).
+for (const spec of [
+  'NativeModuleDatePicker',
+  'NativeModuleTimePicker',
+  'NativeModuleMaterialDatePicker',
+  'NativeModuleMaterialTimePicker',
+]) {
+  jest.mock(`@react-native-community/datetimepicker/src/specs/${spec}`, () => ({
+    __esModule: true,
+    default: {
+      open: jest.fn(async () => ({ action: 'dismissedAction', timestamp: 0, utcOffset: 0 })),
+      dismiss: jest.fn(async () => true),
+    },
+  }));
+}
+
+// Android's notification channels live in a native module that jest-expo does not stand in for.
+jest.mock('expo-notifications/build/NotificationChannelManager.native', () => ({
+  __esModule: true,
+  default: {
+    getNotificationChannelsAsync: jest.fn(async () => []),
+    getNotificationChannelAsync: jest.fn(async () => null),
+    setNotificationChannelAsync: jest.fn(async (id, channel) => ({ id, ...channel })),
+    deleteNotificationChannelAsync: jest.fn(async () => undefined),
+  },
+}));
+jest.mock('expo-notifications/build/NotificationChannelGroupManager.native', () => ({
+  __esModule: true,
+  default: {
+    getNotificationChannelGroupsAsync: jest.fn(async () => []),
+    getNotificationChannelGroupAsync: jest.fn(async () => null),
+    setNotificationChannelGroupAsync: jest.fn(async (id, group) => ({ id, ...group })),
+    deleteNotificationChannelGroupAsync: jest.fn(async () => undefined),
+  },
+}));

@@ -1,4 +1,5 @@
 import * as Notifications from 'expo-notifications';
+import { Platform } from 'react-native';
 
 import { openAddress, planAddress } from '../../app/addresses';
 import { wireAddresses } from '../../app/wiring';
@@ -97,8 +98,8 @@ describe('push set-up', () => {
     expect(removes).toHaveLength(2);
     expect(removes[0]).toHaveBeenCalledTimes(1);
     expect(removes[1]).not.toHaveBeenCalled();
-    // iOS with permission: foreground messages are shown
-    expect(mocked.setNotificationHandler).toHaveBeenCalled();
+    // iOS with permission shows foreground messages itself; Android's arrive as notifications.
+    expect(mocked.setNotificationHandler).toHaveBeenCalledTimes(Platform.OS === 'ios' ? 2 : 0);
   });
 
   it('routes the notification that launched the app once per process', async () => {

@@ -1,5 +1,6 @@
 import '../../app/testing/shellDoubles';
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { Platform } from 'react-native';
 import * as Notifications from 'expo-notifications';
 
 import { LOGIN_SUCCESS, SET_LANG } from '../actionTypes';
@@ -53,7 +54,7 @@ describe('autoLogin', () => {
     await settle();
     const [addToken] = backend.to('POST', '/addToken');
     expect(addToken.headers.authorization).toBe('Bearer tok-1');
-    expect(addToken.body).toEqual({ token: 'push-1', type: 'ios' });
+    expect(addToken.body).toEqual({ token: 'push-1', type: Platform.OS });
     expect(await AsyncStorage.getItem('deviceToken')).toBe('push-1');
     expect(backend.to('GET', '/companies?removeLanguage=true')).toHaveLength(0);
   });
@@ -252,7 +253,7 @@ describe('logout', () => {
 
     const [notice] = backend.to('POST', '/logout');
     expect(notice.headers.authorization).toBe('Bearer tok-old');
-    expect(notice.body).toEqual({ device_token: 'push-1', type: 'ios' });
+    expect(notice.body).toEqual({ device_token: 'push-1', type: Platform.OS });
   });
 
   it('a failing storage step still removes the session and ends signed out', async () => {
