@@ -25,10 +25,9 @@ function withDynamicImport(preset) {
 // Options jest reads only at the top level of the configuration.
 const projectOf = ({ passWithNoTests, watchPlugins, ...preset }) => preset;
 
-const appProject = (displayName, preset, testPathIgnorePatterns = []) => ({
+const appProject = (displayName, preset) => ({
   ...projectOf(preset),
   displayName,
-  testPathIgnorePatterns: [...(preset.testPathIgnorePatterns ?? []), ...testPathIgnorePatterns],
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
   setupFiles: [...(preset.setupFiles ?? []), '<rootDir>/jest.setup.js'],
   setupFilesAfterEnv: ['<rootDir>/jest.timeout.js', '<rootDir>/jest.ready.js'],
@@ -40,16 +39,10 @@ const appProject = (displayName, preset, testPathIgnorePatterns = []) => ({
 
 module.exports = {
   projects: [
+    // Every app test runs under both: where the platforms differ (the date dialog, the switch,
+    // when the image sheet closes) the tests drive and expect each platform's own.
     appProject('app', getIOSPreset()),
-    // Not yet under Android: these tests drive iOS's inline date picker, its switch and the
-    // image sheet's iOS order of closing, where Android opens its own date dialog, draws another
-    // switch and closes the sheet first.
-    appProject('android', getAndroidPreset(), [
-      '/src/kit/form/DatePicker\\.test\\.tsx$',
-      '/src/screens/home/Home\\.test\\.tsx$',
-      '/src/screens/more/More\\.test\\.tsx$',
-      '/src/screens/registration/(SignUp|LicenceBanner|pictureFields)\\.test\\.tsx$',
-    ]),
+    appProject('android', getAndroidPreset()),
     {
       displayName: 'server',
       testEnvironment: 'node',

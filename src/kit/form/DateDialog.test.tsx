@@ -53,14 +53,11 @@ describe('Android date dialog', () => {
   it('date and time asks the time after the date and confirms both', () => {
     const onConfirm = openDialog('datetime');
     const day = new Date(2024, 6, 1);
-    opened[0].onChange?.(
-      { type: 'set', nativeEvent: { timestamp: day.getTime(), utcOffset: 0 } },
-      day,
-    );
+    opened[0].onValueChange?.({ nativeEvent: { timestamp: day.getTime(), utcOffset: 0 } }, day);
     expect(opened[1]).toMatchObject({ mode: 'time', display: 'spinner', value: day });
     const moment = new Date(2024, 6, 1, 9, 30);
-    opened[1].onChange?.(
-      { type: 'set', nativeEvent: { timestamp: moment.getTime(), utcOffset: 0 } },
+    opened[1].onValueChange?.(
+      { nativeEvent: { timestamp: moment.getTime(), utcOffset: 0 } },
       moment,
     );
     expect(onConfirm).toHaveBeenCalledWith(moment);

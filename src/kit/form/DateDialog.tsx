@@ -23,10 +23,8 @@ function AndroidDateDialog(props: DateDialogProps) {
         value: day,
         mode: 'time',
         display: 'spinner',
-        onChange: (event, picked) => {
-          if (event.type === 'set' && picked) latest.current.onConfirm(picked);
-          else latest.current.onCancel();
-        },
+        onValueChange: (_, picked) => latest.current.onConfirm(picked),
+        onDismiss: () => latest.current.onCancel(),
       });
     if (mode === 'time') {
       askTime(value);
@@ -39,11 +37,11 @@ function AndroidDateDialog(props: DateDialogProps) {
       display: mode === 'date' ? 'calendar' : 'spinner',
       minimumDate,
       maximumDate,
-      onChange: (event, picked) => {
-        if (event.type !== 'set' || !picked) latest.current.onCancel();
-        else if (mode === 'datetime') askTime(picked);
+      onValueChange: (_, picked) => {
+        if (mode === 'datetime') askTime(picked);
         else latest.current.onConfirm(picked);
       },
+      onDismiss: () => latest.current.onCancel(),
     });
   }, [props.visible]);
 

@@ -1,8 +1,8 @@
-import DateTimePicker from '@react-native-community/datetimepicker';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, type ViewStyle } from 'react-native';
 
 import { DEFAULT_KIT_STATE, KitStateProvider } from '../state';
+import { openDateDialog } from '../testing/dateDialog';
 import { setCatalogueLanguage } from '../../locales';
 import { DatePicker, type DatePickerProps } from './DatePicker';
 
@@ -15,8 +15,7 @@ async function open(props: DatePickerProps) {
     </KitStateProvider>,
   );
   await act(async () => {});
-  fireEvent.press(screen.getByTestId('date'));
-  return screen.UNSAFE_getByType(DateTimePicker).props;
+  return openDateDialog(() => fireEvent.press(screen.getByTestId('date')));
 }
 
 describe('DatePicker', () => {
@@ -41,10 +40,20 @@ describe('DatePicker', () => {
     const onSelect = jest.fn();
     const dialog = await open({ name: 'birth', dateFormat: 'DD/MM/YYYY', onSelect });
     const picked = new Date(2001, 6, 9);
-    act(() => dialog.onValueChange({ type: 'set' }, picked));
-    fireEvent.press(screen.getByText('Confirm'));
+    await dialog.pick(picked);
     expect(onSelect).toHaveBeenCalledWith('birth', picked);
     expect(screen.getByText('09/07/2001')).toBeTruthy();
+  });
+
+  it('closed without a date keeps the field as it was, and opens again', async () => {
+    const onSelect = jest.fn();
+    const dialog = await open({ dateFormat: 'DD/MM/YYYY', onSelect });
+    await dialog.dismiss();
+    expect(onSelect).not.toHaveBeenCalled();
+    expect(screen.getByText('Date')).toBeTruthy();
+    const again = await openDateDialog(() => fireEvent.press(screen.getByTestId('date')));
+    await again.pick(new Date(2001, 6, 9));
+    expect(onSelect).toHaveBeenCalledTimes(1);
   });
 
   it('puts its margins on the outer box and its borders on the framed row', () => {

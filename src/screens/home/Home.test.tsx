@@ -18,6 +18,7 @@ import {
   spyNavigationEachTest,
   store,
 } from '../common/testing/screenHarness';
+import { flip, isOn, switchNamed } from '../common/testing/switches';
 import Home from './Home';
 import { forgetReminders } from './scheduledReminders';
 import { newOrderRecord, ownOrderRecord, page, scheduledRecord } from './testing/records';
@@ -185,7 +186,7 @@ describe('Home and the marketplace', () => {
 describe('Home availability', () => {
   const toggle = async (value: boolean) => {
     await act(async () => {
-      fireEvent(screen.getByLabelText('Available'), 'valueChange', value);
+      flip(switchNamed('Available'), value);
     });
     await settle();
   };
@@ -197,7 +198,7 @@ describe('Home availability', () => {
     await toggle(true);
     expect(backend.to('PUT', '/provider').map((r) => r.body)).toEqual([{ available: true }]);
     expect(store.getState().auth.user).toEqual(updated);
-    expect(screen.getByLabelText('Available').props.value).toBe(true);
+    expect(isOn(switchNamed('Available'))).toBe(true);
   });
 
   it('springs back and reports a failed change', async () => {
@@ -205,7 +206,7 @@ describe('Home availability', () => {
     await renderScreen(<Home />, { user: provider() });
     await toggle(true);
     expect(await screen.findByText('Network Connection Error')).toBeTruthy();
-    expect(screen.getByLabelText('Available').props.value).toBe(false);
+    expect(isOn(switchNamed('Available'))).toBe(false);
   });
 });
 

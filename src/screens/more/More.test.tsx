@@ -14,6 +14,7 @@ import {
   store,
   type Reply,
 } from '../common/testing/screenHarness';
+import { flip, isOn, switchNamed } from '../common/testing/switches';
 import More from './More';
 
 const provider = (fields: ProviderRecord = {}): ProviderRecord => ({
@@ -28,7 +29,7 @@ const provider = (fields: ProviderRecord = {}): ProviderRecord => ({
 
 const navigation = spyNavigationEachTest();
 
-const switchOf = () => screen.getByRole('switch', { name: 'Notifications' });
+const switchOf = () => switchNamed('Notifications');
 
 describe('More menu rows', () => {
   it.each([
@@ -82,15 +83,15 @@ describe('More notifications switch', () => {
         : reply,
     );
     await renderScreen(<More />, { user: provider({ notification: from }) });
-    expect(switchOf().props.value).toBe(from);
+    expect(isOn(switchOf())).toBe(from);
 
     await act(async () => {
-      fireEvent(switchOf(), 'valueChange', !from);
+      flip(switchOf(), !from);
     });
     await settle();
 
     expect(backend.to('PUT', '/provider').map((r) => r.body)).toEqual([{ notification: !from }]);
-    expect(switchOf().props.value).toBe(shown);
+    expect(isOn(switchOf())).toBe(shown);
     expect(store.getState().auth.user.notification).toBe(shown);
     const notice = reply === 'no-answer' ? 'Network Connection Error' : 'Nothing to update';
     expect(!!screen.queryByText(notice)).toBe(shown === from);
@@ -102,7 +103,7 @@ describe('More notifications switch', () => {
     act(() => {
       store.dispatch({ type: 'UPDATE_INFO', payload: provider({ notification: true }) });
     });
-    expect(switchOf().props.value).toBe(false);
+    expect(isOn(switchOf())).toBe(false);
   });
 });
 

@@ -3,12 +3,11 @@ import './testing/pictureDoubles';
 import './testing/sheetClosesAtOnce';
 import React from 'react';
 import dayjs from 'dayjs';
-import DateTimePicker from '@react-native-community/datetimepicker';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { ProviderRecord } from '../../api/types';
 import { fakeBackend, renderScreen, settle } from '../common/testing/screenHarness';
-import { lookupsAndUploads } from './testing/formSteps';
+import { lookupsAndUploads, pickDate } from './testing/formSteps';
 import { choosePicture, partsOf } from './testing/pictures';
 import LicenceBanner from './LicenceBanner';
 import { licenceState } from './licenceExpiry';
@@ -73,11 +72,7 @@ describe('licence banner', () => {
     await confirm();
     expect(screen.getByText('required')).toBeTruthy();
     expect(backend.sent).toEqual([]);
-    fireEvent.press(screen.getByRole('button', { name: 'Expiration date' }));
-    const dateDialog = screen.UNSAFE_getByType(DateTimePicker).props;
-    act(() => dateDialog.onValueChange({ type: 'set' }, day(400).toDate()));
-    // The date dialog's own confirmation, not the sheet's.
-    fireEvent.press(screen.getAllByText('Confirm')[0]);
+    await pickDate('Expiration date', day(400).toDate());
     await confirm();
     await waitFor(() => expect(backend.to('PUT', '/provider')).toHaveLength(1));
     const [change] = backend.to('PUT', '/provider');

@@ -12,6 +12,7 @@ import {
   spyNavigationEachTest,
   store,
 } from '../common/testing/screenHarness';
+import { flip, switchNamed } from '../common/testing/switches';
 import SignUp from './SignUp';
 import {
   afterSectionsClosed,
@@ -51,7 +52,7 @@ async function fillEverything(email: string) {
   openSection('Basic information');
   typeInto('First Name', 'Sara');
   typeInto('Last name', 'Hassan');
-  pickDate('Date of Birth', new Date(1994, 4, 2));
+  await pickDate('Date of Birth', new Date(1994, 4, 2));
   tickServices('Service type', ['Furniture', 'Glass']);
   typeInto('Mobile number', PHONE);
   typeInto('E-mail (Optional)', email);
@@ -61,7 +62,7 @@ async function fillEverything(email: string) {
   typeInto("Driver's license number", 'L-556677');
   await choosePicture({ document: 'frontDriverLicenseImage' }, { uri: 'file:///d1.png' });
   await choosePicture({ document: 'backDriverLicenseImage' }, { uri: 'file:///d2.png' });
-  pickDate('Expiration date', new Date(2031, 0, 1));
+  await pickDate('Expiration date', new Date(2031, 0, 1));
   openSection('Confirmation of identity and national number');
   await choosePicture({ document: 'driverLicenseWithYouImage' }, { uri: 'file:///d3.png' });
   await choosePicture({ document: 'frontIDCardNumberImage' }, { uri: 'file:///d4.png' });
@@ -80,8 +81,7 @@ async function fillEverything(email: string) {
   typeInto('Transport vehicle model', 'Suzuki Carry');
 }
 
-const acceptTerms = () =>
-  fireEvent(screen.getByRole('switch', { name: 'Terms and Conditions' }), 'valueChange', true);
+const acceptTerms = () => flip(switchNamed('Terms and Conditions'), true);
 
 describe('SignUp sections', () => {
   it('are all closed once the form has shown; a header opens and closes its section', async () => {

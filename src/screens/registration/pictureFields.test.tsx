@@ -1,6 +1,7 @@
 import '../common/testing/nativeDoubles';
 import './testing/pictureDoubles';
 import React from 'react';
+import { Platform } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import {
@@ -17,7 +18,7 @@ import { choosePicture, partsOf, pickerDouble } from './testing/pictures';
 const navigation = spyNavigationEachTest();
 const picker = jest.requireMock<ReturnType<typeof pickerDouble>>('expo-image-picker');
 
-describe('ImageChooser (iOS)', () => {
+describe('ImageChooser', () => {
   const photo = { uri: 'file:///cam.jpg', width: 10, height: 10, fileSize: 5120 };
   it.each([
     [
@@ -54,6 +55,7 @@ describe('ImageChooser (iOS)', () => {
       'The image is not usable',
     ],
   ])('%s', async (_, row, arrange, handed, notice) => {
+    for (const call of Object.values(picker)) call.mockClear();
     arrange();
     const onSuccess = jest.fn();
     const onClose = jest.fn();
@@ -64,8 +66,18 @@ describe('ImageChooser (iOS)', () => {
     await settle();
     expect(onSuccess.mock.calls).toEqual(handed ? [[handed]] : []);
     if (notice) expect(await screen.findByText(notice)).toBeTruthy();
-    // The sheet goes only once the camera or library has returned.
-    expect(onClose).not.toHaveBeenCalled();
+    const opened = Math.min(
+      ...Object.values(picker).flatMap((call) => call.mock.invocationCallOrder),
+    );
+    if (Platform.OS === 'ios') {
+      // The sheet goes only once the camera or library has returned, a moment later: a sheet
+      // still closing would block the system screen.
+      expect(onClose).not.toHaveBeenCalled();
+    } else {
+      // The sheet goes as the row is tapped, before the camera or library opens.
+      expect(onClose).toHaveBeenCalledTimes(1);
+      expect(onClose.mock.invocationCallOrder[0]).toBeLessThan(opened);
+    }
     await wait(550);
     expect(onClose).toHaveBeenCalledTimes(1);
   });

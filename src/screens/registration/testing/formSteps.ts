@@ -1,9 +1,9 @@
 // Steps of filling the registration and profile forms as a user does, for the screen tests.
-import DateTimePicker from '@react-native-community/datetimepicker';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { Reply, SentRequest } from '../../../api/testing/fakeBackend';
 import { settle } from '../../../api/testing/fakeBackend';
+import { openDateDialog } from '../../../kit/testing/dateDialog';
 
 /** Lets this much real time pass (the screens' short delays run on real timers here). */
 export async function wait(ms: number) {
@@ -39,11 +39,12 @@ export function tickServices(field: string, labels: string[]) {
   fireEvent.press(screen.getByTestId('multi-picker-confirm'));
 }
 
-export function pickDate(field: string, date: Date) {
-  fireEvent.press(screen.getByRole('button', { name: field }));
-  const dialog = screen.UNSAFE_getByType(DateTimePicker).props;
-  act(() => dialog.onValueChange({ type: 'set' }, date));
-  fireEvent.press(screen.getByText('Confirm'));
+/** Opens a date field's dialog and answers it with `date`. */
+export async function pickDate(field: string, date: Date) {
+  const dialog = await openDateDialog(() =>
+    fireEvent.press(screen.getByRole('button', { name: field })),
+  );
+  await dialog.pick(date);
 }
 
 export const LISTS = {

@@ -1,0 +1,103 @@
+// The platform's own date dialog as a test meets it: opened by a field, read, then answered with
+// a date or closed without one. On iOS that is the kit's sheet around the inline wheel; on
+// Android it is the system dialog, which the date picker module opens through a native module
+// that jest.setup.js stands in for: here the stand-in stays open until the test answers it.
+import DateTimePicker from '@react-native-community/datetimepicker';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Platform } from 'react-native';
+
+import { t } from '../../locales';
+
+export type OpenedDateDialog = {
+  mode: 'date' | 'time' | 'datetime';
+  /** The date the dialog opened on. */
+  value: Date;
+  minimumDate?: Date;
+  maximumDate?: Date;
+  /** Answers with this date, as the user's confirmation does. */
+  pick(date: Date): Promise<void>;
+  /** Closes the dialog without a date. */
+  dismiss(): Promise<void>;
+};
+
+type NativeAnswer = { action: string; timestamp?: number; utcOffset?: number };
+type NativeOpen = jest.Mock<Promise<NativeAnswer>, [Record<string, unknown>]>;
+
+const NATIVE_DIALOGS = {
+  date: '@react-native-community/datetimepicker/src/specs/NativeModuleDatePicker',
+  time: '@react-native-community/datetimepicker/src/specs/NativeModuleTimePicker',
+} as const;
+
+/** Lets the answer travel through the module's promises to the field. */
+const delivered = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+
+async function openAndroidDialog(open: () => void): Promise<OpenedDateDialog> {
+  const opened: {
+    mode: keyof typeof NATIVE_DIALOGS;
+    params: Record<string, unknown>;
+    answer: (result: NativeAnswer) => void;
+  }[] = [];
+  const natives = (Object.keys(NATIVE_DIALOGS) as (keyof typeof NATIVE_DIALOGS)[]).map((mode) => {
+    const nativeOpen = jest.requireMock<{ default: { open: NativeOpen } }>(NATIVE_DIALOGS[mode])
+      .default.open;
+    const before = nativeOpen.getMockImplementation();
+    nativeOpen.mockImplementation(
+      (params) => new Promise((answer) => opened.push({ mode, params, answer })),
+    );
+    return () => nativeOpen.mockImplementation(before);
+  });
+  try {
+    open();
+    await act(async () => {});
+  } finally {
+    for (const restore of natives) restore();
+  }
+  if (opened.length !== 1) throw new Error(`expected one date dialog, ${opened.length} opened`);
+  const [{ mode, params, answer }] = opened;
+  const date = (key: string) =>
+    typeof params[key] === 'number' ? new Date(params[key] as number) : undefined;
+  return {
+    mode,
+    value: date('value') as Date,
+    minimumDate: date('minimumDate'),
+    maximumDate: date('maximumDate'),
+    async pick(picked) {
+      answer({
+        action: mode === 'time' ? 'timeSetAction' : 'dateSetAction',
+        timestamp: picked.getTime(),
+        utcOffset: -picked.getTimezoneOffset(),
+      });
+      await delivered();
+    },
+    async dismiss() {
+      answer({ action: 'dismissedAction' });
+      await delivered();
+    },
+  };
+}
+
+function openIosDialog(open: () => void): OpenedDateDialog {
+  open();
+  const wheel = screen.UNSAFE_getByType(DateTimePicker);
+  // The wheel and its cancel and confirm buttons share one box.
+  const sheet = within(wheel.parent!);
+  const { props } = wheel;
+  return {
+    mode: props.mode,
+    value: props.value,
+    minimumDate: props.minimumDate,
+    maximumDate: props.maximumDate,
+    async pick(picked) {
+      act(() => props.onValueChange({ nativeEvent: { timestamp: picked.getTime() } }, picked));
+      fireEvent.press(sheet.getByRole('button', { name: t('Confirm') }));
+    },
+    async dismiss() {
+      fireEvent.press(sheet.getByRole('button', { name: t('cancel') }));
+    },
+  };
+}
+
+/** Runs `open` (a tap on a date field) and gives the date dialog it opened. */
+export async function openDateDialog(open: () => void): Promise<OpenedDateDialog> {
+  return Platform.OS === 'android' ? openAndroidDialog(open) : openIosDialog(open);
+}
