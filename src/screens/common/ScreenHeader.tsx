@@ -146,7 +146,6 @@ export default function ScreenHeader({
   );
 }
 
-/** The count of unseen notifications on the bell; nothing while there are none. */
 /** The count of unseen notifications as the badge shows it, or nothing when there are none. */
 function useUnseenCount(): string | undefined {
   const count = useAppSelector((state) => state.market.notificationsCount);
