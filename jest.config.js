@@ -122,7 +122,7 @@ module.exports = {
     appProject('android', getAndroidPreset()),
     {
       ...appProject('web', webPreset()),
-      testPathIgnorePatterns: ['/node_modules/', ...webPending.map((file) => `<rootDir>/${file}$`)],
+      testPathIgnorePatterns: ['/node_modules/', ...(process.env.WEB_ALL ? [] : webPending).map((file) => `<rootDir>/${file}$`)],
     },
     {
       displayName: 'server',

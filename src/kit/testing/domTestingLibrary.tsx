@@ -82,6 +82,14 @@ Object.defineProperty(Element.prototype, 'props', {
   },
 });
 
+// And `element.parent` as the element around it.
+Object.defineProperty(Element.prototype, 'parent', {
+  configurable: true,
+  get(this: Element) {
+    return this.parentElement;
+  },
+});
+
 // --- Queries ----------------------------------------------------------------------------------
 
 interface TextOptions {
@@ -275,6 +283,12 @@ function handlerFor(node: Element, event: string) {
 
 function fire(node: Element, event: string, ...args: unknown[]) {
   const handler = handlerFor(node, event);
+  // No React Native handler for it: an element the app drew with the DOM's own tags (a date
+  // field) gets the DOM's event.
+  const domFire = (domEvent as unknown as Record<string, unknown>)[event];
+  if (!handler && typeof domFire === 'function') {
+    return (domFire as (target: Element, init?: unknown) => boolean)(node, args[0]);
+  }
   let returned: unknown;
   act(() => {
     returned = handler?.(...args);
