@@ -94,8 +94,6 @@ const webPending = [
   'src/screens/auth/firstRun.test.tsx',
   'src/screens/common/pushSetup.test.ts',
   'src/screens/home/Home.test.tsx',
-  'src/screens/home/LocationNotice.test.tsx',
-  'src/screens/home/orderLists.test.tsx',
   'src/screens/more/More.test.tsx',
   'src/screens/more/help.test.tsx',
   'src/screens/registration/Account.test.tsx',

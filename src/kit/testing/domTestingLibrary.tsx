@@ -113,7 +113,7 @@ function matcherOf({ exact = true, normalizer }: TextOptions = {}) {
     const text = normalize(content);
     if (typeof expected === 'function') return expected(text, node);
     if (expected instanceof RegExp) return expected.test(text);
-    const wanted = String(expected);
+    const wanted = normalize(String(expected));
     return exact ? text === wanted : text.toLowerCase().includes(wanted.toLowerCase());
   };
 }
