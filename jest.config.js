@@ -90,9 +90,6 @@ const webPending = [
   'src/locales/fetchedTables.test.ts',
   'src/navigation/webBack.test.ts',
   'src/platform/backAction.test.ts',
-  'src/platform/contrastPreference.test.ts',
-  'src/platform/incomingLinks.test.ts',
-  'src/platform/push.test.ts',
   'src/screens/auth/firstRun.test.tsx',
   'src/screens/common/pushSetup.test.ts',
   'src/screens/home/Home.test.tsx',
@@ -122,7 +119,13 @@ module.exports = {
     appProject('android', getAndroidPreset()),
     {
       ...appProject('web', webPreset()),
-      testPathIgnorePatterns: ['/node_modules/', ...(process.env.WEB_ALL ? [] : webPending).map((file) => `<rootDir>/${file}$`)],
+      // `*.native.test.*` files test the phones' own modules (push, incoming links), which the
+      // web build replaces with its `.web` files.
+      testPathIgnorePatterns: [
+        '/node_modules/',
+        '\\.native\\.test\\.tsx?$',
+        ...(process.env.WEB_ALL ? [] : webPending).map((file) => `<rootDir>/${file}$`),
+      ],
     },
     {
       displayName: 'server',
