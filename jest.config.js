@@ -89,7 +89,6 @@ const webPending = [
   'src/kit/sizing/sizing.test.tsx',
   'src/locales/fetchedTables.test.ts',
   'src/navigation/webBack.test.ts',
-  'src/platform/backAction.test.ts',
   'src/screens/auth/firstRun.test.tsx',
   'src/screens/common/pushSetup.test.ts',
   'src/screens/home/Home.test.tsx',
@@ -119,8 +118,8 @@ module.exports = {
     appProject('android', getAndroidPreset()),
     {
       ...appProject('web', webPreset()),
-      // `*.native.test.*` files test the phones' own modules (push, incoming links), which the
-      // web build replaces with its `.web` files.
+      // `*.native.test.*` files test what only the phones run: their own modules (push, incoming
+      // links), which the web build replaces with `.web` files, and Android's back button.
       testPathIgnorePatterns: [
         '/node_modules/',
         '\\.native\\.test\\.tsx?$',
