@@ -106,8 +106,6 @@ const webPending = [
   'src/screens/registration/signUpDraft.test.tsx',
   'src/screens/unrelatedRenders.test.tsx',
   'src/screens/wallet/Wallet.test.tsx',
-  'src/state/language/language.test.ts',
-  'src/state/session/session.test.ts',
 ];
 
 module.exports = {
