@@ -81,11 +81,9 @@ const webPending = [
   'src/kit/View.test.tsx',
   'src/kit/controls/controls.test.tsx',
   'src/kit/form/DateDialog.test.tsx',
-  'src/kit/form/DateDialog.web.test.tsx',
   'src/kit/form/DatePicker.test.tsx',
   'src/kit/form/Input.test.tsx',
   'src/kit/list/List.test.tsx',
-  'src/kit/picker/pickers.test.tsx',
   'src/kit/sizing/sizing.test.tsx',
   'src/locales/fetchedTables.test.ts',
   'src/navigation/webBack.test.ts',
@@ -93,7 +91,6 @@ const webPending = [
   'src/screens/common/pushSetup.test.ts',
   'src/screens/home/Home.test.tsx',
   'src/screens/home/LocationNotice.test.tsx',
-  'src/screens/home/OrderDetails.test.tsx',
   'src/screens/home/orderLists.test.tsx',
   'src/screens/more/More.test.tsx',
   'src/screens/more/help.test.tsx',
@@ -105,7 +102,6 @@ const webPending = [
   'src/screens/registration/pictureFields.test.tsx',
   'src/screens/registration/signUpDraft.test.tsx',
   'src/screens/unrelatedRenders.test.tsx',
-  'src/screens/wallet/Wallet.test.tsx',
 ];
 
 module.exports = {

@@ -220,6 +220,34 @@ function queriesFor(container: HTMLElement): Record<string, QueryFunction> {
 export const within = (element: HTMLElement) => queriesFor(element);
 export const getQueriesForElement = within;
 
+// --- Animations -------------------------------------------------------------------------------
+
+// react-native-web moves a modal in and out with CSS animations and waits for the browser's
+// `animationend` before it shows or removes it; jsdom runs no animation, so after every step of a
+// test each animation that started ends at once, as the set-up makes every timed animation end
+// at once on the phones.
+const endedLooks = new WeakMap<Element, string>();
+
+function endAnimations() {
+  // A step that settles after the test's page was taken down has nothing left to end.
+  if (typeof document === 'undefined' || !document.body) return;
+  for (const node of Array.from(
+    document.body.querySelectorAll('[class*="r-animationKeyframes-"]'),
+  )) {
+    const look = node.getAttribute('class') ?? '';
+    if (endedLooks.get(node) === look) continue;
+    endedLooks.set(node, look);
+    domEvent.animationEnd(node);
+  }
+}
+
+/** Runs a step of the test, then ends the animations it started. */
+function step<T>(run: () => T): T {
+  const result = run();
+  endAnimations();
+  return result;
+}
+
 // --- Rendering --------------------------------------------------------------------------------
 
 interface RenderOptions {
@@ -229,11 +257,11 @@ interface RenderOptions {
 let current: ReturnType<typeof domRender> | null = null;
 
 export function render(ui: ReactElement, options: RenderOptions = {}) {
-  const rendered = domRender(ui, { wrapper: options.wrapper });
+  const rendered = step(() => domRender(ui, { wrapper: options.wrapper }));
   current = rendered;
   return {
     ...queriesFor(document.body),
-    rerender: (next: ReactElement) => rendered.rerender(next),
+    rerender: (next: ReactElement) => step(() => rendered.rerender(next)),
     unmount: () => rendered.unmount(),
     toJSON: () => rendered.asFragment(),
     debug: () => rendered.debug(),
@@ -245,7 +273,7 @@ export function render(ui: ReactElement, options: RenderOptions = {}) {
 export const screen = new Proxy({} as ReturnType<typeof render>, {
   get(_target, name: string) {
     if (name === 'unmount') return () => current?.unmount();
-    if (name === 'rerender') return (next: ReactElement) => current?.rerender(next);
+    if (name === 'rerender') return (next: ReactElement) => step(() => current?.rerender(next));
     if (name === 'toJSON') return () => current?.asFragment() ?? null;
     if (name === 'debug') return () => current?.debug();
     if (name === 'container' || name === 'root') return current?.container;
@@ -287,12 +315,13 @@ function fire(node: Element, event: string, ...args: unknown[]) {
   // field) gets the DOM's event.
   const domFire = (domEvent as unknown as Record<string, unknown>)[event];
   if (!handler && typeof domFire === 'function') {
-    return (domFire as (target: Element, init?: unknown) => boolean)(node, args[0]);
+    return step(() => (domFire as (target: Element, init?: unknown) => boolean)(node, args[0]));
   }
   let returned: unknown;
-  act(() => {
+  void act(() => {
     returned = handler?.(...args);
   });
+  endAnimations();
   return returned;
 }
 
@@ -304,15 +333,33 @@ function fieldOf(node: Element) {
 export const fireEvent = Object.assign(fire, {
   // A press is what the browser does: a click, which react-native-web turns into the press.
   press: (node: Element) => {
-    domEvent.click(node);
+    step(() => domEvent.click(node));
   },
   changeText: (node: Element, text: string) => {
-    domEvent.change(fieldOf(node), { target: { value: text } });
+    step(() => domEvent.change(fieldOf(node), { target: { value: text } }));
   },
   scroll: (node: Element, data?: unknown) => fire(node, 'scroll', data),
 });
 
-export { act, cleanup, waitFor };
+/** React's act, with the animations the step started ended after it (once awaited, if async). */
+function stepAct<T>(callback: () => T) {
+  let awaited = false;
+  const done = act(() => {
+    const result = callback();
+    awaited = !!result && typeof (result as { then?: unknown }).then === 'function';
+    return result as never;
+  });
+  if (!awaited) {
+    endAnimations();
+    return done;
+  }
+  return Promise.resolve(done).then((value: unknown) => {
+    endAnimations();
+    return value;
+  });
+}
+
+export { stepAct as act, cleanup, waitFor };
 export const cleanupAsync = async () => cleanup();
 
 // --- Matchers ---------------------------------------------------------------------------------
