@@ -153,7 +153,10 @@ describe('back action on the web', () => {
   describe('the browser moving in the history while a toolkit modal is open', () => {
     /** The navigation layer's own history listener, which comes after the back action's. */
     function setUp(options?: { navigationApi: boolean }) {
-      ends.splice(0).reverse().forEach((end) => end());
+      ends
+        .splice(0)
+        .reverse()
+        .forEach((end) => end());
       jest.restoreAllMocks();
       jest.replaceProperty(Platform, 'OS', 'web');
       page = pageOf(options);
