@@ -1,5 +1,5 @@
 /* global afterEach, beforeAll */
-const { cleanupAsync } = require('@testing-library/react-native/pure');
+const { cleanup } = require('@testing-library/react-native/pure');
 
 // What jest.setup.js started loading is there before the first test of a file runs.
 beforeAll(() => globalThis.iconFontLoaded);
@@ -9,4 +9,4 @@ beforeAll(() => globalThis.iconFontLoaded);
 // would still fire there, outside act, updating a tree no test looks at. Unmounted at once (the
 // first tree before anything else can run, the others inside act), the screens clear their
 // timers themselves. This runs before that cleanup, which then has nothing left to do.
-afterEach(() => cleanupAsync());
+afterEach(() => cleanup());

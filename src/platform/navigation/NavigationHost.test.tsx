@@ -52,7 +52,7 @@ beforeEach(() => {
 });
 
 async function draw(ui = <NavigationHost platform={platform} />) {
-  render(ui);
+  await render(ui);
   await act(async () => undefined);
 }
 
@@ -70,7 +70,7 @@ describe('NavigationHost', () => {
     await act(() =>
       platform.setRoot({ type: 'stack', id: 'main', children: [screenLayout('first')] }),
     );
-    fireEvent.press(screen.getByText('first:0'));
+    await fireEvent.press(screen.getByText('first:0'));
 
     await act(() => platform.push('main', screenLayout('second')));
     expect(screen.getByText('second:0')).toBeTruthy();
@@ -110,7 +110,7 @@ describe('NavigationHost', () => {
       }),
     );
     await act(async () => {
-      fireEvent.press(screen.getByText('overlay shown'));
+      await fireEvent.press(screen.getByText('overlay shown'));
       await new Promise((resolve) => setTimeout(resolve, 10));
     });
     expect(screen.getByText('next:0')).toBeTruthy();
@@ -128,7 +128,7 @@ describe('NavigationHost', () => {
       }),
     );
     expect(screen.getByText('hello:0')).toBeTruthy();
-    act(() => platform.updateProps('one', { label: 'changed' }));
+    await act(() => platform.updateProps('one', { label: 'changed' }));
     expect(screen.getByText('changed:0')).toBeTruthy();
   });
 
@@ -159,15 +159,15 @@ describe('NavigationHost', () => {
     expect(screen.getByText('bar:0:tab A,tab B,tab C')).toBeTruthy();
     expect(live()).toEqual(['A']);
 
-    act(() => platform.mergeOptions('bottomTabs', { bottomTabs: { currentTabIndex: 2 } }));
+    await act(() => platform.mergeOptions('bottomTabs', { bottomTabs: { currentTabIndex: 2 } }));
     expect(screen.getByText('bar:2:tab A,tab B,tab C')).toBeTruthy();
     expect(screen.getByText('C:0')).toBeTruthy();
     expect(live()).toEqual(['A', 'C']);
 
-    act(() => platform.mergeOptions('bottomTabs', { bottomTabs: { visible: false } }));
+    await act(() => platform.mergeOptions('bottomTabs', { bottomTabs: { visible: false } }));
     expect(screen.queryByText(/^bar:/)).toBeNull();
     expect(screen.getByText('C:0')).toBeTruthy();
-    act(() => platform.mergeOptions('bottomTabs', { bottomTabs: { visible: true } }));
+    await act(() => platform.mergeOptions('bottomTabs', { bottomTabs: { visible: true } }));
     expect(screen.getByText('bar:2:tab A,tab B,tab C')).toBeTruthy();
 
     // A push on the outer stack covers the whole tab set; popping returns to the same tab.
@@ -188,7 +188,7 @@ describe('NavigationHost', () => {
     await act(() => platform.push('main', { type: 'component', id: 'top', name: 'SwipesBack' }));
 
     await act(async () => {
-      fireEvent.press(screen.getByText('swipe:top'));
+      await fireEvent.press(screen.getByText('swipe:top'));
     });
     expect(platform.stackChildren('main')).toEqual(['first']);
     expect(popped).toHaveBeenLastCalledWith(expect.stringMatching(/^pop\d+$/));
@@ -219,9 +219,9 @@ describe('NavigationHost', () => {
     );
     expect(screen.getByText('centre:0')).toBeTruthy();
     expect(screen.queryByText('drawer:0')).toBeNull();
-    act(() => platform.mergeOptions('menu', { sideMenu: { right: { visible: true } } }));
+    await act(() => platform.mergeOptions('menu', { sideMenu: { right: { visible: true } } }));
     expect(screen.getByText('drawer:0')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('إغلاق القائمة'));
+    await fireEvent.press(screen.getByLabelText('إغلاق القائمة'));
     expect(screen.queryByText('drawer:0')).toBeNull();
   });
 

@@ -9,9 +9,9 @@ type ReactTestInstance = ReturnType<typeof screen.getByRole>;
 /** The one switch with this accessible name. */
 export function switchNamed(name: string): ReactTestInstance {
   if (Platform.OS !== 'android') return screen.getByRole('switch', { name });
-  const found = screen.UNSAFE_root.findAll(
+  const found = screen.container.queryAll(
     (node) =>
-      (node.type as unknown) === 'AndroidSwitch' &&
+      node.type === 'AndroidSwitch' &&
       node.props.accessibilityRole === 'switch' &&
       node.props.accessibilityLabel === name,
   );
@@ -33,6 +33,6 @@ export function isOn(control: ReactTestInstance): boolean {
  * switch's `onValueChange`; the native event under it would also make React Native send the
  * refused position back to a native view that jest does not have.
  */
-export function flip(control: ReactTestInstance, value: boolean) {
-  fireEvent(control, 'valueChange', value);
+export async function flip(control: ReactTestInstance, value: boolean) {
+  await fireEvent(control, 'valueChange', value);
 }
