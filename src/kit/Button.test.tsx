@@ -61,7 +61,10 @@ describe.each(DIRECTIONS)('Button in %s', (_direction, rtl) => {
     await renderWithKit(<Button title="Next" leftIcon={{ name: 'arrow-back', testID: 'left' }} />, {
       rtl,
     });
-    const row = screen.getByText('Next').parent?.parent?.parent;
+    // The row is the innermost view holding both the icon and the title.
+    const icon = screen.getByTestId('left', { includeHiddenElements: true });
+    let row = screen.getByText('Next').parent;
+    while (row && !row.queryAll((node) => node === icon).length) row = row.parent;
     expect(flat(row as never).flexDirection).toBe(rtl ? 'row-reverse' : 'row');
   });
 });

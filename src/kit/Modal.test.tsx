@@ -1,6 +1,6 @@
 import React from 'react';
 import { Platform, StyleSheet, Text as RNText } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Modal } from './Modal';
 

@@ -140,7 +140,7 @@ describe('ScrollView', () => {
     const mirror = [{ scaleX: -1 }];
     expect(flat(screen.getByTestId('s')).transform).toEqual(rtl ? mirror : undefined);
     // Each child is turned back so its text reads normally.
-    const wrapper = screen.getByText('first').parent?.parent;
+    const wrapper = screen.getByText('first').parent;
     if (rtl) expect(flat(wrapper as never).transform).toEqual(mirror);
     else expect(wrapper && flat(wrapper as never).transform).toBeUndefined();
   });

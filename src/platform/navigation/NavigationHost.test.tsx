@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useEffect, useState } from 'react';
 import { Platform, Pressable, Text } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
+import { createRoot } from 'test-renderer';
 
 import { NavigationHost, type TabBarProps } from './NavigationHost';
 import { NavigationPlatform } from './platform';
@@ -50,6 +51,33 @@ beforeEach(() => {
   platform.registerComponent('SwipesBack', SwipesBack);
   mounted.clear();
 });
+// The platform a test takes on (the web's) is its own.
+let onTheWebEnds: (() => void) | undefined;
+afterEach(() => {
+  onTheWebEnds?.();
+  onTheWebEnds = undefined;
+  jest.restoreAllMocks();
+});
+
+/**
+ * On the web the navigator measures its frame on the page (the element's box, then a resize
+ * observer); here the host elements are the test renderer's, so for the test they answer with
+ * a phone's frame and an observer that never reports.
+ */
+function measurableOnTheWeb() {
+  const host = Object.getPrototypeOf(createRoot().container) as Record<string, unknown>;
+  host.getBoundingClientRect = () => ({ x: 0, y: 0, width: 390, height: 844 });
+  const observer = globalThis.ResizeObserver;
+  globalThis.ResizeObserver = class {
+    observe() {}
+    unobserve() {}
+    disconnect() {}
+  } as unknown as typeof ResizeObserver;
+  return () => {
+    delete host.getBoundingClientRect;
+    globalThis.ResizeObserver = observer;
+  };
+}
 
 async function draw(ui = <NavigationHost platform={platform} />) {
   await render(ui);
@@ -85,6 +113,7 @@ describe('NavigationHost', () => {
 
   it('on the web, freezes a covered screen only after what it changed in the same step', async () => {
     jest.replaceProperty(Platform, 'OS', 'web');
+    onTheWebEnds = measurableOnTheWeb();
     // Closes its overlay and pushes the next screen in one press, as the order offers do.
     function Opener() {
       const [overlay, setOverlay] = useState(true);

@@ -79,6 +79,8 @@ describe('resend countdown', () => {
     const { unmount } = await renderHook(() => useResendCountdown());
     await unmount();
     expect(mockUnsubscribe).toHaveBeenCalledTimes(1);
+    // React's own one-off timers of the unmount run out; a ticker left behind would stay.
+    jest.runOnlyPendingTimers();
     expect(jest.getTimerCount()).toBe(0);
   });
 });
