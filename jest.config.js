@@ -2,7 +2,11 @@
  * The app's tests under the iOS and the Android presets (each inlines its own `Platform.OS` and
  * picks its own `.ios`/`.android` files), the reference backend under plain Node, the bench.
  */
-const { getAndroidPreset, getIOSPreset } = require('jest-expo/config/getPlatformPreset');
+const {
+  getAndroidPreset,
+  getIOSPreset,
+  getWebPreset,
+} = require('jest-expo/config/getPlatformPreset');
 
 // Screens fetched on demand load with import(), which jest runs only as require(): the preset's
 // own babel step (which carries the platform) with that one plugin added.
@@ -37,12 +41,89 @@ const appProject = (displayName, preset) => ({
   ],
 });
 
+// The web preset with react-native-web in React Native's place (its own mapper lists the
+// `react-native/...` catch-all first, which would keep React Native), imported files registered
+// as the web bundler registers them, and the testing library's queries answered from the DOM.
+function webPreset() {
+  const preset = getWebPreset();
+  const { '^react-native$': web, ...mapper } = preset.moduleNameMapper;
+  const assets = Object.keys(preset.transform).filter((pattern) => pattern.startsWith('^.+'));
+  return {
+    ...preset,
+    testEnvironment: '<rootDir>/jest.webEnvironment.js',
+    moduleNameMapper: {
+      '^react-native$': web,
+      // A test's own backend (socket.io's server) is Node's, whatever the page under test is.
+      '^ws$': require.resolve('ws'),
+      '^@react-native/assets-registry/registry$': 'react-native-web/dist/cjs/modules/AssetRegistry',
+      '^@testing-library/react-native(/pure)?$': '<rootDir>/src/kit/testing/domTestingLibrary.tsx',
+      ...mapper,
+    },
+    transform: {
+      ...Object.fromEntries(
+        Object.entries(preset.transform).filter(([pattern]) => !assets.includes(pattern)),
+      ),
+      [assets.map((pattern) => `(${pattern})`).join('|')]: '<rootDir>/jest.webAsset.js',
+    },
+  };
+}
+
+// Test files not yet passing on the web: they read what only the phones' renderer shows (a
+// component's type, a host's own props) or drive a phone-only path.
+const webPending = [
+  'src/app/AlertHost.test.tsx',
+  'src/app/launch.test.ts',
+  'src/app/lazyScreen.test.tsx',
+  'src/kit/Button.test.tsx',
+  'src/kit/Image.test.tsx',
+  'src/kit/ImageViewer.test.tsx',
+  'src/kit/Modal.test.tsx',
+  'src/kit/View.test.tsx',
+  'src/kit/controls/controls.test.tsx',
+  'src/kit/form/DateDialog.test.tsx',
+  'src/kit/form/DateDialog.web.test.tsx',
+  'src/kit/form/DatePicker.test.tsx',
+  'src/kit/form/Input.test.tsx',
+  'src/kit/list/List.test.tsx',
+  'src/kit/picker/pickers.test.tsx',
+  'src/kit/sizing/sizing.test.tsx',
+  'src/locales/fetchedTables.test.ts',
+  'src/navigation/webBack.test.ts',
+  'src/platform/backAction.test.ts',
+  'src/platform/contrastPreference.test.ts',
+  'src/platform/incomingLinks.test.ts',
+  'src/platform/push.test.ts',
+  'src/screens/auth/firstRun.test.tsx',
+  'src/screens/common/pushSetup.test.ts',
+  'src/screens/home/Home.test.tsx',
+  'src/screens/home/LocationNotice.test.tsx',
+  'src/screens/home/OrderDetails.test.tsx',
+  'src/screens/home/orderLists.test.tsx',
+  'src/screens/more/More.test.tsx',
+  'src/screens/more/help.test.tsx',
+  'src/screens/registration/Account.test.tsx',
+  'src/screens/registration/DocumentsSection.test.tsx',
+  'src/screens/registration/LicenceBanner.test.tsx',
+  'src/screens/registration/SignUp.test.tsx',
+  'src/screens/registration/multipart.test.ts',
+  'src/screens/registration/pictureFields.test.tsx',
+  'src/screens/registration/signUpDraft.test.tsx',
+  'src/screens/unrelatedRenders.test.tsx',
+  'src/screens/wallet/Wallet.test.tsx',
+  'src/state/language/language.test.ts',
+  'src/state/session/session.test.ts',
+];
+
 module.exports = {
   projects: [
     // Every app test runs under both: where the platforms differ (the date dialog, the switch,
     // when the image sheet closes) the tests drive and expect each platform's own.
     appProject('app', getIOSPreset()),
     appProject('android', getAndroidPreset()),
+    {
+      ...appProject('web', webPreset()),
+      testPathIgnorePatterns: ['/node_modules/', ...webPending.map((file) => `<rootDir>/${file}$`)],
+    },
     {
       displayName: 'server',
       testEnvironment: 'node',
