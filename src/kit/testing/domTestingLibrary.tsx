@@ -9,7 +9,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import * as ReactNative from 'react-native';
 import {
-  act,
+  act as domAct,
   cleanup,
   fireEvent as domEvent,
   render as domRender,
@@ -220,13 +220,24 @@ interface RenderOptions {
 
 let current: ReturnType<typeof domRender> | null = null;
 
-export function render(ui: ReactElement, options: RenderOptions = {}) {
-  const rendered = domRender(ui, { wrapper: options.wrapper });
+/**
+ * Runs `callback` inside act and resolves once React has drawn everything it set off, promises
+ * included: every call that renders or fires is awaited, as on the phones.
+ */
+export function act<T>(callback: () => T | Promise<T>): Promise<T> {
+  return domAct(async () => await callback()) as Promise<T>;
+}
+
+export async function render(ui: ReactElement, options: RenderOptions = {}) {
+  let rendered!: ReturnType<typeof domRender>;
+  await act(() => {
+    rendered = domRender(ui, { wrapper: options.wrapper });
+  });
   current = rendered;
   return {
     ...queriesFor(document.body),
-    rerender: (next: ReactElement) => rendered.rerender(next),
-    unmount: () => rendered.unmount(),
+    rerender: (next: ReactElement) => act(() => rendered.rerender(next)),
+    unmount: () => act(() => rendered.unmount()),
     toJSON: () => rendered.asFragment(),
     debug: () => rendered.debug(),
     container: rendered.container,
@@ -234,10 +245,10 @@ export function render(ui: ReactElement, options: RenderOptions = {}) {
   };
 }
 
-export const screen = new Proxy({} as ReturnType<typeof render>, {
+export const screen = new Proxy({} as Awaited<ReturnType<typeof render>>, {
   get(_target, name: string) {
-    if (name === 'unmount') return () => current?.unmount();
-    if (name === 'rerender') return (next: ReactElement) => current?.rerender(next);
+    if (name === 'unmount') return () => act(() => current?.unmount());
+    if (name === 'rerender') return (next: ReactElement) => act(() => current?.rerender(next));
     if (name === 'toJSON') return () => current?.asFragment() ?? null;
     if (name === 'debug') return () => current?.debug();
     if (name === 'container' || name === 'root') return current?.container;
@@ -245,11 +256,19 @@ export const screen = new Proxy({} as ReturnType<typeof render>, {
   },
 });
 
-export function renderHook<Result, Props>(
+export async function renderHook<Result, Props>(
   hook: (props: Props) => Result,
   options?: RenderHookOptions<Props>,
 ) {
-  return domRenderHook(hook, options);
+  let rendered!: ReturnType<typeof domRenderHook<Result, Props>>;
+  await act(() => {
+    rendered = domRenderHook(hook, options);
+  });
+  return {
+    result: rendered.result,
+    rerender: (props?: Props) => act(() => rendered.rerender(props)),
+    unmount: () => act(() => rendered.unmount()),
+  };
 }
 
 // --- Events -----------------------------------------------------------------------------------
@@ -273,13 +292,11 @@ function handlerFor(node: Element, event: string) {
   return undefined;
 }
 
-function fire(node: Element, event: string, ...args: unknown[]) {
+async function fire(node: Element, event: string, ...args: unknown[]) {
   const handler = handlerFor(node, event);
-  let returned: unknown;
-  act(() => {
-    returned = handler?.(...args);
+  await act(() => {
+    handler?.(...args);
   });
-  return returned;
 }
 
 /** The input an element is, or the one inside it (a text field's own `input`). */
@@ -289,17 +306,18 @@ function fieldOf(node: Element) {
 
 export const fireEvent = Object.assign(fire, {
   // A press is what the browser does: a click, which react-native-web turns into the press.
-  press: (node: Element) => {
-    domEvent.click(node);
-  },
-  changeText: (node: Element, text: string) => {
-    domEvent.change(fieldOf(node), { target: { value: text } });
-  },
+  press: (node: Element) =>
+    act(() => {
+      domEvent.click(node);
+    }),
+  changeText: (node: Element, text: string) =>
+    act(() => {
+      domEvent.change(fieldOf(node), { target: { value: text } });
+    }),
   scroll: (node: Element, data?: unknown) => fire(node, 'scroll', data),
 });
 
-export { act, cleanup, waitFor };
-export const cleanupAsync = async () => cleanup();
+export { cleanup, waitFor };
 
 // --- Matchers ---------------------------------------------------------------------------------
 
