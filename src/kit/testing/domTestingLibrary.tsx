@@ -210,7 +210,6 @@ function queriesFor(container: HTMLElement): Record<string, QueryFunction> {
 }
 
 export const within = (element: HTMLElement) => queriesFor(element);
-export const getQueriesForElement = within;
 
 // --- Rendering --------------------------------------------------------------------------------
 
