@@ -81,11 +81,9 @@ const webPending = [
   'src/kit/View.test.tsx',
   'src/kit/controls/controls.test.tsx',
   'src/kit/form/DateDialog.test.tsx',
-  'src/kit/form/DateDialog.web.test.tsx',
   'src/kit/form/DatePicker.test.tsx',
   'src/kit/form/Input.test.tsx',
   'src/kit/list/List.test.tsx',
-  'src/kit/picker/pickers.test.tsx',
   'src/kit/sizing/sizing.test.tsx',
   'src/locales/fetchedTables.test.ts',
   'src/navigation/webBack.test.ts',
@@ -97,7 +95,6 @@ const webPending = [
   'src/screens/common/pushSetup.test.ts',
   'src/screens/home/Home.test.tsx',
   'src/screens/home/LocationNotice.test.tsx',
-  'src/screens/home/OrderDetails.test.tsx',
   'src/screens/home/orderLists.test.tsx',
   'src/screens/more/More.test.tsx',
   'src/screens/more/help.test.tsx',
@@ -109,7 +106,6 @@ const webPending = [
   'src/screens/registration/pictureFields.test.tsx',
   'src/screens/registration/signUpDraft.test.tsx',
   'src/screens/unrelatedRenders.test.tsx',
-  'src/screens/wallet/Wallet.test.tsx',
   'src/state/language/language.test.ts',
   'src/state/session/session.test.ts',
 ];
@@ -122,7 +118,10 @@ module.exports = {
     appProject('android', getAndroidPreset()),
     {
       ...appProject('web', webPreset()),
-      testPathIgnorePatterns: ['/node_modules/', ...webPending.map((file) => `<rootDir>/${file}$`)],
+      testPathIgnorePatterns: [
+        '/node_modules/',
+        ...(process.env.WEB_ALL ? [] : webPending).map((file) => `<rootDir>/${file}$`),
+      ],
     },
     {
       displayName: 'server',

@@ -42,8 +42,9 @@ for (const lang of ['ar', 'en'] as Lang[]) {
       const take = page.getByRole('button', { name: tr('Confirm'), exact: true });
       await from.click();
       await dateEntry.fill(dayjs().add(1, 'day').format('YYYY-MM-DD'));
-      await take.click();
-      // Refused: the entry stays open and the field still shows its placeholder.
+      // Refused: Confirm is disabled (a click does nothing), the entry stays open.
+      await expect(take).toBeDisabled();
+      await take.click({ force: true });
       await expect(dateEntry).toBeVisible();
       await shot('date-after-today');
       await page.getByRole('button', { name: tr('cancel'), exact: true }).click();

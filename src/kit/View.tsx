@@ -1,5 +1,6 @@
 import React, { useEffect, useRef, type ReactNode } from 'react';
 import {
+  Platform,
   Pressable,
   StyleSheet,
   View as RNView,
@@ -149,6 +150,8 @@ export function View(props: ViewProps) {
       accessibilityLabel={props.accessibilityLabel}
       accessibilityHint={props.accessibilityHint}
       {...ariaState(props.accessibilityState)}
+      // react-native-web writes `aria-disabled` from `disabled` alone, over the one given.
+      disabled={Platform.OS === 'web' ? props.accessibilityState?.disabled : undefined}
       {...(props['aria-pressed'] === undefined ? {} : { 'aria-pressed': props['aria-pressed'] })}
       style={[viewTouchFrameStyle, placement]}
     >

@@ -5,7 +5,6 @@ import { Pressable, View as RNView } from 'react-native';
 import { LayerModal as Modal } from '../LayerModal';
 
 import { t } from '../../locales';
-import { ariaState } from '../a11y';
 import { Text } from '../Text';
 import { MIN_TOUCH_TARGET } from '../touchTarget';
 import type { DateDialogMode, DateDialogProps } from './dateDialogTypes';
@@ -96,7 +95,7 @@ export function DateDialog(props: DateDialogProps) {
             </Pressable>
             <Pressable
               accessibilityRole="button"
-              {...ariaState({ disabled: !picked })}
+              disabled={!picked}
               style={{ padding: 12, minHeight: 44 }}
               onPress={() => picked && props.onConfirm(picked)}
             >

@@ -82,6 +82,14 @@ Object.defineProperty(Element.prototype, 'props', {
   },
 });
 
+// And `element.parent` as the element around it.
+Object.defineProperty(Element.prototype, 'parent', {
+  configurable: true,
+  get(this: Element) {
+    return this.parentElement;
+  },
+});
+
 // --- Queries ----------------------------------------------------------------------------------
 
 interface TextOptions {
@@ -211,6 +219,38 @@ function queriesFor(container: HTMLElement): Record<string, QueryFunction> {
 
 export const within = (element: HTMLElement) => queriesFor(element);
 
+// --- Animations -------------------------------------------------------------------------------
+
+// react-native-web moves a modal in and out with CSS animations and waits for the browser's
+// `animationend` before it shows or removes it; jsdom runs no animation, so after every step of a
+// test each animation that started ends at once, as the set-up makes every timed animation end
+// at once on the phones.
+const endedLooks = new WeakMap<Element, string>();
+
+function endAnimations() {
+  // A step that settles after the test's page was taken down has nothing left to end.
+  if (typeof document === 'undefined' || !document.body) return;
+  for (const node of Array.from(
+    document.body.querySelectorAll('[class*="r-animationKeyframes-"]'),
+  )) {
+    const look = node.getAttribute('class') ?? '';
+    if (endedLooks.get(node) === look) continue;
+    endedLooks.set(node, look);
+    domEvent.animationEnd(node);
+  }
+}
+
+/**
+ * Runs a step of the test inside act and resolves once React has drawn everything it set off,
+ * promises included, with the animations it started ended: every call that renders or fires is
+ * awaited, as on the phones.
+ */
+export async function act<T>(callback: () => T | Promise<T>): Promise<T> {
+  const result = (await domAct(async () => await callback())) as T;
+  endAnimations();
+  return result;
+}
+
 // --- Rendering --------------------------------------------------------------------------------
 
 interface RenderOptions {
@@ -218,14 +258,6 @@ interface RenderOptions {
 }
 
 let current: ReturnType<typeof domRender> | null = null;
-
-/**
- * Runs `callback` inside act and resolves once React has drawn everything it set off, promises
- * included: every call that renders or fires is awaited, as on the phones.
- */
-export function act<T>(callback: () => T | Promise<T>): Promise<T> {
-  return domAct(async () => await callback()) as Promise<T>;
-}
 
 export async function render(ui: ReactElement, options: RenderOptions = {}) {
   let rendered!: ReturnType<typeof domRender>;
@@ -293,8 +325,14 @@ function handlerFor(node: Element, event: string) {
 
 async function fire(node: Element, event: string, ...args: unknown[]) {
   const handler = handlerFor(node, event);
+  // No React Native handler for it: an element the app drew with the DOM's own tags (a date
+  // field) gets the DOM's event.
+  const domFire = (domEvent as unknown as Record<string, unknown>)[event];
   await act(() => {
-    handler?.(...args);
+    if (handler) handler(...args);
+    else if (typeof domFire === 'function') {
+      (domFire as (target: Element, init?: unknown) => boolean)(node, args[0]);
+    }
   });
 }
 
