@@ -14,7 +14,7 @@ beforeAll(() => {
 
 // The testing library's own cleanup unmounts a test's trees only after a turn of the event loop,
 // so a screen timer already due when a test ends (a loading face, a list's next batch of rows)
-// would still fire there, outside act, updating a tree no test looks at. Unmounted at once (the
-// first tree before anything else can run, the others inside act), the screens clear their
-// timers themselves. This runs before that cleanup, which then has nothing left to do.
+// would still fire there, outside act, updating a tree no test looks at. Unmounted at once,
+// inside act, the screens clear their timers themselves. This runs before that cleanup, which
+// then has nothing left to do.
 afterEach(() => cleanup());
