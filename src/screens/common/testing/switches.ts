@@ -4,14 +4,14 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-type ReactTestInstance = ReturnType<typeof screen.getByRole>;
+type HostElement = ReturnType<typeof screen.getByRole>;
 
 /** The one switch with this accessible name. */
-export function switchNamed(name: string): ReactTestInstance {
+export function switchNamed(name: string): HostElement {
   if (Platform.OS !== 'android') return screen.getByRole('switch', { name });
-  const found = screen.UNSAFE_root.findAll(
+  const found = screen.container.queryAll(
     (node) =>
-      (node.type as unknown) === 'AndroidSwitch' &&
+      node.type === 'AndroidSwitch' &&
       node.props.accessibilityRole === 'switch' &&
       node.props.accessibilityLabel === name,
   );
@@ -22,7 +22,7 @@ export function switchNamed(name: string): ReactTestInstance {
 }
 
 /** The position the switch shows. */
-export function isOn(control: ReactTestInstance): boolean {
+export function isOn(control: HostElement): boolean {
   const shown = Platform.OS === 'android' ? control.props.on : control.props.value;
   if (typeof shown !== 'boolean') throw new Error('not a switch drawn by this platform');
   return shown;
@@ -33,6 +33,6 @@ export function isOn(control: ReactTestInstance): boolean {
  * switch's `onValueChange`; the native event under it would also make React Native send the
  * refused position back to a native view that jest does not have.
  */
-export function flip(control: ReactTestInstance, value: boolean) {
-  fireEvent(control, 'valueChange', value);
+export async function flip(control: HostElement, value: boolean) {
+  await fireEvent(control, 'valueChange', value);
 }
