@@ -84,6 +84,13 @@ module.exports = defineConfig([
     },
   },
   {
+    // The testing library's render, events and act return promises: one left unawaited lets a
+    // test run on before the screen has drawn, and pass or fail by luck.
+    files: ['src/**/*.test.{ts,tsx}', 'src/**/testing/**/*.{ts,tsx}', 'bench/**/*.harness.tsx'],
+    languageOptions: { parserOptions: { projectService: true } },
+    rules: { '@typescript-eslint/no-floating-promises': 'error' },
+  },
+  {
     // Accessibility of the platform's own elements (the kit's components check their own).
     files: ['src/**/*.{jsx,tsx}'],
     plugins: { 'react-native-a11y': a11y },

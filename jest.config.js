@@ -87,10 +87,6 @@ const webPending = [
   'src/kit/sizing/sizing.test.tsx',
   'src/locales/fetchedTables.test.ts',
   'src/navigation/webBack.test.ts',
-  'src/platform/backAction.test.ts',
-  'src/platform/contrastPreference.test.ts',
-  'src/platform/incomingLinks.test.ts',
-  'src/platform/push.test.ts',
   'src/screens/auth/firstRun.test.tsx',
   'src/screens/common/pushSetup.test.ts',
   'src/screens/home/Home.test.tsx',
@@ -104,8 +100,6 @@ const webPending = [
   'src/screens/registration/pictureFields.test.tsx',
   'src/screens/registration/signUpDraft.test.tsx',
   'src/screens/unrelatedRenders.test.tsx',
-  'src/state/language/language.test.ts',
-  'src/state/session/session.test.ts',
 ];
 
 module.exports = {
@@ -116,8 +110,11 @@ module.exports = {
     appProject('android', getAndroidPreset()),
     {
       ...appProject('web', webPreset()),
+      // `*.native.test.*` files test what only the phones run: their own modules (push, incoming
+      // links), which the web build replaces with `.web` files, and Android's back button.
       testPathIgnorePatterns: [
         '/node_modules/',
+        '\\.native\\.test\\.tsx?$',
         ...(process.env.WEB_ALL ? [] : webPending).map((file) => `<rootDir>/${file}$`),
       ],
     },

@@ -12,8 +12,8 @@ jest.mock('../platform/alert', () => jest.requireActual('../platform/alert.web')
 
 const phoneAlert = jest.requireActual<typeof import('../platform/alert')>('../platform/alert');
 
-function renderHost() {
-  render(
+async function renderHost() {
+  await render(
     <Provider store={createAppStore()}>
       <AlertHost />
     </Provider>,
@@ -29,43 +29,43 @@ const question = (onSignOut = jest.fn(), onCancel = jest.fn()) => ({
 });
 
 describe('alerts on the web', () => {
-  it('closes on a button press, then runs that button; an alert it raises shows next', () => {
-    renderHost();
+  it('closes on a button press, then runs that button; an alert it raises shows next', async () => {
+    await renderHost();
     const onSignOut = jest.fn(() => showAlert({ title: 'follow-up', buttons: [{ text: 'OK' }] }));
-    act(() => showAlert(question(onSignOut)));
+    await act(() => showAlert(question(onSignOut)));
     expect(screen.getByText('Are you sure you want to sign out ?')).toBeTruthy();
 
-    fireEvent.press(screen.getByText('Sign out'));
+    await fireEvent.press(screen.getByText('Sign out'));
     expect(onSignOut).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('Are you sure you want to sign out ?')).toBeNull();
     expect(screen.getByText('follow-up')).toBeTruthy();
-    fireEvent.press(screen.getByText('OK'));
+    await fireEvent.press(screen.getByText('OK'));
     expect(screen.queryByText('follow-up')).toBeNull();
   });
 
-  it('cannot be dismissed by the back action unless asked', () => {
-    renderHost();
+  it('cannot be dismissed by the back action unless asked', async () => {
+    await renderHost();
     const onCancel = jest.fn();
-    act(() => showAlert(question(jest.fn(), onCancel)));
-    fireEvent(screen.getByTestId('alert-dialog'), 'requestClose');
+    await act(() => showAlert(question(jest.fn(), onCancel)));
+    await fireEvent(screen.getByTestId('alert-dialog'), 'requestClose');
     expect(screen.getByText('Are you sure you want to sign out ?')).toBeTruthy();
 
-    fireEvent.press(screen.getByText('Cancel'));
+    await fireEvent.press(screen.getByText('Cancel'));
     expect(onCancel).toHaveBeenCalledTimes(1);
-    act(() => showAlert({ ...question(), cancelable: true }));
-    fireEvent(screen.getByTestId('alert-dialog'), 'requestClose');
+    await act(() => showAlert({ ...question(), cancelable: true }));
+    await fireEvent(screen.getByTestId('alert-dialog'), 'requestClose');
     expect(screen.queryByText('Are you sure you want to sign out ?')).toBeNull();
   });
 
-  it('shows alerts one after another', () => {
-    renderHost();
-    act(() => {
+  it('shows alerts one after another', async () => {
+    await renderHost();
+    await act(() => {
       showAlert({ title: 'first', buttons: [{ text: 'OK' }] });
       showAlert({ title: 'second', buttons: [{ text: 'OK' }] });
     });
     expect(screen.getByText('first')).toBeTruthy();
     expect(screen.queryByText('second')).toBeNull();
-    fireEvent.press(screen.getByText('OK'));
+    await fireEvent.press(screen.getByText('OK'));
     expect(screen.getByText('second')).toBeTruthy();
   });
 });

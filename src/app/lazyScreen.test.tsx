@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, type ViewStyle } from 'react-native';
-import type { ReactTestRendererJSON } from 'react-test-renderer';
+import type { JsonElement } from 'test-renderer';
 import { act, render, screen } from '@testing-library/react-native';
 
 import { resolveColor } from '../kit/theme';
@@ -30,9 +30,9 @@ describe('a screen fetched when wanted', () => {
   it('shows the background in its place until its code arrives, then the screen', async () => {
     const module = deferredModule();
     const { component: Screen } = lazyScreen(module.load);
-    render(<Screen name="Omar" />);
+    await render(<Screen name="Omar" />);
     expect(screen.queryByText('Hello Omar')).toBeNull();
-    const place = screen.toJSON() as ReactTestRendererJSON;
+    const place = screen.toJSON() as JsonElement;
     expect(StyleSheet.flatten(place.props.style as ViewStyle)?.backgroundColor).toBe(
       resolveColor('bg'),
     );
@@ -46,7 +46,7 @@ describe('a screen fetched when wanted', () => {
     const preloaded = lazy.preload();
     module.arrive();
     await preloaded;
-    render(<lazy.component name="Sara" />);
+    await render(<lazy.component name="Sara" />);
     expect(screen.getByText('Hello Sara')).toBeTruthy();
     expect(module.load).toHaveBeenCalledTimes(1);
   });
@@ -55,7 +55,7 @@ describe('a screen fetched when wanted', () => {
     jest.useFakeTimers();
     const module = deferredModule();
     const { component: Screen } = lazyScreen(module.load);
-    render(<Screen name="Ali" />);
+    await render(<Screen name="Ali" />);
     await act(async () => module.fail());
     expect(screen.queryByText('Hello Ali')).toBeNull();
     await act(async () => jest.advanceTimersByTime(2000));

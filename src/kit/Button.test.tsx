@@ -1,7 +1,6 @@
 import React from 'react';
-import { ActivityIndicator, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
+import { processColor, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 import { fireEvent, screen } from '@testing-library/react-native';
-import { LinearGradient } from 'expo-linear-gradient';
 
 import { Button } from './Button';
 import { responsiveWidth } from './sizing';
@@ -10,53 +9,62 @@ import { DIRECTIONS, renderWithKit } from './testing/renderWithKit';
 const flat = (node: { props: { style?: unknown } }): ViewStyle & TextStyle =>
   StyleSheet.flatten(node.props.style as ViewStyle) ?? {};
 
+/** The host views of one kind drawn now: the spinner's, the gradient's native view. */
+const drawn = (type: string) => screen.container.queryAll((node) => node.type === type);
+
 const layout = { nativeEvent: { layout: { x: 0, y: 0, width: 180, height: 48 } } };
 
 describe.each(DIRECTIONS)('Button in %s', (_direction, rtl) => {
-  it('ignores presses while busy and keeps its measured size', () => {
+  it('ignores presses while busy and keeps its measured size', async () => {
     const onPress = jest.fn();
-    const { rerender } = renderWithKit(<Button testID="b" title="Send" onPress={onPress} />, {
+    const { rerender } = await renderWithKit(<Button testID="b" title="Send" onPress={onPress} />, {
       rtl,
     });
-    fireEvent(screen.getByTestId('b'), 'layout', layout);
-    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    await fireEvent(screen.getByTestId('b'), 'layout', layout);
+    await fireEvent.press(screen.getByRole('button', { name: 'Send' }));
     expect(onPress).toHaveBeenCalledTimes(1);
 
-    rerender(<Button testID="b" title="Send" onPress={onPress} processing />);
-    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    await rerender(<Button testID="b" title="Send" onPress={onPress} processing />);
+    await fireEvent.press(screen.getByRole('button', { name: 'Send' }));
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('Send')).toBeNull();
-    expect(screen.UNSAFE_getByType(ActivityIndicator)).toBeTruthy();
+    expect(drawn('ActivityIndicator')).toHaveLength(1);
     expect(flat(screen.getByTestId('b'))).toMatchObject({ width: 180, height: 48 });
 
-    rerender(<Button testID="b" title="Send" onPress={onPress} />);
+    await rerender(<Button testID="b" title="Send" onPress={onPress} />);
     expect(screen.getByText('Send')).toBeTruthy();
   });
 
-  it('a busy button with its own width keeps that width', () => {
-    renderWithKit(<Button testID="b" title="Send" width={50} processing />, { rtl });
-    fireEvent(screen.getByTestId('b'), 'layout', layout);
+  it('a busy button with its own width keeps that width', async () => {
+    await renderWithKit(<Button testID="b" title="Send" width={50} processing />, { rtl });
+    await fireEvent(screen.getByTestId('b'), 'layout', layout);
     expect(flat(screen.getByTestId('b')).width).toBe(responsiveWidth(50));
   });
 
-  it('a disabled button ignores presses and draws the disabled look', () => {
+  it('a disabled button ignores presses and draws the disabled look', async () => {
     const onPress = jest.fn();
-    renderWithKit(<Button testID="b" title="Send" onPress={onPress} disabled elevation={4} />, {
-      rtl,
-    });
+    await renderWithKit(
+      <Button testID="b" title="Send" onPress={onPress} disabled elevation={4} />,
+      {
+        rtl,
+      },
+    );
     const button = screen.getByRole('button', { name: 'Send' });
-    fireEvent.press(button);
+    await fireEvent.press(button);
     expect(onPress).not.toHaveBeenCalled();
     expect(button).toBeDisabled();
     expect(flat(screen.getByTestId('b')).backgroundColor).toBe('#AcB5BB');
     expect(flat(screen.getByText('Send')).color).toBe('#f3f4f5');
   });
 
-  it('lays out icons and title in the reading direction', () => {
-    renderWithKit(<Button title="Next" leftIcon={{ name: 'arrow-back', testID: 'left' }} />, {
+  it('lays out icons and title in the reading direction', async () => {
+    await renderWithKit(<Button title="Next" leftIcon={{ name: 'arrow-back', testID: 'left' }} />, {
       rtl,
     });
-    const row = screen.getByText('Next').parent?.parent?.parent;
+    // The row is the innermost view holding both the icon and the title.
+    const icon = screen.getByTestId('left', { includeHiddenElements: true });
+    let row = screen.getByText('Next').parent;
+    while (row && !row.queryAll((node) => node === icon).length) row = row.parent;
     expect(flat(row as never).flexDirection).toBe(rtl ? 'row-reverse' : 'row');
   });
 });
@@ -66,8 +74,8 @@ describe('transparent Button', () => {
     ['the default white', undefined, 'rgba(242, 1, 251, 1)'],
     ['black', 'black', '#000'],
     ['an explicit white value', '#FFFFFF', '#FFFFFF'],
-  ])('with %s colour draws its title in the right colour', (_name, color, drawn) => {
-    renderWithKit(<Button testID="b" title="Skip" transparent color={color} />);
+  ])('with %s colour draws its title in the right colour', async (_name, color, drawn) => {
+    await renderWithKit(<Button testID="b" title="Skip" transparent color={color} />);
     expect(flat(screen.getByText('Skip')).color).toBe(drawn);
     const frame = flat(screen.getByTestId('b'));
     expect(frame.backgroundColor).toBeUndefined();
@@ -79,19 +87,22 @@ describe('linear Button', () => {
   it.each([
     ['the kit colours', undefined, ['#F201FB', '#5500B2']],
     ['its own colours', ['red', 'blue'], ['red', 'blue']],
-  ])('with %s runs the button gradient from the right edge', (_name, colorLinear, colors) => {
-    renderWithKit(<Button title="Go" linear colorLinear={colorLinear} />);
-    expect(screen.UNSAFE_getByType(LinearGradient).props).toMatchObject({
-      colors,
+  ])('with %s runs the button gradient from the right edge', async (_name, colorLinear, colors) => {
+    await renderWithKit(<Button title="Go" linear colorLinear={colorLinear} />);
+    const [gradient, ...more] = drawn('ViewManagerAdapter_ExpoLinearGradient');
+    expect(more).toHaveLength(0);
+    // The native view takes the colours as the platform's numbers and the points as pairs.
+    expect(gradient.props).toMatchObject({
+      colors: colors.map((color) => processColor(color)),
       locations: [0, 0.6],
-      start: { x: 1, y: 0 },
-      end: { x: 0, y: 0 },
+      startPoint: [1, 0],
+      endPoint: [0, 0],
     });
   });
 
-  it('a disabled linear button draws the plain disabled background', () => {
-    renderWithKit(<Button testID="b" title="Go" linear disabled />);
-    expect(screen.UNSAFE_queryByType(LinearGradient)).toBeNull();
+  it('a disabled linear button draws the plain disabled background', async () => {
+    await renderWithKit(<Button testID="b" title="Go" linear disabled />);
+    expect(drawn('ViewManagerAdapter_ExpoLinearGradient')).toHaveLength(0);
     expect(flat(screen.getByTestId('b')).backgroundColor).toBe('#AcB5BB');
   });
 });

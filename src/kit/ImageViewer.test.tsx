@@ -8,11 +8,10 @@ import { DIRECTIONS, renderWithKit } from './testing/renderWithKit';
 
 const pictures = [{ uri: 'https://example.test/a.png' }, { uri: 'https://example.test/b.png' }];
 const flat = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
-/** The frame's animated scale now (the test renderer keeps the style it was first drawn with). */
+/** The frame's scale as drawn now. */
 function frameScale(): number {
-  const { style } = screen.UNSAFE_getByProps({ testID: 'viewer-frame' }).props;
-  const steps = StyleSheet.flatten(style).transform as { scale?: { __getValue(): number } }[];
-  return steps.find((step) => step.scale)!.scale!.__getValue();
+  const steps = flat('viewer-frame').transform as { scale?: number }[];
+  return steps.find((step) => step.scale !== undefined)!.scale!;
 }
 
 /** Lets the viewer take in the system's reduce-motion answer, which comes back as a promise. */
@@ -23,7 +22,7 @@ afterEach(() => jest.useRealTimers());
 
 describe('ImageViewer', () => {
   it.each(DIRECTIONS)('puts the close button at the top right in %s', async (_, rtl) => {
-    renderWithKit(<ImageViewer data={pictures} isVisible />, { rtl });
+    await renderWithKit(<ImageViewer data={pictures} isVisible />, { rtl });
     await readMotionSetting();
     // Placed by its press frame, which holds the drawing in its middle.
     const close = StyleSheet.flatten(
@@ -39,14 +38,14 @@ describe('ImageViewer', () => {
 
   it('bounces in with its pictures hidden, and bounces out before it closes', async () => {
     const changeState = jest.fn();
-    const { rerender } = renderWithKit(
+    const { rerender } = await renderWithKit(
       <ImageViewer data={pictures} isVisible changeState={changeState} />,
     );
     await readMotionSetting();
     const scales: number[] = [];
     expect(flat('viewer-pictures').opacity).toBe(0);
     for (let frame = 0; frame < 90; frame += 1) {
-      act(() => void jest.advanceTimersByTime(16));
+      await act(() => void jest.advanceTimersByTime(16));
       scales.push(frameScale());
     }
     expect(scales[0]).toBeLessThan(0.6);
@@ -55,13 +54,13 @@ describe('ImageViewer', () => {
     expect(scales.at(-1)).toBeCloseTo(1, 2);
     expect(flat('viewer-pictures').opacity ?? 1).toBe(1);
 
-    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     expect(changeState).toHaveBeenCalledWith(false);
-    rerender(<ImageViewer data={pictures} isVisible={false} changeState={changeState} />);
+    await rerender(<ImageViewer data={pictures} isVisible={false} changeState={changeState} />);
     // Still drawn while it bounces out, its pictures hidden; gone once it has.
     expect(screen.getByTestId('viewer-frame')).toBeTruthy();
     expect(flat('viewer-pictures').opacity).toBe(0);
-    act(() => void jest.advanceTimersByTime(1000));
+    await act(() => void jest.advanceTimersByTime(1000));
     expect(screen.queryByTestId('viewer-frame')).toBeNull();
   });
 });

@@ -1,24 +1,31 @@
 import React from 'react';
-import { Modal as RNModal, Platform, StyleSheet, Text as RNText } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Platform, StyleSheet, Text as RNText } from 'react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Modal } from './Modal';
 
-const requestClose = () => screen.UNSAFE_getByType(RNModal).props.onRequestClose();
+/** The platform's modal layer under the kit's. */
+function layer() {
+  const [shown, ...more] = screen.container.queryAll((node) => node.type === 'Modal');
+  if (!shown || more.length) throw new Error('expected one modal layer');
+  return shown;
+}
+/** The back button (Android) or the system's dismissal asks the layer to close. */
+const requestClose = () => fireEvent(layer(), 'requestClose');
 
 describe('Modal close requests', () => {
   it.each([
     [{}, false],
     [{ closeable: false }, true],
     [{ lock: true }, true],
-  ])('the back button with %o asks for visibility %s', (props, wanted) => {
+  ])('the back button with %o asks for visibility %s', async (props, wanted) => {
     const changeState = jest.fn();
-    render(
+    await render(
       <Modal isVisible changeState={changeState} {...props}>
         <RNText>content</RNText>
       </Modal>,
     );
-    requestClose();
+    await requestClose();
     expect(changeState).toHaveBeenCalledWith(wanted);
   });
 
@@ -35,10 +42,10 @@ describe('Modal close requests', () => {
       Object.defineProperty(Platform, 'OS', { get: () => original, configurable: true });
     });
 
-    it(`reports ${JSON.stringify(calls)}`, () => {
+    it(`reports ${JSON.stringify(calls)}`, async () => {
       const changeState = jest.fn();
-      render(<Modal isVisible changeState={changeState} backdropDismiss={backdropDismiss} />);
-      fireEvent.press(screen.getByTestId('modal-backdrop'));
+      await render(<Modal isVisible changeState={changeState} backdropDismiss={backdropDismiss} />);
+      await fireEvent.press(screen.getByTestId('modal-backdrop'));
       expect(changeState.mock.calls.map((call) => call[0])).toEqual(calls);
     });
   });
@@ -48,25 +55,25 @@ describe('Modal content while the layer animates', () => {
   const contentOpacity = () =>
     StyleSheet.flatten(screen.getByTestId('modal-content').props.style).opacity ?? 1;
 
-  it('stays hidden until the layer has come in, and goes at once when it leaves', () => {
+  it('stays hidden until the layer has come in, and goes at once when it leaves', async () => {
     const view = (isVisible: boolean) => (
       <Modal isVisible={isVisible} animationType="fade">
         <RNText>content</RNText>
       </Modal>
     );
-    const { rerender } = render(view(true));
+    const { rerender } = await render(view(true));
     expect(contentOpacity()).toBe(0);
-    act(() => screen.UNSAFE_getByType(RNModal).props.onShow());
+    await fireEvent(layer(), 'show');
     expect(contentOpacity()).toBe(1);
-    rerender(view(false));
-    rerender(view(true));
+    await rerender(view(false));
+    await rerender(view(true));
     expect(contentOpacity()).toBe(0);
   });
 
   it.each(['none', 'slide'] as const)(
     'a layer that comes in with %s carries its content in with it',
-    (animationType) => {
-      render(<Modal isVisible animationType={animationType} />);
+    async (animationType) => {
+      await render(<Modal isVisible animationType={animationType} />);
       expect(contentOpacity()).toBe(1);
     },
   );

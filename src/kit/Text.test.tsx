@@ -16,8 +16,8 @@ describe('Text digits', () => {
     ['12:05 PM', false, true, '12:05 PM'],
     [2023, true, true, '٢٠٢٣'],
     ['12:05 PM', true, false, '12:05 PM'],
-  ])('%s with rtl=%s and translateNumbers=%s shows %s', (content, rtl, translate, shown) => {
-    renderWithKit(
+  ])('%s with rtl=%s and translateNumbers=%s shows %s', async (content, rtl, translate, shown) => {
+    await renderWithKit(
       <Text testID="t" translateNumbers={translate}>
         {content}
       </Text>,
@@ -26,8 +26,8 @@ describe('Text digits', () => {
     expect(screen.getByTestId('t')).toHaveTextContent(shown);
   });
 
-  it('converts the texts and numbers among several pieces', () => {
-    renderWithKit(
+  it('converts the texts and numbers among several pieces', async () => {
+    await renderWithKit(
       <Text testID="t" translateNumbers>
         {'Total '}
         {15}
@@ -37,8 +37,8 @@ describe('Text digits', () => {
     expect(screen.getByTestId('t')).toHaveTextContent('Total ١٥');
   });
 
-  it('empty content shows nothing and does not fail', () => {
-    renderWithKit(
+  it('empty content shows nothing and does not fail', async () => {
+    await renderWithKit(
       <Text testID="t" translateNumbers>
         {''}
       </Text>,
@@ -54,18 +54,18 @@ describe('Text direction by content', () => {
     ['Total', true, 'ltr'],
     ['المجموع', false, 'rtl'],
     ['المجموع 20 SAR', false, 'rtl'],
-  ])('%s (rtl=%s) is written %s', (content, rtl, direction) => {
-    renderWithKit(<Text testID="t">{content}</Text>, { rtl });
+  ])('%s (rtl=%s) is written %s', async (content, rtl, direction) => {
+    await renderWithKit(<Text testID="t">{content}</Text>, { rtl });
     expect(styleOf('t').writingDirection).toBe(direction);
   });
 
-  it('a number keeps the platform direction', () => {
-    renderWithKit(<Text testID="t">{42}</Text>, { rtl: true });
+  it('a number keeps the platform direction', async () => {
+    await renderWithKit(<Text testID="t">{42}</Text>, { rtl: true });
     expect(styleOf('t').writingDirection).toBeUndefined();
   });
 
-  it('resolves colour names and applies style last', () => {
-    renderWithKit(
+  it('resolves colour names and applies style last', async () => {
+    await renderWithKit(
       <Text testID="t" color="primaryLight" style={{ marginTop: 99 }} mt={1}>
         x
       </Text>,
@@ -78,8 +78,8 @@ describe('AnimatedText alignment', () => {
   it.each([
     [false, 'left'],
     [true, 'right'],
-  ])('rtl=%s aligns %s', (rtl, textAlign) => {
-    renderWithKit(<AnimatedText testID="a">Hello</AnimatedText>, { rtl });
+  ])('rtl=%s aligns %s', async (rtl, textAlign) => {
+    await renderWithKit(<AnimatedText testID="a">Hello</AnimatedText>, { rtl });
     expect(styleOf('a')).toMatchObject({ textAlign, writingDirection: rtl ? 'rtl' : 'ltr' });
   });
 });

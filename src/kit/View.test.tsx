@@ -1,6 +1,5 @@
 import React from 'react';
 import {
-  KeyboardAvoidingView,
   ScrollView as RNScrollView,
   StyleSheet,
   Text as RNText,
@@ -21,16 +20,16 @@ const flat = (node: { props: { style?: unknown } }): ViewStyle =>
 describe('View', () => {
   it.each(DIRECTIONS)(
     'a pressable row in %s reports presses and lays out its children',
-    (_d, rtl) => {
+    async (_d, rtl) => {
       const onPress = jest.fn();
-      renderWithKit(
+      await renderWithKit(
         <View testID="v" row mh={2} onPress={onPress} accessibilityLabel="Open">
           <RNText>child</RNText>
         </View>,
         { rtl },
       );
       const area = screen.getByRole('button', { name: 'Open' });
-      fireEvent.press(area);
+      await fireEvent.press(area);
       expect(onPress).toHaveBeenCalledTimes(1);
       // The pressable frame holds the view's place and is at least 44 x 44.
       expect(flat(area)).toMatchObject({ minWidth: 44, minHeight: 44 });
@@ -45,15 +44,15 @@ describe('View', () => {
     },
   );
 
-  it.each(DIRECTIONS)('a column in %s stands its children on the reading side', (_d, rtl) => {
-    renderWithKit(<View testID="v" />, { rtl });
+  it.each(DIRECTIONS)('a column in %s stands its children on the reading side', async (_d, rtl) => {
+    await renderWithKit(<View testID="v" />, { rtl });
     expect(flat(screen.getByTestId('v')).alignItems).toBe(rtl ? 'flex-end' : 'flex-start');
   });
 
-  it('tells onRef its handle once, when first shown', () => {
+  it('tells onRef its handle once, when first shown', async () => {
     const onRef = jest.fn();
-    const { rerender } = renderWithKit(<View onRef={onRef} />);
-    rerender(<View onRef={onRef} m={1} />);
+    const { rerender } = await renderWithKit(<View onRef={onRef} />);
+    await rerender(<View onRef={onRef} m={1} />);
     expect(onRef).toHaveBeenCalledTimes(1);
     expect(onRef.mock.calls[0][0]).toBeTruthy();
   });
@@ -66,7 +65,7 @@ describe('Icon', () => {
     ['reverse', false, true],
     ['reverse', true, false],
   ] as const)('%s with rtl=%s mirrors: %s', async (prop, rtl, mirrored) => {
-    renderWithKit(
+    await renderWithKit(
       <Icon testID="i" type="MaterialIcons" name="keyboard-arrow-right" {...{ [prop]: true }} />,
       { rtl },
     );
@@ -77,7 +76,7 @@ describe('Icon', () => {
   });
 
   it('a type that is neither built in nor registered draws nothing', async () => {
-    renderWithKit(
+    await renderWithKit(
       <View>
         <Icon testID="known" type="Feather" name="camera" />
         <Icon testID="unknown" type="NoSuchFont" name="camera" />
@@ -90,12 +89,14 @@ describe('Icon', () => {
   it.each([
     ['a glyph its family has, but the kit font lacks', 'Feather', 'x'],
     ['a glyph of a family the app draws nothing of', 'Zocial', 'github'],
-  ])('%s fails loudly while developing', (_case, type, name) => {
-    expect(() => renderWithKit(<Icon type={type} name={name} />)).toThrow(UnknownGlyphError);
+  ])('%s fails loudly while developing', async (_case, type, name) => {
+    await expect(renderWithKit(<Icon type={type} name={name} />)).rejects.toThrow(
+      UnknownGlyphError,
+    );
   });
 
   it('finds a glyph by its older platform-prefixed name', async () => {
-    renderWithKit(<Icon testID="i" type="Ionicons" name="ios-arrow-back" />);
+    await renderWithKit(<Icon testID="i" type="Ionicons" name="ios-arrow-back" />);
     expect(await screen.findByTestId('i', { includeHiddenElements: true })).toHaveTextContent(
       String.fromCodePoint(ICON_GLYPHS.Ionicons['arrow-back']),
     );
@@ -105,7 +106,7 @@ describe('Icon', () => {
     registerCustomIconType('AppGlyphs', {
       icons: [{ properties: { name: 'truck', code: 0xe900 } }],
     });
-    renderWithKit(<Icon testID="i" type="AppGlyphs" name="truck" />);
+    await renderWithKit(<Icon testID="i" type="AppGlyphs" name="truck" />);
     expect(await screen.findByTestId('i', { includeHiddenElements: true })).toHaveTextContent(
       String.fromCodePoint(0xe900),
     );
@@ -113,11 +114,11 @@ describe('Icon', () => {
 
   it('a pressable icon is a labelled button with a comfortable touch area', async () => {
     const onPress = jest.fn();
-    renderWithKit(
+    await renderWithKit(
       <Icon name="close-circle" size={5} onPress={onPress} accessibilityLabel="Close" />,
     );
     const button = await screen.findByRole('button', { name: 'Close' });
-    fireEvent.press(button);
+    await fireEvent.press(button);
     expect(onPress).toHaveBeenCalled();
     const drawn = responsiveFontSize(5);
     expect(drawn).toBeLessThan(44);
@@ -128,8 +129,8 @@ describe('Icon', () => {
 });
 
 describe('ScrollView', () => {
-  it.each(DIRECTIONS)('horizontal content in %s', (_d, rtl) => {
-    renderWithKit(
+  it.each(DIRECTIONS)('horizontal content in %s', async (_d, rtl) => {
+    await renderWithKit(
       <ScrollView testID="s" horizontal>
         <RNText>first</RNText>
         <RNText>second</RNText>
@@ -139,27 +140,28 @@ describe('ScrollView', () => {
     const mirror = [{ scaleX: -1 }];
     expect(flat(screen.getByTestId('s')).transform).toEqual(rtl ? mirror : undefined);
     // Each child is turned back so its text reads normally.
-    const wrapper = screen.getByText('first').parent?.parent;
+    const wrapper = screen.getByText('first').parent;
     if (rtl) expect(flat(wrapper as never).transform).toEqual(mirror);
     else expect(wrapper && flat(wrapper as never).transform).toBeUndefined();
   });
 
-  it('a vertical view in rtl is not mirrored and swaps its margins', () => {
-    renderWithKit(<ScrollView testID="s" ml={3} />, { rtl: true });
+  it('a vertical view in rtl is not mirrored and swaps its margins', async () => {
+    await renderWithKit(<ScrollView testID="s" ml={3} />, { rtl: true });
     const view = screen.getByTestId('s');
     expect(flat(view).transform).toBeUndefined();
-    const frame = flat(screen.UNSAFE_getByType(KeyboardAvoidingView));
+    // The keyboard-avoiding frame around the scrolling view carries the margins.
+    const frame = flat(view.parent as never);
     expect(frame.marginLeft).toBe(0);
     expect(frame.marginRight).toBeGreaterThan(0);
   });
 
-  it('topScroll scrolls back to the top on a later set of properties, not when first shown', () => {
+  it('topScroll scrolls back to the top on a later set of properties, not when first shown', async () => {
     const scrollTo = jest.spyOn(RNScrollView.prototype, 'scrollTo').mockImplementation(() => {});
-    const { rerender } = renderWithKit(<ScrollView topScroll />);
+    const { rerender } = await renderWithKit(<ScrollView topScroll />);
     expect(scrollTo).not.toHaveBeenCalled();
-    rerender(<ScrollView />);
+    await rerender(<ScrollView />);
     expect(scrollTo).not.toHaveBeenCalled();
-    rerender(<ScrollView topScroll />);
+    await rerender(<ScrollView topScroll />);
     expect(scrollTo).toHaveBeenCalledTimes(1);
     expect(scrollTo).toHaveBeenCalledWith({ x: 1, y: 1, animated: true });
     scrollTo.mockRestore();

@@ -18,8 +18,8 @@ const inSafeArea = (node: React.ReactElement) => (
 );
 
 describe.each(DIRECTIONS)('Wrapper in %s', (_direction, rtl) => {
-  it('shows the busy overlay and the offline panel together', () => {
-    renderWithKit(
+  it('shows the busy overlay and the offline panel together', async () => {
+    await renderWithKit(
       inSafeArea(
         <Wrapper loading>
           <RNText>screen</RNText>
@@ -39,19 +39,19 @@ describe.each(DIRECTIONS)('Wrapper in %s', (_direction, rtl) => {
     expect(screen.getByText(rtl ? 'حاول مرة أخرى' : 'Try again')).toBeTruthy();
   });
 
-  it('drops the offline panel when the connection comes back', () => {
-    const { setKitState } = renderWithKit(inSafeArea(<Wrapper />), { rtl, connected: false });
+  it('drops the offline panel when the connection comes back', async () => {
+    const { setKitState } = await renderWithKit(inSafeArea(<Wrapper />), { rtl, connected: false });
     expect(screen.getByTestId('offline-panel')).toBeTruthy();
-    act(() => {
-      setKitState({ isConnected: true });
+    await act(async () => {
+      await setKitState({ isConnected: true });
     });
     expect(screen.queryByTestId('offline-panel')).toBeNull();
     expect(screen.queryByTestId('busy-overlay')).toBeNull();
   });
 });
 
-it('hides the launch screen once, when the first screen shows', () => {
-  renderWithKit(inSafeArea(<Wrapper />));
-  renderWithKit(inSafeArea(<Wrapper />));
+it('hides the launch screen once, when the first screen shows', async () => {
+  await renderWithKit(inSafeArea(<Wrapper />));
+  await renderWithKit(inSafeArea(<Wrapper />));
   expect(SplashScreen.hideAsync).toHaveBeenCalledTimes(1);
 });

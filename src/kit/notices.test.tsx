@@ -12,8 +12,8 @@ describe.each(DIRECTIONS)('notices in %s', (_direction, rtl) => {
     ['success', showSuccess],
   ] as const)('%s shows its text, announced and in the reading direction', async (kind, show) => {
     const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
-    renderWithKit(<NoticeHost />, { rtl });
-    act(() => show('Saved the record'));
+    await renderWithKit(<NoticeHost />, { rtl });
+    await act(() => show('Saved the record'));
     const text = await screen.findByText('Saved the record');
     expect(screen.getByTestId(`notice-${kind}`)).toBeTruthy();
     expect(announce).toHaveBeenCalledWith('Saved the record');

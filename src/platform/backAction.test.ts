@@ -1,47 +1,120 @@
-import { BackHandler, Platform } from 'react-native';
+import { Platform } from 'react-native';
 
 import { exitApp, subscribeBackAction, takeHistoryMovesForModals } from './backAction';
 
 /** A page with a document (a toolkit modal open or not), a history and its Navigation API. */
-function fakeWindow({ navigationApi = true } = {}) {
+interface Page extends EventTarget {
+  document: Pick<EventTarget, 'addEventListener'> & { modalOpen: boolean };
+  history: { back: jest.Mock; go: jest.Mock; pushState: jest.Mock };
+  pressKey(key: string): void;
+  /** The browser moves `steps` entries (back when negative), then tells the page. */
+  moveInHistory(steps: number): void;
+  pressBrowserBack(): void;
+}
+
+/** The Navigation API's part the back action reads. */
+const navigationApiOf = () => Object.assign(new EventTarget(), { currentEntry: { index: 3 } });
+
+function moves(target: EventTarget, navigation: ReturnType<typeof navigationApiOf> | undefined) {
+  return {
+    pressKey(key: string) {
+      target.dispatchEvent(Object.assign(new Event('keydown'), { key }));
+    },
+    moveInHistory(steps: number) {
+      if (navigation) {
+        const from = { index: navigation.currentEntry.index };
+        navigation.currentEntry = { index: from.index + steps };
+        navigation.dispatchEvent(Object.assign(new Event('currententrychange'), { from }));
+      }
+      target.dispatchEvent(new Event('popstate'));
+    },
+    pressBrowserBack() {
+      this.moveInHistory(-1);
+    },
+  };
+}
+
+/** On a phone's runtime: a window of the test's own, put in place of the global one. */
+function fakeWindow({ navigationApi = true } = {}): Page {
   const target = new EventTarget();
   const document = Object.assign(new EventTarget(), {
     modalOpen: false,
     querySelector: (selector: string) =>
       document.modalOpen && selector === '[role="dialog"][aria-modal="true"]' ? {} : null,
   });
-  const navigation = Object.assign(new EventTarget(), { currentEntry: { index: 3 } });
-  return Object.assign(target, {
+  const navigation = navigationApi ? navigationApiOf() : undefined;
+  const page = Object.assign(target, {
     document,
     history: { back: jest.fn(), go: jest.fn(), pushState: jest.fn() },
-    ...(navigationApi ? { navigation } : {}),
-    pressKey(key: string) {
-      target.dispatchEvent(Object.assign(new Event('keydown'), { key }));
-    },
-    /** The browser moves `steps` entries (back when negative), then tells the page. */
-    moveInHistory(steps: number) {
-      const from = { index: navigation.currentEntry.index };
-      navigation.currentEntry = { index: from.index + steps };
-      navigation.dispatchEvent(Object.assign(new Event('currententrychange'), { from }));
-      target.dispatchEvent(new Event('popstate'));
-    },
-    pressBrowserBack() {
-      this.moveInHistory(-1);
-    },
+    ...(navigation ? { navigation } : {}),
+    ...moves(target, navigation),
   });
+  const original = globalThis.window;
+  globalThis.window = page as unknown as typeof globalThis.window;
+  ends.push(() => (globalThis.window = original));
+  return page;
 }
 
+/**
+ * In the browser the window cannot be replaced: the page's own, with a modal element the toolkit
+ * would draw, the history's moves caught and a Navigation API added where the test wants one.
+ */
+function browserPage({ navigationApi = true } = {}): Page {
+  const dialog = document.createElement('div');
+  dialog.setAttribute('role', 'dialog');
+  dialog.setAttribute('aria-modal', 'true');
+  const navigation = navigationApi ? navigationApiOf() : undefined;
+  if (navigation) {
+    Object.defineProperty(window, 'navigation', { value: navigation, configurable: true });
+    ends.push(() => delete (window as { navigation?: unknown }).navigation);
+  }
+  const listened = <T extends EventTarget>(target: T) => ({
+    addEventListener(type: string, listener: EventListener) {
+      target.addEventListener(type, listener);
+      ends.push(() => target.removeEventListener(type, listener));
+    },
+  });
+  ends.push(() => dialog.remove());
+  const history = {
+    back: jest.spyOn(window.history, 'back').mockImplementation(() => undefined),
+    go: jest.spyOn(window.history, 'go').mockImplementation(() => undefined),
+    pushState: jest.spyOn(window.history, 'pushState').mockImplementation(() => undefined),
+  };
+  return {
+    ...listened(window),
+    dispatchEvent: (event: Event) => window.dispatchEvent(event),
+    removeEventListener: (type: string, listener: EventListener) =>
+      window.removeEventListener(type, listener),
+    document: {
+      ...listened(document),
+      get modalOpen() {
+        return dialog.isConnected;
+      },
+      set modalOpen(open: boolean) {
+        if (open) document.body.append(dialog);
+        else dialog.remove();
+      },
+    },
+    history,
+    ...moves(window, navigation),
+  } as Page;
+}
+
+const ends: (() => void)[] = [];
+afterEach(() => {
+  for (const end of ends.splice(0).reverse()) end();
+  jest.restoreAllMocks();
+});
+
+const pageOf = (options?: { navigationApi: boolean }) =>
+  process.env.EXPO_OS === 'web' ? browserPage(options) : fakeWindow(options);
+
 describe('back action on the web', () => {
-  let page: ReturnType<typeof fakeWindow>;
-  const original = globalThis.window;
+  let page: Page;
 
   beforeEach(() => {
     jest.replaceProperty(Platform, 'OS', 'web');
-    page = fakeWindow();
-    globalThis.window = page as unknown as typeof globalThis.window;
-  });
-  afterEach(() => {
-    globalThis.window = original;
+    page = pageOf();
   });
 
   it('delivers Escape to the newest listener and leaves the browser back to the page history', () => {
@@ -80,8 +153,13 @@ describe('back action on the web', () => {
   describe('the browser moving in the history while a toolkit modal is open', () => {
     /** The navigation layer's own history listener, which comes after the back action's. */
     function setUp(options?: { navigationApi: boolean }) {
-      page = fakeWindow(options);
-      globalThis.window = page as unknown as typeof globalThis.window;
+      ends
+        .splice(0)
+        .reverse()
+        .forEach((end) => end());
+      jest.restoreAllMocks();
+      jest.replaceProperty(Platform, 'OS', 'web');
+      page = pageOf(options);
       const backAction = jest.fn();
       const endBackAction = subscribeBackAction(backAction);
       const endModals = takeHistoryMovesForModals();
@@ -135,19 +213,5 @@ describe('back action on the web', () => {
   it('closing the app goes back in the page history, as the browser back does', () => {
     exitApp();
     expect(page.history.back).toHaveBeenCalledTimes(1);
-  });
-});
-
-describe('back action on Android', () => {
-  it('takes the hardware back press so the platform default never runs', () => {
-    jest.replaceProperty(Platform, 'OS', 'android');
-    const add = jest.spyOn(BackHandler, 'addEventListener');
-    const listener = jest.fn();
-    const end = subscribeBackAction(listener);
-    const handler = add.mock.calls[0][1] as () => boolean;
-    expect(add.mock.calls[0][0]).toBe('hardwareBackPress');
-    expect(handler()).toBe(true);
-    expect(listener).toHaveBeenCalledTimes(1);
-    end();
   });
 });

@@ -24,7 +24,7 @@ describe('a component fetched apart', () => {
           (resolve) => (arrive = () => resolve({ default: Label })),
         ),
     );
-    shown(<lazy.Component text="tabs" />);
+    await shown(<lazy.Component text="tabs" />);
     expect(screen.getByText('waiting')).toBeTruthy();
     await act(async () => arrive());
     expect(screen.getByText('tabs')).toBeTruthy();
@@ -34,7 +34,7 @@ describe('a component fetched apart', () => {
     const lazy = lazyComponent(async () => ({ default: Label }));
     await lazy.preload();
     // Outside act, nothing suspended could be resolved: the first pass must hold the content.
-    shown(<lazy.Component text="tabs" />);
+    await shown(<lazy.Component text="tabs" />);
     expect(screen.queryByText('waiting')).toBeNull();
     expect(screen.getByText('tabs')).toBeTruthy();
   });

@@ -25,25 +25,25 @@ function Page({ navigator, params }: StackViewProps) {
   );
 }
 
-it('pushes views with their parameters over the earlier ones and pops back to the first', () => {
+it('pushes views with their parameters over the earlier ones and pops back to the first', async () => {
   const Stack = CreateStackNavigation({ Page }, { initialRouteName: 'Page' });
-  render(<Stack />);
-  fireEvent.press(screen.getByText('push from home'));
+  await render(<Stack />);
+  await fireEvent.press(screen.getByText('push from home'));
   expect(screen.getByText('page home')).toBeTruthy();
   expect(screen.getByText('page home+')).toBeTruthy();
-  fireEvent.press(screen.getByText('pop home+'));
+  await fireEvent.press(screen.getByText('pop home+'));
   expect(screen.queryByText('page home+')).toBeNull();
   // The first view is never popped away.
-  fireEvent.press(screen.getByText('pop home'));
+  await fireEvent.press(screen.getByText('pop home'));
   expect(screen.getByText('page home')).toBeTruthy();
 });
 
-it('answers a replace with the alert the app handed over, leaving the views as they are', () => {
+it('answers a replace with the alert the app handed over, leaving the views as they are', async () => {
   const alert = jest.fn();
   setKitAlert(alert);
   const Stack = CreateStackNavigation({ Page }, { initialRouteName: 'Page' });
-  render(<Stack />);
-  fireEvent.press(screen.getByText('replace home'));
+  await render(<Stack />);
+  await fireEvent.press(screen.getByText('replace home'));
   expect(alert).toHaveBeenCalledWith({
     title: 'replace: under development',
     buttons: [{ text: expect.any(String) }],

@@ -12,7 +12,7 @@ afterEach(() => jest.useRealTimers());
 
 async function renderSwiper() {
   const state = kitState();
-  const utils = render(
+  const utils = await render(
     <KitStateProvider value={state}>
       <Swiper uri="/sliders" testID="swiper" />
     </KitStateProvider>,
@@ -38,7 +38,7 @@ describe('Swiper reading its pictures', () => {
     await act(async () => jest.advanceTimersByTime(20000));
     expect(screen.queryByTestId('swiper')).toBeNull();
     expect(adapter).toHaveBeenCalledTimes(1);
-    unmount();
+    await unmount();
   });
 });
 
@@ -58,8 +58,8 @@ describe('Swiper pages', () => {
         <Swiper component data={pages(count)} onIndexChanged={onIndexChanged} testID="swiper" />
       </KitStateProvider>
     );
-    const { rerender } = render(view(3));
-    fireEvent(screen.getByTestId('swiper'), 'layout', {
+    const { rerender } = await render(view(3));
+    await fireEvent(screen.getByTestId('swiper'), 'layout', {
       nativeEvent: { layout: { width: 300, height: 100 } },
     });
     await act(async () => jest.advanceTimersByTime(4999));
@@ -69,7 +69,7 @@ describe('Swiper pages', () => {
     expect(onIndexChanged.mock.calls).toEqual([[1], [2]]);
     expect(activeDot()).toBe(2);
 
-    rerender(view(2));
+    await rerender(view(2));
     expect(activeDot()).toBe(0);
     await act(async () => jest.advanceTimersByTime(5000));
     expect(activeDot()).toBe(1);
@@ -82,7 +82,7 @@ describe('Swiper buttons', () => {
     [true, 'التالي', 'السابق'],
   ])('with rtl %s are named in the language shown', async (rtl, next, previous) => {
     const pages = [0, 1, 2].map((i) => <Text key={i}>{`page ${i}`}</Text>);
-    renderWithKit(<Swiper component data={pages} showsButtons stopAutoPlay />, { rtl });
+    await renderWithKit(<Swiper component data={pages} showsButtons stopAutoPlay />, { rtl });
     const active = () =>
       screen
         .getAllByTestId(/^swiper-(active-)?dot$/)

@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 
 import { DEFAULT_KIT_STATE, KitStateProvider } from '../state';
 import { kitState } from '../testing/renderWithKit';
+import { queryIcons } from '../testing/icons';
 import { setCatalogueLanguage } from '../../locales';
 import { CheckBox } from './CheckBox';
 import { RadioButton } from './RadioButton';
@@ -14,7 +15,7 @@ import { TabBar } from './TabBar';
 /** Renders in a direction and lets the icon fonts finish loading. */
 async function renderKit(ui: ReactElement, rtl = false) {
   const state = kitState({ rtl });
-  const utils = render(<KitStateProvider value={state}>{ui}</KitStateProvider>);
+  const utils = await render(<KitStateProvider value={state}>{ui}</KitStateProvider>);
   await act(async () => {});
   return utils;
 }
@@ -55,12 +56,12 @@ describe('StarRating', () => {
     expect(screen.queryAllByRole('button')).toHaveLength(0);
 
     const state = DEFAULT_KIT_STATE;
-    rerender(
+    await rerender(
       <KitStateProvider value={state}>
         <StarRating rate={4} disabled={false} selectedStar={selectedStar} />
       </KitStateProvider>,
     );
-    fireEvent.press(screen.getByLabelText('2 / 5'));
+    await fireEvent.press(screen.getByLabelText('2 / 5'));
     expect(selectedStar).toHaveBeenCalledWith(2);
     expect(starKinds()).toEqual(['full', 'full', 'empty', 'empty', 'empty']);
   });
@@ -86,9 +87,9 @@ describe('SelectionOptionsGroup', () => {
   it.each([false, true])('with multi, A, B, A reports [A], [A, B], [B] (rtl %s)', async (rtl) => {
     const onSelect = jest.fn();
     await renderKit(group({ multi: true, onSelect }), rtl);
-    press('A');
-    press('B');
-    press('A');
+    await press('A');
+    await press('B');
+    await press('A');
     expect(onSelect.mock.calls).toEqual([
       ['size', ['A']],
       ['size', ['A', 'B']],
@@ -101,9 +102,9 @@ describe('SelectionOptionsGroup', () => {
     const onSelect = jest.fn();
     await renderKit(group({ onSelect, initialValue: 'A' }));
     expectChecked('A');
-    press('A');
-    press('B');
-    press('B');
+    await press('A');
+    await press('B');
+    await press('B');
     expect(onSelect.mock.calls).toEqual([['size', 'B']]);
   });
 
@@ -111,8 +112,8 @@ describe('SelectionOptionsGroup', () => {
     const onSelect = jest.fn();
     await renderKit(group({ onSelect, initialValue: '3', name: undefined }));
     expectChecked('three');
-    press('three');
-    press('A');
+    await press('three');
+    await press('A');
     expect(onSelect.mock.calls).toEqual([['A']]);
   });
 });
@@ -130,10 +131,10 @@ describe('CheckBox', () => {
     const box = screen.getByRole('checkbox', { name: 'Terms' });
     if (checked) expect(box).toBeChecked();
     else expect(box).not.toBeChecked();
-    const glyph = screen.UNSAFE_queryAllByProps({ name: 'check' });
+    const glyph = queryIcons('check');
     expect(glyph.length > 0).toBe(checked && !('customActiveRenderer' in props));
     if ('customActiveRenderer' in props) expect(screen.getByText('mark 6 primary')).toBeTruthy();
-    fireEvent.press(box);
+    await fireEvent.press(box);
     expect(onPress).toHaveBeenCalledWith('t', 2);
   });
 });
@@ -149,11 +150,11 @@ describe('TabBar', () => {
     const tab = (name: string) => screen.getByRole('tab', { name });
     expect(tab('Current')).toBeSelected();
     expect(tab('Finished')).not.toBeSelected();
-    fireEvent.press(tab('Finished'));
-    fireEvent.press(tab('Current'));
+    await fireEvent.press(tab('Finished'));
+    await fireEvent.press(tab('Current'));
     expect(onSetOrdersType.mock.calls).toEqual([['FINISHED'], ['CURRENT']]);
 
-    rerender(
+    await rerender(
       <KitStateProvider value={DEFAULT_KIT_STATE}>
         <TabBar ordersType="FINISHED" onSetOrdersType={onSetOrdersType} />
       </KitStateProvider>,

@@ -24,8 +24,8 @@ describe('Android date dialog', () => {
 
   const bounds = { minimumDate: new Date(2020, 0, 1), maximumDate: new Date(2030, 0, 1) };
 
-  function openDialog(mode: DateDialogMode, onConfirm = jest.fn()) {
-    render(
+  async function openDialog(mode: DateDialogMode, onConfirm = jest.fn()) {
+    await render(
       <DateDialog
         visible
         mode={mode}
@@ -42,16 +42,16 @@ describe('Android date dialog', () => {
     ['date', 'date', 'calendar'],
     ['datetime', 'date', 'spinner'],
     ['time', 'time', 'spinner'],
-  ])('%s mode opens a %s dialog on a %s', (mode, first, display) => {
-    openDialog(mode);
+  ])('%s mode opens a %s dialog on a %s', async (mode, first, display) => {
+    await openDialog(mode);
     expect(opened).toHaveLength(1);
     expect(opened[0]).toMatchObject({ mode: first, display });
     const bounded = mode !== 'time';
     expect(opened[0].minimumDate).toEqual(bounded ? bounds.minimumDate : undefined);
   });
 
-  it('date and time asks the time after the date and confirms both', () => {
-    const onConfirm = openDialog('datetime');
+  it('date and time asks the time after the date and confirms both', async () => {
+    const onConfirm = await openDialog('datetime');
     const day = new Date(2024, 6, 1);
     opened[0].onValueChange?.({ nativeEvent: { timestamp: day.getTime(), utcOffset: 0 } }, day);
     expect(opened[1]).toMatchObject({ mode: 'time', display: 'spinner', value: day });

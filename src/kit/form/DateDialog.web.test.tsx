@@ -6,8 +6,8 @@ import { DateDialog } from './DateDialog.web';
 
 beforeAll(() => setCatalogueLanguage('en'));
 
-function renderDialog(onConfirm: jest.Mock) {
-  render(
+async function renderDialog(onConfirm: jest.Mock) {
+  await render(
     <KitStateProvider value={DEFAULT_KIT_STATE}>
       <DateDialog
         visible
@@ -28,14 +28,14 @@ describe('web date entry', () => {
     ['on the earliest day', '2024-01-01', true],
     ['before the earliest day', '2023-12-31', false],
     ['after the latest day', '2025-01-01', false],
-  ])('a date typed %s is confirmed: %s', (_, typed, confirmed) => {
+  ])('a date typed %s is confirmed: %s', async (_, typed, confirmed) => {
     const onConfirm = jest.fn();
-    renderDialog(onConfirm);
-    fireEvent(screen.getByLabelText('Date & time'), 'change', { target: { value: typed } });
+    await renderDialog(onConfirm);
+    await fireEvent(screen.getByLabelText('Date & time'), 'change', { target: { value: typed } });
     const confirm = screen.getByRole('button', { name: 'Confirm' });
     if (confirmed) expect(confirm).toBeEnabled();
     else expect(confirm).toBeDisabled();
-    fireEvent.press(confirm);
+    await fireEvent.press(confirm);
     expect(onConfirm).toHaveBeenCalledTimes(confirmed ? 1 : 0);
   });
 });

@@ -9,7 +9,7 @@ import { DatePicker, type DatePickerProps } from './DatePicker';
 beforeAll(() => setCatalogueLanguage('en'));
 
 async function open(props: DatePickerProps) {
-  render(
+  await render(
     <KitStateProvider value={DEFAULT_KIT_STATE}>
       <DatePicker placeholder="Date" testID="date" {...props} />
     </KitStateProvider>,
@@ -56,8 +56,8 @@ describe('DatePicker', () => {
     expect(onSelect).toHaveBeenCalledTimes(1);
   });
 
-  it('puts its margins on the outer box and its borders on the framed row', () => {
-    render(
+  it('puts its margins on the outer box and its borders on the framed row', async () => {
+    await render(
       <KitStateProvider value={DEFAULT_KIT_STATE}>
         <DatePicker placeholder="Date" testID="date" mt={7} bw={2} btc="red" />
       </KitStateProvider>,

@@ -70,7 +70,7 @@ describe('Form', () => {
     ['breaks only the later rule', 'abcd', 'digits only'],
     ['passes', '1234', undefined],
   ])('a field that %s', async (_, code, message) => {
-    renderForm(jest.fn());
+    await renderForm(jest.fn());
     await type('code', code);
     expect(bundle.errors.code).toBe(message);
   });
@@ -83,7 +83,7 @@ describe('Form', () => {
           .test('slow', 'slow rule', () => new Promise((ok) => setTimeout(() => ok(false), 20)))
           .test('fast', 'fast rule', () => false),
       });
-    renderForm(jest.fn(), slowFirst);
+    await renderForm(jest.fn(), slowFirst);
     await type('code', 'x');
     await waitFor(() => expect(bundle.errors.code).toBe('slow rule'));
   });
@@ -97,8 +97,8 @@ describe('Form', () => {
             value === 'old' ? new Promise((ok) => setTimeout(() => ok(false), 50)) : true,
           ),
       });
-    renderForm(jest.fn(), slowForOld);
-    fireEvent.changeText(screen.getByPlaceholderText('code'), 'old');
+    await renderForm(jest.fn(), slowForOld);
+    await fireEvent.changeText(screen.getByPlaceholderText('code'), 'old');
     await type('code', 'new');
     await settle(() => jest.advanceTimersByTime(100));
     expect(bundle.errors.code).toBeUndefined();
@@ -106,7 +106,7 @@ describe('Form', () => {
 
   it('a submit with failing rules shows every failing field and does not call the handler', async () => {
     const onSubmit = jest.fn();
-    renderForm(onSubmit);
+    await renderForm(onSubmit);
     await type('code', 'abcd');
     await submit();
     expect(onSubmit).not.toHaveBeenCalled();
@@ -117,7 +117,7 @@ describe('Form', () => {
 
   it('a message set by setError blocks submit until it is removed', async () => {
     const onSubmit = jest.fn();
-    renderForm(onSubmit);
+    await renderForm(onSubmit);
     await type('name', 'Sara');
     await type('code', '1234');
     await settle(() => bundle.setError('code', 'taken'));
@@ -132,7 +132,7 @@ describe('Form', () => {
 
   it('a field error flag blocks submit without showing a message', async () => {
     const onSubmit = jest.fn();
-    renderForm(onSubmit, () => yup.object({}));
+    await renderForm(onSubmit, () => yup.object({}));
     await settle(() => bundle.injectFormProps('code').setErrorState('code', true));
     await submit();
     expect(onSubmit).not.toHaveBeenCalled();
@@ -141,7 +141,7 @@ describe('Form', () => {
 
   it('stays submitting until the handler ends it; setErrors ends it and merges messages', async () => {
     let actions: Parameters<SubmitHandler>[1] | undefined;
-    renderForm((_, given) => {
+    await renderForm((_, given) => {
       actions = given;
     });
     await type('name', 'Sara');
@@ -155,7 +155,7 @@ describe('Form', () => {
 
   it('resetForm empties every bound field and drops their messages without testing rules', async () => {
     const validate = jest.fn(rules);
-    renderForm(jest.fn(), validate);
+    await renderForm(jest.fn(), validate);
     await type('name', 'x');
     await type('code', 'ab');
     expect(Object.keys(bundle.errors)).toEqual(['name', 'code']);

@@ -42,11 +42,11 @@ describe('Input server-side check', () => {
   it('sends one PUT per pause in typing, with the last text, and reports the answer', async () => {
     answer({ exists: true });
     const setError = jest.fn();
-    renderInput(checkProps(setError) as InputProps);
+    await renderInput(checkProps(setError) as InputProps);
 
     for (const text of ['0', '01', '010', '0101', '01012']) {
-      fireEvent.changeText(field(), text);
-      act(() => jest.advanceTimersByTime(200));
+      await fireEvent.changeText(field(), text);
+      await act(() => jest.advanceTimersByTime(200));
     }
     expect(adapter).not.toHaveBeenCalled();
 
@@ -63,9 +63,9 @@ describe('Input server-side check', () => {
   });
 
   it('sends nothing for an emptied field', async () => {
-    renderInput(checkProps() as InputProps);
-    fireEvent.changeText(field(), 'abc');
-    fireEvent.changeText(field(), '');
+    await renderInput(checkProps() as InputProps);
+    await fireEvent.changeText(field(), 'abc');
+    await fireEvent.changeText(field(), '');
     await act(async () => jest.advanceTimersByTime(2000));
     expect(adapter).not.toHaveBeenCalled();
   });
@@ -80,10 +80,10 @@ describe('Input server-side check', () => {
         }),
     );
     const setError = jest.fn();
-    renderInput(checkProps(setError) as InputProps);
-    fireEvent.changeText(field(), 'old');
+    await renderInput(checkProps(setError) as InputProps);
+    await fireEvent.changeText(field(), 'old');
     await act(async () => jest.advanceTimersByTime(1000));
-    fireEvent.changeText(field(), 'new');
+    await fireEvent.changeText(field(), 'new');
     await act(async () => jest.advanceTimersByTime(1000));
 
     await act(async () => answers.new(false));
@@ -95,8 +95,8 @@ describe('Input server-side check', () => {
     const showError = jest.spyOn(notices, 'showError').mockImplementation(() => {});
     answer({ errors: [{ msg: 'server down' }] }, 500);
     const setError = jest.fn();
-    renderInput(checkProps(setError) as InputProps);
-    fireEvent.changeText(field(), '0101');
+    await renderInput(checkProps(setError) as InputProps);
+    await fireEvent.changeText(field(), '0101');
     await act(async () => jest.advanceTimersByTime(1000));
     expect(showError).toHaveBeenCalledWith('server down');
     expect(setError).not.toHaveBeenCalled();
@@ -109,34 +109,34 @@ describe('Input entry', () => {
     ['phone', { phone: true }, 'phone-pad'],
     ['number', { number: true }, 'phone-pad'],
     ['email over phone', { email: true, phone: true }, 'email-address'],
-  ])('keyboard for %s', (_, props, keyboard) => {
-    renderInput(props);
+  ])('keyboard for %s', async (_, props, keyboard) => {
+    await renderInput(props);
     expect(field().props.keyboardType).toBe(keyboard);
   });
 
-  it('the return key reads "next" and moves the focus to the next field', () => {
+  it('the return key reads "next" and moves the focus to the next field', async () => {
     const next = { focus: jest.fn() };
     const onSubmitEditing = jest.fn();
-    renderInput({ nextInput: next, onSubmitEditing, initialValue: 'a' });
+    await renderInput({ nextInput: next, onSubmitEditing, initialValue: 'a' });
     expect(field().props.returnKeyType).toBe('next');
-    fireEvent(field(), 'submitEditing');
+    await fireEvent(field(), 'submitEditing');
     expect(next.focus).toHaveBeenCalled();
     expect(onSubmitEditing).toHaveBeenCalledWith('a');
   });
 
-  it('the eye shows and masks the text again; the field stays one line', () => {
-    renderInput({ secure: true, showSecureEye: true, initialValue: 'secret' });
+  it('the eye shows and masks the text again; the field stays one line', async () => {
+    await renderInput({ secure: true, showSecureEye: true, initialValue: 'secret' });
     const eye = () => screen.getByRole('togglebutton');
     expect(field().props.secureTextEntry).toBe(true);
-    fireEvent.press(eye());
+    await fireEvent.press(eye());
     expect(field().props.secureTextEntry).toBe(false);
-    fireEvent.press(eye());
+    await fireEvent.press(eye());
     expect(field().props.secureTextEntry).toBe(true);
     expect(field().props.multiline).toBe(false);
     expect(field()).toHaveDisplayValue('secret');
   });
 
-  it('a controlled field shows only the given value and still reports typing', () => {
+  it('a controlled field shows only the given value and still reports typing', async () => {
     const onChange = jest.fn();
     const state = DEFAULT_KIT_STATE;
     const view = (value: string) => (
@@ -144,16 +144,16 @@ describe('Input entry', () => {
         <Input placeholder="field" valueT value={value} onChange={onChange} />
       </KitStateProvider>
     );
-    const { rerender } = render(view('one'));
-    fireEvent.changeText(field(), 'typed');
+    const { rerender } = await render(view('one'));
+    await fireEvent.changeText(field(), 'typed');
     expect(onChange).toHaveBeenCalledWith('typed', false);
     expect(field()).toHaveDisplayValue('one');
-    rerender(view('two'));
+    await rerender(view('two'));
     expect(field()).toHaveDisplayValue('two');
   });
 
-  it('with noValidation the error icon shows but the error line does not', () => {
-    renderInput({ error: 'bad value', noValidation: true });
+  it('with noValidation the error icon shows but the error line does not', async () => {
+    await renderInput({ error: 'bad value', noValidation: true });
     expect(screen.getByLabelText('bad value')).toBeTruthy();
     expect(screen.queryByText('bad value')).toBeNull();
   });
@@ -163,15 +163,15 @@ describe('Input eye button', () => {
   it.each([
     [false, 'Show password'],
     [true, 'إظهار كلمة المرور'],
-  ])('with rtl %s is one toggle that reports whether the password shows', (rtl, label) => {
-    renderWithKit(<Input placeholder="field" secure showSecureEye />, { rtl });
+  ])('with rtl %s is one toggle that reports whether the password shows', async (rtl, label) => {
+    await renderWithKit(<Input placeholder="field" secure showSecureEye />, { rtl });
     const eye = () => screen.getByLabelText(label);
     expect(eye().props.accessibilityRole).toBe('togglebutton');
     expect(eye().props.accessibilityState).toEqual({ checked: false });
-    fireEvent.press(eye());
+    await fireEvent.press(eye());
     expect(field().props.secureTextEntry).toBe(false);
     expect(eye().props.accessibilityState).toEqual({ checked: true });
-    fireEvent.press(eye());
+    await fireEvent.press(eye());
     expect(field().props.secureTextEntry).toBe(true);
   });
 });

@@ -42,7 +42,7 @@ it('the gallery shows every section and its toggle flips the direction', async (
   // The pictures' and animations' timers must not outlive the test.
   jest.useFakeTimers();
   try {
-    const { unmount } = render(
+    const { unmount } = await render(
       <SafeAreaProvider initialMetrics={metrics}>
         <KitGallery />
       </SafeAreaProvider>,
@@ -52,9 +52,9 @@ it('the gallery shows every section and its toggle flips the direction', async (
       expect(screen.getByText(title)).toBeTruthy();
     }
     expect(screen.getByText('RTL → LTR')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('gallery-direction'));
+    await fireEvent.press(screen.getByTestId('gallery-direction'));
     expect(screen.getByText('LTR → RTL')).toBeTruthy();
-    unmount();
+    await unmount();
   } finally {
     jest.useRealTimers();
   }

@@ -51,7 +51,7 @@ const helpRequest = (onError = jest.fn()): ApiRequest<Row, Row> => ({
   onError,
 });
 
-function renderList(props: Partial<ListProps<Row>>, state = DEFAULT_KIT_STATE) {
+async function renderList(props: Partial<ListProps<Row>>, state = DEFAULT_KIT_STATE) {
   const view = (extra: Partial<ListProps<Row>> = {}) => (
     <KitStateProvider value={state}>
       <List<Row>
@@ -73,8 +73,8 @@ function renderList(props: Partial<ListProps<Row>>, state = DEFAULT_KIT_STATE) {
       />
     </KitStateProvider>
   );
-  const utils = render(view());
-  fireEvent(screen.getByTestId('kit-list'), 'layout', {
+  const utils = await render(view());
+  await fireEvent(screen.getByTestId('kit-list'), 'layout', {
     nativeEvent: { layout: { width: 320, height: 640 } },
   });
   return { ...utils, rerender: (extra: Partial<ListProps<Row>>) => utils.rerender(view(extra)) };
@@ -83,8 +83,8 @@ function renderList(props: Partial<ListProps<Row>>, state = DEFAULT_KIT_STATE) {
 const rowTexts = () => screen.queryAllByText(/^row /).map((node) => node.props.children);
 const requestedPages = () => adapter.mock.calls.map(([config]) => config.params.page);
 
-function scrollTo(offset: number, content = 1000, visible = 600) {
-  fireEvent.scroll(screen.getByTestId('kit-list-scroll'), {
+async function scrollTo(offset: number, content = 1000, visible = 600) {
+  await fireEvent.scroll(screen.getByTestId('kit-list-scroll'), {
     nativeEvent: {
       contentOffset: { x: 0, y: offset },
       contentSize: { width: 320, height: content },
@@ -97,30 +97,30 @@ describe('List with fixed items', () => {
   it.each([
     ['the "No Results" text', {}, 'No Results'],
     ['the given empty view', { noResultsComponent: <Text>nothing here</Text> }, 'nothing here'],
-  ])('an empty list shows %s at once', (_, props, text) => {
-    renderList({ data: [], staticData: true, ...props });
+  ])('an empty list shows %s at once', async (_, props, text) => {
+    await renderList({ data: [], staticData: true, ...props });
     expect(screen.getByText(text)).toBeTruthy();
     expect(screen.queryByTestId('list-end-indicator')).toBeNull();
   });
 
-  it('row operations update with the derive step, remove, and ignore unknown ids', () => {
-    const { rerender } = renderList({
+  it('row operations update with the derive step, remove, and ignore unknown ids', async () => {
+    const { rerender } = await renderList({
       data: [
         { id: 1, title: 'row a', count: 4 },
         { id: 2, title: 'row b' },
       ],
     });
-    fireEvent.press(screen.getByText('row a|-|4'));
+    await fireEvent.press(screen.getByText('row a|-|4'));
     expect(rowTexts()).toEqual(['row a|DONE|5', 'row b|-|0']);
-    fireEvent(screen.getByText('row b|-|0'), 'longPress');
+    await fireEvent(screen.getByText('row b|-|0'), 'longPress');
     expect(rowTexts()).toEqual(['row a|DONE|5']);
-    rerender({ idPathInData: 'missing.id' });
-    fireEvent.press(screen.getByText('row a|DONE|5'));
-    fireEvent(screen.getByText('row a|DONE|5'), 'longPress');
+    await rerender({ idPathInData: 'missing.id' });
+    await fireEvent.press(screen.getByText('row a|DONE|5'));
+    await fireEvent(screen.getByText('row a|DONE|5'), 'longPress');
     expect(rowTexts()).toEqual(['row a|DONE|5']);
   });
 
-  it('a memoized row is not drawn again when another item changes or leaves', () => {
+  it('a memoized row is not drawn again when another item changes or leaves', async () => {
     const drawn: number[] = [];
     const MemoRow = memo(function MemoRow(props: { item: Row } & ItemOperations<Row>) {
       drawn.push(props.item.id);
@@ -134,21 +134,21 @@ describe('List with fixed items', () => {
         </Pressable>
       );
     });
-    renderList({
+    await renderList({
       data: [1, 2, 3].map((id) => ({ id, title: `row ${id}` })),
       // The list hands the row its operations as properties; they must stay the same.
       rowRenderer: (item) => <MemoRow item={item} {...({} as ItemOperations<Row>)} />,
     });
     drawn.length = 0;
-    fireEvent.press(screen.getByText('row 2|-'));
+    await fireEvent.press(screen.getByText('row 2|-'));
     expect(drawn).toEqual([2]);
     // Rows are keyed by their item, so the rows after a removed one keep their drawing too.
-    fireEvent(screen.getByText('row 1|-'), 'longPress');
+    await fireEvent(screen.getByText('row 1|-'), 'longPress');
     expect(rowTexts()).toEqual(['row 2|DONE', 'row 3|-']);
     expect(drawn).toEqual([2]);
   });
 
-  it("a removed row's own state does not pass to the row that takes its place", () => {
+  it("a removed row's own state does not pass to the row that takes its place", async () => {
     /** A row that keeps a mark of its own, as a card keeps its run-out countdown. */
     function MarkedRow({ item, onRemove }: { item: Row; onRemove: () => void }) {
       const [marked, setMarked] = React.useState(false);
@@ -162,7 +162,7 @@ describe('List with fixed items', () => {
         </Pressable>
       );
     }
-    renderList({
+    await renderList({
       data: [
         { id: 1, title: 'a' },
         { id: 2, title: 'b' },
@@ -171,8 +171,8 @@ describe('List with fixed items', () => {
         <MarkedRow item={item} onRemove={() => operations.removeItemFromList(item.id)} />
       ),
     });
-    fireEvent.press(screen.getByText('row a'));
-    fireEvent(screen.getByText('row a marked'), 'longPress');
+    await fireEvent.press(screen.getByText('row a'));
+    await fireEvent(screen.getByText('row a marked'), 'longPress');
     expect(rowTexts()).toEqual(['row b']);
   });
 });
@@ -180,41 +180,41 @@ describe('List with fixed items', () => {
 describe('List loading pages', () => {
   it('loads the first page, appends the next near the end, and stops after the last', async () => {
     const backend = pagedBackend(2);
-    renderList({ apiRequest: helpRequest() });
+    await renderList({ apiRequest: helpRequest() });
     expect(screen.getByTestId('list-end-indicator')).toBeTruthy();
     await backend.release();
     expect(rowTexts()).toEqual(['row 1.1|-|0', 'row 1.2|-|0']);
     expect(adapter.mock.calls[0][0].params).toEqual({ limit: 10, page: 1 });
 
-    scrollTo(200); // 600 + 200 < 1000 - 100: not near the end yet
+    await scrollTo(200); // 600 + 200 < 1000 - 100: not near the end yet
     expect(requestedPages()).toEqual([1]);
-    scrollTo(320);
-    scrollTo(330); // a second event while the page loads starts nothing
+    await scrollTo(320);
+    await scrollTo(330); // a second event while the page loads starts nothing
     expect(requestedPages()).toEqual([1, 2]);
     await backend.release();
     expect(rowTexts()).toHaveLength(4);
 
-    scrollTo(400);
+    await scrollTo(400);
     expect(requestedPages()).toEqual([1, 2]);
     expect(screen.queryByTestId('list-end-indicator')).toBeNull();
   });
 
   it('scrolling backward near the end asks for nothing', async () => {
     const backend = pagedBackend(3);
-    renderList({ apiRequest: helpRequest() });
+    await renderList({ apiRequest: helpRequest() });
     await backend.release();
-    scrollTo(380);
+    await scrollTo(380);
     await backend.release();
-    scrollTo(370);
+    await scrollTo(370);
     expect(requestedPages()).toEqual([1, 2]);
   });
 
   it('limitData never loads a next page; a pull reloads the first page in place', async () => {
     const backend = pagedBackend(3);
     const onRefresh = jest.fn();
-    renderList({ apiRequest: helpRequest(), limitData: true, onRefresh });
+    await renderList({ apiRequest: helpRequest(), limitData: true, onRefresh });
     await backend.release();
-    scrollTo(500);
+    await scrollTo(500);
     expect(requestedPages()).toEqual([1]);
 
     const scroll = screen.getByTestId('kit-list-scroll');
@@ -227,9 +227,9 @@ describe('List loading pages', () => {
 
   it('a page that answers after a pull restarted the list is dropped', async () => {
     const backend = pagedBackend(3);
-    renderList({ apiRequest: helpRequest() });
+    await renderList({ apiRequest: helpRequest() });
     await backend.release();
-    scrollTo(380); // page 2 on its way
+    await scrollTo(380); // page 2 on its way
     const scroll = screen.getByTestId('kit-list-scroll');
     await act(async () => scroll.props.refreshControl.props.onRefresh());
     await backend.releaseNewestFirst();
@@ -240,14 +240,14 @@ describe('List loading pages', () => {
   it('a failed first load offers Retry, which loads the first page again', async () => {
     const onError = jest.fn();
     adapter.mockRejectedValueOnce(Object.assign(new Error('boom'), { response: { status: 500 } }));
-    renderList({ apiRequest: helpRequest(onError) });
+    await renderList({ apiRequest: helpRequest(onError) });
     await act(async () => {});
     expect(onError).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Retry')).toBeTruthy();
     expect(screen.queryByTestId('list-end-indicator')).toBeNull();
 
     const backend = pagedBackend(1);
-    fireEvent.press(screen.getByText('Retry'));
+    await fireEvent.press(screen.getByText('Retry'));
     expect(screen.queryByText('Retry')).toBeNull();
     expect(screen.getByTestId('list-end-indicator')).toBeTruthy();
     await backend.release();
@@ -278,14 +278,14 @@ describe('List loading pages', () => {
       const list = React.createRef<ListHandle<Row>>();
       if (loadedFirst) {
         const backend = pagedBackend(1);
-        renderList({ apiRequest: helpRequest(), ref: list } as Partial<ListProps<Row>>);
+        await renderList({ apiRequest: helpRequest(), ref: list } as Partial<ListProps<Row>>);
         await backend.release();
       }
       const backend = failingBackend();
       if (!loadedFirst)
-        renderList({ apiRequest: helpRequest(), ref: list } as Partial<ListProps<Row>>);
+        await renderList({ apiRequest: helpRequest(), ref: list } as Partial<ListProps<Row>>);
       await pullNow();
-      if (loadedFirst) act(() => list.current?.reload());
+      if (loadedFirst) await act(() => list.current?.reload());
       await backend.failAll();
 
       expect(screen.getByText('Retry')).toBeTruthy();
@@ -299,20 +299,20 @@ describe('List loading pages', () => {
   it('a flipped refresh toggle reloads, but not while a page is loading', async () => {
     const backend = pagedBackend(3);
     const onRefresh = jest.fn();
-    const { rerender } = renderList({
+    const { rerender } = await renderList({
       apiRequest: helpRequest(),
       onRefresh,
       refreshControl: false,
     });
-    rerender({ refreshControl: true }); // first page still loading
+    await rerender({ refreshControl: true }); // first page still loading
     expect(onRefresh).toHaveBeenCalledTimes(1);
     expect(requestedPages()).toEqual([1]);
     await backend.release();
-    scrollTo(380);
+    await scrollTo(380);
     await backend.release();
     expect(rowTexts()).toHaveLength(4);
 
-    rerender({ refreshControl: false });
+    await rerender({ refreshControl: false });
     await backend.release();
     expect(onRefresh).toHaveBeenCalledTimes(2);
     expect(requestedPages()).toEqual([1, 2, 1]);

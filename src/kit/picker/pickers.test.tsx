@@ -88,13 +88,13 @@ describe('Picker', () => {
         onChange={onChange}
       />
     );
-    const { rerender } = renderWithKit(cityPicker(1));
+    const { rerender } = await renderWithKit(cityPicker(1));
     await act(async () => {});
     expect(onChange).toHaveBeenCalledWith('city', 5);
     expect(screen.getByText('Cairo')).toBeTruthy();
 
     onChange.mockClear();
-    rerender(cityPicker(2));
+    await rerender(cityPicker(2));
     await act(async () => {});
     // Another country: the field resets to its placeholder and loads that country's cities.
     expect(onChange.mock.calls).toEqual([['city', undefined, true]]);
@@ -108,17 +108,19 @@ describe('Picker', () => {
   it('a failed load shows "Error" and keeps the field closed', async () => {
     adapter.mockRejectedValue(Object.assign(new Error('down'), { response: { status: 401 } }));
     const onError = jest.fn();
-    renderWithKit(<Picker placeholder="Country" apiRequest={{ ...cityRequest(1), onError }} />);
+    await renderWithKit(
+      <Picker placeholder="Country" apiRequest={{ ...cityRequest(1), onError }} />,
+    );
     await act(async () => {});
     expect(onError).toHaveBeenCalledTimes(1);
-    fireEvent.press(screen.getByText('Error'));
+    await fireEvent.press(screen.getByText('Error'));
     expect(screen.queryByTestId('picker-sheet')).toBeNull();
   });
 
-  it('picks from the sheet: reports (name, valKey field), tells the sheet state, filters by search', () => {
+  it('picks from the sheet: reports (name, valKey field), tells the sheet state, filters by search', async () => {
     const onChange = jest.fn();
     const changeState = jest.fn();
-    renderWithKit(
+    await renderWithKit(
       <Picker
         name="type"
         placeholder="Vehicle"
@@ -132,28 +134,28 @@ describe('Picker', () => {
         changeState={changeState}
       />,
     );
-    fireEvent.press(screen.getByText('Vehicle'));
+    await fireEvent.press(screen.getByText('Vehicle'));
     expect(changeState).toHaveBeenLastCalledWith(false);
-    fireEvent.changeText(screen.getByPlaceholderText('Search...'), 'va');
+    await fireEvent.changeText(screen.getByPlaceholderText('Search...'), 'va');
     expect(screen.queryByText('Truck')).toBeNull();
-    fireEvent.press(screen.getByText('Van'));
+    await fireEvent.press(screen.getByText('Van'));
     expect(onChange).toHaveBeenCalledWith('type', 'V');
     expect(changeState).toHaveBeenLastCalledWith(true);
     expect(screen.getByText('Van')).toBeTruthy();
   });
 
-  it('with months and no data offers the twelve months "1" to "12"', () => {
+  it('with months and no data offers the twelve months "1" to "12"', async () => {
     const onChange = jest.fn();
-    renderWithKit(<Picker placeholder="Month" months onChange={onChange} />);
-    fireEvent.press(screen.getByText('Month'));
+    await renderWithKit(<Picker placeholder="Month" months onChange={onChange} />);
+    await fireEvent.press(screen.getByText('Month'));
     const names = MONTH_KEYS.map((key) => t(key));
     const rows = screen
       .getAllByRole('button')
       .filter((row) => names.includes(row.props.accessibilityLabel));
     expect(rows.map((row) => row.props.accessibilityLabel)).toEqual(names);
-    fireEvent.press(rows[0]);
-    fireEvent.press(screen.getByText(names[0]));
-    fireEvent.press(screen.getByText(names[11]));
+    await fireEvent.press(rows[0]);
+    await fireEvent.press(screen.getByText(names[0]));
+    await fireEvent.press(screen.getByText(names[11]));
     expect(onChange.mock.calls).toEqual([['1'], ['12']]);
   });
 });
@@ -167,9 +169,9 @@ describe('PickerMenu', () => {
   it.each<[string, string | undefined, unknown[]]>([
     ['named: (name, valKey field)', 'type', ['type', 'V']],
     ['unnamed: the option value, valKey ignored', undefined, [2]],
-  ])('a preset and a pick report %s', (_, name, picked) => {
+  ])('a preset and a pick report %s', async (_, name, picked) => {
     const onChange = jest.fn();
-    renderWithKit(
+    await renderWithKit(
       <PickerMenu
         noApi
         name={name}
@@ -181,8 +183,8 @@ describe('PickerMenu', () => {
       />,
     );
     expect(onChange).toHaveBeenCalledTimes(1);
-    fireEvent.press(screen.getByText('Truck'));
-    fireEvent.press(screen.getByText('Van'));
+    await fireEvent.press(screen.getByText('Truck'));
+    await fireEvent.press(screen.getByText('Van'));
     expect(onChange).toHaveBeenLastCalledWith(...picked);
     expect(screen.queryByTestId('picker-menu')).toBeNull();
     expect(screen.getByText('Van')).toBeTruthy();
@@ -207,10 +209,10 @@ describe('MultiPicker', () => {
 
   it.each([false, true])(
     'confirm reports the ticked values; closing drops new ticks (rtl %s)',
-    (rtl) => {
+    async (rtl) => {
       const onChange = jest.fn();
       const changeState = jest.fn();
-      renderWithKit(
+      await renderWithKit(
         <MultiPicker
           noApi
           data={services}
@@ -220,30 +222,30 @@ describe('MultiPicker', () => {
         />,
         { rtl },
       );
-      fireEvent.press(screen.getByText('Services'));
+      await fireEvent.press(screen.getByText('Services'));
       expect(changeState).toHaveBeenLastCalledWith(true);
-      tick('Glass');
-      tick('Equipment');
-      fireEvent.press(screen.getByTestId('multi-picker-confirm'));
+      await tick('Glass');
+      await tick('Equipment');
+      await fireEvent.press(screen.getByTestId('multi-picker-confirm'));
       expect(onChange).toHaveBeenCalledWith(['GLASS', 'EQUIPMENT']);
       expect(changeState).toHaveBeenLastCalledWith(false);
       expect(screen.getByText('Glass, Equipment')).toBeTruthy();
 
-      fireEvent.press(screen.getByText('Glass, Equipment'));
-      tick('Furniture');
-      tick('Glass');
-      fireEvent.press(screen.getByTestId('picker-sheet-close'));
+      await fireEvent.press(screen.getByText('Glass, Equipment'));
+      await tick('Furniture');
+      await tick('Glass');
+      await fireEvent.press(screen.getByTestId('picker-sheet-close'));
       expect(onChange).toHaveBeenCalledTimes(1);
       expect(screen.getByText('Glass, Equipment')).toBeTruthy();
 
-      fireEvent.press(screen.getByText('Glass, Equipment'));
+      await fireEvent.press(screen.getByText('Glass, Equipment'));
       expectTicked(['Equipment', 'Glass']);
     },
   );
 
-  it('confirming with nothing ticked shows the placeholder and reports an empty list', () => {
+  it('confirming with nothing ticked shows the placeholder and reports an empty list', async () => {
     const onChange = jest.fn();
-    renderWithKit(
+    await renderWithKit(
       <MultiPicker
         noApi
         data={services}
@@ -252,16 +254,16 @@ describe('MultiPicker', () => {
         onChange={onChange}
       />,
     );
-    fireEvent.press(screen.getByText('Glass'));
-    tick('Glass');
-    fireEvent.press(screen.getByTestId('multi-picker-confirm'));
+    await fireEvent.press(screen.getByText('Glass'));
+    await tick('Glass');
+    await fireEvent.press(screen.getByTestId('multi-picker-confirm'));
     expect(onChange).toHaveBeenCalledWith([]);
     expect(screen.getByText('Services')).toBeTruthy();
   });
 
-  it('a list preset selects in the preset order without a report', () => {
+  it('a list preset selects in the preset order without a report', async () => {
     const onChange = jest.fn();
-    renderWithKit(
+    await renderWithKit(
       <MultiPicker
         noApi
         data={services.slice(0, 2)}

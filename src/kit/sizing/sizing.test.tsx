@@ -12,9 +12,9 @@ import {
   subscribeSizing,
 } from './index';
 
-function resize(width: number, height: number) {
+async function resize(width: number, height: number) {
   const size = { width, height, scale: 2, fontScale: 1 };
-  act(() => {
+  await act(() => {
     Dimensions.set({ window: size, screen: size });
   });
 }
@@ -23,33 +23,33 @@ const original = Dimensions.get('window');
 afterEach(() => resize(original.width, original.height));
 
 describe('sizing service', () => {
-  it('follows the window when it is resized', () => {
+  it('follows the window when it is resized', async () => {
     const listener = jest.fn();
     const unsubscribe = subscribeSizing(listener);
-    resize(800, 1000);
+    await resize(800, 1000);
     expect(listener).toHaveBeenCalledTimes(1);
     expect(screenWidth).toBe(800);
     expect(responsiveWidth(50)).toBe(400);
     expect(responsiveHeight(10)).toBe(100);
     unsubscribe();
-    resize(400, 800);
+    await resize(400, 800);
     expect(listener).toHaveBeenCalledTimes(1);
   });
 
-  it('font units grow with the screen', () => {
-    resize(320, 640);
+  it('font units grow with the screen', async () => {
+    await resize(320, 640);
     const small = responsiveFontSize(7);
-    resize(428, 926);
+    await resize(428, 926);
     expect(responsiveFontSize(7)).toBeGreaterThan(small);
   });
 
-  it('redraws kit components at the new size', () => {
-    resize(400, 800);
-    renderWithKit(<View testID="v" width={50} />);
+  it('redraws kit components at the new size', async () => {
+    await resize(400, 800);
+    await renderWithKit(<View testID="v" width={50} />);
     const width = () =>
       (StyleSheet.flatten(screen.getByTestId('v').props.style) as ViewStyle).width;
     expect(width()).toBe(200);
-    resize(1000, 800);
+    await resize(1000, 800);
     expect(width()).toBe(500);
   });
 });
@@ -67,8 +67,8 @@ describe('in a wide browser window', () => {
     [360, 360],
     [480, 480],
     [1280, 480],
-  ])('a %i wide window gives a %i wide screen', (window, screen) => {
-    resize(window, 800);
+  ])('a %i wide window gives a %i wide screen', async (window, screen) => {
+    await resize(window, 800);
     expect(screenWidth).toBe(screen);
     expect(responsiveWidth(100)).toBe(screen);
   });

@@ -2,7 +2,6 @@
 // a date or closed without one. On iOS that is the kit's sheet around the inline wheel; on
 // Android it is the system dialog, which the date picker module opens through a native module
 // that jest.setup.js stands in for: here the stand-in stays open until the test answers it.
-import DateTimePicker from '@react-native-community/datetimepicker';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
@@ -31,7 +30,10 @@ const NATIVE_DIALOGS = {
 /** Lets the answer travel through the module's promises to the field. */
 const delivered = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
-async function openAndroidDialog(open: () => void): Promise<OpenedDateDialog> {
+/** What opens the dialog: a tap on a date field. */
+type Opener = () => unknown;
+
+async function openAndroidDialog(open: Opener): Promise<OpenedDateDialog> {
   const opened: {
     mode: keyof typeof NATIVE_DIALOGS;
     params: Record<string, unknown>;
@@ -47,7 +49,7 @@ async function openAndroidDialog(open: () => void): Promise<OpenedDateDialog> {
     return () => nativeOpen.mockImplementation(before);
   });
   try {
-    open();
+    await open();
     await act(async () => {});
   } finally {
     for (const restore of natives) restore();
@@ -76,28 +78,33 @@ async function openAndroidDialog(open: () => void): Promise<OpenedDateDialog> {
   };
 }
 
-function openIosDialog(open: () => void): OpenedDateDialog {
-  open();
-  const wheel = screen.UNSAFE_getByType(DateTimePicker);
+async function openIosDialog(open: Opener): Promise<OpenedDateDialog> {
+  await open();
+  // The native wheel as the picker draws it: its dates travel as milliseconds.
+  const wheels = screen.container.queryAll((node) => node.type === 'RNDateTimePicker');
+  if (wheels.length !== 1) throw new Error(`expected one date wheel, ${wheels.length} shown`);
+  const [wheel] = wheels;
   // The wheel and its cancel and confirm buttons share one box.
   const sheet = within(wheel.parent!);
   const { props } = wheel;
+  const date = (key: string) =>
+    typeof props[key] === 'number' ? new Date(props[key] as number) : undefined;
   return {
     mode: props.mode,
-    value: props.value,
-    minimumDate: props.minimumDate,
-    maximumDate: props.maximumDate,
+    value: date('date') as Date,
+    minimumDate: date('minimumDate'),
+    maximumDate: date('maximumDate'),
     async pick(picked) {
-      act(() => props.onValueChange({ nativeEvent: { timestamp: picked.getTime() } }, picked));
-      fireEvent.press(sheet.getByRole('button', { name: t('Confirm') }));
+      await fireEvent(wheel, 'change', { nativeEvent: { timestamp: picked.getTime() } });
+      await fireEvent.press(sheet.getByRole('button', { name: t('Confirm') }));
     },
     async dismiss() {
-      fireEvent.press(sheet.getByRole('button', { name: t('cancel') }));
+      await fireEvent.press(sheet.getByRole('button', { name: t('cancel') }));
     },
   };
 }
 
 /** Runs `open` (a tap on a date field) and gives the date dialog it opened. */
-export async function openDateDialog(open: () => void): Promise<OpenedDateDialog> {
+export async function openDateDialog(open: Opener): Promise<OpenedDateDialog> {
   return Platform.OS === 'android' ? openAndroidDialog(open) : openIosDialog(open);
 }

@@ -9,7 +9,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import * as ReactNative from 'react-native';
 import {
-  act,
+  act as domAct,
   cleanup,
   fireEvent as domEvent,
   render as domRender,
@@ -218,7 +218,6 @@ function queriesFor(container: HTMLElement): Record<string, QueryFunction> {
 }
 
 export const within = (element: HTMLElement) => queriesFor(element);
-export const getQueriesForElement = within;
 
 // --- Animations -------------------------------------------------------------------------------
 
@@ -241,9 +240,13 @@ function endAnimations() {
   }
 }
 
-/** Runs a step of the test, then ends the animations it started. */
-function step<T>(run: () => T): T {
-  const result = run();
+/**
+ * Runs a step of the test inside act and resolves once React has drawn everything it set off,
+ * promises included, with the animations it started ended: every call that renders or fires is
+ * awaited, as on the phones.
+ */
+export async function act<T>(callback: () => T | Promise<T>): Promise<T> {
+  const result = (await domAct(async () => await callback())) as T;
   endAnimations();
   return result;
 }
@@ -256,13 +259,16 @@ interface RenderOptions {
 
 let current: ReturnType<typeof domRender> | null = null;
 
-export function render(ui: ReactElement, options: RenderOptions = {}) {
-  const rendered = step(() => domRender(ui, { wrapper: options.wrapper }));
+export async function render(ui: ReactElement, options: RenderOptions = {}) {
+  let rendered!: ReturnType<typeof domRender>;
+  await act(() => {
+    rendered = domRender(ui, { wrapper: options.wrapper });
+  });
   current = rendered;
   return {
     ...queriesFor(document.body),
-    rerender: (next: ReactElement) => step(() => rendered.rerender(next)),
-    unmount: () => rendered.unmount(),
+    rerender: (next: ReactElement) => act(() => rendered.rerender(next)),
+    unmount: () => act(() => rendered.unmount()),
     toJSON: () => rendered.asFragment(),
     debug: () => rendered.debug(),
     container: rendered.container,
@@ -270,10 +276,10 @@ export function render(ui: ReactElement, options: RenderOptions = {}) {
   };
 }
 
-export const screen = new Proxy({} as ReturnType<typeof render>, {
+export const screen = new Proxy({} as Awaited<ReturnType<typeof render>>, {
   get(_target, name: string) {
-    if (name === 'unmount') return () => current?.unmount();
-    if (name === 'rerender') return (next: ReactElement) => step(() => current?.rerender(next));
+    if (name === 'unmount') return () => act(() => current?.unmount());
+    if (name === 'rerender') return (next: ReactElement) => act(() => current?.rerender(next));
     if (name === 'toJSON') return () => current?.asFragment() ?? null;
     if (name === 'debug') return () => current?.debug();
     if (name === 'container' || name === 'root') return current?.container;
@@ -281,11 +287,19 @@ export const screen = new Proxy({} as ReturnType<typeof render>, {
   },
 });
 
-export function renderHook<Result, Props>(
+export async function renderHook<Result, Props>(
   hook: (props: Props) => Result,
   options?: RenderHookOptions<Props>,
 ) {
-  return domRenderHook(hook, options);
+  let rendered!: ReturnType<typeof domRenderHook<Result, Props>>;
+  await act(() => {
+    rendered = domRenderHook(hook, options);
+  });
+  return {
+    result: rendered.result,
+    rerender: (props?: Props) => act(() => rendered.rerender(props)),
+    unmount: () => act(() => rendered.unmount()),
+  };
 }
 
 // --- Events -----------------------------------------------------------------------------------
@@ -309,20 +323,17 @@ function handlerFor(node: Element, event: string) {
   return undefined;
 }
 
-function fire(node: Element, event: string, ...args: unknown[]) {
+async function fire(node: Element, event: string, ...args: unknown[]) {
   const handler = handlerFor(node, event);
   // No React Native handler for it: an element the app drew with the DOM's own tags (a date
   // field) gets the DOM's event.
   const domFire = (domEvent as unknown as Record<string, unknown>)[event];
-  if (!handler && typeof domFire === 'function') {
-    return step(() => (domFire as (target: Element, init?: unknown) => boolean)(node, args[0]));
-  }
-  let returned: unknown;
-  void act(() => {
-    returned = handler?.(...args);
+  await act(() => {
+    if (handler) handler(...args);
+    else if (typeof domFire === 'function') {
+      (domFire as (target: Element, init?: unknown) => boolean)(node, args[0]);
+    }
   });
-  endAnimations();
-  return returned;
 }
 
 /** The input an element is, or the one inside it (a text field's own `input`). */
@@ -332,35 +343,18 @@ function fieldOf(node: Element) {
 
 export const fireEvent = Object.assign(fire, {
   // A press is what the browser does: a click, which react-native-web turns into the press.
-  press: (node: Element) => {
-    step(() => domEvent.click(node));
-  },
-  changeText: (node: Element, text: string) => {
-    step(() => domEvent.change(fieldOf(node), { target: { value: text } }));
-  },
+  press: (node: Element) =>
+    act(() => {
+      domEvent.click(node);
+    }),
+  changeText: (node: Element, text: string) =>
+    act(() => {
+      domEvent.change(fieldOf(node), { target: { value: text } });
+    }),
   scroll: (node: Element, data?: unknown) => fire(node, 'scroll', data),
 });
 
-/** React's act, with the animations the step started ended after it (once awaited, if async). */
-function stepAct<T>(callback: () => T) {
-  let awaited = false;
-  const done = act(() => {
-    const result = callback();
-    awaited = !!result && typeof (result as { then?: unknown }).then === 'function';
-    return result as never;
-  });
-  if (!awaited) {
-    endAnimations();
-    return done;
-  }
-  return Promise.resolve(done).then((value: unknown) => {
-    endAnimations();
-    return value;
-  });
-}
-
-export { stepAct as act, cleanup, waitFor };
-export const cleanupAsync = async () => cleanup();
+export { cleanup, waitFor };
 
 // --- Matchers ---------------------------------------------------------------------------------
 

@@ -15,21 +15,21 @@ export function kitState({ rtl = false, connected = true }: KitTestState = {}): 
 }
 
 /** Renders kit content in the given direction and connectivity; `setKitState` changes them. */
-export function renderWithKit(ui: ReactElement, given: KitTestState = {}) {
+export async function renderWithKit(ui: ReactElement, given: KitTestState = {}) {
   let state = kitState(given);
   let shown = ui;
   setCatalogueLanguage(state.lang === 'ar' ? 'ar' : 'en');
   const wrap = (node: ReactElement) => <KitStateProvider value={state}>{node}</KitStateProvider>;
-  const result = render(wrap(ui));
+  const result = await render(wrap(ui));
   return {
     ...result,
-    rerender: (next: ReactElement) => {
+    rerender: async (next: ReactElement) => {
       shown = next;
-      result.rerender(wrap(next));
+      await result.rerender(wrap(next));
     },
-    setKitState: (change: Partial<KitState>) => {
+    setKitState: async (change: Partial<KitState>) => {
       state = { ...state, ...change };
-      result.rerender(wrap(shown));
+      await result.rerender(wrap(shown));
     },
   };
 }

@@ -28,7 +28,7 @@ describe('text faces', () => {
   it('loads the three drawn weights, swapped in, and draws the text again once they are there', async () => {
     let arrive!: () => void;
     font.loadAsync.mockReturnValue(new Promise<void>((resolve) => (arrive = resolve)));
-    render(<Probe />);
+    await render(<Probe />);
     const loading = loadTextFaces();
     // Nothing waits: until the faces arrive the text is drawn in the system font's bold.
     expect(screen.getByTestId('probe')).toHaveTextContent('system bold');

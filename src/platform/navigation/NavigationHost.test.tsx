@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useEffect, useState } from 'react';
 import { Platform, Pressable, Text } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
+import { createRoot } from 'test-renderer';
 
 import { NavigationHost, type TabBarProps } from './NavigationHost';
 import { NavigationPlatform } from './platform';
@@ -50,9 +51,36 @@ beforeEach(() => {
   platform.registerComponent('SwipesBack', SwipesBack);
   mounted.clear();
 });
+// The platform a test takes on (the web's) is its own.
+let onTheWebEnds: (() => void) | undefined;
+afterEach(() => {
+  onTheWebEnds?.();
+  onTheWebEnds = undefined;
+  jest.restoreAllMocks();
+});
+
+/**
+ * On the web the navigator measures its frame on the page (the element's box, then a resize
+ * observer); here the host elements are the test renderer's, so for the test they answer with
+ * a phone's frame and an observer that never reports.
+ */
+function measurableOnTheWeb() {
+  const host = Object.getPrototypeOf(createRoot().container) as Record<string, unknown>;
+  host.getBoundingClientRect = () => ({ x: 0, y: 0, width: 390, height: 844 });
+  const observer = globalThis.ResizeObserver;
+  globalThis.ResizeObserver = class {
+    observe() {}
+    unobserve() {}
+    disconnect() {}
+  } as unknown as typeof ResizeObserver;
+  return () => {
+    delete host.getBoundingClientRect;
+    globalThis.ResizeObserver = observer;
+  };
+}
 
 async function draw(ui = <NavigationHost platform={platform} />) {
-  render(ui);
+  await render(ui);
   await act(async () => undefined);
 }
 
@@ -70,7 +98,7 @@ describe('NavigationHost', () => {
     await act(() =>
       platform.setRoot({ type: 'stack', id: 'main', children: [screenLayout('first')] }),
     );
-    fireEvent.press(screen.getByText('first:0'));
+    await fireEvent.press(screen.getByText('first:0'));
 
     await act(() => platform.push('main', screenLayout('second')));
     expect(screen.getByText('second:0')).toBeTruthy();
@@ -85,6 +113,7 @@ describe('NavigationHost', () => {
 
   it('on the web, freezes a covered screen only after what it changed in the same step', async () => {
     jest.replaceProperty(Platform, 'OS', 'web');
+    onTheWebEnds = measurableOnTheWeb();
     // Closes its overlay and pushes the next screen in one press, as the order offers do.
     function Opener() {
       const [overlay, setOverlay] = useState(true);
@@ -110,7 +139,7 @@ describe('NavigationHost', () => {
       }),
     );
     await act(async () => {
-      fireEvent.press(screen.getByText('overlay shown'));
+      await fireEvent.press(screen.getByText('overlay shown'));
       await new Promise((resolve) => setTimeout(resolve, 10));
     });
     expect(screen.getByText('next:0')).toBeTruthy();
@@ -128,7 +157,7 @@ describe('NavigationHost', () => {
       }),
     );
     expect(screen.getByText('hello:0')).toBeTruthy();
-    act(() => platform.updateProps('one', { label: 'changed' }));
+    await act(() => platform.updateProps('one', { label: 'changed' }));
     expect(screen.getByText('changed:0')).toBeTruthy();
   });
 
@@ -159,15 +188,15 @@ describe('NavigationHost', () => {
     expect(screen.getByText('bar:0:tab A,tab B,tab C')).toBeTruthy();
     expect(live()).toEqual(['A']);
 
-    act(() => platform.mergeOptions('bottomTabs', { bottomTabs: { currentTabIndex: 2 } }));
+    await act(() => platform.mergeOptions('bottomTabs', { bottomTabs: { currentTabIndex: 2 } }));
     expect(screen.getByText('bar:2:tab A,tab B,tab C')).toBeTruthy();
     expect(screen.getByText('C:0')).toBeTruthy();
     expect(live()).toEqual(['A', 'C']);
 
-    act(() => platform.mergeOptions('bottomTabs', { bottomTabs: { visible: false } }));
+    await act(() => platform.mergeOptions('bottomTabs', { bottomTabs: { visible: false } }));
     expect(screen.queryByText(/^bar:/)).toBeNull();
     expect(screen.getByText('C:0')).toBeTruthy();
-    act(() => platform.mergeOptions('bottomTabs', { bottomTabs: { visible: true } }));
+    await act(() => platform.mergeOptions('bottomTabs', { bottomTabs: { visible: true } }));
     expect(screen.getByText('bar:2:tab A,tab B,tab C')).toBeTruthy();
 
     // A push on the outer stack covers the whole tab set; popping returns to the same tab.
@@ -188,7 +217,7 @@ describe('NavigationHost', () => {
     await act(() => platform.push('main', { type: 'component', id: 'top', name: 'SwipesBack' }));
 
     await act(async () => {
-      fireEvent.press(screen.getByText('swipe:top'));
+      await fireEvent.press(screen.getByText('swipe:top'));
     });
     expect(platform.stackChildren('main')).toEqual(['first']);
     expect(popped).toHaveBeenLastCalledWith(expect.stringMatching(/^pop\d+$/));
@@ -219,9 +248,9 @@ describe('NavigationHost', () => {
     );
     expect(screen.getByText('centre:0')).toBeTruthy();
     expect(screen.queryByText('drawer:0')).toBeNull();
-    act(() => platform.mergeOptions('menu', { sideMenu: { right: { visible: true } } }));
+    await act(() => platform.mergeOptions('menu', { sideMenu: { right: { visible: true } } }));
     expect(screen.getByText('drawer:0')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('إغلاق القائمة'));
+    await fireEvent.press(screen.getByLabelText('إغلاق القائمة'));
     expect(screen.queryByText('drawer:0')).toBeNull();
   });
 

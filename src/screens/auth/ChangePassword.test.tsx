@@ -16,9 +16,9 @@ const SHAPE =
 const navigation = spyNavigationEachTest();
 
 async function save(current: string, next: string, repeat: string) {
-  fireEvent.changeText(screen.getByPlaceholderText('Current password'), current);
-  fireEvent.changeText(screen.getByPlaceholderText('New Password'), next);
-  fireEvent.changeText(screen.getByPlaceholderText('Confirm the new password'), repeat);
+  await fireEvent.changeText(screen.getByPlaceholderText('Current password'), current);
+  await fireEvent.changeText(screen.getByPlaceholderText('New Password'), next);
+  await fireEvent.changeText(screen.getByPlaceholderText('Confirm the new password'), repeat);
   await pressButton('Save');
 }
 

@@ -15,8 +15,8 @@ import Login from './Login';
 const answer = { user: { id: 7, firstName: 'Sara', status: 'ACCEPTED' }, token: 'tok-7' };
 
 async function fillAndSubmit(phone: string, password: string) {
-  fireEvent.changeText(screen.getByPlaceholderText('Mobile number'), phone);
-  fireEvent.changeText(screen.getByPlaceholderText('Password'), password);
+  await fireEvent.changeText(screen.getByPlaceholderText('Mobile number'), phone);
+  await fireEvent.changeText(screen.getByPlaceholderText('Password'), password);
   await pressButton('Login');
 }
 
@@ -46,9 +46,9 @@ describe('Login rules', () => {
 
   it('shows no message before a field was left or a submit tried', async () => {
     await renderScreen(<Login />);
-    fireEvent.changeText(screen.getByPlaceholderText('Mobile number'), '12');
+    await fireEvent.changeText(screen.getByPlaceholderText('Mobile number'), '12');
     expect(screen.queryByText('The least number of digits is 8')).toBeNull();
-    fireEvent(screen.getByPlaceholderText('Mobile number'), 'blur');
+    await fireEvent(screen.getByPlaceholderText('Mobile number'), 'blur');
     expect(screen.getByText('The least number of digits is 8')).toBeTruthy();
   });
 });
@@ -59,8 +59,8 @@ describe('Login sign-in', () => {
     async (typed) => {
       const backend = fakeBackend(() => ({ status: 200, data: answer }));
       await renderScreen(<Login />, { lang: 'en' });
-      fireEvent.changeText(screen.getByPlaceholderText('Mobile number'), typed);
-      fireEvent.changeText(screen.getByPlaceholderText('Password'), 'secret1');
+      await fireEvent.changeText(screen.getByPlaceholderText('Mobile number'), typed);
+      await fireEvent.changeText(screen.getByPlaceholderText('Password'), 'secret1');
       await pressButton('Login');
       expect(backend.to('POST', '/signin')[0]?.body).toMatchObject({ phone: '1012345678' });
     },
@@ -69,8 +69,8 @@ describe('Login sign-in', () => {
   it('signs in and opens the home tabs in the current direction', async () => {
     const backend = fakeBackend(() => ({ status: 200, data: answer }));
     await renderScreen(<Login />, { lang: 'ar' });
-    fireEvent.changeText(screen.getByPlaceholderText('رقم الموبايل'), '1012345678');
-    fireEvent.changeText(screen.getByPlaceholderText('كلمة المرور'), 'secret1');
+    await fireEvent.changeText(screen.getByPlaceholderText('رقم الموبايل'), '1012345678');
+    await fireEvent.changeText(screen.getByPlaceholderText('كلمة المرور'), 'secret1');
     await pressButton('دخول');
     expect(backend.to('POST', '/signin')[0]?.body).toEqual({
       phone: '1012345678',
@@ -90,19 +90,19 @@ describe('Login sign-in', () => {
     try {
       fakeBackend(() => ({ status: 200, data: answer }));
       await renderScreen(<Login />);
-      fireEvent.changeText(screen.getByPlaceholderText('Mobile number'), '1012345678');
-      fireEvent.changeText(screen.getByPlaceholderText('Password'), 'secret1');
+      await fireEvent.changeText(screen.getByPlaceholderText('Mobile number'), '1012345678');
+      await fireEvent.changeText(screen.getByPlaceholderText('Password'), 'secret1');
       await act(async () => {
-        fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+        await fireEvent.press(screen.getByRole('button', { name: 'Login' }));
         for (let step = 0; step < 20; step += 1) await Promise.resolve();
       });
       expect(navigation.navigateToHome).toHaveBeenCalled();
       expect(screen.getByTestId('busy-overlay')).toBeTruthy();
-      act(() => {
+      await act(() => {
         jest.advanceTimersByTime(499);
       });
       expect(screen.getByTestId('busy-overlay')).toBeTruthy();
-      act(() => {
+      await act(() => {
         jest.advanceTimersByTime(1);
       });
       expect(screen.queryByTestId('busy-overlay')).toBeNull();
@@ -115,10 +115,10 @@ describe('Login sign-in', () => {
     const kept = { user: { ...answer.user, id: 8 }, token: 'tok-8' };
     const backend = fakeBackend(() => ({ status: 200, data: kept }));
     await renderScreen(<Login />);
-    fireEvent.press(screen.getByRole('button', { name: '+20' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Saudi Arabia +966' }));
+    await fireEvent.press(screen.getByRole('button', { name: '+20' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Saudi Arabia +966' }));
     expect(screen.getByRole('button', { name: '+966' })).toBeTruthy();
-    fireEvent(screen.getByLabelText('Remember me'), 'valueChange', false);
+    await fireEvent(screen.getByLabelText('Remember me'), 'valueChange', false);
     await fillAndSubmit('501234567', 'secret1');
     expect(backend.to('POST', '/signin')[0]?.body).toMatchObject({
       countryCode: '966',
@@ -153,7 +153,7 @@ describe('Login links', () => {
     ['new registration', 'SignUp'],
   ])('%j pushes %s with the transparent status bar', async (text, name) => {
     await renderScreen(<Login />);
-    fireEvent.press(screen.getByText(text));
+    await fireEvent.press(screen.getByText(text));
     expect(navigation.push).toHaveBeenCalledWith({ name, passProps: {} }, true);
   });
 });

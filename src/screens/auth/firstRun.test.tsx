@@ -24,7 +24,7 @@ describe('StartApp', () => {
   ])('%s, stores the choice and opens the introduction', async (_case, tap, chosen) => {
     await renderScreen(<StartApp />, { lang: 'ar' });
     expect(screen.getByRole('radio', { name: 'العربية', checked: true })).toBeTruthy();
-    if (tap) fireEvent.press(screen.getByRole('radio', { name: tap }));
+    if (tap) await fireEvent.press(screen.getByRole('radio', { name: tap }));
     await pressButton('تأكيد');
     expect(store.getState().lang).toEqual(chosen);
     expect(JSON.parse((await AsyncStorage.getItem('lang')) ?? 'null')).toEqual(chosen);
@@ -46,7 +46,7 @@ describe('OnBoarding', () => {
     expect(screen.getAllByText('Skip')).toHaveLength(2);
     expect(screen.getAllByRole('button', { name: 'Start now' })).toHaveLength(1);
     expect(screen.queryByText('Network Connection Error')).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Start now' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Start now' }));
     expect(navigation.init).toHaveBeenCalledWith('MAIN_STACK', { name: 'Login', rtl: false }, true);
   });
 

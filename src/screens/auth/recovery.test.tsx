@@ -36,9 +36,9 @@ describe('recovery, first step', () => {
   it('sends the number with the chosen country and passes the record on', async () => {
     const backend = fakeBackend();
     await renderScreen(<ForgetPassword />);
-    fireEvent.press(screen.getByRole('button', { name: '+20' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Saudi Arabia +966' }));
-    fireEvent.changeText(screen.getByPlaceholderText('Mobile number'), '501234567');
+    await fireEvent.press(screen.getByRole('button', { name: '+20' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Saudi Arabia +966' }));
+    await fireEvent.changeText(screen.getByPlaceholderText('Mobile number'), '501234567');
     await pressButton('Next');
     expect(backend.to('POST', '/phoneForgetPassword').map((r) => r.body)).toEqual([SAUDI]);
     expect(navigation.push).toHaveBeenCalledWith(
@@ -50,12 +50,12 @@ describe('recovery, first step', () => {
   it('checks the number first and shows a 401 as a message', async () => {
     const backend = fakeBackend(() => ({ status: 401, data: { msg: 'Unknown number' } }));
     await renderScreen(<ForgetPassword />);
-    fireEvent.changeText(screen.getByPlaceholderText('Mobile number'), '12 34');
+    await fireEvent.changeText(screen.getByPlaceholderText('Mobile number'), '12 34');
     await pressButton('Next');
     expect(screen.getByText('Invalid Mobile Number')).toBeTruthy();
     expect(backend.sent).toHaveLength(0);
 
-    fireEvent.changeText(screen.getByPlaceholderText('Mobile number'), '1012345678');
+    await fireEvent.changeText(screen.getByPlaceholderText('Mobile number'), '1012345678');
     await pressButton('Next');
     expect(await screen.findByText('Unknown number')).toBeTruthy();
     expect(navigation.push).not.toHaveBeenCalled();
@@ -69,7 +69,7 @@ describe('recovery, code step', () => {
   it('asks for the whole code before sending anything', async () => {
     const backend = fakeBackend();
     await renderScreen(<ForgetPassword2 values={SAUDI} />);
-    typeCode('123');
+    await typeCode('123');
     await pressButton('Next');
     expect(await screen.findByText('Please Enter The OTP Code')).toBeTruthy();
     expect(backend.sent).toHaveLength(0);
@@ -78,7 +78,7 @@ describe('recovery, code step', () => {
   it('checks the code with the record and passes both on', async () => {
     const backend = fakeBackend();
     await renderScreen(<ForgetPassword2 values={SAUDI} />);
-    typeCode('4321');
+    await typeCode('4321');
     await pressButton('Next');
     const withCode = { ...SAUDI, code: '4321' };
     expect(backend.to('PUT', '/phoneConfirmationCode').map((r) => r.body)).toEqual([withCode]);
@@ -88,7 +88,7 @@ describe('recovery, code step', () => {
   it('keeps the user on the screen when the backend refuses the code', async () => {
     fakeBackend(() => ({ status: 422, data: { errors: [{ msg: 'Wrong code' }] } }));
     await renderScreen(<ForgetPassword2 values={SAUDI} />);
-    typeCode('0000');
+    await typeCode('0000');
     await pressButton('Next');
     expect(await screen.findByText('Wrong code')).toBeTruthy();
     expect(navigation.push).not.toHaveBeenCalled();
@@ -98,18 +98,18 @@ describe('recovery, code step', () => {
     jest.useFakeTimers();
     const backend = fakeBackend();
     await renderScreen(<ForgetPassword2 values={SAUDI} />);
-    act(() => {
+    await act(() => {
       jest.advanceTimersByTime(60_000);
     });
     expect(screen.queryByText('Resend')).toBeNull();
-    act(() => {
+    await act(() => {
       jest.advanceTimersByTime(1000);
     });
     await pressAndFlush(screen.getByText('Resend'));
     expect(backend.to('POST', '/phoneForgetPassword').map((r) => r.body)).toEqual([SAUDI]);
     expect(screen.getByText('Done resend code again successfully')).toBeTruthy();
     expect(screen.getByText('00: 60')).toBeTruthy();
-    act(() => {
+    await act(() => {
       jest.advanceTimersByTime(1000);
     });
     expect(screen.getByText('00 : 60')).toBeTruthy();
@@ -118,16 +118,16 @@ describe('recovery, code step', () => {
 });
 
 describe('recovery, new password step', () => {
-  const fill = (password: string, repeat: string) => {
-    fireEvent.changeText(screen.getByPlaceholderText('New Password'), password);
-    fireEvent.changeText(screen.getByPlaceholderText('Confirm the new password'), repeat);
+  const fill = async (password: string, repeat: string) => {
+    await fireEvent.changeText(screen.getByPlaceholderText('New Password'), password);
+    await fireEvent.changeText(screen.getByPlaceholderText('Confirm the new password'), repeat);
   };
 
   it('sends the whole record and makes the login screen the only screen', async () => {
     const backend = fakeBackend();
     const record = { ...SAUDI, code: '4321' };
     await renderScreen(<ForgetPassword3 values={record} />);
-    fill('Abcdefg1', 'Abcdefg1');
+    await fill('Abcdefg1', 'Abcdefg1');
     await pressButton('Save');
     expect(backend.to('PUT', '/phonePasswordChange').map((r) => r.body)).toEqual([
       { ...record, password: 'Abcdefg1', r_password: 'Abcdefg1' },
@@ -146,7 +146,7 @@ describe('recovery, new password step', () => {
   ])('refuses %j / %j with %j', async (password, repeat, message) => {
     const backend = fakeBackend();
     await renderScreen(<ForgetPassword3 values={{ ...SAUDI, code: '4321' }} />);
-    fill(password, repeat);
+    await fill(password, repeat);
     await pressButton('Save');
     expect(screen.getByText(message)).toBeTruthy();
     expect(backend.sent).toHaveLength(0);

@@ -22,8 +22,8 @@ describe('HomeTabBar', () => {
       </>,
     );
     expect(selectedTabs()).toEqual(['Home', 'Home']);
-    act(() => {
-      fireEvent.press(screen.getAllByRole('tab', { name: 'Wallet' })[0]);
+    await act(async () => {
+      await fireEvent.press(screen.getAllByRole('tab', { name: 'Wallet' })[0]);
     });
     expect(navigation.mergeOptions).toHaveBeenCalledWith('bottomTabs', {
       bottomTabs: { currentTabIndex: 1 },
@@ -33,7 +33,7 @@ describe('HomeTabBar', () => {
 
   it('follows tab commands given elsewhere and ignores other commands', async () => {
     await renderScreen(<HomeTabBar />);
-    act(() => {
+    await act(() => {
       navigationPlatform.mergeOptions('bottomTabs', { bottomTabs: { currentTabIndex: 4 } });
       navigationPlatform.mergeOptions('bottomTabs', { statusBar: { visible: true } });
     });

@@ -66,7 +66,7 @@ async function renderFlow(type?: string) {
 const confirm = () => fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
 const confirmAndWait = async () => {
   await act(async () => {
-    confirm();
+    await confirm();
     await settle();
   });
 };
@@ -93,10 +93,10 @@ function walletBackend(refuse: (request: SentRequest) => Reply | undefined = () 
 
 /** Amount, wallet and number: the code is sent. */
 async function walkToCode(amount = '120') {
-  typeInto('Amount', amount);
-  chooseWallet();
-  confirm();
-  typeInto('Mobile number', '01001234567');
+  await typeInto('Amount', amount);
+  await chooseWallet();
+  await confirm();
+  await typeInto('Mobile number', '01001234567');
   await confirmAndWait();
 }
 
@@ -131,7 +131,7 @@ describe('PaymentFlow', () => {
         mobile: '01001234567',
       });
       expect(screen.getByText('Enter the code sent to the mobile number')).toBeTruthy();
-      typeCode('1234');
+      await typeCode('1234');
       await confirmAndWait();
       expect(screen.getByText(success)).toBeTruthy();
       // The balance moved: the new record is the provider's.
@@ -143,13 +143,13 @@ describe('PaymentFlow', () => {
     walletBackend();
     await renderFlow('WALLET');
     await walkToCode();
-    typeCode('9999');
+    await typeCode('9999');
     await confirmAndWait();
     expect(
       screen.getByText('The code is not correct', { includeHiddenElements: true }),
     ).toBeTruthy();
     expect(screen.getByText('Enter the code sent to the mobile number')).toBeTruthy();
-    typeCode('1234');
+    await typeCode('1234');
     await confirmAndWait();
     expect(screen.getByText('Your wallet has been charged successfully')).toBeTruthy();
   });
@@ -158,7 +158,7 @@ describe('PaymentFlow', () => {
     const backend = walletBackend();
     await renderFlow('WALLET');
     await walkToCode();
-    typeCode('12');
+    await typeCode('12');
     await confirmAndWait();
     expect(backend.to('PUT', '/wallet/payments/4/confirm')).toEqual([]);
     expect(
@@ -178,11 +178,11 @@ describe('PaymentFlow', () => {
     await renderFlow('WALLET');
     await walkToCode();
     if (url !== '/wallet/payments') {
-      typeCode('1234');
+      await typeCode('1234');
       await confirmAndWait();
     }
     expect(screen.getByText('Sorry, there is currently no balance in your wallet')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Choose another payment method' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Choose another payment method' }));
     expect(screen.getByPlaceholderText('Amount')).toBeTruthy();
   });
 
@@ -203,23 +203,23 @@ describe('PaymentFlow', () => {
   it('checks the amount at every change and shows nothing before', async () => {
     await renderFlow('WALLET');
     expect(screen.queryByText('Amount needed')).toBeNull();
-    typeInto('Amount', '012');
+    await typeInto('Amount', '012');
     expect(screen.getByText('Amount not valid')).toBeTruthy();
-    typeInto('Amount', '120');
+    await typeInto('Amount', '120');
     expect(screen.queryByText('Amount not valid')).toBeNull();
-    typeInto('Amount', '');
+    await typeInto('Amount', '');
     expect(screen.getByText('Amount needed')).toBeTruthy();
   });
 
   it('stays on the first step without an amount, without a method and with credit cards', async () => {
     await renderFlow('WALLET');
-    confirm();
+    await confirm();
     expect(screen.getByText('Amount needed')).toBeTruthy();
-    typeInto('Amount', '50');
-    confirm();
+    await typeInto('Amount', '50');
+    await confirm();
     expect(await screen.findByText('Charge method needed')).toBeTruthy();
-    fireEvent.press(screen.getByRole('radio', { name: 'Credit cards' }));
-    confirm();
+    await fireEvent.press(screen.getByRole('radio', { name: 'Credit cards' }));
+    await confirm();
     expect(
       screen.getByText('Card payments are not available yet', { includeHiddenElements: true }),
     ).toBeTruthy();
@@ -229,16 +229,16 @@ describe('PaymentFlow', () => {
 
   it('keeps the number step until a number of the accepted form is given', async () => {
     await renderFlow('WALLET');
-    typeInto('Amount', '120');
-    chooseWallet();
-    confirm();
-    confirm();
+    await typeInto('Amount', '120');
+    await chooseWallet();
+    await confirm();
+    await confirm();
     expect(screen.getByText('Mobile number required')).toBeTruthy();
-    typeInto('Mobile number', '+20 100');
-    confirm();
+    await typeInto('Mobile number', '+20 100');
+    await confirm();
     expect(screen.getByText('Mobile number not valid')).toBeTruthy();
     walletBackend();
-    typeInto('Mobile number', '0100 123 4567');
+    await typeInto('Mobile number', '0100 123 4567');
     await confirmAndWait();
     expect(screen.getByText('Enter the code sent to the mobile number')).toBeTruthy();
   });
@@ -250,10 +250,10 @@ describe('PaymentFlow', () => {
     walletBackend();
     const onDismiss = await renderFlow('WALLET');
     await walkToCode();
-    typeCode('1234');
+    await typeCode('1234');
     await confirmAndWait();
     expect(screen.getByText('Your wallet has been charged successfully')).toBeTruthy();
-    act(close);
+    await act(close);
     expect(onDismiss).toHaveBeenCalledTimes(1);
     expect(screen.getByPlaceholderText('Amount').props.value).toBe('');
     expect(screen.getByRole('radio', { name: 'Electronic wallet' })).not.toBeChecked();
@@ -261,9 +261,9 @@ describe('PaymentFlow', () => {
 
   it('closes from the sheet’s own icon and forgets the typed amount', async () => {
     const onDismiss = await renderFlow('WALLET');
-    typeInto('Amount', '77');
+    await typeInto('Amount', '77');
     const closeIcons = screen.getAllByRole('button', { name: 'Close' });
-    fireEvent.press(closeIcons[closeIcons.length - 1]);
+    await fireEvent.press(closeIcons[closeIcons.length - 1]);
     expect(onDismiss).toHaveBeenCalledTimes(1);
     expect(screen.getByPlaceholderText('Amount').props.value).toBe('');
   });

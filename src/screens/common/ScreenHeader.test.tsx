@@ -25,7 +25,7 @@ describe('ScreenHeader', () => {
   ])('the %s leads on', async (_part, props, label, check) => {
     const navigation = spyNavigation();
     await renderScreen(<ScreenHeader title="Title" {...props} />);
-    fireEvent.press(screen.getByRole('button', { name: label }));
+    await fireEvent.press(screen.getByRole('button', { name: label }));
     check(navigation);
   });
 
@@ -45,8 +45,8 @@ describe('ScreenHeader', () => {
     expect(screen.getByText('Title')).toBeTruthy();
     expect(screen.getByText('Sub')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Notifications' })).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Technical support' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Technical support' }));
     expect(onBack).toHaveBeenCalledTimes(1);
     expect(supportPress).toHaveBeenCalledTimes(1);
     expect(navigation.pop).not.toHaveBeenCalled();
@@ -60,8 +60,8 @@ describe('ScreenHeader', () => {
     });
     expect(screen.getByRole('button', { name: 'رجوع' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'القائمة' })).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'الإشعارات' }));
-    fireEvent.press(screen.getByRole('button', { name: 'الدعم الفني' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'الإشعارات' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'الدعم الفني' }));
     expect(navigation.push.mock.calls).toEqual([
       ['Notifications', true],
       ['TechnicalSupport', true],

@@ -18,10 +18,10 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 describe('the shared clock', () => {
-  it('wakes every reader with one timer, all showing the same time, turning on the second', () => {
+  it('wakes every reader with one timer, all showing the same time, turning on the second', async () => {
     const labels = Array.from({ length: 50 }, (_, i) => `clock-${i}`);
     const timers = jest.spyOn(global, 'setTimeout');
-    render(
+    await render(
       <>
         {labels.map((label) => (
           <Clock key={label} label={label} />
@@ -31,7 +31,7 @@ describe('the shared clock', () => {
     expect(runningTickers()).toBe(1);
     timers.mockClear();
 
-    act(() => {
+    await act(() => {
       jest.advanceTimersByTime(600);
     });
     const second = new Date('2027-01-02T10:00:01.000Z').getTime();
@@ -39,14 +39,14 @@ describe('the shared clock', () => {
     // One timer set for the next tick, not one per reader.
     expect(timers).toHaveBeenCalledTimes(1);
 
-    act(() => {
+    await act(() => {
       jest.advanceTimersByTime(3000);
     });
     expect(new Set(labels.map(shown))).toEqual(new Set([second + 3000]));
     timers.mockRestore();
   });
 
-  it('stops when the last reader goes', () => {
+  it('stops when the last reader goes', async () => {
     function Toggle() {
       const [on, setOn] = useState(true);
       return (
@@ -56,9 +56,9 @@ describe('the shared clock', () => {
         </>
       );
     }
-    render(<Toggle />);
+    await render(<Toggle />);
     expect(runningTickers()).toBe(1);
-    act(() => screen.getByTestId('off').props.onPress());
+    await act(() => screen.getByTestId('off').props.onPress());
     expect(runningTickers()).toBe(0);
   });
 });

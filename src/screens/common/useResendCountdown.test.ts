@@ -34,51 +34,53 @@ it.each([
 });
 
 describe('resend countdown', () => {
-  it('shows 00 : 60 for two seconds and runs out after 61 seconds', () => {
-    const { result } = renderHook(() => useResendCountdown());
+  it('shows 00 : 60 for two seconds and runs out after 61 seconds', async () => {
+    const { result } = await renderHook(() => useResendCountdown());
     expect(result.current.text).toBe('00 : 60');
-    tick(1);
+    await tick(1);
     expect(result.current.text).toBe('00 : 60');
-    tick(1);
+    await tick(1);
     expect(result.current.text).toBe('00 : 59');
-    tick(58);
+    await tick(58);
     expect(result.current.text).toBe('00 : 01');
     expect(result.current.expired).toBe(false);
-    tick(1);
+    await tick(1);
     expect(result.current).toMatchObject({ text: '', expired: true });
   });
 
-  it('subtracts the whole seconds spent in the background at once', () => {
-    const { result } = renderHook(() => useResendCountdown());
-    tick(5); // counter now 55
-    act(() => mockActivityListener?.('background'));
+  it('subtracts the whole seconds spent in the background at once', async () => {
+    const { result } = await renderHook(() => useResendCountdown());
+    await tick(5); // counter now 55
+    await act(() => mockActivityListener?.('background'));
     // timers do not run while away; only the clock moves
     jest.setSystemTime(Date.now() + 20_500);
-    act(() => mockActivityListener?.('active'));
-    tick(1);
+    await act(() => mockActivityListener?.('active'));
+    await tick(1);
     expect(result.current.text).toBe('00 : 35');
-    tick(35);
+    await tick(35);
     expect(result.current.expired).toBe(true);
   });
 
-  it('restarts with "00: 60" and runs a full countdown again', () => {
-    const { result } = renderHook(() => useResendCountdown());
-    tick(61);
+  it('restarts with "00: 60" and runs a full countdown again', async () => {
+    const { result } = await renderHook(() => useResendCountdown());
+    await tick(61);
     expect(result.current.expired).toBe(true);
-    act(() => result.current.restart());
+    await act(() => result.current.restart());
     expect(result.current.text).toBe('00: 60');
-    tick(1);
+    await tick(1);
     expect(result.current.text).toBe('00 : 60');
-    tick(59);
+    await tick(59);
     expect(result.current.expired).toBe(false);
-    tick(1);
+    await tick(1);
     expect(result.current.expired).toBe(true);
   });
 
-  it('stops ticking and watching the activity state when closed', () => {
-    const { unmount } = renderHook(() => useResendCountdown());
-    unmount();
+  it('stops ticking and watching the activity state when closed', async () => {
+    const { unmount } = await renderHook(() => useResendCountdown());
+    await unmount();
     expect(mockUnsubscribe).toHaveBeenCalledTimes(1);
+    // React's own one-off timers of the unmount run out; a ticker left behind would stay.
+    jest.runOnlyPendingTimers();
     expect(jest.getTimerCount()).toBe(0);
   });
 });

@@ -51,7 +51,7 @@ describe('earnings chart', () => {
     expect(tableRows()[0]).toEqual(['27/12/2026', '0 LE']);
     expect(tableRows()[5]).toEqual(['01/01/2027', '922.3 LE']);
 
-    fireEvent.press(screen.getByTestId('earnings-weeks'));
+    await fireEvent.press(screen.getByTestId('earnings-weeks'));
     expect(screen.getByTestId('earnings-total')).toHaveTextContent(
       'Earnings of the last 8 weeks: 1932.69 LE',
     );

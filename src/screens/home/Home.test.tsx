@@ -56,7 +56,7 @@ describe('Home balance and rating', () => {
   it('follows the record in the store', async () => {
     await renderScreen(<Home />, { user: provider({ credit: 2000 }) });
     expect(screen.getByText('Settle balance')).toBeTruthy();
-    act(() => {
+    await act(() => {
       store.dispatch({ type: UPDATE_INFO, payload: provider({ credit: 0 }) });
     });
     expect(screen.getByText('0 L.E - Creditor')).toBeTruthy();
@@ -77,7 +77,7 @@ describe('Home tiles', () => {
   it('leaves out new orders for a company provider', async () => {
     await renderScreen(<Home />, { user: provider({ company: { id: 2 } }) });
     expect(screen.queryByText('New orders')).toBeNull();
-    fireEvent.press(screen.getByText('Finished orders'));
+    await fireEvent.press(screen.getByText('Finished orders'));
     expect(navigation.push).toHaveBeenCalledWith('ExpiredOrders', true);
   });
 
@@ -86,20 +86,20 @@ describe('Home tiles', () => {
     ['Scheduled orders', 'ScheduledOrders'],
   ])('%j pushes %s', async (text, name) => {
     await renderScreen(<Home />, { user: provider() });
-    fireEvent.press(screen.getByText(text));
+    await fireEvent.press(screen.getByText(text));
     expect(navigation.push).toHaveBeenCalledWith(name, true);
   });
 
   it('settles a balance above the limit through the payment flow', async () => {
     await renderScreen(<Home />, { user: provider({ credit: 1500 }) });
     expect(screen.queryByText('Enter the amount to be settled')).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Settle balance' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Settle balance' }));
     expect(screen.getByText('Enter the amount to be settled')).toBeTruthy();
   });
 
   it('says so when there is no current order', async () => {
     await renderScreen(<Home />, { user: provider() });
-    fireEvent.press(screen.getByText('Current order'));
+    await fireEvent.press(screen.getByText('Current order'));
     expect(screen.getByText('There is no current request')).toBeTruthy();
   });
 });
@@ -137,7 +137,7 @@ describe('Home and the marketplace', () => {
     expect(screen.getByTestId('current-order')).toBeTruthy();
     expect(screen.getByText('Order number: 584042191')).toBeTruthy();
     expect(screen.getByText('Ring Road, Giza')).toBeTruthy();
-    fireEvent.press(screen.getByText('Current order'));
+    await fireEvent.press(screen.getByText('Current order'));
     expect(navigation.push).toHaveBeenCalledWith(
       { name: 'OrderDetails', passProps: { id: 12, current: true } },
       true,
@@ -152,12 +152,12 @@ describe('Home and the marketplace', () => {
     fakeBackend();
     await renderScreen(<Home />, { user: provider() });
     expect(screen.queryByTestId('offer-card')).toBeNull();
-    act(() => {
+    await act(() => {
       store.dispatch({ type: NEW_ORDER, order: newOrderRecord(), receivedAt: Date.now() });
     });
     expect(screen.getByTestId('offer-card')).toBeTruthy();
     expect(screen.getByText('منى عادل')).toBeTruthy();
-    act(() => {
+    await act(() => {
       store.dispatch({ type: ORDER_GONE, id: 12 });
     });
     expect(screen.queryByTestId('offer-card')).toBeNull();
@@ -170,13 +170,13 @@ describe('Home and the marketplace', () => {
     await act(settle);
     expect(screen.getByText('Please note that tomorrow there is a scheduled request')).toBeTruthy();
     expect(screen.getByText('Order number: 731000021', { exact: false })).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Remind me 2 hours early' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Remind me 2 hours early' }));
     expect(screen.queryByText('Please note that tomorrow there is a scheduled request')).toBeNull();
     // Told after the overlay has gone, so the notice stays.
     await act(settle);
     expect(await screen.findByText('You will be reminded 2 hours before the order')).toBeTruthy();
 
-    first.unmount();
+    await first.unmount();
     await renderScreen(<Home />, { user: provider() });
     await act(settle);
     expect(screen.queryByText('Please note that tomorrow there is a scheduled request')).toBeNull();
@@ -186,7 +186,7 @@ describe('Home and the marketplace', () => {
 describe('Home availability', () => {
   const toggle = async (value: boolean) => {
     await act(async () => {
-      flip(switchNamed('Available'), value);
+      await flip(switchNamed('Available'), value);
     });
     await settle();
   };
@@ -216,7 +216,7 @@ describe('Home approval notices', () => {
     expect(screen.getByText('Please wait for your account to be activated')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Start now' })).toBeNull();
     // the system back action does not remove it
-    fireEvent(screen.getByTestId('waiting-notice'), 'requestClose');
+    await fireEvent(screen.getByTestId('waiting-notice'), 'requestClose');
     expect(screen.getByText('Please wait for your account to be activated')).toBeTruthy();
   });
 
@@ -229,11 +229,11 @@ describe('Home approval notices', () => {
 
   it('announces the activation until "Start now"', async () => {
     await renderScreen(<Home />, { user: provider() });
-    act(() => {
+    await act(() => {
       store.dispatch({ type: VISIBLEACCEPTMODAL, payload: true });
     });
     expect(screen.getByText('You can receive orders now')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Start now' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Start now' }));
     expect(store.getState().auth.visibleAcceptModal).toBe(false);
     expect(screen.queryByText('You can receive orders now')).toBeNull();
     expect(navigation.init).not.toHaveBeenCalled();
@@ -241,7 +241,7 @@ describe('Home approval notices', () => {
 
   it('signs out silently from the rejection notice', async () => {
     await renderScreen(<Home />, { user: provider({ status: 'REJECTED' }) });
-    act(() => {
+    await act(() => {
       store.dispatch({ type: VISIBLEREJECTMODAL, payload: true });
     });
     expect(screen.getByText('Reason : Not completing your data correctly')).toBeTruthy();

@@ -57,10 +57,10 @@ describe('sharing the position', () => {
     ]);
 
     // Unavailable, but holding an order: still needed; without the order: stopped.
-    act(() => void store.dispatch({ type: CURRENT_ORDER, order: { id: 7 } }));
-    act(() => void store.dispatch({ type: UPDATE_INFO, payload: provider(false) }));
+    await act(() => void store.dispatch({ type: CURRENT_ORDER, order: { id: 7 } }));
+    await act(() => void store.dispatch({ type: UPDATE_INFO, payload: provider(false) }));
     expect(watchers[0].remove).not.toHaveBeenCalled();
-    act(() => void store.dispatch({ type: CURRENT_ORDER, order: null }));
+    await act(() => void store.dispatch({ type: CURRENT_ORDER, order: null }));
     await act(settle);
     expect(watchers[0].remove).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('location-notice')).toBeNull();

@@ -95,7 +95,7 @@ describe('OrderDetails shows the order as the backend describes it', () => {
     await renderScreen(<OrderDetails id={12} />);
     await act(settle);
     record = ownOrderRecord();
-    act(() => {
+    await act(() => {
       store.dispatch({ type: ORDER_UPDATED, order: ownOrderRecord() });
     });
     await act(settle);
@@ -131,10 +131,10 @@ describe('an open order follows what happens to it elsewhere, at once', () => {
     ['given up from another screen', () => store.dispatch({ type: ORDER_GONE, id: 12 })],
   ])('%s: the answers go and the screen says so', async (_, happen) => {
     await showOrder(orderRecord());
-    fireEvent.changeText(screen.getByPlaceholderText('price'), '450');
-    fireEvent.press(screen.getByRole('button', { name: 'Accept' }));
+    await fireEvent.changeText(screen.getByPlaceholderText('price'), '450');
+    await fireEvent.press(screen.getByRole('button', { name: 'Accept' }));
     expect(overlay()).not.toBeNull();
-    act(happen);
+    await act(happen);
     expect(overlay()).toBeNull();
     expect(screen.queryByRole('button', { name: 'Accept' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Refuse' })).toBeNull();
@@ -144,13 +144,13 @@ describe('an open order follows what happens to it elsewhere, at once', () => {
 
   it('an offer sent from elsewhere shows under the answers; another order leaves it alone', async () => {
     await showOrder(orderRecord());
-    act(() => {
+    await act(() => {
       store.dispatch({ type: OFFER_MADE, id: 99 });
       store.dispatch({ type: ORDER_GONE, id: 98 });
     });
     expect(has(offerLine)).toBe(false);
     expect(screen.getByRole('button', { name: 'Accept' })).toBeTruthy();
-    act(() => void store.dispatch({ type: OFFER_MADE, id: 12 }));
+    await act(() => void store.dispatch({ type: OFFER_MADE, id: 12 }));
     expect(has(offerLine)).toBe(true);
   });
 });
@@ -160,15 +160,15 @@ describe('answering an order', () => {
     const backend = await showOrder(orderRecord(), (request) =>
       request.url === '/orders/12/offers' ? { status: 201, data: { id: 7 } } : undefined,
     );
-    fireEvent.press(screen.getByRole('button', { name: 'Accept' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Accept' }));
     expect(overlay()).toBeNull();
     expect(has('required')).toBe(true);
-    fireEvent.changeText(screen.getByPlaceholderText('price'), '12.5');
-    fireEvent.press(screen.getByRole('button', { name: 'Accept' }));
+    await fireEvent.changeText(screen.getByPlaceholderText('price'), '12.5');
+    await fireEvent.press(screen.getByRole('button', { name: 'Accept' }));
     expect(overlay()).toBeNull();
-    fireEvent.changeText(screen.getByPlaceholderText('price'), '450');
-    fireEvent.changeText(screen.getByPlaceholderText('Notes'), ' Two workers ');
-    fireEvent.press(screen.getByRole('button', { name: 'Accept' }));
+    await fireEvent.changeText(screen.getByPlaceholderText('price'), '450');
+    await fireEvent.changeText(screen.getByPlaceholderText('Notes'), ' Two workers ');
+    await fireEvent.press(screen.getByRole('button', { name: 'Accept' }));
     expect(within(overlay()!).getByText('Are you sure you want to accept the order')).toBeTruthy();
     expect(backend.to('POST', '/orders/12/offers')).toEqual([]);
 
@@ -188,8 +188,8 @@ describe('answering an order', () => {
         ? { status: 409, data: { errors: [{ msg: 'Taken by another provider' }], reason: 'TAKEN' } }
         : undefined,
     );
-    fireEvent.changeText(screen.getByPlaceholderText('price'), '450');
-    fireEvent.press(screen.getByRole('button', { name: 'Accept' }));
+    await fireEvent.changeText(screen.getByPlaceholderText('price'), '450');
+    await fireEvent.press(screen.getByRole('button', { name: 'Accept' }));
     await pressButton('Confirm');
     // Drawn over the still open question, whose notice host is still sliding in.
     expect(
@@ -200,7 +200,7 @@ describe('answering an order', () => {
 
   it('a refusal hides the order and leaves the screen', async () => {
     const backend = await showOrder(orderRecord());
-    fireEvent.press(screen.getByRole('button', { name: 'Refuse' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Refuse' }));
     await pressButton('Confirm');
     expect(backend.to('POST', '/orders/12/refuse')).toHaveLength(1);
     expect(store.getState().market.events.at(-1)).toMatchObject({ kind: 'gone', id: 12 });
@@ -215,10 +215,10 @@ describe('answering an order', () => {
           ? { status: 200, data: { data: null } }
           : undefined,
     );
-    act(() => {
+    await act(() => {
       store.dispatch({ type: Company, payload: { cancellationFine: 50 } });
     });
-    fireEvent.press(screen.getByRole('button', { name: 'Cancel order' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Cancel order' }));
     const asked = within(overlay()!);
     expect(
       asked.getByText('Upon cancellation a fine will be charged to your account'),
@@ -234,17 +234,19 @@ describe('answering an order', () => {
   it('calls through the dialler and shows a place in the maps', async () => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     await showOrder(ownOrderRecord());
-    fireEvent.press(screen.getByRole('button', { name: 'Call 01119876543' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Call 01119876543' }));
     expect(open).toHaveBeenLastCalledWith('tel:01119876543');
-    fireEvent.press(screen.getByRole('button', { name: 'Show on the map Receiving address' }));
+    await fireEvent.press(
+      screen.getByRole('button', { name: 'Show on the map Receiving address' }),
+    );
     expect(open.mock.calls.at(-1)?.[0]).toContain('29.96,31.25');
   });
 
   it('opens the order’s support reasons and its photos', async () => {
     await showOrder(orderRecord());
-    fireEvent.press(screen.getByRole('button', { name: 'Shipment description 1' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Shipment description 1' }));
     expect(screen.getByTestId('image-viewer')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Technical support' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Technical support' }));
     expect(navigation.push).toHaveBeenCalledWith(
       { name: 'OrderTechnicalSupport', passProps: { id: 12 } },
       true,

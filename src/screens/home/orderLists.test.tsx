@@ -28,7 +28,7 @@ const navigation = spyNavigationEachTest();
 /** Draws a list screen, lets its list measure itself and its first page arrive. */
 async function renderList(ui: React.ReactElement) {
   await renderScreen(ui);
-  fireEvent(screen.getByTestId('kit-list'), 'layout', {
+  await fireEvent(screen.getByTestId('kit-list'), 'layout', {
     nativeEvent: { layout: { width: 390, height: 700 } },
   });
   await act(settle);
@@ -98,11 +98,11 @@ describe('new orders', () => {
     expect(listRequests(backend.sent, '/orders/new')).toHaveLength(2);
     expect(screen.getByText('Omar')).toBeTruthy();
 
-    act(() => {
+    await act(() => {
       store.dispatch({ type: OFFER_MADE, id: 1 });
     });
     expect(screen.getAllByText('An offer has been submitted for this order')).toHaveLength(1);
-    act(() => {
+    await act(() => {
       store.dispatch({ type: ORDER_GONE, id: 2 });
     });
     expect(screen.queryByText('Omar')).toBeNull();
@@ -121,7 +121,7 @@ describe('new orders', () => {
   it('a card opens its order', async () => {
     fakeBackend(() => page([newOrderRecord({ id: 12 })]));
     await renderList(<NewOrders />);
-    fireEvent.press(screen.getByRole('link', { name: 'Order details' }));
+    await fireEvent.press(screen.getByRole('link', { name: 'Order details' }));
     expect(navigation.push).toHaveBeenCalledWith(
       { name: 'OrderDetails', passProps: { id: 12 } },
       true,
@@ -139,16 +139,16 @@ describe('scheduled orders', () => {
           : page([scheduledRecord()]),
     );
     await renderList(<ScheduledOrders />);
-    act(() => {
+    await act(() => {
       store.dispatch({ type: Company, payload: { cancellationFine: 50 } });
     });
-    fireEvent.press(screen.getByRole('link', { name: 'Order details' }));
+    await fireEvent.press(screen.getByRole('link', { name: 'Order details' }));
     expect(navigation.push).toHaveBeenCalledWith(
       { name: 'OrderDetails', passProps: { id: 21, scheduled: true } },
       true,
     );
 
-    fireEvent.press(screen.getByRole('button', { name: 'Cancelling order' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Cancelling order' }));
     expect(
       within(screen.getByTestId('confirmation-overlay')).getByText('Cancellation fine: 50 LE'),
     ).toBeTruthy();
@@ -181,7 +181,7 @@ describe('finished orders', () => {
     fakeBackend(() => page([finishedRecord()], { profits: 1234.5 }));
     await renderList(<ExpiredOrders />);
     expect(screen.getByText('Profits: 1234.5 LE')).toBeTruthy();
-    fireEvent.press(screen.getByRole('link', { name: 'Invoice details' }));
+    await fireEvent.press(screen.getByRole('link', { name: 'Invoice details' }));
     const sheet = within(screen.getByTestId('invoice-sheet'));
     for (const text of [
       'Order number: 731000031',
@@ -195,7 +195,7 @@ describe('finished orders', () => {
     ]) {
       expect(sheet.getByText(text)).toBeTruthy();
     }
-    act(() => fireEvent.press(screen.getByTestId('invoice-close')));
+    await act(() => fireEvent.press(screen.getByTestId('invoice-close')));
     expect(screen.queryByText('Deserved amount')).toBeNull();
   });
 });
@@ -240,7 +240,7 @@ describe('order overlays', () => {
       calls.push('push');
     });
     await renderScreen(<OrderOffers visible onDismiss={onDismiss} offers={[named('Only', 1)]} />);
-    fireEvent.press(screen.getByRole(role, { name }));
+    await fireEvent.press(screen.getByRole(role, { name }));
     expect(calls).toEqual(['dismiss', 'push']);
     expect(navigation.push).toHaveBeenCalledWith(...pushed);
   });
@@ -263,7 +263,7 @@ describe('order overlays', () => {
     );
     expect(screen.getByText('Order number: 58404219')).toBeTruthy();
     expect(screen.getByText('09/03/2024-02:05PM')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Remind me 2 hours early' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Remind me 2 hours early' }));
     expect(onRemind).toHaveBeenCalledTimes(1);
     expect(onDismiss).toHaveBeenCalledTimes(1);
   });

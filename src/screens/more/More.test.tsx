@@ -38,7 +38,7 @@ describe('More menu rows', () => {
     ['Terms and Conditions', 'TermsAndConditions'],
   ])('%j pushes %s with the transparent status bar', async (title, name) => {
     await renderScreen(<More />, { user: provider() });
-    fireEvent.press(screen.getByRole('button', { name: title }));
+    await fireEvent.press(screen.getByRole('button', { name: title }));
     expect(navigation.push).toHaveBeenCalledWith(name, true);
   });
 
@@ -53,7 +53,7 @@ describe('More menu rows', () => {
       activityType: undefined,
     });
     await renderScreen(<More />, { user: provider() });
-    act(() => {
+    await act(() => {
       store.dispatch({ type: Company, payload: { androidUrl: 'https://a.example' } });
     });
     await pressButton('Share the app');
@@ -86,7 +86,7 @@ describe('More notifications switch', () => {
     expect(isOn(switchOf())).toBe(from);
 
     await act(async () => {
-      flip(switchOf(), !from);
+      await flip(switchOf(), !from);
     });
     await settle();
 
@@ -100,7 +100,7 @@ describe('More notifications switch', () => {
   it('is not moved by a later record from another path', async () => {
     fakeBackend();
     await renderScreen(<More />, { user: provider({ notification: false }) });
-    act(() => {
+    await act(() => {
       store.dispatch({ type: 'UPDATE_INFO', payload: provider({ notification: true }) });
     });
     expect(isOn(switchOf())).toBe(false);
@@ -110,7 +110,7 @@ describe('More notifications switch', () => {
 describe('More language choice', () => {
   const choose = async (name: string) => {
     await act(async () => {
-      fireEvent.press(screen.getByRole('radio', { name }));
+      await fireEvent.press(screen.getByRole('radio', { name }));
     });
     await settle();
   };
@@ -186,7 +186,7 @@ describe('More account deletion', () => {
     await renderScreen(<More />, { user: provider() });
     await pressButton('Delete account');
     expect(screen.getByText('Are you sure to delete the account')).toBeTruthy();
-    act(close);
+    await act(close);
     expect(screen.queryByText('Are you sure to delete the account')).toBeNull();
     expect(backend.sent).toEqual([]);
   });

@@ -59,16 +59,16 @@ describe('SupportConversation', () => {
 
   it('sends a message once, tells the team while the provider types, and keeps one copy of it', async () => {
     const { backend } = await openConversation();
-    fireEvent.changeText(screen.getByPlaceholderText('write here'), 'Thanks');
+    await fireEvent.changeText(screen.getByPlaceholderText('write here'), 'Thanks');
     expect(emitted()).toContainEqual(['Typing', { complaint: 5 }]);
     await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Send' }));
       await settle();
     });
     expect(backend.to('POST', '/chat/compalint')[0].body).toEqual({ complaint: 5, text: 'Thanks' });
     expect(emitted()).toContainEqual(['StopTyping', { complaint: 5 }]);
     // The same message, arriving live, is the one already shown.
-    act(() => {
+    await act(() => {
       store.dispatch({
         type: MESSAGE,
         payload: [{ ...message(3, ME, 'Thanks'), text: 'Thanks', receiver: {} }],
@@ -81,16 +81,16 @@ describe('SupportConversation', () => {
 
   it('shows the team typing, and its seen marks on the provider’s messages', async () => {
     await openConversation();
-    fireEvent.changeText(screen.getByPlaceholderText('write here'), 'Thanks');
+    await fireEvent.changeText(screen.getByPlaceholderText('write here'), 'Thanks');
     await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Send' }));
       await settle();
     });
-    act(() => {
+    await act(() => {
       store.dispatch({ type: SET_TYPING, payload: { typing: true, complaint: 5 } });
     });
     expect(screen.getByText('Typing…')).toBeTruthy();
-    act(() => {
+    await act(() => {
       store.dispatch({ type: MESSAGES_SEEN, complaint: 5, sender: ME });
     });
     expect(screen.getAllByTestId('mark-seen')).toHaveLength(2);
@@ -100,7 +100,7 @@ describe('SupportConversation', () => {
   it('forgets the conversation when it closes', async () => {
     const { view } = await openConversation();
     expect(store.getState().chat.messages).toHaveLength(2);
-    view.unmount();
+    await view.unmount();
     expect(store.getState().chat.messages).toEqual([]);
     expect(store.getState().chat.id).toBeUndefined();
   });

@@ -26,7 +26,7 @@ const helpPage = (data: HelpItem[]) => ({ status: 200, data: { data, pageCount: 
 /** Draws the help tab and lets its list measure itself and load. */
 async function renderHelp() {
   await renderScreen(<Help />, { user });
-  fireEvent(screen.getByTestId('kit-list'), 'layout', {
+  await fireEvent(screen.getByTestId('kit-list'), 'layout', {
     nativeEvent: { layout: { width: 320, height: 640 } },
   });
   await settle();
@@ -44,7 +44,7 @@ describe('Help tab', () => {
     // The page key is the list's own; `limit` is the screen's.
     expect(backend.sent).toHaveLength(1);
 
-    fireEvent.press(screen.getByRole('button', { name: 'Why?' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Why?' }));
     expect(navigation.push).toHaveBeenCalledWith(
       { name: 'HelpCenter', passProps: { data: { ...item, id: 8, question: 'Why?' } } },
       true,
@@ -78,7 +78,7 @@ describe('Help centre feedback', () => {
   const marked = (name: string) => toggle(name).props.accessibilityState?.checked;
   const pressAnswer = async (name: string) => {
     await act(async () => {
-      fireEvent.press(toggle(name));
+      await fireEvent.press(toggle(name));
     });
     await settle();
   };
@@ -135,7 +135,7 @@ describe('Terms and conditions', () => {
     ['ar', ['الرصيد', 'سدد رصيدك', 'Zelmo', 'English only']],
   ] as const)('shows the sections in %s', async (lang, shown) => {
     await renderScreen(<TermsAndConditions />, { lang, user });
-    act(() => {
+    await act(() => {
       store.dispatch({ type: Company, payload: { termsAndConditionsProvider: terms } });
     });
     for (const text of shown) expect(screen.getByText(text)).toBeTruthy();
@@ -144,10 +144,10 @@ describe('Terms and conditions', () => {
 
   it('follows a change of language', async () => {
     await renderScreen(<TermsAndConditions />, { lang: 'ar', user });
-    act(() => {
+    await act(() => {
       store.dispatch({ type: Company, payload: { termsAndConditionsProvider: terms } });
     });
-    act(() => {
+    await act(() => {
       setCatalogueLanguage('en');
       store.dispatch({ type: SET_LANG, lang: 'en', rtl: false });
     });
@@ -160,7 +160,7 @@ describe('Terms and conditions', () => {
     ['terms that are not a list', { termsAndConditionsProvider: { title: 'x' } }],
   ])('with %s shows the header and logo only', async (_case, company) => {
     await renderScreen(<TermsAndConditions />, { user });
-    act(() => {
+    await act(() => {
       store.dispatch({ type: Company, payload: company });
     });
     expect(screen.getByText('Terms and Conditions')).toBeTruthy();

@@ -26,8 +26,8 @@ const navigation = spyNavigationEachTest();
 const colourOf = (text: string) => flatStyle(screen.getByText(text).props.style).color;
 
 /** Lets the screen's list measure itself, which it waits for before drawing. */
-function measureList() {
-  fireEvent(screen.getByTestId('kit-list'), 'layout', {
+async function measureList() {
+  await fireEvent(screen.getByTestId('kit-list'), 'layout', {
     nativeEvent: { layout: { width: 320, height: 640 } },
   });
 }
@@ -46,7 +46,7 @@ const pageOf = (data: object[]) => ({
 /** Draws a list screen and lets its first page arrive. */
 async function showList(ui: React.ReactElement, lang: 'ar' | 'en' = 'en') {
   await renderScreen(ui, { lang });
-  measureList();
+  await measureList();
   await act(settle);
 }
 
@@ -105,7 +105,7 @@ describe('notifications', () => {
 
   it('opening them marks them seen, and the bell count goes back to 0', async () => {
     const backend = backendWith([wallet]);
-    act(() => {
+    await act(() => {
       store.dispatch({ type: NotificationsCount, payload: 3 });
     });
     await showList(<Notifications />);
@@ -132,18 +132,18 @@ describe('notifications', () => {
     await showList(<Notifications />);
     expect(screen.getByTestId('notification-image')).toBeTruthy();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Settle balance' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Settle balance' }));
     expect(within(screen.getByTestId('payment-sheet')).getByText('Settle balance')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('payment-backdrop'));
+    await fireEvent.press(screen.getByTestId('payment-backdrop'));
 
-    fireEvent.press(screen.getByText('Order number: 584042191'));
+    await fireEvent.press(screen.getByText('Order number: 584042191'));
     expect(navigation.push).toHaveBeenCalledWith(
       { name: 'OrderDetails', passProps: { id: 12 } },
       true,
     );
 
     await act(async () => {
-      fireEvent.press(screen.getAllByTestId('notification-close')[0]);
+      await fireEvent.press(screen.getAllByTestId('notification-close')[0]);
       await settle();
     });
     expect(backend.to('DELETE', '/notifications/9')).toHaveLength(1);
@@ -183,7 +183,7 @@ describe('ratings and tickets', () => {
     await showList(<TechnicalSupport />);
     expect(screen.getByText('Under processing')).toBeTruthy();
     expect(screen.getByTestId('count-badge')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: /^Order number: 77/ }));
+    await fireEvent.press(screen.getByRole('button', { name: /^Order number: 77/ }));
     expect(navigation.push).toHaveBeenCalledWith(
       { name: 'SupportConversation', passProps: { id: 5, orderNumber: 77 } },
       true,
@@ -208,7 +208,7 @@ describe('ratings and tickets', () => {
     );
     await showList(<OrderTechnicalSupport id={12} />);
     await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: 'قمت بالطلب مرتين بالغلط' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'قمت بالطلب مرتين بالغلط' }));
       await settle();
     });
     expect(backend.to('POST', '/complaints')[0].body).toEqual({
@@ -299,7 +299,7 @@ describe('notification card', () => {
 
 it('shows the three support reasons in Arabic in the English app', async () => {
   await renderScreen(<OrderTechnicalSupport />, { lang: 'en' });
-  measureList();
+  await measureList();
   expect(await screen.findByText('أواجة مشكلة أثناء الطلب')).toBeTruthy();
   expect(screen.getByText('أنا بحاجة للمساعدة مع طلب حالي')).toBeTruthy();
   expect(screen.getByText('قمت بالطلب مرتين بالغلط')).toBeTruthy();

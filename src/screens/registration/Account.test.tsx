@@ -61,7 +61,7 @@ function backendSaving() {
 async function showAccount(record: ProviderRecord = STORED) {
   await renderScreen(<Account />, { user: record });
   await afterSectionsClosed();
-  openSection('Basic information');
+  await openSection('Basic information');
 }
 
 const saves = (backend: ReturnType<typeof fakeBackend>) =>
@@ -87,7 +87,7 @@ describe('Account form', () => {
     const backend = backendSaving();
     await showAccount();
     await choosePicture('Add a personal photo', { uri: 'file:///new.png' });
-    typeInto('First Name', 'Dina');
+    await typeInto('First Name', 'Dina');
     await pressButton('Send');
     expect(saves(backend)).toEqual([
       [
@@ -102,7 +102,7 @@ describe('Account form', () => {
   it('a cleared e-mail is sent empty, so the stored one is cleared', async () => {
     const backend = backendSaving();
     await showAccount();
-    typeInto('E-mail (Optional)', '');
+    await typeInto('E-mail (Optional)', '');
     await pressButton('Send');
     expect(saves(backend)).toEqual([
       STORED_PARTS.map(([name, value]) => [name, name === 'email' ? '' : value]),
@@ -119,7 +119,7 @@ describe('Account form', () => {
   ])('%s %j shows %j and saves nothing', async (placeholder, text, message) => {
     const backend = backendSaving();
     await showAccount();
-    typeInto(placeholder, text);
+    await typeInto(placeholder, text);
     expect(screen.getByText(message)).toBeTruthy();
     await pressButton('Send');
     expect(saves(backend)).toEqual([]);
@@ -143,7 +143,7 @@ describe('Account form', () => {
       ),
     );
     await showAccount();
-    typeInto('First Name', 'Dina');
+    await typeInto('First Name', 'Dina');
     await pressButton('Send');
     expect(await screen.findByText('Taken')).toBeTruthy();
     expect(screen.getByDisplayValue('Dina')).toBeTruthy();
@@ -157,14 +157,14 @@ describe('Account number', () => {
   it('a changed number needs its code before it is saved; the stored one typed back needs none', async () => {
     const backend = backendSaving();
     await showAccount();
-    typeInto('Mobile number', NEW);
+    await typeInto('Mobile number', NEW);
     await pressButton('Send');
     expect(await screen.findByText('The mobile number must be activated')).toBeTruthy();
     expect(saves(backend)).toEqual([]);
 
-    typeInto('Mobile number', '1000000001');
+    await typeInto('Mobile number', '1000000001');
     expect(screen.getByLabelText('verified')).toBeTruthy();
-    typeInto('Mobile number', NEW);
+    await typeInto('Mobile number', NEW);
     await pressButton('Activation');
     expect(backend.to('POST', '/verifyPhoneFromProfile').map((r) => r.body)).toEqual([
       { phone: NEW, countryCode: '966' },
@@ -173,7 +173,7 @@ describe('Account number', () => {
       { name: string; passProps: { onDone: () => void } },
     ][];
     expect(pushed.name).toBe('ActiveMobile');
-    act(() => pushed.passProps.onDone());
+    await act(() => pushed.passProps.onDone());
     await pressButton('Send');
     expect(saves(backend)[0]).toContainEqual(['phone', NEW]);
   });
@@ -181,8 +181,8 @@ describe('Account number', () => {
   it('the stored digits with another calling code need their own code', async () => {
     const backend = backendSaving();
     await showAccount();
-    fireEvent.press(screen.getByRole('button', { name: '+966' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Egypt +20' }));
+    await fireEvent.press(screen.getByRole('button', { name: '+966' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Egypt +20' }));
     expect(screen.queryByLabelText('verified')).toBeNull();
     await pressButton('Send');
     expect(await screen.findByText('The mobile number must be activated')).toBeTruthy();
@@ -196,7 +196,7 @@ describe('Account number', () => {
   it('counts a number edited but not yet left as unconfirmed', async () => {
     const backend = backendSaving();
     await showAccount();
-    fireEvent.changeText(screen.getByPlaceholderText('Mobile number'), NEW);
+    await fireEvent.changeText(screen.getByPlaceholderText('Mobile number'), NEW);
     await pressButton('Send');
     expect(await screen.findByText('The mobile number must be activated')).toBeTruthy();
     expect(saves(backend)).toEqual([]);
@@ -232,10 +232,10 @@ describe('Account while typing', () => {
         .map(([, options]) => options.bottomTabs?.visible);
     expect(bottom().every(Boolean)).toBe(true);
     expect(tabBarWishes()).toEqual([]);
-    emit('keyboardDidShow');
+    await emit('keyboardDidShow');
     expect(bottom()).toEqual([null, null]);
     expect(tabBarWishes()).toEqual([false]);
-    emit('keyboardDidHide');
+    await emit('keyboardDidHide');
     expect(bottom().every(Boolean)).toBe(true);
     expect(tabBarWishes()).toEqual([false, true]);
   });

@@ -16,7 +16,7 @@ const values = { phone: '1012345678', countryCode: '20' };
 const navigation = spyNavigationEachTest();
 
 async function confirmWith(code: string) {
-  fireEvent.changeText(screen.getByTestId('code-entry'), code);
+  await fireEvent.changeText(screen.getByTestId('code-entry'), code);
   await pressButton('Confirm');
 }
 
@@ -43,7 +43,7 @@ describe('ActiveMobile', () => {
     ]);
     expect(screen.getByText('The mobile number has been confirmed successfully')).toBeTruthy();
     expect(onDone).not.toHaveBeenCalled();
-    close();
+    await close();
     expect(onDone).toHaveBeenCalledTimes(1);
     expect(navigation.pop).toHaveBeenCalledTimes(1);
     expect(onDone.mock.invocationCallOrder[0]).toBeLessThan(
@@ -68,7 +68,7 @@ describe('ActiveMobile', () => {
     jest.useFakeTimers();
     const backend = fakeBackend();
     await renderScreen(<ActiveMobile values={values} />, { user });
-    act(() => {
+    await act(() => {
       jest.advanceTimersByTime(61_000);
     });
     await pressAndFlush(screen.getByText('Resend'));
@@ -80,7 +80,7 @@ describe('ActiveMobile', () => {
     jest.useFakeTimers();
     fakeBackend(() => ({ status: 422, data: { errors: [{ msg: 'Too many codes' }] } }));
     await renderScreen(<ActiveMobile values={values} />);
-    act(() => {
+    await act(() => {
       jest.advanceTimersByTime(61_000);
     });
     await pressAndFlush(screen.getByText('Resend'));

@@ -41,13 +41,13 @@ const row = () => within(screen.getByTestId(`document-row-${KEY}`));
 const modifyButton = () => row().queryByRole('button', { name: `Modify request: ${LABEL}` });
 const shownPicture = () =>
   row()
-    .UNSAFE_queryAllByProps({ testID: 'picture-thumbnail' })[0]
-    ?.findByProps({ resizeMode: 'cover' }).props.source.uri;
+    .queryAllByTestId('picture-thumbnail')[0]
+    ?.queryAll((node) => node.type === 'Image')[0]?.props.source.uri;
 
 async function showDocuments(record: ProviderRecord) {
   await renderScreen(<DocumentsSection />, { user: record });
   await afterSectionsClosed();
-  openSection('Documents');
+  await openSection('Documents');
 }
 
 describe('Documents rows', () => {
@@ -73,7 +73,7 @@ describe('Documents rows', () => {
     fakeBackend();
     await showDocuments(PENDING);
     expect(row().getByText('Reviewing')).toBeTruthy();
-    act(() => void store.dispatch({ type: UPDATE_INFO, payload: ACCEPTED }));
+    await act(() => void store.dispatch({ type: UPDATE_INFO, payload: ACCEPTED }));
     expect(modifyButton()).toBeTruthy();
     expect(shownPicture()).toBe(`${API_ENDPOINT}/uploads/front.jpg`);
   });
@@ -89,7 +89,7 @@ describe('Modification request', () => {
       ),
     );
     await showDocuments(ACCEPTED);
-    fireEvent.press(modifyButton()!);
+    await fireEvent.press(modifyButton()!);
     await pressButton('Confirm');
     expect(backend.sent).toEqual([]);
 
@@ -121,7 +121,7 @@ describe('Modification request', () => {
       backend.answerWith(() => ({ status: 422, data: { msg: 'Refused' } }));
     }
     await showDocuments(ACCEPTED);
-    fireEvent.press(modifyButton()!);
+    await fireEvent.press(modifyButton()!);
     await choosePicture('Attach the photo', { uri: 'file:///renewed.png' });
     await pressButton('Confirm');
     expect(backend.sent.map((r) => `${r.method} ${r.url}`)).toEqual(sent);

@@ -60,13 +60,13 @@ describe('licence banner', () => {
     const view = await renderScreen(<LicenceBanner />, {
       user: user({ driverLicenseExpireDate: expiry }),
     });
-    fireEvent.press(screen.getByText('Send a new licence'));
+    await fireEvent.press(screen.getByText('Send a new licence'));
     expect(screen.getByTestId('modification-dialog')).toBeVisible();
     expect(screen.getByText("The front side of the driver's license")).toBeTruthy();
     await choosePicture('Attach the photo', { uri: 'file:///renewed.png' });
     // Without the new date nothing goes.
     const confirm = async () => {
-      fireEvent.press(screen.getByTestId('confirm-change'));
+      await fireEvent.press(screen.getByTestId('confirm-change'));
       await act(settle);
     };
     await confirm();
@@ -81,7 +81,7 @@ describe('licence banner', () => {
       ['driverLicenseExpireDate', day(400).format('YYYY-MM-DD')],
     ]);
 
-    view.unmount();
+    await view.unmount();
     await renderScreen(<LicenceBanner />, {
       user: user({
         driverLicenseExpireDate: expiry,

@@ -43,42 +43,42 @@ async function confirmNumber() {
   const [[description]] = navigation.push.mock.calls as unknown as [
     { name: string; passProps: { onDone: () => void } },
   ][];
-  act(() => description.passProps.onDone());
+  await act(() => description.passProps.onDone());
 }
 
 /** Every value the rules ask for; the number typed but not yet confirmed. */
 async function fillEverything(email: string) {
   await choosePicture('Add a personal photo', { uri: 'file:///me.png' });
-  openSection('Basic information');
-  typeInto('First Name', 'Sara');
-  typeInto('Last name', 'Hassan');
+  await openSection('Basic information');
+  await typeInto('First Name', 'Sara');
+  await typeInto('Last name', 'Hassan');
   await pickDate('Date of Birth', new Date(1994, 4, 2));
-  tickServices('Service type', ['Furniture', 'Glass']);
-  typeInto('Mobile number', PHONE);
-  typeInto('E-mail (Optional)', email);
-  typeInto('Password', PASSWORD);
-  typeInto('Confirm password', PASSWORD);
-  openSection("Driver's license");
-  typeInto("Driver's license number", 'L-556677');
+  await tickServices('Service type', ['Furniture', 'Glass']);
+  await typeInto('Mobile number', PHONE);
+  await typeInto('E-mail (Optional)', email);
+  await typeInto('Password', PASSWORD);
+  await typeInto('Confirm password', PASSWORD);
+  await openSection("Driver's license");
+  await typeInto("Driver's license number", 'L-556677');
   await choosePicture({ document: 'frontDriverLicenseImage' }, { uri: 'file:///d1.png' });
   await choosePicture({ document: 'backDriverLicenseImage' }, { uri: 'file:///d2.png' });
   await pickDate('Expiration date', new Date(2031, 0, 1));
-  openSection('Confirmation of identity and national number');
+  await openSection('Confirmation of identity and national number');
   await choosePicture({ document: 'driverLicenseWithYouImage' }, { uri: 'file:///d3.png' });
   await choosePicture({ document: 'frontIDCardNumberImage' }, { uri: 'file:///d4.png' });
   await choosePicture({ document: 'backIDCardNumberImage' }, { uri: 'file:///d5.png' });
-  typeInto('National identity card number', '29405020100999');
-  openSection("A copy of Fish's certificate and an analogy");
+  await typeInto('National identity card number', '29405020100999');
+  await openSection("A copy of Fish's certificate and an analogy");
   await choosePicture({ document: 'criminalRecordsCertificateImage' }, { uri: 'file:///d6.png' });
-  openSection('Home adress');
+  await openSection('Home adress');
   await pickOption('Country', 'Egypt');
   await pickOption('Governorate', 'Cairo');
-  typeInto('Address', '5 Corniche Road');
-  openSection('Vehicle information');
+  await typeInto('Address', '5 Corniche Road');
+  await openSection('Vehicle information');
   await pickOption('Select the mode of transportation', 'Pickup truck');
-  typeInto('Plate number', 'XYZ 987');
+  await typeInto('Plate number', 'XYZ 987');
   await choosePicture({ document: 'transportationplateWithYouImage' }, { uri: 'file:///d7.png' });
-  typeInto('Transport vehicle model', 'Suzuki Carry');
+  await typeInto('Transport vehicle model', 'Suzuki Carry');
 }
 
 const acceptTerms = () => flip(switchNamed('Terms and Conditions'), true);
@@ -91,12 +91,12 @@ describe('SignUp sections', () => {
       expect(screen.getByRole('button', { name: title })).toBeCollapsed();
     }
     expect(screen.queryByPlaceholderText('First Name')).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Basic information' }));
-    fireEvent.changeText(screen.getByPlaceholderText('First Name'), 'Sara');
-    fireEvent.press(screen.getByRole('button', { name: 'Basic information' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Basic information' }));
+    await fireEvent.changeText(screen.getByPlaceholderText('First Name'), 'Sara');
+    await fireEvent.press(screen.getByRole('button', { name: 'Basic information' }));
     expect(screen.queryByPlaceholderText('First Name')).toBeNull();
     // Closed controls keep what they hold.
-    fireEvent.press(screen.getByRole('button', { name: 'Basic information' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Basic information' }));
     expect(screen.getByDisplayValue('Sara')).toBeTruthy();
   });
 });
@@ -120,7 +120,7 @@ describe('SignUp rules', () => {
     ];
     let shown = 7;
     for (const [title, required] of sections) {
-      openSection(title);
+      await openSection(title);
       shown += required;
       expect(visible('required')).toHaveLength(shown);
     }
@@ -144,9 +144,9 @@ describe('SignUp rules', () => {
   ])('%s %j shows %j once left', async (placeholder, text, message) => {
     await renderScreen(<SignUp />);
     await afterSectionsClosed();
-    openSection('Basic information');
+    await openSection('Basic information');
     expect(visible(message)).toHaveLength(0);
-    typeInto(placeholder, text);
+    await typeInto(placeholder, text);
     expect(visible(message)).toHaveLength(1);
   });
 
@@ -157,10 +157,10 @@ describe('SignUp rules', () => {
     await renderScreen(<SignUp />);
     await afterSectionsClosed();
     await fillEverything('');
-    typeInto(placeholder, '');
+    await typeInto(placeholder, '');
     for (const title of ['Basic information', "Driver's license", section])
       if (screen.getByRole('button', { name: title }).props.accessibilityState?.expanded)
-        fireEvent.press(screen.getByRole('button', { name: title }));
+        await fireEvent.press(screen.getByRole('button', { name: title }));
     expect(screen.getByRole('button', { name: section })).toBeCollapsed();
     await pressButton('Send');
     expect(screen.getByRole('button', { name: section })).toBeExpanded();
@@ -176,7 +176,7 @@ describe('SignUp rules', () => {
     await pressButton('Send');
     expect(await screen.findByText('Must accept terms and conditions')).toBeTruthy();
     expect(screen.queryByText('The mobile number must be activated')).toBeNull();
-    acceptTerms();
+    await acceptTerms();
     await pressButton('Send');
     expect(await screen.findByText('The mobile number must be activated')).toBeTruthy();
     expect(backend.to('POST', '/provider')).toEqual([]);
@@ -191,8 +191,8 @@ describe('SignUp number confirmation', () => {
     const backend = fakeBackend();
     await renderScreen(<SignUp />);
     await afterSectionsClosed();
-    openSection('Basic information');
-    typeInto('Mobile number', phone);
+    await openSection('Basic information');
+    await typeInto('Mobile number', phone);
     await pressButton('Activation');
     expect(backend.to('POST', '/verifyPhone')).toEqual([]);
     expect(navigation.push).not.toHaveBeenCalled();
@@ -202,8 +202,8 @@ describe('SignUp number confirmation', () => {
     const backend = fakeBackend();
     await renderScreen(<SignUp />);
     await afterSectionsClosed();
-    openSection('Basic information');
-    typeInto('Mobile number', PHONE);
+    await openSection('Basic information');
+    await typeInto('Mobile number', PHONE);
     await confirmNumber();
     expect(backend.to('POST', '/verifyPhone').map((r) => r.body)).toEqual([
       { phone: PHONE, countryCode: '20' },
@@ -218,23 +218,23 @@ describe('SignUp number confirmation', () => {
     expect(screen.getByLabelText('verified')).toBeTruthy();
 
     await wait(550);
-    typeInto('Mobile number', '1099999999');
+    await typeInto('Mobile number', '1099999999');
     expect(screen.getByRole('button', { name: 'Activation' })).toBeTruthy();
-    typeInto('Mobile number', PHONE);
+    await typeInto('Mobile number', PHONE);
     expect(screen.getByLabelText('verified')).toBeTruthy();
     expect(backend.to('POST', '/verifyPhone')).toHaveLength(1);
 
     // The same digits with another calling code are another number, with a code of their own.
-    fireEvent.press(screen.getByRole('button', { name: '+20' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Saudi Arabia +966' }));
+    await fireEvent.press(screen.getByRole('button', { name: '+20' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Saudi Arabia +966' }));
     expect(screen.queryByLabelText('verified')).toBeNull();
     await pressButton('Activation');
     expect(backend.to('POST', '/verifyPhone').at(-1)?.body).toEqual({
       phone: PHONE,
       countryCode: '966',
     });
-    fireEvent.press(screen.getByRole('button', { name: '+966' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Egypt +20' }));
+    await fireEvent.press(screen.getByRole('button', { name: '+966' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Egypt +20' }));
     expect(screen.getByLabelText('verified')).toBeTruthy();
   });
 
@@ -248,8 +248,8 @@ describe('SignUp number confirmation', () => {
     );
     await renderScreen(<SignUp />);
     await afterSectionsClosed();
-    openSection('Basic information');
-    typeInto('Mobile number', PHONE);
+    await openSection('Basic information');
+    await typeInto('Mobile number', PHONE);
     await pressButton('Activation');
     expect(await screen.findByText('Number blocked')).toBeTruthy();
     expect(navigation.init).not.toHaveBeenCalled();
@@ -262,7 +262,7 @@ describe('SignUp address', () => {
     const backend = fakeBackend(lookupsAndUploads());
     await renderScreen(<SignUp />);
     await afterSectionsClosed();
-    openSection('Home adress');
+    await openSection('Home adress');
     await pickOption('Country', 'Egypt');
     await pickOption('Governorate', 'Cairo');
     await pickOption('Egypt', 'Saudi Arabia');
@@ -293,12 +293,13 @@ describe('SignUp request', () => {
       // The form is filled in English; the language only decides the direction below.
       await fillEverything(email);
       if (chosenCountry) {
-        fireEvent.press(screen.getByRole('button', { name: '+20' }));
-        fireEvent.press(screen.getByRole('button', { name: chosenCountry }));
+        await fireEvent.press(screen.getByRole('button', { name: '+20' }));
+        await fireEvent.press(screen.getByRole('button', { name: chosenCountry }));
       }
       await confirmNumber();
-      acceptTerms();
-      if (lang === 'ar') act(() => void store.dispatch({ type: SET_LANG, lang: 'ar', rtl: true }));
+      await acceptTerms();
+      if (lang === 'ar')
+        await act(() => void store.dispatch({ type: SET_LANG, lang: 'ar', rtl: true }));
       await pressButton('Send');
 
       const [sent] = backend.to('POST', '/provider');
@@ -347,7 +348,7 @@ describe('SignUp request', () => {
     await afterSectionsClosed();
     await fillEverything('');
     await confirmNumber();
-    acceptTerms();
+    await acceptTerms();
     await pressButton('Send');
     expect(await screen.findByText('Refused')).toBeTruthy();
     expect(store.getState().auth.token).toBe('');

@@ -61,7 +61,7 @@ describe('ImageChooser', () => {
     const onClose = jest.fn();
     await renderScreen(<ImageChooser visible onClose={onClose} onSuccess={onSuccess} />);
     await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: row }));
+      await fireEvent.press(screen.getByRole('button', { name: row }));
     });
     await settle();
     expect(onSuccess.mock.calls).toEqual(handed ? [[handed]] : []);
@@ -87,9 +87,8 @@ describe('DocumentPictureField', () => {
   const LABEL = "The front side of the driver's license";
   const KEY = 'frontDriverLicenseImage';
   const shownUri = () =>
-    screen.UNSAFE_getAllByProps({ testID: 'picture-thumbnail' })[0]?.findByProps({
-      resizeMode: 'cover',
-    }).props.source.uri;
+    screen.queryAllByTestId('picture-thumbnail')[0]?.queryAll((node) => node.type === 'Image')[0]
+      ?.props.source.uri;
 
   async function renderField() {
     const setValue = jest.fn();
@@ -113,9 +112,9 @@ describe('DocumentPictureField', () => {
     ]);
     expect(shownUri()).toBe('file:///second.png');
 
-    fireEvent.press(screen.getByRole('button', { name: `remove ${LABEL}` }));
+    await fireEvent.press(screen.getByRole('button', { name: `remove ${LABEL}` }));
     expect(setValue).toHaveBeenLastCalledWith(KEY, '');
-    expect(screen.UNSAFE_queryAllByProps({ testID: 'picture-thumbnail' })).toHaveLength(0);
+    expect(screen.queryAllByTestId('picture-thumbnail')).toHaveLength(0);
   });
 
   it.each([

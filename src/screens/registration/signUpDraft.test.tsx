@@ -35,12 +35,12 @@ const stored = async () => JSON.parse((await AsyncStorage.getItem(SIGN_UP_DRAFT_
 async function reopen(answer: 'Continue' | 'Start again') {
   const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   jest.spyOn(AsyncStorage, 'clear').mockResolvedValueOnce(undefined);
-  screen.unmount();
+  await screen.unmount();
   await renderScreen(<SignUp />);
   await act(async () => undefined);
   expect(alert).toHaveBeenCalledTimes(1);
   const buttons = alert.mock.calls[0][2] as AlertButton[];
-  act(() => buttons.find((button) => button.text === answer)!.onPress!());
+  await act(() => buttons.find((button) => button.text === answer)!.onPress!());
   await afterSectionsClosed();
 }
 
@@ -49,19 +49,19 @@ describe('a registration kept on the phone', () => {
     fakeBackend(lookupsAndUploads());
     await renderScreen(<SignUp />);
     await afterSectionsClosed();
-    openSection('Basic information');
-    typeInto('First Name', 'Sara');
-    tickServices('Service type', ['Furniture', 'Glass']);
-    typeInto('Mobile number', PHONE);
+    await openSection('Basic information');
+    await typeInto('First Name', 'Sara');
+    await tickServices('Service type', ['Furniture', 'Glass']);
+    await typeInto('Mobile number', PHONE);
     await pressButton('Activation');
     const [[confirmed]] = navigation.push.mock.calls as unknown as [
       { passProps: { onDone: () => void } },
     ][];
-    act(() => confirmed.passProps.onDone());
-    typeInto('Password', 'Secret#2026');
-    openSection("Driver's license");
+    await act(() => confirmed.passProps.onDone());
+    await typeInto('Password', 'Secret#2026');
+    await openSection("Driver's license");
     await choosePicture({ document: 'frontDriverLicenseImage' }, { uri: 'file:///d1.png' });
-    openSection('Home adress');
+    await openSection('Home adress');
     await pickOption('Country', 'Egypt');
     await pickOption('Governorate', 'Cairo');
 
@@ -78,15 +78,15 @@ describe('a registration kept on the phone', () => {
     expect(JSON.stringify(draft)).not.toContain('Secret#2026');
 
     await reopen('Continue');
-    openSection('Basic information');
+    await openSection('Basic information');
     expect(screen.getByDisplayValue('Sara')).toBeTruthy();
     expect(screen.getByDisplayValue(PHONE)).toBeTruthy();
     expect(screen.getByLabelText('verified')).toBeTruthy();
     expect(screen.getByPlaceholderText('Password').props.value ?? '').toBe('');
-    openSection('Home adress');
+    await openSection('Home adress');
     expect(await screen.findByText('Cairo')).toBeTruthy();
     // What is changed now is kept too.
-    typeInto('First Name', 'Salma');
+    await typeInto('First Name', 'Salma');
     await act(async () => undefined);
     expect((await stored()).values.firstName).toBe('Salma');
   });
@@ -95,10 +95,10 @@ describe('a registration kept on the phone', () => {
     fakeBackend(lookupsAndUploads());
     await renderScreen(<SignUp />);
     await afterSectionsClosed();
-    openSection('Basic information');
-    typeInto('First Name', 'Sara');
+    await openSection('Basic information');
+    await typeInto('First Name', 'Sara');
     await reopen('Start again');
-    openSection('Basic information');
+    await openSection('Basic information');
     expect(screen.queryByDisplayValue('Sara')).toBeNull();
     expect(await stored()).toBeNull();
   });

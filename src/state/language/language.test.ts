@@ -13,7 +13,7 @@ import { initLang, setLang } from './languageRoutines';
 import { autoLogin } from '../session/sessionRoutines';
 import { fakeBackend, settle } from '../../api/testing/fakeBackend';
 import { freshPhone, wireLikeTheApp } from '../../app/testing/routines';
-import { secrets } from '../../platform/testing/memorySecureStore';
+import { writeStored } from '../session/persisted';
 
 jest.mock('socket.io-client', () => jest.requireActual('../../api/testing/doubles').socketDouble());
 
@@ -108,7 +108,8 @@ describe('initLang', () => {
 
   it('a stored English choice with a stored session tells the backend once', async () => {
     await AsyncStorage.setItem('User', JSON.stringify({ id: 5 }));
-    secrets.set('Token', JSON.stringify('tok'));
+    // Where the app keeps it: the phone's secure store, or the browser's storage.
+    await writeStored('Token', 'tok');
     await AsyncStorage.setItem('lang', JSON.stringify({ lang: 'en', rtl: false }));
     const backend = fakeBackend();
 

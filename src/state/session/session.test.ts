@@ -30,9 +30,20 @@ const company = { androidUrl: 'https://a', iosUrl: 'https://i' };
 beforeAll(wireLikeTheApp);
 beforeEach(freshPhone);
 
+// The access token is a secret: a phone keeps it in its keychain / keystore, apart from the other
+// entries. A browser has no such store and keeps it with them; it has no push token either, so
+// only a phone registers for push messages.
+const onPhone = Platform.OS !== 'web';
+const storedToken = {
+  set: async (text: string) =>
+    onPhone ? void secrets.set('Token', text) : AsyncStorage.setItem('Token', text),
+  get: async () => (onPhone ? (secrets.get('Token') ?? null) : AsyncStorage.getItem('Token')),
+};
+const pushToken = onPhone ? 'push-1' : null;
+
 async function storePhone(entries: Record<string, string>) {
   for (const [key, value] of Object.entries(entries)) {
-    if (key === 'Token') secrets.set(key, value);
+    if (key === 'Token') await storedToken.set(value);
     else await AsyncStorage.setItem(key, value);
   }
 }
@@ -52,10 +63,13 @@ describe('autoLogin', () => {
     expect(store.getState().auth).toMatchObject({ user: provider, token: 'tok-1' });
     expect(store.getState().company.company).toEqual(company);
     await settle();
-    const [addToken] = backend.to('POST', '/addToken');
-    expect(addToken.headers.authorization).toBe('Bearer tok-1');
-    expect(addToken.body).toEqual({ token: 'push-1', type: Platform.OS });
-    expect(await AsyncStorage.getItem('deviceToken')).toBe('push-1');
+    const registrations = backend
+      .to('POST', '/addToken')
+      .map((request) => [request.headers.authorization, request.body]);
+    expect(registrations).toEqual(
+      onPhone ? [['Bearer tok-1', { token: 'push-1', type: Platform.OS }]] : [],
+    );
+    expect(await AsyncStorage.getItem('deviceToken')).toBe(pushToken);
     expect(backend.to('GET', '/companies?removeLanguage=true')).toHaveLength(0);
   });
 
@@ -128,7 +142,7 @@ describe('refreshToken', () => {
   ])('$name', async ({ token, reply, now }) => {
     if (token) {
       store.dispatch({ type: LOGIN_SUCCESS, payload: provider, token });
-      secrets.set('Token', JSON.stringify(token));
+      await storedToken.set(JSON.stringify(token));
     }
     const backend = fakeBackend(() => reply);
 
@@ -136,7 +150,7 @@ describe('refreshToken', () => {
 
     expect(backend.to('GET', '/refresh-token')).toHaveLength(token ? 1 : 0);
     expect(store.getState().auth.token).toBe(now);
-    if (now) expect(secrets.get('Token')).toBe(JSON.stringify(now));
+    if (now) expect(await storedToken.get()).toBe(JSON.stringify(now));
   });
 });
 
@@ -162,7 +176,7 @@ describe('damaged stored entries count as absent and are removed', () => {
 
     expect(await store.dispatch(autoLogin())).toBe(true);
     expect(store.getState().auth.token).toBe('');
-    expect(secrets.has('Token')).toBe(false);
+    expect(await storedToken.get()).toBeNull();
   });
 
   it.each(['{bad', '{"lang":"fr","rtl":false}', '{"lang":"en"}'])(
@@ -190,8 +204,8 @@ describe('UserData', () => {
     expect(store.getState().auth).toMatchObject({ user: provider, token: 'tok-2' });
     await done;
     expect(JSON.parse((await AsyncStorage.getItem('User')) ?? 'null')).toEqual(provider);
-    expect(secrets.get('Token')).toBe('"tok-2"');
-    expect(await AsyncStorage.getItem('Token')).toBeNull();
+    expect(await storedToken.get()).toBe('"tok-2"');
+    if (onPhone) expect(await AsyncStorage.getItem('Token')).toBeNull();
   });
 
   it.each([
@@ -221,7 +235,7 @@ describe('UserData', () => {
 
   it('addNewToken stores the token and then puts it in the store', async () => {
     await store.dispatch(addNewToken('tok-4'));
-    expect(secrets.get('Token')).toBe('"tok-4"');
+    expect(await storedToken.get()).toBe('"tok-4"');
     expect(store.getState().auth.token).toBe('tok-4');
   });
 });
@@ -247,13 +261,17 @@ describe('logout', () => {
 
     expect(await AsyncStorage.getItem('User')).toBeNull();
     expect(await AsyncStorage.getItem('deviceToken')).toBeNull();
-    expect(secrets.has('Token')).toBe(false);
+    expect(await storedToken.get()).toBeNull();
     expect(await AsyncStorage.getItem('company')).not.toBeNull();
     expect(await AsyncStorage.getItem('lang')).not.toBeNull();
 
     const [notice] = backend.to('POST', '/logout');
     expect(notice.headers.authorization).toBe('Bearer tok-old');
-    expect(notice.body).toEqual({ device_token: 'push-1', type: Platform.OS });
+    // The backend knows the phones' two platforms only; a browser has no token to name anyway.
+    expect(notice.body).toEqual({
+      device_token: pushToken,
+      type: onPhone ? Platform.OS : 'android',
+    });
   });
 
   it('a failing storage step still removes the session and ends signed out', async () => {
@@ -264,7 +282,7 @@ describe('logout', () => {
 
     expect(store.getState().auth.token).toBe('');
     expect(await AsyncStorage.getItem('User')).toBeNull();
-    expect(secrets.has('Token')).toBe(false);
+    expect(await storedToken.get()).toBeNull();
   });
 });
 

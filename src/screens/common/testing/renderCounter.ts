@@ -43,11 +43,18 @@ function nameOf(fiber: Fiber): string {
   );
 }
 
-/** The tree as it stands now: a test instance may still hold a node of an older commit. */
-function rootOf(view: RenderResult): Fiber {
-  let fiber = (view.UNSAFE_root as unknown as { _fiber: Fiber })._fiber;
+/** React's root of the view's tree, reached from the first host element it draws. */
+function fiberRootOf(view: RenderResult): { current: Fiber; pendingLanes: number } {
+  const first = view.container.children.find((child) => typeof child !== 'string');
+  if (!first || typeof first === 'string') throw new Error('the view draws nothing');
+  let fiber = first.unstable_fiber as unknown as Fiber;
   while (fiber.return) fiber = fiber.return;
-  return (fiber.stateNode as { current: Fiber }).current;
+  return fiber.stateNode as { current: Fiber; pendingLanes: number };
+}
+
+/** The tree as it stands now: a host element may still hold a node of an older commit. */
+function rootOf(view: RenderResult): Fiber {
+  return fiberRootOf(view).current;
 }
 
 /**
@@ -55,9 +62,7 @@ function rootOf(view: RenderResult): Fiber {
  * the next commit, whatever causes it, would draw them too.
  */
 export function hasPendingWork(view: RenderResult): boolean {
-  let fiber = (view.UNSAFE_root as unknown as { _fiber: Fiber })._fiber;
-  while (fiber.return) fiber = fiber.return;
-  return (fiber.stateNode as { pendingLanes: number }).pendingLanes !== 0;
+  return fiberRootOf(view).pendingLanes !== 0;
 }
 
 function nodesOf(root: Fiber, below?: unknown): Fiber[] {
@@ -82,9 +87,13 @@ function nodesOf(root: Fiber, below?: unknown): Fiber[] {
  * Names of the components below `below` (a component drawn in the view) that drew again
  * because of `action`, one entry per drawing.
  */
-export function rendersCausedBy(view: RenderResult, below: unknown, action: () => void): string[] {
+export async function rendersCausedBy(
+  view: RenderResult,
+  below: unknown,
+  action: () => void,
+): Promise<string[]> {
   const before = new Set(nodesOf(rootOf(view)));
-  act(action);
+  await act(action);
   return nodesOf(rootOf(view), below)
     .filter(
       (fiber) =>

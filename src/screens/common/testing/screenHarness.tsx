@@ -68,7 +68,7 @@ export function spyNavigationEachTest() {
 /** Presses the button of that accessible name and lets the requests it starts complete. */
 export async function pressButton(name: string) {
   await act(async () => {
-    fireEvent.press(screen.getByRole('button', { name }));
+    await fireEvent.press(screen.getByRole('button', { name }));
   });
   await settle();
 }
@@ -79,7 +79,7 @@ export async function pressButton(name: string) {
  */
 export async function pressAndFlush(element: Parameters<typeof fireEvent.press>[0]) {
   await act(async () => {
-    fireEvent.press(element);
+    await fireEvent.press(element);
     for (let step = 0; step < 20; step += 1) await Promise.resolve();
   });
 }
@@ -100,7 +100,7 @@ export async function renderScreen(ui: ReactElement, options: Options = {}) {
       sessionActions.loginSuccess({ payload: options.user, token: options.token ?? 'tok' }),
     );
   }
-  const view = render(
+  const view = await render(
     <SafeAreaProvider initialMetrics={METRICS}>
       <Provider store={store}>
         <KitStateFromStore>

@@ -5,14 +5,14 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-type ReactTestInstance = ReturnType<typeof screen.getByRole>;
+type HostElement = ReturnType<typeof screen.getByRole>;
 
 /** The one switch with this accessible name. */
-export function switchNamed(name: string): ReactTestInstance {
+export function switchNamed(name: string): HostElement {
   if (Platform.OS !== 'android') return screen.getByRole('switch', { name });
-  const found = screen.UNSAFE_root.findAll(
+  const found = screen.container.queryAll(
     (node) =>
-      (node.type as unknown) === 'AndroidSwitch' &&
+      node.type === 'AndroidSwitch' &&
       node.props.accessibilityRole === 'switch' &&
       node.props.accessibilityLabel === name,
   );
@@ -23,7 +23,7 @@ export function switchNamed(name: string): ReactTestInstance {
 }
 
 /** The position the switch shows. */
-export function isOn(control: ReactTestInstance): boolean {
+export function isOn(control: HostElement): boolean {
   // On the web the switch is a checkbox input, and shows what it holds.
   if (Platform.OS === 'web') return (control as unknown as HTMLInputElement).checked;
   const shown = Platform.OS === 'android' ? control.props.on : control.props.value;
@@ -36,6 +36,6 @@ export function isOn(control: ReactTestInstance): boolean {
  * switch's `onValueChange`; the native event under it would also make React Native send the
  * refused position back to a native view that jest does not have.
  */
-export function flip(control: ReactTestInstance, value: boolean) {
-  fireEvent(control, 'valueChange', value);
+export async function flip(control: HostElement, value: boolean) {
+  await fireEvent(control, 'valueChange', value);
 }

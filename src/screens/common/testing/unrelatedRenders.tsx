@@ -82,19 +82,20 @@ export async function rendersOnConnectivityChange(subject: RenderSubject): Promi
   // task, so that no timer runs in between.
   for (
     let tries = 0;
-    hasPendingWork(view) || rendersCausedBy(view, ScreenUnderTest, () => undefined).length > 0;
+    hasPendingWork(view) ||
+    (await rendersCausedBy(view, ScreenUnderTest, () => undefined)).length > 0;
     tries++
   ) {
     if (tries === 100) throw new Error(`${subject.name} keeps drawing with nothing changed`);
     await new Promise((resolve) => setTimeout(resolve, 0));
   }
-  const drawn = rendersCausedBy(view, ScreenUnderTest, () => {
+  const drawn = await rendersCausedBy(view, ScreenUnderTest, () => {
     store.dispatch(networkActions.setInternetConnection({ payload: false }));
   });
-  act(() => {
+  await act(() => {
     store.dispatch(networkActions.setInternetConnection({ payload: true }));
   });
-  view.unmount();
+  await view.unmount();
   return {
     unrelated: drawn.filter((name) => !CONNECTIVITY_READERS.has(name)),
     readers: drawn.filter((name) => CONNECTIVITY_READERS.has(name)).length,

@@ -13,30 +13,30 @@ export async function wait(ms: number) {
 /** Lets the sections close themselves after they first showed. */
 export const afterSectionsClosed = () => wait(250);
 
-export function openSection(title: string) {
+export async function openSection(title: string) {
   const header = screen.getByRole('button', { name: title });
-  if (!header.props.accessibilityState?.expanded) fireEvent.press(header);
+  if (!header.props.accessibilityState?.expanded) await fireEvent.press(header);
 }
 
 /** Types into a field and leaves it. */
-export function typeInto(placeholder: string, text: string) {
+export async function typeInto(placeholder: string, text: string) {
   const field = screen.getByPlaceholderText(placeholder);
-  fireEvent.changeText(field, text);
-  fireEvent(field, 'blur');
+  await fireEvent.changeText(field, text);
+  await fireEvent(field, 'blur');
 }
 
 export async function pickOption(field: string, option: string) {
-  fireEvent.press(screen.getByRole('button', { name: field }));
+  await fireEvent.press(screen.getByRole('button', { name: field }));
   await act(async () => {
-    fireEvent.press(screen.getByLabelText(option));
+    await fireEvent.press(screen.getByLabelText(option));
   });
   await settle();
 }
 
-export function tickServices(field: string, labels: string[]) {
-  fireEvent.press(screen.getByRole('button', { name: field }));
-  for (const label of labels) fireEvent.press(screen.getByRole('checkbox', { name: label }));
-  fireEvent.press(screen.getByTestId('multi-picker-confirm'));
+export async function tickServices(field: string, labels: string[]) {
+  await fireEvent.press(screen.getByRole('button', { name: field }));
+  for (const label of labels) await fireEvent.press(screen.getByRole('checkbox', { name: label }));
+  await fireEvent.press(screen.getByTestId('multi-picker-confirm'));
 }
 
 /** Opens a date field's dialog and answers it with `date`. */

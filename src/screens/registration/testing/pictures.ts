@@ -83,13 +83,13 @@ export function nextLibraryPhoto(asset: Asset) {
  */
 export async function choosePicture(opener: string | { document: string }, asset: Asset) {
   nextLibraryPhoto(asset);
-  fireEvent.press(
+  await fireEvent.press(
     typeof opener === 'string'
       ? screen.getByRole('button', { name: opener })
       : screen.getByTestId(`document-${opener.document}`),
   );
   await act(async () => {
-    fireEvent.press(screen.getAllByRole('button', { name: 'Library' }).at(-1)!);
+    await fireEvent.press(screen.getAllByRole('button', { name: 'Library' }).at(-1)!);
   });
   await settle();
 }
