@@ -79,7 +79,6 @@ const webPending = [
   'src/kit/ImageViewer.test.tsx',
   'src/kit/Modal.test.tsx',
   'src/kit/View.test.tsx',
-  'src/kit/controls/controls.test.tsx',
   'src/kit/form/DateDialog.test.tsx',
   'src/kit/form/DatePicker.test.tsx',
   'src/kit/form/Input.test.tsx',
@@ -99,7 +98,6 @@ const webPending = [
   'src/screens/registration/multipart.test.ts',
   'src/screens/registration/pictureFields.test.tsx',
   'src/screens/registration/signUpDraft.test.tsx',
-  'src/screens/unrelatedRenders.test.tsx',
 ];
 
 module.exports = {
