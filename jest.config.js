@@ -71,14 +71,8 @@ function webPreset() {
 // Test files not yet passing on the web: they read what only the phones' renderer shows (a
 // component's type, a host's own props) or drive a phone-only path.
 const webPending = [
-  'src/app/AlertHost.test.tsx',
   'src/app/launch.test.ts',
-  'src/app/lazyScreen.test.tsx',
-  'src/kit/Button.test.tsx',
-  'src/kit/Image.test.tsx',
   'src/kit/ImageViewer.test.tsx',
-  'src/kit/Modal.test.tsx',
-  'src/kit/View.test.tsx',
   'src/kit/form/DateDialog.test.tsx',
   'src/kit/form/DatePicker.test.tsx',
   'src/kit/form/Input.test.tsx',
@@ -86,11 +80,9 @@ const webPending = [
   'src/kit/sizing/sizing.test.tsx',
   'src/locales/fetchedTables.test.ts',
   'src/navigation/webBack.test.ts',
-  'src/screens/auth/firstRun.test.tsx',
   'src/screens/common/pushSetup.test.ts',
   'src/screens/home/Home.test.tsx',
   'src/screens/more/More.test.tsx',
-  'src/screens/more/help.test.tsx',
   'src/screens/registration/Account.test.tsx',
   'src/screens/registration/DocumentsSection.test.tsx',
   'src/screens/registration/LicenceBanner.test.tsx',
