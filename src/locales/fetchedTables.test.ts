@@ -11,7 +11,7 @@ jest.mock('./appTables', () => ({
 let locales: typeof Locales;
 beforeAll(() => {
   jest.resetModules();
-  locales = require('./index');
+  locales = jest.requireActual<typeof Locales>('./index');
   mockFetch.mockReset();
 });
 
