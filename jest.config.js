@@ -85,7 +85,6 @@ const webPending = [
   'src/kit/form/Input.test.tsx',
   'src/kit/list/List.test.tsx',
   'src/kit/sizing/sizing.test.tsx',
-  'src/navigation/webBack.test.ts',
   'src/screens/auth/firstRun.test.tsx',
   'src/screens/common/pushSetup.test.ts',
   'src/screens/home/Home.test.tsx',
