@@ -72,7 +72,6 @@ function webPreset() {
 // component's type, a host's own props) or drive a phone-only path.
 const webPending = [
   'src/app/AlertHost.test.tsx',
-  'src/app/launch.test.ts',
   'src/app/lazyScreen.test.tsx',
   'src/kit/Button.test.tsx',
   'src/kit/Image.test.tsx',
