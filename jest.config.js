@@ -85,7 +85,6 @@ const webPending = [
   'src/kit/list/List.test.tsx',
   'src/kit/sizing/sizing.test.tsx',
   'src/screens/auth/firstRun.test.tsx',
-  'src/screens/common/pushSetup.test.ts',
   'src/screens/home/Home.test.tsx',
   'src/screens/home/LocationNotice.test.tsx',
   'src/screens/home/orderLists.test.tsx',
@@ -110,7 +109,8 @@ module.exports = {
     {
       ...appProject('web', webPreset()),
       // `*.native.test.*` files test what only the phones run: their own modules (push, incoming
-      // links), which the web build replaces with `.web` files, and Android's back button.
+      // links), which the web build replaces with `.web` files, and the paths only they take
+      // (Android's back button, a launch from a link, the push service's set-up).
       testPathIgnorePatterns: [
         '/node_modules/',
         '\\.native\\.test\\.tsx?$',
