@@ -94,7 +94,6 @@ const webPending = [
   'src/screens/registration/DocumentsSection.test.tsx',
   'src/screens/registration/LicenceBanner.test.tsx',
   'src/screens/registration/SignUp.test.tsx',
-  'src/screens/registration/multipart.test.ts',
   'src/screens/registration/pictureFields.test.tsx',
   'src/screens/registration/signUpDraft.test.tsx',
   'src/screens/unrelatedRenders.test.tsx',
