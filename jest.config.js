@@ -95,7 +95,6 @@ const webPending = [
   'src/screens/registration/LicenceBanner.test.tsx',
   'src/screens/registration/SignUp.test.tsx',
   'src/screens/registration/pictureFields.test.tsx',
-  'src/screens/registration/signUpDraft.test.tsx',
   'src/screens/unrelatedRenders.test.tsx',
 ];
 
