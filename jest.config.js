@@ -83,7 +83,6 @@ const webPending = [
   'src/kit/form/DatePicker.test.tsx',
   'src/kit/form/Input.test.tsx',
   'src/kit/list/List.test.tsx',
-  'src/kit/sizing/sizing.test.tsx',
   'src/screens/auth/firstRun.test.tsx',
   'src/screens/home/Home.test.tsx',
   'src/screens/home/LocationNotice.test.tsx',
