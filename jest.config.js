@@ -78,15 +78,12 @@ const webPending = [
   'src/kit/ImageViewer.test.tsx',
   'src/kit/Modal.test.tsx',
   'src/kit/View.test.tsx',
-  'src/kit/controls/controls.test.tsx',
   'src/kit/form/DateDialog.test.tsx',
   'src/kit/form/DatePicker.test.tsx',
   'src/kit/form/Input.test.tsx',
   'src/kit/list/List.test.tsx',
   'src/screens/auth/firstRun.test.tsx',
   'src/screens/home/Home.test.tsx',
-  'src/screens/home/LocationNotice.test.tsx',
-  'src/screens/home/orderLists.test.tsx',
   'src/screens/more/More.test.tsx',
   'src/screens/more/help.test.tsx',
   'src/screens/registration/Account.test.tsx',
@@ -94,7 +91,6 @@ const webPending = [
   'src/screens/registration/LicenceBanner.test.tsx',
   'src/screens/registration/SignUp.test.tsx',
   'src/screens/registration/pictureFields.test.tsx',
-  'src/screens/unrelatedRenders.test.tsx',
 ];
 
 module.exports = {

@@ -72,21 +72,59 @@ function componentOf(node: Element): Fiber | null {
   return null;
 }
 
+/**
+ * The outermost React Native component whose first element this is (an image draws through an
+ * inner view of its own): what the phones show as one host element of that component's name.
+ */
+function outerComponentOf(node: Element): Fiber | null {
+  let outer: Fiber | null = null;
+  for (let fiber = fiberOf(node)?.return ?? null; fiber; fiber = fiber.return) {
+    if (typeof fiber.type === 'string') break;
+    if (coreComponents.has(fiber.elementType)) outer = fiber;
+  }
+  return outer;
+}
+
+function nameOf(fiber: Fiber): string | undefined {
+  const type = fiber.elementType as {
+    displayName?: string;
+    name?: string;
+    render?: { name?: string };
+  };
+  return type.displayName ?? type.name ?? type.render?.name;
+}
+
 const isTextElement = (node: Element) => componentOf(node)?.elementType === ReactNative.Text;
 
-// A test reads `element.props` as it would a native host element's: the React Native props.
-Object.defineProperty(Element.prototype, 'props', {
-  configurable: true,
-  get(this: Element) {
-    return componentOf(this)?.memoizedProps ?? {};
+// A test reads an element as it would a native host element: `props` are the React Native
+// props of the component it is the element of, `type` that component's name, `parent` the
+// element around it, `queryAll` the elements inside (and itself) a predicate accepts, and
+// `unstable_fiber` React's node for it.
+const hostElement: Record<string, (this: Element, ...args: never[]) => unknown> = {
+  props() {
+    return (outerComponentOf(this) ?? componentOf(this))?.memoizedProps ?? {};
   },
-});
-
-// And `element.parent` as the element around it.
-Object.defineProperty(Element.prototype, 'parent', {
-  configurable: true,
-  get(this: Element) {
+  type() {
+    const outer = outerComponentOf(this);
+    return outer ? nameOf(outer) : this.tagName.toLowerCase();
+  },
+  parent() {
     return this.parentElement;
+  },
+  unstable_fiber() {
+    return fiberOf(this);
+  },
+};
+for (const [name, get] of Object.entries(hostElement)) {
+  // A DOM property of the same name (an input's `type`) stays the DOM's.
+  Object.defineProperty(Element.prototype, name, { configurable: true, get });
+}
+Object.defineProperty(Element.prototype, 'queryAll', {
+  configurable: true,
+  value(this: Element, accepts: (node: Element) => boolean) {
+    return [this, ...Array.from(this.querySelectorAll('*'))].filter(
+      (node) => outerComponentOf(node) !== null && accepts(node),
+    );
   },
 });
 
@@ -113,7 +151,7 @@ function matcherOf({ exact = true, normalizer }: TextOptions = {}) {
     const text = normalize(content);
     if (typeof expected === 'function') return expected(text, node);
     if (expected instanceof RegExp) return expected.test(text);
-    const wanted = String(expected);
+    const wanted = normalize(String(expected));
     return exact ? text === wanted : text.toLowerCase().includes(wanted.toLowerCase());
   };
 }

@@ -10,6 +10,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { hiddenFromScreenReaders } from '../../kit';
+
 /** How far a card must be dragged sideways, in points, before it leaves the top. */
 const SWIPE_DISTANCE = 90;
 
@@ -119,8 +121,7 @@ export default function CardStack<Item>({
               { width, top: offset * depth, transform: [{ scale: 1 - 0.04 * depth }] },
             ]}
             pointerEvents="none"
-            importantForAccessibility="no-hide-descendants"
-            accessibilityElementsHidden
+            {...hiddenFromScreenReaders}
           >
             {renderCard(items[index], index)}
           </NativeView>

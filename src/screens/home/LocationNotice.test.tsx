@@ -2,11 +2,14 @@ import '../common/testing/nativeDoubles';
 import React from 'react';
 import { act, screen } from '@testing-library/react-native';
 import * as Location from 'expo-location';
+import { Platform } from 'react-native';
 
 import { CURRENT_ORDER, UPDATE_INFO } from '../../state/actionTypes';
 import type { ProviderRecord } from '../../api/types';
 import { fakeBackend, renderScreen, settle, store } from '../common/testing/screenHarness';
 import LocationNotice from './LocationNotice';
+
+const WEB_SETTINGS_AR = 'اسمح لهذا الموقع بمعرفة موقعك من إعدادات المتصفح';
 
 type Report = (location: {
   coords: { latitude: number; longitude: number };
@@ -70,7 +73,13 @@ describe('sharing the position', () => {
     await renderScreen(<LocationNotice />, { lang: 'ar', user: provider(true) });
     await act(settle);
     expect(screen.getByText('لا يمكن مطابقة الطلبات القريبة منك دون موقعك')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'فتح الإعدادات' })).toBeTruthy();
+    // Where to allow it: the app's settings on a phone, the site's settings in the browser.
+    if (Platform.OS === 'web') {
+      expect(screen.queryByRole('button', { name: 'فتح الإعدادات' })).toBeNull();
+      expect(screen.getByText(WEB_SETTINGS_AR)).toBeTruthy();
+    } else {
+      expect(screen.getByRole('button', { name: 'فتح الإعدادات' })).toBeTruthy();
+    }
     expect(watchers).toHaveLength(0);
     expect(backend.to('PUT', '/provider')).toEqual([]);
   });

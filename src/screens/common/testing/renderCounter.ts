@@ -45,7 +45,8 @@ function nameOf(fiber: Fiber): string {
 
 /** React's root of the view's tree, reached from the first host element it draws. */
 function fiberRootOf(view: RenderResult): { current: Fiber; pendingLanes: number } {
-  const first = view.container.children.find((child) => typeof child !== 'string');
+  // An array of the renderer's elements on the phones, the DOM's collection on the web.
+  const first = Array.from(view.container.children).find((child) => typeof child !== 'string');
   if (!first || typeof first === 'string') throw new Error('the view draws nothing');
   let fiber = first.unstable_fiber as unknown as Fiber;
   while (fiber.return) fiber = fiber.return;

@@ -1,6 +1,7 @@
 // The platform's own switch as the screen tests meet it. Each platform draws React Native's
 // switch with its own host view: iOS's carries `value`, Android's carries `on` (and is not one
-// the role query knows as a control, so there it is found by the role and name it carries).
+// the role query knows as a control, so there it is found by the role and name it carries), the
+// web's is a checkbox input with the switch role.
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
@@ -23,6 +24,8 @@ export function switchNamed(name: string): HostElement {
 
 /** The position the switch shows. */
 export function isOn(control: HostElement): boolean {
+  // On the web the switch is a checkbox input, and shows what it holds.
+  if (Platform.OS === 'web') return (control as unknown as HTMLInputElement).checked;
   const shown = Platform.OS === 'android' ? control.props.on : control.props.value;
   if (typeof shown !== 'boolean') throw new Error('not a switch drawn by this platform');
   return shown;
