@@ -50,7 +50,9 @@ describe('pictures as they are sent', () => {
 
   it('measures a photo of unreported size before scaling it', async () => {
     measuredSizes['file:///unmeasured.jpg'] = { width: 3000, height: 3000 };
-    const parts = await sentParts(await multipartBody([['image', picked('file:///unmeasured.jpg')]]));
+    const parts = await sentParts(
+      await multipartBody([['image', picked('file:///unmeasured.jpg')]]),
+    );
     expect(parts[0][1]).toMatchObject({ uri: expect.stringMatching(/@2048x2048$/) });
     expect(manipulator.contexts.map((c) => c.resizes)).toEqual([
       [],
