@@ -71,25 +71,18 @@ function webPreset() {
 // Test files not yet passing on the web: they read what only the phones' renderer shows (a
 // component's type, a host's own props) or drive a phone-only path.
 const webPending = [
-  'src/app/launch.test.ts',
   'src/kit/ImageViewer.test.tsx',
   'src/kit/form/DateDialog.test.tsx',
   'src/kit/form/DatePicker.test.tsx',
   'src/kit/form/Input.test.tsx',
   'src/kit/list/List.test.tsx',
-  'src/kit/sizing/sizing.test.tsx',
-  'src/locales/fetchedTables.test.ts',
-  'src/navigation/webBack.test.ts',
-  'src/screens/common/pushSetup.test.ts',
   'src/screens/home/Home.test.tsx',
   'src/screens/more/More.test.tsx',
   'src/screens/registration/Account.test.tsx',
   'src/screens/registration/DocumentsSection.test.tsx',
   'src/screens/registration/LicenceBanner.test.tsx',
   'src/screens/registration/SignUp.test.tsx',
-  'src/screens/registration/multipart.test.ts',
   'src/screens/registration/pictureFields.test.tsx',
-  'src/screens/registration/signUpDraft.test.tsx',
 ];
 
 module.exports = {
@@ -101,7 +94,8 @@ module.exports = {
     {
       ...appProject('web', webPreset()),
       // `*.native.test.*` files test what only the phones run: their own modules (push, incoming
-      // links), which the web build replaces with `.web` files, and Android's back button.
+      // links), which the web build replaces with `.web` files, and the paths only they take
+      // (Android's back button, a launch from a link, the push service's set-up).
       testPathIgnorePatterns: [
         '/node_modules/',
         '\\.native\\.test\\.tsx?$',

@@ -107,6 +107,48 @@ export function partsOf(body: unknown): Part[] {
   ]);
 }
 
+/**
+ * The parts of a body as it is sent: built with the phone's `FormData` (see `partsOf`), or with
+ * the browser's, whose files are read back (a picture double's content is its own address).
+ */
+export async function sentParts(body: unknown): Promise<Part[]> {
+  if (!(body instanceof FormData) || '_parts' in body) return partsOf(body);
+  const entries: [string, FormDataEntryValue][] = [];
+  body.forEach((value, name) => entries.push([name, value]));
+  return Promise.all(
+    entries.map(async ([name, value]): Promise<Part> => [
+      name,
+      typeof value === 'string'
+        ? value
+        : { uri: await value.text(), name: value.name, type: value.type },
+    ]),
+  );
+}
+
+// The addresses the picker and scaler doubles give (a picked `file:` one, a scaled `jpeg:` one,
+// one the scaler cannot decode): where a browser reads a picture from its address, each holds
+// the address itself, a scaled one as a JPEG.
+const pictureAddress = /^(file|jpeg|broken):/;
+
+/**
+ * In the browser a picture is sent as the file read from its address: the doubles' addresses
+ * are read as such, every other request goes to the network.
+ */
+export function withPictureAddresses() {
+  const network = globalThis.fetch;
+  beforeAll(() => {
+    globalThis.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
+      const address = String(input instanceof Request ? input.url : input);
+      if (!pictureAddress.test(address)) return network(input, init);
+      const type = address.startsWith('jpeg:') ? 'image/jpeg' : '';
+      return new Response(new Blob([address], { type }));
+    }) as typeof fetch;
+  });
+  afterAll(() => {
+    globalThis.fetch = network;
+  });
+}
+
 /** Bodies are built with the phone's `FormData` (the test runner's own cannot hold file records). */
 export function withNativeFormData() {
   const original = globalThis.FormData;
