@@ -47,23 +47,21 @@ class WebEnvironment extends TestEnvironment {
       }),
     ).CSSFontFaceRule;
     // The page has the size of the phones' test screen (375 × 667 points at twice the pixels),
-    // so sizes that follow the screen come out as on the phones. A test may resize it by setting
-    // innerWidth/innerHeight and sending `resize`, as a browser does.
+    // so sizes that follow the screen come out as on the phones (jsdom's page measures 0 × 0).
+    // A test resizes it as a browser would: new client sizes and a `resize` event.
     const page = this.global;
     page.innerWidth = 375;
     page.innerHeight = 667;
     page.devicePixelRatio = 2;
-    page.visualViewport = {
-      get width() {
-        return page.innerWidth;
-      },
-      get height() {
-        return page.innerHeight;
-      },
-      scale: 1,
-      addEventListener() {},
-      removeEventListener() {},
-    };
+    for (const [name, size] of [
+      ['clientWidth', 'innerWidth'],
+      ['clientHeight', 'innerHeight'],
+    ]) {
+      Object.defineProperty(page.document.documentElement, name, {
+        configurable: true,
+        get: () => page[size],
+      });
+    }
     // jsdom lays nothing out, so nothing it draws ever changes size.
     this.global.ResizeObserver ??= class ResizeObserver {
       observe() {}
