@@ -27,6 +27,14 @@ class WebEnvironment extends TestEnvironment {
   constructor(config, context) {
     super(config, context);
     for (const name of fromNode) this.global[name] = globalThis[name];
+    // A request that finds no server fails for the app, as in a browser, which shows it in its
+    // network log, not on the page's console; jsdom's report of it is left out of the test's.
+    const pageConsole = this.dom.virtualConsole;
+    const report = pageConsole.listeners('jsdomError');
+    pageConsole.removeAllListeners('jsdomError');
+    pageConsole.on('jsdomError', (error) => {
+      if (error?.type !== 'XMLHttpRequest') for (const listener of report) listener(error);
+    });
     // A browser whose user set no preference: every media query answers no (jsdom has none, and
     // react-native-web would then take reduced motion as asked for).
     this.global.matchMedia ??= (media) => ({

@@ -1,6 +1,6 @@
 import React, { memo } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Pressable, Text } from 'react-native';
+import { Platform, Pressable, Text } from 'react-native';
 
 import { DEFAULT_KIT_STATE, KitStateProvider } from '../state';
 import { setCatalogueLanguage } from '../../locales';
@@ -80,6 +80,15 @@ async function renderList(props: Partial<ListProps<Row>>, state = DEFAULT_KIT_ST
   return { ...utils, rerender: (extra: Partial<ListProps<Row>>) => utils.rerender(view(extra)) };
 }
 
+/**
+ * The list's pull-to-refresh control, a property of the scrolling list: on the phones of its
+ * scroll view, in the browser of the view the list draws around it.
+ */
+const refresher = (): { onRefresh: () => unknown; refreshing: boolean } => {
+  const scroll = screen.getByTestId('kit-list-scroll');
+  const list = Platform.OS === 'web' ? scroll.parent! : scroll;
+  return list.props.refreshControl.props;
+};
 const rowTexts = () => screen.queryAllByText(/^row /).map((node) => node.props.children);
 const requestedPages = () => adapter.mock.calls.map(([config]) => config.params.page);
 
@@ -217,8 +226,7 @@ describe('List loading pages', () => {
     await scrollTo(500);
     expect(requestedPages()).toEqual([1]);
 
-    const scroll = screen.getByTestId('kit-list-scroll');
-    await act(async () => scroll.props.refreshControl.props.onRefresh());
+    await act(async () => refresher().onRefresh());
     await backend.release();
     expect(onRefresh).toHaveBeenCalledTimes(1);
     expect(requestedPages()).toEqual([1, 1]);
@@ -230,8 +238,7 @@ describe('List loading pages', () => {
     await renderList({ apiRequest: helpRequest() });
     await backend.release();
     await scrollTo(380); // page 2 on its way
-    const scroll = screen.getByTestId('kit-list-scroll');
-    await act(async () => scroll.props.refreshControl.props.onRefresh());
+    await act(async () => refresher().onRefresh());
     await backend.releaseNewestFirst();
     expect(requestedPages()).toEqual([1, 2, 1]);
     expect(rowTexts()).toEqual(['row 1.1|-|0', 'row 1.2|-|0']);
@@ -268,8 +275,7 @@ describe('List loading pages', () => {
           }),
       };
     }
-    const pullNow = () =>
-      act(async () => screen.getByTestId('kit-list-scroll').props.refreshControl.props.onRefresh());
+    const pullNow = () => act(async () => refresher().onRefresh());
 
     it.each([
       ['a pull during the first load', false],
@@ -289,9 +295,7 @@ describe('List loading pages', () => {
       await backend.failAll();
 
       expect(screen.getByText('Retry')).toBeTruthy();
-      expect(screen.getByTestId('kit-list-scroll').props.refreshControl.props.refreshing).toBe(
-        false,
-      );
+      expect(refresher().refreshing).toBe(false);
       expect(screen.queryByTestId('list-end-indicator')).toBeNull();
     });
   });

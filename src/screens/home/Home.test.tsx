@@ -1,5 +1,6 @@
 import '../common/testing/nativeDoubles';
 import React from 'react';
+import { Platform } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import {
@@ -174,7 +175,12 @@ describe('Home and the marketplace', () => {
     expect(screen.queryByText('Please note that tomorrow there is a scheduled request')).toBeNull();
     // Told after the overlay has gone, so the notice stays.
     await act(settle);
-    expect(await screen.findByText('You will be reminded 2 hours before the order')).toBeTruthy();
+    // A browser schedules no notification, and says so.
+    const told =
+      Platform.OS === 'web'
+        ? 'The reminder could not be set'
+        : 'You will be reminded 2 hours before the order';
+    expect(await screen.findByText(told)).toBeTruthy();
 
     await first.unmount();
     await renderScreen(<Home />, { user: provider() });

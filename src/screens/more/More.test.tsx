@@ -1,6 +1,6 @@
 import '../common/testing/nativeDoubles';
 import React from 'react';
-import { Alert, Share, type AlertButton } from 'react-native';
+import { Platform, Share } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { Company } from '../../state/actionTypes';
@@ -14,6 +14,7 @@ import {
   store,
   type Reply,
 } from '../common/testing/screenHarness';
+import { watchAlerts } from '../common/testing/alerts';
 import { flip, isOn, switchNamed } from '../common/testing/switches';
 import More from './More';
 
@@ -48,22 +49,27 @@ describe('More menu rows', () => {
   });
 
   it('shares the six-line text of the stored company record', async () => {
-    const share = jest.spyOn(Share, 'share').mockResolvedValue({
-      action: Share.sharedAction,
-      activityType: undefined,
-    });
+    // The phone's share sheet, or the browser's.
+    const web = Platform.OS === 'web';
+    const share = web
+      ? jest.fn(async () => undefined)
+      : jest.spyOn(Share, 'share').mockResolvedValue({
+          action: Share.sharedAction,
+          activityType: undefined,
+        });
+    if (web) Object.defineProperty(navigator, 'share', { value: share, configurable: true });
     await renderScreen(<More />, { user: provider() });
     await act(() => {
       store.dispatch({ type: Company, payload: { androidUrl: 'https://a.example' } });
     });
     await pressButton('Share the app');
-    expect(share).toHaveBeenCalledWith(
-      {
-        title: 'Zelmo App',
-        message: 'Zelmo App\nShare the app \nandroid : \nhttps://a.example\nios : \n',
-      },
-      expect.anything(),
-    );
+    const text = 'Zelmo App\nShare the app \nandroid : \nhttps://a.example\nios : \n';
+    if (web) {
+      expect(share).toHaveBeenCalledWith({ title: 'Zelmo App', text });
+      delete (navigator as { share?: unknown }).share;
+    } else {
+      expect(share).toHaveBeenCalledWith({ title: 'Zelmo App', message: text }, expect.anything());
+    }
   });
 });
 
@@ -123,9 +129,7 @@ describe('More language choice', () => {
     async (lang, marked, other, reroot, rtl) => {
       const backend = fakeBackend();
       await renderScreen(<More />, { lang, user: provider() });
-      expect(screen.getByRole('radio', { name: marked }).props.accessibilityState).toMatchObject({
-        checked: true,
-      });
+      expect(screen.getByRole('radio', { name: marked })).toBeChecked();
 
       await choose(marked);
       expect(backend.sent).toEqual([]);
@@ -143,27 +147,22 @@ describe('More language choice', () => {
 });
 
 describe('More sign-out', () => {
-  const alertButtons = () => {
-    const call = (Alert.alert as jest.Mock).mock.calls[0];
-    expect(call[0]).toBe('Are you sure you want to sign out ?');
-    expect(call[3]).toEqual({ cancelable: false });
-    return call[2] as AlertButton[];
-  };
-
   it.each([
     ['Cancel', true],
     ['Sign out', false],
   ])('"%s" in the confirmation keeps the provider signed in: %s', async (choice, signedIn) => {
-    jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    const alerts = watchAlerts();
     fakeBackend();
     await renderScreen(<More />, { user: provider() });
     await pressButton('Sign out');
-    const buttons = alertButtons();
-    expect(buttons.map((b) => b.text)).toEqual(['Cancel', 'Sign out']);
+    expect(alerts.shown).toHaveLength(1);
+    const [question] = alerts.shown;
+    expect(question!.title).toBe('Are you sure you want to sign out ?');
+    // Not dismissed by a tap outside: the provider answers it.
+    expect(question!.cancelable ?? false).toBe(false);
+    expect(question!.buttons.map((b) => b.text)).toEqual(['Cancel', 'Sign out']);
 
-    await act(async () => {
-      buttons.find((b) => b.text === choice)?.onPress?.();
-    });
+    await act(async () => alerts.press(question!, choice));
     await settle();
     expect(!!store.getState().auth.token).toBe(signedIn);
     expect(navigation.init).toHaveBeenCalledTimes(signedIn ? 0 : 1);

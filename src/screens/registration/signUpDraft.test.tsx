@@ -2,7 +2,6 @@ import '../common/testing/nativeDoubles';
 import './testing/pictureDoubles';
 import './testing/sheetClosesAtOnce';
 import React from 'react';
-import { Alert, Platform } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen } from '@testing-library/react-native';
 
@@ -24,38 +23,13 @@ import {
   typeInto,
 } from './testing/formSteps';
 import { choosePicture } from './testing/pictures';
-import { answerAlert, subscribeAlerts, type AlertRequest } from '../../platform/alert';
+import { watchAlerts } from '../common/testing/alerts';
 
 jest.setTimeout(30_000);
 const navigation = spyNavigationEachTest();
 const PHONE = '1012345678';
 
 const stored = async () => JSON.parse((await AsyncStorage.getItem(SIGN_UP_DRAFT_KEY)) ?? 'null');
-
-/**
- * The alerts shown from now on: the phone's own, or in the browser those waiting for the page's
- * dialog host; and the press of one's button, as each platform answers it.
- */
-function watchAlerts() {
-  const shown: AlertRequest[] = [];
-  jest.spyOn(Alert, 'alert').mockImplementation((title, message, buttons = []) => {
-    shown.push({
-      title: title ?? '',
-      message: message ?? undefined,
-      buttons: buttons as AlertRequest['buttons'],
-    });
-  });
-  const stop = subscribeAlerts((request) => {
-    if (request && !shown.includes(request)) shown.push(request);
-  });
-  const press = (request: AlertRequest, text: string) => {
-    stop();
-    const index = request.buttons.findIndex((button) => button.text === text);
-    if (Platform.OS === 'web') answerAlert(request, index);
-    else request.buttons[index]!.onPress!();
-  };
-  return { shown, press };
-}
 
 /** Opens the form again as after a restart: the phone's storage kept, the question answered. */
 async function reopen(answer: 'Continue' | 'Start again') {

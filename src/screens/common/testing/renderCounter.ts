@@ -1,3 +1,4 @@
+import { act as reactAct } from 'react';
 import { act, type RenderResult } from '@testing-library/react-native';
 
 /*
@@ -94,8 +95,11 @@ export async function rendersCausedBy(
   action: () => void,
 ): Promise<string[]> {
   const before = new Set(nodesOf(rootOf(view)));
-  await act(action);
-  return nodesOf(rootOf(view), below)
+  // React's own act with a plain callback draws everything the action caused before it returns,
+  // within the same task: no timer (a late answer's, an animation's) runs in between and adds
+  // drawings of its own.
+  void reactAct(action);
+  const caused = nodesOf(rootOf(view), below)
     .filter(
       (fiber) =>
         COMPONENT_TAGS.has(fiber.tag) &&
@@ -105,4 +109,7 @@ export async function rendersCausedBy(
         (fiber.flags & PERFORMED_WORK) !== 0,
     )
     .map(nameOf);
+  // What the action set off later (its effects' requests) settles before the test goes on.
+  await act(() => undefined);
+  return caused;
 }
