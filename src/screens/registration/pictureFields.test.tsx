@@ -45,7 +45,8 @@ describe('ImageChooser', () => {
       'Camera',
       () => picker.requestCameraPermissionsAsync.mockResolvedValueOnce({ granted: false }),
       null,
-      'The image is not usable',
+      // The browser asks for the camera itself, once the app has opened it.
+      Platform.OS === 'web' ? null : 'The image is not usable',
     ],
     [
       'a library failure',
@@ -64,6 +65,8 @@ describe('ImageChooser', () => {
       await fireEvent.press(screen.getByRole('button', { name: row }));
     });
     await settle();
+    // The browser opens its file dialog only straight from the tap: nothing is asked first.
+    if (Platform.OS === 'web') expect(picker.requestCameraPermissionsAsync).not.toHaveBeenCalled();
     expect(onSuccess.mock.calls).toEqual(handed ? [[handed]] : []);
     if (notice) expect(await screen.findByText(notice)).toBeTruthy();
     const opened = Math.min(

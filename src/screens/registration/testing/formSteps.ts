@@ -13,9 +13,14 @@ export async function wait(ms: number) {
 /** Lets the sections close themselves after they first showed. */
 export const afterSectionsClosed = () => wait(250);
 
-export async function openSection(title: string) {
+/** Whether the section of this title shows its fields, as its header says. */
+export function isExpanded(title: string): boolean {
   const header = screen.getByRole('button', { name: title });
-  if (!header.props.accessibilityState?.expanded) await fireEvent.press(header);
+  return screen.queryAllByRole('button', { name: title, expanded: true }).includes(header);
+}
+
+export async function openSection(title: string) {
+  if (!isExpanded(title)) await fireEvent.press(screen.getByRole('button', { name: title }));
 }
 
 /** Types into a field and leaves it. */
