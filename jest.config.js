@@ -72,7 +72,6 @@ function webPreset() {
 // component's type, a host's own props) or drive a phone-only path.
 const webPending = [
   'src/app/AlertHost.test.tsx',
-  'src/app/launch.test.ts',
   'src/app/lazyScreen.test.tsx',
   'src/kit/Button.test.tsx',
   'src/kit/Image.test.tsx',
@@ -80,21 +79,10 @@ const webPending = [
   'src/kit/Modal.test.tsx',
   'src/kit/View.test.tsx',
   'src/kit/list/List.test.tsx',
-  'src/kit/sizing/sizing.test.tsx',
-  'src/locales/fetchedTables.test.ts',
-  'src/navigation/webBack.test.ts',
   'src/screens/auth/firstRun.test.tsx',
-  'src/screens/common/pushSetup.test.ts',
   'src/screens/home/Home.test.tsx',
   'src/screens/more/More.test.tsx',
   'src/screens/more/help.test.tsx',
-  'src/screens/registration/Account.test.tsx',
-  'src/screens/registration/DocumentsSection.test.tsx',
-  'src/screens/registration/LicenceBanner.test.tsx',
-  'src/screens/registration/SignUp.test.tsx',
-  'src/screens/registration/multipart.test.ts',
-  'src/screens/registration/pictureFields.test.tsx',
-  'src/screens/registration/signUpDraft.test.tsx',
 ];
 
 module.exports = {
@@ -106,7 +94,8 @@ module.exports = {
     {
       ...appProject('web', webPreset()),
       // `*.native.test.*` files test what only the phones run: their own modules (push, incoming
-      // links), which the web build replaces with `.web` files, and Android's back button.
+      // links), which the web build replaces with `.web` files, and the paths only they take
+      // (Android's back button, a launch from a link, the push service's set-up).
       testPathIgnorePatterns: [
         '/node_modules/',
         '\\.native\\.test\\.tsx?$',

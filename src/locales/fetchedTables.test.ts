@@ -1,13 +1,23 @@
-import { languageReady, setCatalogueLanguage, t } from './index';
+import type * as Locales from './index';
 
 // As in the browser: no table comes with the code, each is fetched when first wanted.
-const mockFetch = jest.fn();
+const mockFetch = jest.fn(async (_lang: string): Promise<object> => ({}));
 jest.mock('./appTables', () => ({
   appTables: { bundled: {}, fetch: (lang: string) => mockFetch(lang) },
 }));
 
+// On the web the test set-up has both tables fetched before a file's first test; this one starts
+// from a fresh catalogue that has fetched nothing.
+let locales: typeof Locales;
+beforeAll(() => {
+  jest.resetModules();
+  locales = jest.requireActual<typeof Locales>('./index');
+  mockFetch.mockReset();
+});
+
 describe('language tables fetched when wanted', () => {
   it('draws the kit texts until the table arrives, fetches it once, and retries a failed fetch', async () => {
+    const { languageReady, setCatalogueLanguage, t } = locales;
     jest.useFakeTimers();
     setCatalogueLanguage('en');
     expect(t('ui-retry')).toBe('Retry');

@@ -15,11 +15,19 @@ async function pressEscape(page: EventTarget) {
 it('Escape on the web goes through the exit rule', async () => {
   jest.useFakeTimers();
   jest.replaceProperty(Platform, 'OS', 'web');
-  const page = Object.assign(new EventTarget(), {
-    history: { back: jest.fn() },
-  });
+  // A phone's runtime takes a window of the test's own; a browser's own cannot be replaced, and
+  // there only its history's step back is caught.
   const original = globalThis.window;
-  globalThis.window = page as unknown as typeof globalThis.window;
+  const inBrowser = process.env.EXPO_OS === 'web';
+  const back = inBrowser
+    ? jest.spyOn(window.history, 'back').mockImplementation(() => undefined)
+    : jest.fn();
+  const page: EventTarget = inBrowser ? window : new EventTarget();
+  if (!inBrowser) {
+    globalThis.window = Object.assign(page, {
+      history: { back },
+    }) as unknown as typeof globalThis.window;
+  }
   for (const name of ['Login', 'ForgetPassword'] as const) {
     Navigation.registerScreen(name, () => createElement(Text, null, name));
   }
@@ -35,10 +43,11 @@ it('Escape on the web goes through the exit rule', async () => {
     await pressEscape(page);
     expect(showInfo).toHaveBeenCalledWith('Press back again to exit the app');
     await pressEscape(page);
-    expect(page.history.back).toHaveBeenCalledTimes(1);
+    expect(back).toHaveBeenCalledTimes(1);
   } finally {
     jest.runOnlyPendingTimers();
     jest.useRealTimers();
     globalThis.window = original;
+    jest.restoreAllMocks();
   }
 });

@@ -80,6 +80,7 @@ function browserPage({ navigationApi = true } = {}): Page {
     go: jest.spyOn(window.history, 'go').mockImplementation(() => undefined),
     pushState: jest.spyOn(window.history, 'pushState').mockImplementation(() => undefined),
   };
+  for (const spy of Object.values(history)) ends.push(() => spy.mockRestore());
   return {
     ...listened(window),
     dispatchEvent: (event: Event) => window.dispatchEvent(event),
@@ -100,21 +101,30 @@ function browserPage({ navigationApi = true } = {}): Page {
   } as Page;
 }
 
+/** What puts the page back as it was, last first. */
 const ends: (() => void)[] = [];
+const closePage = () =>
+  ends
+    .splice(0)
+    .reverse()
+    .forEach((end) => end());
 afterEach(() => {
-  for (const end of ends.splice(0).reverse()) end();
+  closePage();
   jest.restoreAllMocks();
 });
 
-const pageOf = (options?: { navigationApi: boolean }) =>
-  process.env.EXPO_OS === 'web' ? browserPage(options) : fakeWindow(options);
+/** A new page in place of the one before. */
+function openPage(options?: { navigationApi: boolean }): Page {
+  closePage();
+  return process.env.EXPO_OS === 'web' ? browserPage(options) : fakeWindow(options);
+}
 
 describe('back action on the web', () => {
   let page: Page;
 
   beforeEach(() => {
     jest.replaceProperty(Platform, 'OS', 'web');
-    page = pageOf();
+    page = openPage();
   });
 
   it('delivers Escape to the newest listener and leaves the browser back to the page history', () => {
@@ -153,13 +163,7 @@ describe('back action on the web', () => {
   describe('the browser moving in the history while a toolkit modal is open', () => {
     /** The navigation layer's own history listener, which comes after the back action's. */
     function setUp(options?: { navigationApi: boolean }) {
-      ends
-        .splice(0)
-        .reverse()
-        .forEach((end) => end());
-      jest.restoreAllMocks();
-      jest.replaceProperty(Platform, 'OS', 'web');
-      page = pageOf(options);
+      page = openPage(options);
       const backAction = jest.fn();
       const endBackAction = subscribeBackAction(backAction);
       const endModals = takeHistoryMovesForModals();

@@ -12,15 +12,30 @@ import {
   subscribeSizing,
 } from './index';
 
+/**
+ * The window takes a new size: a phone's is set, a browser's is the page's own, which the
+ * browser reports with a `resize` event.
+ */
 async function resize(width: number, height: number) {
   const size = { width, height, scale: 2, fontScale: 1 };
   await act(() => {
-    Dimensions.set({ window: size, screen: size });
+    if (process.env.EXPO_OS !== 'web') {
+      Dimensions.set({ window: size, screen: size });
+      return;
+    }
+    const page = document.documentElement;
+    Object.defineProperty(page, 'clientWidth', { value: width, configurable: true });
+    Object.defineProperty(page, 'clientHeight', { value: height, configurable: true });
+    window.dispatchEvent(new Event('resize'));
   });
 }
 
 const original = Dimensions.get('window');
 afterEach(() => resize(original.width, original.height));
+
+// A browser window wider than a phone shows the app at a phone's width (see below); a phone or
+// a tablet uses all of its own.
+const shownWidth = (window: number) => (Platform.OS === 'web' ? Math.min(window, 480) : window);
 
 describe('sizing service', () => {
   it('follows the window when it is resized', async () => {
@@ -28,8 +43,8 @@ describe('sizing service', () => {
     const unsubscribe = subscribeSizing(listener);
     await resize(800, 1000);
     expect(listener).toHaveBeenCalledTimes(1);
-    expect(screenWidth).toBe(800);
-    expect(responsiveWidth(50)).toBe(400);
+    expect(screenWidth).toBe(shownWidth(800));
+    expect(responsiveWidth(50)).toBe(shownWidth(800) / 2);
     expect(responsiveHeight(10)).toBe(100);
     unsubscribe();
     await resize(400, 800);
@@ -50,7 +65,7 @@ describe('sizing service', () => {
       (StyleSheet.flatten(screen.getByTestId('v').props.style) as ViewStyle).width;
     expect(width()).toBe(200);
     await resize(1000, 800);
-    expect(width()).toBe(500);
+    expect(width()).toBe(shownWidth(1000) / 2);
   });
 });
 

@@ -138,15 +138,17 @@ async function openWebDialog(open: Opener): Promise<OpenedDateDialog> {
     if (!parsed.isValid()) throw new Error(`the date entry holds ${JSON.stringify(text)}`);
     return parsed.toDate();
   };
-  // The entry and its cancel and confirm buttons share one box.
-  const sheet = within(entry.parentElement!);
+  // The entry and its cancel and confirm buttons share one box; the testing library takes
+  // the page's elements for its own on the web.
+  type Host = Parameters<typeof within>[0];
+  const sheet = within(entry.parentElement as unknown as Host);
   return {
     mode,
     value: read(entry.value) as Date,
     minimumDate: read(entry.getAttribute('min')),
     maximumDate: read(entry.getAttribute('max')),
     async pick(picked) {
-      await fireEvent.changeText(entry, dayjs(picked).format(format));
+      await fireEvent.changeText(entry as unknown as Host, dayjs(picked).format(format));
       await fireEvent.press(sheet.getByRole('button', { name: t('Confirm') }));
     },
     async dismiss() {

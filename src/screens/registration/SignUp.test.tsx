@@ -25,7 +25,7 @@ import {
   typeInto,
   wait,
 } from './testing/formSteps';
-import { choosePicture, partsOf } from './testing/pictures';
+import { choosePicture, sentParts } from './testing/pictures';
 
 // Filling the whole form is a long series of steps.
 jest.setTimeout(30_000);
@@ -304,7 +304,7 @@ describe('SignUp request', () => {
       await pressButton('Send');
 
       const [sent] = backend.to('POST', '/provider');
-      expect(partsOf(sent.body)).toEqual([
+      expect(await sentParts(sent.body)).toEqual([
         ['image', { uri: 'jpeg:file:///me.png@100x100', name: 'ImageName', type: 'image/jpeg' }],
         ['firstName', 'Sara'],
         ['lastName', 'Hassan'],

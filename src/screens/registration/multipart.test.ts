@@ -3,7 +3,7 @@ import { fakeBackend } from '../../api/testing/fakeBackend';
 import { installRequestConvention } from '../../api/api';
 import { store } from '../../state/store';
 import { multipartBody, uploadImage } from '../../state/session/multipart';
-import { measuredSizes, partsOf } from './testing/pictures';
+import { measuredSizes, sentParts } from './testing/pictures';
 
 const manipulator =
   jest.requireMock<ReturnType<typeof import('./testing/pictures').manipulatorDouble>>(
@@ -32,7 +32,7 @@ describe('pictures as they are sent', () => {
     ['a small photo', { width: 640, height: 480 }, null],
   ])('%s is re-encoded as JPEG, scaled to %j where it is larger', async (_, size, scaled) => {
     measuredSizes['file:///p.png'] = size;
-    const parts = partsOf(await multipartBody([['image', picked('file:///p.png', size)]]));
+    const parts = await sentParts(await multipartBody([['image', picked('file:///p.png', size)]]));
     const final = scaled ?? size;
     expect(parts).toEqual([
       [
@@ -50,7 +50,9 @@ describe('pictures as they are sent', () => {
 
   it('measures a photo of unreported size before scaling it', async () => {
     measuredSizes['file:///unmeasured.jpg'] = { width: 3000, height: 3000 };
-    const parts = partsOf(await multipartBody([['image', picked('file:///unmeasured.jpg')]]));
+    const parts = await sentParts(
+      await multipartBody([['image', picked('file:///unmeasured.jpg')]]),
+    );
     expect(parts[0][1]).toMatchObject({ uri: expect.stringMatching(/@2048x2048$/) });
     expect(manipulator.contexts.map((c) => c.resizes)).toEqual([
       [],
@@ -59,7 +61,7 @@ describe('pictures as they are sent', () => {
   });
 
   it('sends a picture the phone cannot decode as it was picked', async () => {
-    const parts = partsOf(await multipartBody([['image', picked('broken:heic')]]));
+    const parts = await sentParts(await multipartBody([['image', picked('broken:heic')]]));
     expect(parts).toEqual([
       ['image', { uri: 'broken:heic', name: 'ImageName', type: 'image/png' }],
     ]);
@@ -76,7 +78,7 @@ describe('multipart bodies', () => {
       ['photo', { uri: 'https://stored/photo.jpg' } as never],
       ['countryKey', 'EG'],
     ]);
-    expect(partsOf(body)).toEqual([
+    expect(await sentParts(body)).toEqual([
       ['firstName', 'Sara'],
       ['serviceType', '["FURNITURE","GLASS"]'],
       ['countryKey', 'EG'],
@@ -87,7 +89,7 @@ describe('multipart bodies', () => {
     const backend = fakeBackend(() => ({ status: 200, data: { link: '/uploads/a.jpg' } }));
     await expect(uploadImage(picked('file:///doc.png'))).resolves.toBe('/uploads/a.jpg');
     const [sent] = backend.to('POST', '/uploadImage');
-    expect(partsOf(sent.body)).toEqual([
+    expect(await sentParts(sent.body)).toEqual([
       ['image', { uri: 'jpeg:file:///doc.png@100x100', name: 'ImageName', type: 'image/jpeg' }],
     ]);
   });

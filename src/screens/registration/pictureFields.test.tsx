@@ -13,7 +13,7 @@ import {
 import DocumentPictureField from './DocumentPictureField';
 import ImageChooser from './ImageChooser';
 import { lookupsAndUploads, wait } from './testing/formSteps';
-import { choosePicture, partsOf, pickerDouble } from './testing/pictures';
+import { choosePicture, pickerDouble, sentParts } from './testing/pictures';
 
 const navigation = spyNavigationEachTest();
 const picker = jest.requireMock<ReturnType<typeof pickerDouble>>('expo-image-picker');
@@ -104,7 +104,9 @@ describe('DocumentPictureField', () => {
     const setValue = await renderField();
     await choosePicture({ document: KEY }, { uri: 'file:///first.png' });
     await choosePicture({ document: KEY }, { uri: 'file:///second.png' });
-    const uploads = backend.to('POST', '/uploadImage').map((r) => partsOf(r.body));
+    const uploads = await Promise.all(
+      backend.to('POST', '/uploadImage').map((r) => sentParts(r.body)),
+    );
     expect(uploads).toEqual([
       [['image', expect.objectContaining({ name: 'ImageName', type: 'image/jpeg' })]],
       [['image', expect.objectContaining({ name: 'ImageName', type: 'image/jpeg' })]],

@@ -2,7 +2,7 @@ import '../common/testing/nativeDoubles';
 import './testing/pictureDoubles';
 import './testing/sheetClosesAtOnce';
 import React from 'react';
-import { Alert, type AlertButton } from 'react-native';
+import { Alert, Platform } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen } from '@testing-library/react-native';
 
@@ -24,6 +24,7 @@ import {
   typeInto,
 } from './testing/formSteps';
 import { choosePicture } from './testing/pictures';
+import { answerAlert, subscribeAlerts, type AlertRequest } from '../../platform/alert';
 
 jest.setTimeout(30_000);
 const navigation = spyNavigationEachTest();
@@ -31,16 +32,40 @@ const PHONE = '1012345678';
 
 const stored = async () => JSON.parse((await AsyncStorage.getItem(SIGN_UP_DRAFT_KEY)) ?? 'null');
 
+/**
+ * The alerts shown from now on: the phone's own, or in the browser those waiting for the page's
+ * dialog host; and the press of one's button, as each platform answers it.
+ */
+function watchAlerts() {
+  const shown: AlertRequest[] = [];
+  jest.spyOn(Alert, 'alert').mockImplementation((title, message, buttons = []) => {
+    shown.push({
+      title: title ?? '',
+      message: message ?? undefined,
+      buttons: buttons as AlertRequest['buttons'],
+    });
+  });
+  const stop = subscribeAlerts((request) => {
+    if (request && !shown.includes(request)) shown.push(request);
+  });
+  const press = (request: AlertRequest, text: string) => {
+    stop();
+    const index = request.buttons.findIndex((button) => button.text === text);
+    if (Platform.OS === 'web') answerAlert(request, index);
+    else request.buttons[index]!.onPress!();
+  };
+  return { shown, press };
+}
+
 /** Opens the form again as after a restart: the phone's storage kept, the question answered. */
 async function reopen(answer: 'Continue' | 'Start again') {
-  const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  const alerts = watchAlerts();
   jest.spyOn(AsyncStorage, 'clear').mockResolvedValueOnce(undefined);
   await screen.unmount();
   await renderScreen(<SignUp />);
   await act(async () => undefined);
-  expect(alert).toHaveBeenCalledTimes(1);
-  const buttons = alert.mock.calls[0][2] as AlertButton[];
-  await act(() => buttons.find((button) => button.text === answer)!.onPress!());
+  expect(alerts.shown).toHaveLength(1);
+  await act(() => alerts.press(alerts.shown[0]!, answer));
   await afterSectionsClosed();
 }
 

@@ -72,10 +72,10 @@ export const LISTS = {
  * anything else goes to `rest`.
  */
 export function lookupsAndUploads(
-  rest: (request: SentRequest) => Reply | undefined = () => undefined,
+  rest: (request: SentRequest) => Reply | Promise<Reply> | undefined = () => undefined,
 ) {
   let uploads = 0;
-  return (request: SentRequest): Reply | undefined => {
+  return (request: SentRequest): Reply | Promise<Reply> | undefined => {
     if (request.url.endsWith('/country')) return { status: 200, data: { data: LISTS.country } };
     if (request.url.endsWith('/transportationType')) {
       return { status: 200, data: { data: LISTS.transportationType } };

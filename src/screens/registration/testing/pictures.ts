@@ -1,7 +1,6 @@
 // Stand-ins for the camera, the photo library and the picture scaler, and a reader of the
 // multipart bodies the screens send, for the registration and profile tests.
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Platform } from 'react-native';
 
 import { settle } from '../../../api/testing/fakeBackend';
 
@@ -98,7 +97,7 @@ export async function choosePicture(opener: string | { document: string }, asset
 /** A part of a multipart body: a text, or a file named by its location, name and type. */
 export type Part = [string, string | { uri: string; name?: string; type?: string }];
 
-/** The parts of a body built with the `FormData` the tests set up, in order. */
+/** The parts of a body built with the phone's `FormData`, in order. */
 export function partsOf(body: unknown): Part[] {
   const parts = (body as { _parts?: Part[] } | undefined)?._parts;
   if (!Array.isArray(parts)) throw new Error('not a multipart body');
@@ -108,66 +107,55 @@ export function partsOf(body: unknown): Part[] {
   ]);
 }
 
-// The web sends a picture as a file read from the address the picker or scaler gave, which the
-// page reads locally (a `blob:` or `data:` address); the tests' addresses stand for those. A
-// picture read so keeps its address, whatever part of it is taken, so a body shows which
-// picture each file part holds.
-class PictureBlob extends Blob {
-  constructor(
-    readonly uri: string,
-    type = '',
-  ) {
-    super([uri], { type });
-  }
-
-  slice(_start?: number, _end?: number, type?: string): Blob {
-    return new PictureBlob(this.uri, type ?? this.type);
-  }
+/**
+ * The parts of a body as it is sent: built with the phone's `FormData` (see `partsOf`), or with
+ * the browser's, whose files are read back (a picture double's content is its own address).
+ */
+export async function sentParts(body: unknown): Promise<Part[]> {
+  if (!(body instanceof FormData) || '_parts' in body) return partsOf(body);
+  const entries: [string, FormDataEntryValue][] = [];
+  body.forEach((value, name) => entries.push([name, value]));
+  return Promise.all(
+    entries.map(async ([name, value]): Promise<Part> => [
+      name,
+      typeof value === 'string'
+        ? value
+        : { uri: await value.text(), name: value.name, type: value.type },
+    ]),
+  );
 }
 
-/** The browser's `FormData`, also noting each part as the phone's does. */
-function recordingFormData(Browser: typeof FormData): typeof FormData {
-  return class extends Browser {
-    readonly _parts: Part[] = [];
-
-    append(name: string, value: string | Blob, fileName?: string) {
-      if (typeof value === 'string') super.append(name, value);
-      else super.append(name, value, fileName);
-      this._parts.push([
-        name,
-        typeof value === 'string'
-          ? value
-          : {
-              uri: value instanceof PictureBlob ? value.uri : '',
-              name: fileName,
-              type: value.type,
-            },
-      ]);
-    }
-  };
-}
+// The addresses the picker and scaler doubles give (a picked `file:` one, a scaled `jpeg:` one,
+// one the scaler cannot decode): where a browser reads a picture from its address, each holds
+// the address itself, a scaled one as a JPEG.
+const pictureAddress = /^(file|jpeg|broken):/;
 
 /**
- * Bodies are built with the phone's `FormData` (the test runner's own cannot hold file records);
- * on the web with the browser's, whose file parts are the pictures read from their addresses.
+ * In the browser a picture is sent as the file read from its address: the doubles' addresses
+ * are read as such, every other request goes to the network.
  */
-export function withTestFormData() {
-  const original = { FormData: globalThis.FormData, fetch: globalThis.fetch };
+export function withPictureAddresses() {
+  const network = globalThis.fetch;
   beforeAll(() => {
-    if (Platform.OS !== 'web') {
-      globalThis.FormData = jest.requireActual('react-native/Libraries/Network/FormData').default;
-      return;
-    }
-    globalThis.FormData = recordingFormData(original.FormData);
     globalThis.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
       const address = String(input instanceof Request ? input.url : input);
-      if (/^https?:/.test(address)) return original.fetch(input, init);
-      const picture = new PictureBlob(address);
-      return Object.assign(new Response(picture), { blob: async () => picture });
+      if (!pictureAddress.test(address)) return network(input, init);
+      const type = address.startsWith('jpeg:') ? 'image/jpeg' : '';
+      return new Response(new Blob([address], { type }));
     }) as typeof fetch;
   });
   afterAll(() => {
-    globalThis.FormData = original.FormData;
-    globalThis.fetch = original.fetch;
+    globalThis.fetch = network;
+  });
+}
+
+/** Bodies are built with the phone's `FormData` (the test runner's own cannot hold file records). */
+export function withNativeFormData() {
+  const original = globalThis.FormData;
+  beforeAll(() => {
+    globalThis.FormData = jest.requireActual('react-native/Libraries/Network/FormData').default;
+  });
+  afterAll(() => {
+    globalThis.FormData = original;
   });
 }
