@@ -71,18 +71,10 @@ function webPreset() {
 // Test files not yet passing on the web: they read what only the phones' renderer shows (a
 // component's type, a host's own props) or drive a phone-only path.
 const webPending = [
-  'src/app/AlertHost.test.tsx',
-  'src/app/lazyScreen.test.tsx',
-  'src/kit/Button.test.tsx',
-  'src/kit/Image.test.tsx',
   'src/kit/ImageViewer.test.tsx',
-  'src/kit/Modal.test.tsx',
-  'src/kit/View.test.tsx',
   'src/kit/list/List.test.tsx',
-  'src/screens/auth/firstRun.test.tsx',
   'src/screens/home/Home.test.tsx',
   'src/screens/more/More.test.tsx',
-  'src/screens/more/help.test.tsx',
 ];
 
 module.exports = {

@@ -10,7 +10,8 @@ import { createAppStore } from '../state/store';
 // The host draws the alerts of the web build; the phones' own alert is checked apart below.
 jest.mock('../platform/alert', () => jest.requireActual('../platform/alert.web'));
 
-const phoneAlert = jest.requireActual<typeof import('../platform/alert')>('../platform/alert');
+// By its file name, so the web's own test run too reaches the phones' module.
+const phoneAlert = jest.requireActual<typeof import('../platform/alert')>('../platform/alert.ts');
 
 async function renderHost() {
   await render(

@@ -1,5 +1,5 @@
 import React from 'react';
-import { processColor, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
+import { Platform, processColor, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { Button } from './Button';
@@ -11,6 +11,16 @@ const flat = (node: { props: { style?: unknown } }): ViewStyle & TextStyle =>
 
 /** The host views of one kind drawn now: the spinner's, the gradient's native view. */
 const drawn = (type: string) => screen.container.queryAll((node) => node.type === type);
+
+/** The gradients drawn: a native view on the phones, a CSS background in the browser. */
+const gradients = () =>
+  Platform.OS === 'web'
+    ? screen.container.queryAll((node) =>
+        ((node as unknown as HTMLElement).style?.backgroundImage ?? '').startsWith(
+          'linear-gradient(',
+        ),
+      )
+    : drawn('ViewManagerAdapter_ExpoLinearGradient');
 
 const layout = { nativeEvent: { layout: { x: 0, y: 0, width: 180, height: 48 } } };
 
@@ -85,24 +95,44 @@ describe('transparent Button', () => {
 
 describe('linear Button', () => {
   it.each([
-    ['the kit colours', undefined, ['#F201FB', '#5500B2']],
-    ['its own colours', ['red', 'blue'], ['red', 'blue']],
-  ])('with %s runs the button gradient from the right edge', async (_name, colorLinear, colors) => {
-    await renderWithKit(<Button title="Go" linear colorLinear={colorLinear} />);
-    const [gradient, ...more] = drawn('ViewManagerAdapter_ExpoLinearGradient');
-    expect(more).toHaveLength(0);
-    // The native view takes the colours as the platform's numbers and the points as pairs.
-    expect(gradient.props).toMatchObject({
-      colors: colors.map((color) => processColor(color)),
-      locations: [0, 0.6],
-      startPoint: [1, 0],
-      endPoint: [0, 0],
-    });
-  });
+    [
+      'the kit colours',
+      undefined,
+      ['#F201FB', '#5500B2'],
+      ['rgba(242,1,251,1.00)', 'rgba(85,0,178,1.00)'],
+    ],
+    [
+      'its own colours',
+      ['red', 'blue'],
+      ['red', 'blue'],
+      ['rgba(255,0,0,1.00)', 'rgba(0,0,255,1.00)'],
+    ],
+  ])(
+    'with %s runs the button gradient from the right edge',
+    async (_name, colorLinear, colors, css) => {
+      await renderWithKit(<Button title="Go" linear colorLinear={colorLinear} />);
+      const [gradient, ...more] = gradients();
+      expect(more).toHaveLength(0);
+      if (Platform.OS === 'web') {
+        // Towards the left edge (270°), the second colour from 60 % of the width.
+        expect((gradient as unknown as HTMLElement).style.backgroundImage).toBe(
+          `linear-gradient(270deg, ${css[0]}, ${css[1]} 60%)`,
+        );
+        return;
+      }
+      // The native view takes the colours as the platform's numbers and the points as pairs.
+      expect(gradient.props).toMatchObject({
+        colors: colors.map((color) => processColor(color)),
+        locations: [0, 0.6],
+        startPoint: [1, 0],
+        endPoint: [0, 0],
+      });
+    },
+  );
 
   it('a disabled linear button draws the plain disabled background', async () => {
     await renderWithKit(<Button testID="b" title="Go" linear disabled />);
-    expect(drawn('ViewManagerAdapter_ExpoLinearGradient')).toHaveLength(0);
+    expect(gradients()).toHaveLength(0);
     expect(flat(screen.getByTestId('b')).backgroundColor).toBe('#AcB5BB');
   });
 });

@@ -1,11 +1,17 @@
 import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { Platform } from 'react-native';
+
+import bundledIcon from '../../assets/app/icon.png';
 import { Image } from './Image';
 import { queryIcons } from './testing/icons';
 import { DIRECTIONS, renderWithKit } from './testing/renderWithKit';
 
 const remote = { uri: 'https://example.test/p.png' };
+// A picture bundled with the app is the asset registry's number for it: on the web as the
+// bundler registers it (the phones' test set-up hands a file's path instead, so any number).
+const bundled: number = Platform.OS === 'web' ? bundledIcon : 7;
 /** The one picture drawn, as the platform's image view. */
 const picture = () => {
   const [shown, ...more] = screen.container.queryAll((node) => node.type === 'Image');
@@ -84,7 +90,7 @@ describe('Image loading', () => {
   });
 
   it.each([
-    ['a built-in picture', 7, {}],
+    ['a built-in picture', bundled, {}],
     ['a placeholder', remote, { placeholder: true }],
   ])('%s never shows a status face', async (_name, source, extra) => {
     await renderWithKit(<Image source={source} equalSize={30} {...extra} />);

@@ -1,6 +1,7 @@
 import React from 'react';
 import {
   ScrollView as RNScrollView,
+  Platform,
   StyleSheet,
   Text as RNText,
   type ViewStyle,
@@ -128,6 +129,16 @@ describe('Icon', () => {
   });
 });
 
+/** Puts a stand-in where the browser (or jsdom) has a method or none; returns the undo. */
+function standIn(owner: object, name: string, value: unknown) {
+  const had = Object.getOwnPropertyDescriptor(owner, name);
+  Object.defineProperty(owner, name, { value, configurable: true, writable: true });
+  return () => {
+    if (had) Object.defineProperty(owner, name, had);
+    else delete (owner as Record<string, unknown>)[name];
+  };
+}
+
 describe('ScrollView', () => {
   it.each(DIRECTIONS)('horizontal content in %s', async (_d, rtl) => {
     await renderWithKit(
@@ -137,12 +148,19 @@ describe('ScrollView', () => {
       </ScrollView>,
       { rtl },
     );
-    const mirror = [{ scaleX: -1 }];
-    expect(flat(screen.getByTestId('s')).transform).toEqual(rtl ? mirror : undefined);
+    // A phone mirrors the row by flipping it, a browser by its writing direction.
+    const [mirror, turnBack] =
+      Platform.OS === 'web'
+        ? [{ direction: 'rtl' }, { direction: 'ltr' }]
+        : [{ transform: [{ scaleX: -1 }] }, { transform: [{ scaleX: -1 }] }];
+    const turns = (style: ViewStyle) => ({
+      ...(style.transform === undefined ? {} : { transform: style.transform }),
+      ...(style.direction === undefined ? {} : { direction: style.direction }),
+    });
+    expect(turns(flat(screen.getByTestId('s')))).toEqual(rtl ? mirror : {});
     // Each child is turned back so its text reads normally.
     const wrapper = screen.getByText('first').parent;
-    if (rtl) expect(flat(wrapper as never).transform).toEqual(mirror);
-    else expect(wrapper && flat(wrapper as never).transform).toBeUndefined();
+    expect(turns(flat(wrapper as never))).toEqual(rtl ? turnBack : {});
   });
 
   it('a vertical view in rtl is not mirrored and swaps its margins', async () => {
@@ -156,14 +174,21 @@ describe('ScrollView', () => {
   });
 
   it('topScroll scrolls back to the top on a later set of properties, not when first shown', async () => {
-    const scrollTo = jest.spyOn(RNScrollView.prototype, 'scrollTo').mockImplementation(() => {});
+    // A phone's scroll view scrolls itself; in a browser it tells the element it draws.
+    const web = Platform.OS === 'web';
+    const scrollTo = jest.fn();
+    const restore = web
+      ? standIn(HTMLElement.prototype, 'scroll', scrollTo)
+      : jest.spyOn(RNScrollView.prototype, 'scrollTo').mockImplementation(scrollTo).mockRestore;
     const { rerender } = await renderWithKit(<ScrollView topScroll />);
     expect(scrollTo).not.toHaveBeenCalled();
     await rerender(<ScrollView />);
     expect(scrollTo).not.toHaveBeenCalled();
     await rerender(<ScrollView topScroll />);
     expect(scrollTo).toHaveBeenCalledTimes(1);
-    expect(scrollTo).toHaveBeenCalledWith({ x: 1, y: 1, animated: true });
-    scrollTo.mockRestore();
+    expect(scrollTo).toHaveBeenCalledWith(
+      web ? { left: 1, top: 1, behavior: 'smooth' } : { x: 1, y: 1, animated: true },
+    );
+    restore();
   });
 });

@@ -7,3 +7,8 @@ declare module '*.ttf' {
   const asset: number;
   export default asset;
 }
+// So do pictures.
+declare module '*.png' {
+  const asset: number;
+  export default asset;
+}

@@ -36,11 +36,15 @@ interface Fiber {
   alternate: Fiber | null;
 }
 
-const coreComponents = new Set<unknown>(
-  Object.values(ReactNative).filter(
-    (value) => typeof value === 'function' || (typeof value === 'object' && value !== null),
-  ),
+/** React Native's components, by the name they are exported under. */
+const coreNames = new Map<unknown, string>(
+  Object.entries(ReactNative)
+    .filter(
+      ([, value]) => typeof value === 'function' || (typeof value === 'object' && value !== null),
+    )
+    .map(([name, value]) => [value, name]),
 );
+const coreComponents = { has: (type: unknown) => coreNames.has(type) };
 
 /**
  * The fiber of an element as last drawn: React keeps two of each and the element names the one
@@ -86,12 +90,7 @@ function outerComponentOf(node: Element): Fiber | null {
 }
 
 function nameOf(fiber: Fiber): string | undefined {
-  const type = fiber.elementType as {
-    displayName?: string;
-    name?: string;
-    render?: { name?: string };
-  };
-  return type.displayName ?? type.name ?? type.render?.name;
+  return coreNames.get(fiber.elementType);
 }
 
 const isTextElement = (node: Element) => componentOf(node)?.elementType === ReactNative.Text;
@@ -122,7 +121,10 @@ for (const [name, get] of Object.entries(hostElement)) {
 Object.defineProperty(Element.prototype, 'queryAll', {
   configurable: true,
   value(this: Element, accepts: (node: Element) => boolean) {
-    return [this, ...Array.from(this.querySelectorAll('*'))].filter(
+    // A modal draws in a layer of its own at the end of the page: the view's container holds
+    // it, as on the phones.
+    const root = this === current?.container ? document.body : this;
+    return [root, ...Array.from(root.querySelectorAll('*'))].filter(
       (node) => outerComponentOf(node) !== null && accepts(node),
     );
   },
@@ -284,9 +286,17 @@ function endAnimations() {
  * awaited, as on the phones.
  */
 export async function act<T>(callback: () => T | Promise<T>): Promise<T> {
-  const result = (await domAct(async () => await callback())) as T;
+  const result = await draw(callback);
   endAnimations();
   return result;
+}
+
+/**
+ * Draws inside act, leaving the animations running: a layer drawn has only begun to come in
+ * (a test's next step lets that time pass).
+ */
+async function draw<T>(callback: () => T | Promise<T>): Promise<T> {
+  return (await domAct(async () => await callback())) as T;
 }
 
 // --- Rendering --------------------------------------------------------------------------------
@@ -295,19 +305,25 @@ interface RenderOptions {
   wrapper?: (props: { children: ReactNode }) => ReactElement;
 }
 
+/** What the phones' `toJSON` gives: the one element drawn at the top, or the list of them. */
+function treeOf(container: Element) {
+  const top = Array.from(container.children);
+  return top.length === 0 ? null : top.length === 1 ? top[0] : top;
+}
+
 let current: ReturnType<typeof domRender> | null = null;
 
 export async function render(ui: ReactElement, options: RenderOptions = {}) {
   let rendered!: ReturnType<typeof domRender>;
-  await act(() => {
+  await draw(() => {
     rendered = domRender(ui, { wrapper: options.wrapper });
   });
   current = rendered;
   return {
     ...queriesFor(document.body),
-    rerender: (next: ReactElement) => act(() => rendered.rerender(next)),
+    rerender: (next: ReactElement) => draw(() => rendered.rerender(next)),
     unmount: () => act(() => rendered.unmount()),
-    toJSON: () => rendered.asFragment(),
+    toJSON: () => treeOf(rendered.container),
     debug: () => rendered.debug(),
     container: rendered.container,
     root: rendered.container,
@@ -317,8 +333,8 @@ export async function render(ui: ReactElement, options: RenderOptions = {}) {
 export const screen = new Proxy({} as Awaited<ReturnType<typeof render>>, {
   get(_target, name: string) {
     if (name === 'unmount') return () => act(() => current?.unmount());
-    if (name === 'rerender') return (next: ReactElement) => act(() => current?.rerender(next));
-    if (name === 'toJSON') return () => current?.asFragment() ?? null;
+    if (name === 'rerender') return (next: ReactElement) => draw(() => current?.rerender(next));
+    if (name === 'toJSON') return () => (current ? treeOf(current.container) : null);
     if (name === 'debug') return () => current?.debug();
     if (name === 'container' || name === 'root') return current?.container;
     return queriesFor(document.body)[name];

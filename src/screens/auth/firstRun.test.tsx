@@ -1,7 +1,7 @@
 import '../common/testing/nativeDoubles';
 import React from 'react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { AccessibilityInfo, StyleSheet } from 'react-native';
+import { AccessibilityInfo, Platform, StyleSheet } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import {
@@ -98,7 +98,12 @@ describe('OnBoarding', () => {
       const widths = screen
         .getAllByTestId(/^intro-dot-/, { includeHiddenElements: true })
         .slice(0, 3)
-        .map((dot) => StyleSheet.flatten(dot.props.style).width as number);
+        // The width drawn now: the browser's element carries it, a phone's host view its props.
+        .map((dot) =>
+          Platform.OS === 'web'
+            ? parseFloat((dot as unknown as HTMLElement).style.width)
+            : (StyleSheet.flatten(dot.props.style).width as number),
+        );
       return widths.map((width) => width === Math.max(...widths));
     };
     expect(screen.queryAllByTestId(/^intro-dot-/)).toHaveLength(0);

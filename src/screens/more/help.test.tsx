@@ -1,5 +1,6 @@
 import '../common/testing/nativeDoubles';
 import React from 'react';
+import { Platform } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Company, SET_LANG } from '../../state/actionTypes';
@@ -75,7 +76,11 @@ describe('Help tab', () => {
 describe('Help centre feedback', () => {
   // Each answer is a toggle button; the marked one reads as pressed.
   const toggle = (name: string) => screen.getByRole('togglebutton', { name });
-  const marked = (name: string) => toggle(name).props.accessibilityState?.checked;
+  // A pressed toggle: `aria-pressed` in the browser, the checked state on the phones.
+  const marked = (name: string) =>
+    Platform.OS === 'web'
+      ? (toggle(name) as unknown as HTMLElement).getAttribute('aria-pressed') === 'true'
+      : toggle(name).props.accessibilityState?.checked;
   const pressAnswer = async (name: string) => {
     await act(async () => {
       await fireEvent.press(toggle(name));
