@@ -72,17 +72,9 @@ function webPreset() {
 // component's type, a host's own props) or drive a phone-only path.
 const webPending = [
   'src/kit/ImageViewer.test.tsx',
-  'src/kit/form/DateDialog.test.tsx',
-  'src/kit/form/DatePicker.test.tsx',
-  'src/kit/form/Input.test.tsx',
   'src/kit/list/List.test.tsx',
   'src/screens/home/Home.test.tsx',
   'src/screens/more/More.test.tsx',
-  'src/screens/registration/Account.test.tsx',
-  'src/screens/registration/DocumentsSection.test.tsx',
-  'src/screens/registration/LicenceBanner.test.tsx',
-  'src/screens/registration/SignUp.test.tsx',
-  'src/screens/registration/pictureFields.test.tsx',
 ];
 
 module.exports = {

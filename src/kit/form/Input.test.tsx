@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { DEFAULT_KIT_STATE, KitStateProvider } from '../state';
 import * as notices from '../notices';
@@ -160,17 +161,29 @@ describe('Input entry', () => {
 });
 
 describe('Input eye button', () => {
+  // Phones tell a toggle button by its role and checked state; the web by a button's pressed one.
+  const toggle = (pressed: boolean) =>
+    Platform.OS === 'web'
+      ? { role: 'button', pressed: String(pressed) }
+      : { role: 'togglebutton', checked: pressed };
+  const toggleState = (eye: ReturnType<typeof screen.getByRole>) =>
+    Platform.OS === 'web'
+      ? {
+          role: (eye as unknown as Element).getAttribute('role'),
+          pressed: (eye as unknown as Element).getAttribute('aria-pressed'),
+        }
+      : { role: eye.props.accessibilityRole, ...eye.props.accessibilityState };
+
   it.each([
     [false, 'Show password'],
     [true, 'إظهار كلمة المرور'],
   ])('with rtl %s is one toggle that reports whether the password shows', async (rtl, label) => {
     await renderWithKit(<Input placeholder="field" secure showSecureEye />, { rtl });
-    const eye = () => screen.getByLabelText(label);
-    expect(eye().props.accessibilityRole).toBe('togglebutton');
-    expect(eye().props.accessibilityState).toEqual({ checked: false });
+    const eye = () => screen.getByRole('togglebutton', { name: label });
+    expect(toggleState(eye())).toEqual(toggle(false));
     await fireEvent.press(eye());
     expect(field().props.secureTextEntry).toBe(false);
-    expect(eye().props.accessibilityState).toEqual({ checked: true });
+    expect(toggleState(eye())).toEqual(toggle(true));
     await fireEvent.press(eye());
     expect(field().props.secureTextEntry).toBe(true);
   });

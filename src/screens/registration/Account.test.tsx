@@ -16,7 +16,7 @@ import {
 import Account from './Account';
 import { formDate } from './formFields';
 import { afterSectionsClosed, lookupsAndUploads, openSection, typeInto } from './testing/formSteps';
-import { choosePicture, partsOf } from './testing/pictures';
+import { choosePicture, sentParts } from './testing/pictures';
 
 const navigation = spyNavigationEachTest();
 
@@ -52,8 +52,10 @@ function backendSaving() {
   return fakeBackend(
     lookupsAndUploads((request) => {
       if (request.url !== '/user/updateInfo') return undefined;
-      const sent = Object.fromEntries(partsOf(request.body));
-      return { status: 200, data: { ...STORED, firstName: sent.firstName, phone: sent.phone } };
+      return sentParts(request.body).then((parts) => {
+        const sent = Object.fromEntries(parts);
+        return { status: 200, data: { ...STORED, firstName: sent.firstName, phone: sent.phone } };
+      });
     }),
   );
 }
@@ -65,7 +67,7 @@ async function showAccount(record: ProviderRecord = STORED) {
 }
 
 const saves = (backend: ReturnType<typeof fakeBackend>) =>
-  backend.to('PUT', '/user/updateInfo').map((r) => partsOf(r.body));
+  Promise.all(backend.to('PUT', '/user/updateInfo').map((r) => sentParts(r.body)));
 
 describe('Account form', () => {
   it('shows the stored values and saves them again without the stored photo', async () => {
@@ -78,7 +80,7 @@ describe('Account form', () => {
       expect(screen.getByText(text)).toBeTruthy();
     }
     await pressButton('Send');
-    expect(saves(backend)).toEqual([STORED_PARTS]);
+    expect(await saves(backend)).toEqual([STORED_PARTS]);
     expect(backend.to('POST', '/verifyPhoneFromProfile')).toEqual([]);
     expect(await screen.findByText('Done successfully')).toBeTruthy();
   });
@@ -89,7 +91,7 @@ describe('Account form', () => {
     await choosePicture('Add a personal photo', { uri: 'file:///new.png' });
     await typeInto('First Name', 'Dina');
     await pressButton('Send');
-    expect(saves(backend)).toEqual([
+    expect(await saves(backend)).toEqual([
       [
         ['image', { uri: 'jpeg:file:///new.png@100x100', name: 'ImageName', type: 'image/jpeg' }],
         ['firstName', 'Dina'],
@@ -104,7 +106,7 @@ describe('Account form', () => {
     await showAccount();
     await typeInto('E-mail (Optional)', '');
     await pressButton('Send');
-    expect(saves(backend)).toEqual([
+    expect(await saves(backend)).toEqual([
       STORED_PARTS.map(([name, value]) => [name, name === 'email' ? '' : value]),
     ]);
   });
@@ -122,7 +124,7 @@ describe('Account form', () => {
     await typeInto(placeholder, text);
     expect(screen.getByText(message)).toBeTruthy();
     await pressButton('Send');
-    expect(saves(backend)).toEqual([]);
+    expect(await saves(backend)).toEqual([]);
   });
 
   it.each([
@@ -133,7 +135,7 @@ describe('Account form', () => {
     await showAccount({ ...STORED, ...missing });
     await pressButton('Send');
     expect(screen.getAllByText('required')).toHaveLength(1);
-    expect(saves(backend)).toEqual([]);
+    expect(await saves(backend)).toEqual([]);
   });
 
   it('reports a failed save and keeps the typed values', async () => {
@@ -160,7 +162,7 @@ describe('Account number', () => {
     await typeInto('Mobile number', NEW);
     await pressButton('Send');
     expect(await screen.findByText('The mobile number must be activated')).toBeTruthy();
-    expect(saves(backend)).toEqual([]);
+    expect(await saves(backend)).toEqual([]);
 
     await typeInto('Mobile number', '1000000001');
     expect(screen.getByLabelText('verified')).toBeTruthy();
@@ -175,7 +177,7 @@ describe('Account number', () => {
     expect(pushed.name).toBe('ActiveMobile');
     await act(() => pushed.passProps.onDone());
     await pressButton('Send');
-    expect(saves(backend)[0]).toContainEqual(['phone', NEW]);
+    expect((await saves(backend))[0]).toContainEqual(['phone', NEW]);
   });
 
   it('the stored digits with another calling code need their own code', async () => {
@@ -186,7 +188,7 @@ describe('Account number', () => {
     expect(screen.queryByLabelText('verified')).toBeNull();
     await pressButton('Send');
     expect(await screen.findByText('The mobile number must be activated')).toBeTruthy();
-    expect(saves(backend)).toEqual([]);
+    expect(await saves(backend)).toEqual([]);
     await pressButton('Activation');
     expect(backend.to('POST', '/verifyPhoneFromProfile').map((r) => r.body)).toEqual([
       { phone: '1000000001', countryCode: '20' },
@@ -199,7 +201,7 @@ describe('Account number', () => {
     await fireEvent.changeText(screen.getByPlaceholderText('Mobile number'), NEW);
     await pressButton('Send');
     expect(await screen.findByText('The mobile number must be activated')).toBeTruthy();
-    expect(saves(backend)).toEqual([]);
+    expect(await saves(backend)).toEqual([]);
   });
 });
 

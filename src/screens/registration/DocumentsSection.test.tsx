@@ -16,7 +16,7 @@ import {
 } from '../common/testing/screenHarness';
 import DocumentsSection from './DocumentsSection';
 import { afterSectionsClosed, lookupsAndUploads, openSection, wait } from './testing/formSteps';
-import { choosePicture, partsOf } from './testing/pictures';
+import { choosePicture, sentParts } from './testing/pictures';
 
 spyNavigationEachTest();
 
@@ -99,8 +99,8 @@ describe('Modification request', () => {
       'POST /uploadImage',
       'PUT /provider',
     ]);
-    expect(partsOf(backend.sent[0].body).map(([name]) => name)).toEqual(['image']);
-    expect(partsOf(backend.sent[1].body)).toEqual([[KEY, '/uploads/1.jpg']]);
+    expect((await sentParts(backend.sent[0].body)).map(([name]) => name)).toEqual(['image']);
+    expect(await sentParts(backend.sent[1].body)).toEqual([[KEY, '/uploads/1.jpg']]);
 
     expect(row().getByText('Reviewing')).toBeTruthy();
     expect(screen.queryByText('The modification request has been sent')).toBeNull();

@@ -8,7 +8,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ProviderRecord } from '../../api/types';
 import { fakeBackend, renderScreen, settle } from '../common/testing/screenHarness';
 import { lookupsAndUploads, pickDate } from './testing/formSteps';
-import { choosePicture, partsOf } from './testing/pictures';
+import { choosePicture, sentParts } from './testing/pictures';
 import LicenceBanner from './LicenceBanner';
 import { licenceState } from './licenceExpiry';
 
@@ -76,7 +76,7 @@ describe('licence banner', () => {
     await confirm();
     await waitFor(() => expect(backend.to('PUT', '/provider')).toHaveLength(1));
     const [change] = backend.to('PUT', '/provider');
-    expect(partsOf(change.body)).toEqual([
+    expect(await sentParts(change.body)).toEqual([
       ['frontDriverLicenseImage', '/uploads/1.jpg'],
       ['driverLicenseExpireDate', day(400).format('YYYY-MM-DD')],
     ]);

@@ -16,6 +16,7 @@ import { flip, switchNamed } from '../common/testing/switches';
 import SignUp from './SignUp';
 import {
   afterSectionsClosed,
+  isExpanded,
   lookupsAndUploads,
   openSection,
   pickDate,
@@ -24,7 +25,7 @@ import {
   typeInto,
   wait,
 } from './testing/formSteps';
-import { choosePicture, partsOf } from './testing/pictures';
+import { choosePicture, sentParts } from './testing/pictures';
 
 // Filling the whole form is a long series of steps.
 jest.setTimeout(30_000);
@@ -85,6 +86,7 @@ const acceptTerms = () => flip(switchNamed('Terms and Conditions'), true);
 
 describe('SignUp sections', () => {
   it('are all closed once the form has shown; a header opens and closes its section', async () => {
+    fakeBackend(lookupsAndUploads());
     await renderScreen(<SignUp />);
     await afterSectionsClosed();
     for (const title of ['Basic information', 'Vehicle information']) {
@@ -159,8 +161,7 @@ describe('SignUp rules', () => {
     await fillEverything('');
     await typeInto(placeholder, '');
     for (const title of ['Basic information', "Driver's license", section])
-      if (screen.getByRole('button', { name: title }).props.accessibilityState?.expanded)
-        await fireEvent.press(screen.getByRole('button', { name: title }));
+      if (isExpanded(title)) await fireEvent.press(screen.getByRole('button', { name: title }));
     expect(screen.getByRole('button', { name: section })).toBeCollapsed();
     await pressButton('Send');
     expect(screen.getByRole('button', { name: section })).toBeExpanded();
@@ -303,7 +304,7 @@ describe('SignUp request', () => {
       await pressButton('Send');
 
       const [sent] = backend.to('POST', '/provider');
-      expect(partsOf(sent.body)).toEqual([
+      expect(await sentParts(sent.body)).toEqual([
         ['image', { uri: 'jpeg:file:///me.png@100x100', name: 'ImageName', type: 'image/jpeg' }],
         ['firstName', 'Sara'],
         ['lastName', 'Hassan'],

@@ -13,7 +13,7 @@ import {
 import DocumentPictureField from './DocumentPictureField';
 import ImageChooser from './ImageChooser';
 import { lookupsAndUploads, wait } from './testing/formSteps';
-import { choosePicture, partsOf, pickerDouble } from './testing/pictures';
+import { choosePicture, pickerDouble, sentParts } from './testing/pictures';
 
 const navigation = spyNavigationEachTest();
 const picker = jest.requireMock<ReturnType<typeof pickerDouble>>('expo-image-picker');
@@ -45,7 +45,8 @@ describe('ImageChooser', () => {
       'Camera',
       () => picker.requestCameraPermissionsAsync.mockResolvedValueOnce({ granted: false }),
       null,
-      'The image is not usable',
+      // The browser asks for the camera itself, once the app has opened it.
+      Platform.OS === 'web' ? null : 'The image is not usable',
     ],
     [
       'a library failure',
@@ -64,6 +65,8 @@ describe('ImageChooser', () => {
       await fireEvent.press(screen.getByRole('button', { name: row }));
     });
     await settle();
+    // The browser opens its file dialog only straight from the tap: nothing is asked first.
+    if (Platform.OS === 'web') expect(picker.requestCameraPermissionsAsync).not.toHaveBeenCalled();
     expect(onSuccess.mock.calls).toEqual(handed ? [[handed]] : []);
     if (notice) expect(await screen.findByText(notice)).toBeTruthy();
     const opened = Math.min(
@@ -101,7 +104,9 @@ describe('DocumentPictureField', () => {
     const setValue = await renderField();
     await choosePicture({ document: KEY }, { uri: 'file:///first.png' });
     await choosePicture({ document: KEY }, { uri: 'file:///second.png' });
-    const uploads = backend.to('POST', '/uploadImage').map((r) => partsOf(r.body));
+    const uploads = await Promise.all(
+      backend.to('POST', '/uploadImage').map((r) => sentParts(r.body)),
+    );
     expect(uploads).toEqual([
       [['image', expect.objectContaining({ name: 'ImageName', type: 'image/jpeg' })]],
       [['image', expect.objectContaining({ name: 'ImageName', type: 'image/jpeg' })]],

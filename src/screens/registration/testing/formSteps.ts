@@ -13,9 +13,14 @@ export async function wait(ms: number) {
 /** Lets the sections close themselves after they first showed. */
 export const afterSectionsClosed = () => wait(250);
 
-export async function openSection(title: string) {
+/** Whether the section of this title shows its fields, as its header says. */
+export function isExpanded(title: string): boolean {
   const header = screen.getByRole('button', { name: title });
-  if (!header.props.accessibilityState?.expanded) await fireEvent.press(header);
+  return screen.queryAllByRole('button', { name: title, expanded: true }).includes(header);
+}
+
+export async function openSection(title: string) {
+  if (!isExpanded(title)) await fireEvent.press(screen.getByRole('button', { name: title }));
 }
 
 /** Types into a field and leaves it. */
@@ -67,10 +72,10 @@ export const LISTS = {
  * anything else goes to `rest`.
  */
 export function lookupsAndUploads(
-  rest: (request: SentRequest) => Reply | undefined = () => undefined,
+  rest: (request: SentRequest) => Reply | Promise<Reply> | undefined = () => undefined,
 ) {
   let uploads = 0;
-  return (request: SentRequest): Reply | undefined => {
+  return (request: SentRequest): Reply | Promise<Reply> | undefined => {
     if (request.url.endsWith('/country')) return { status: 200, data: { data: LISTS.country } };
     if (request.url.endsWith('/transportationType')) {
       return { status: 200, data: { data: LISTS.transportationType } };
