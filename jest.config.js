@@ -70,12 +70,7 @@ function webPreset() {
 
 // Test files not yet passing on the web: they read what only the phones' renderer shows (a
 // component's type, a host's own props) or drive a phone-only path.
-const webPending = [
-  'src/kit/ImageViewer.test.tsx',
-  'src/kit/list/List.test.tsx',
-  'src/screens/home/Home.test.tsx',
-  'src/screens/more/More.test.tsx',
-];
+const webPending = ['src/kit/ImageViewer.test.tsx'];
 
 module.exports = {
   projects: [
