@@ -1,6 +1,7 @@
 /**
- * The app's tests under the iOS and the Android presets (each inlines its own `Platform.OS` and
- * picks its own `.ios`/`.android` files), the reference backend under plain Node, the bench.
+ * The app's tests under the iOS, the Android and the web presets (each inlines its own
+ * `Platform.OS` and picks its own `.ios`/`.android`/`.web` files), the reference backend under
+ * plain Node, the bench.
  */
 const {
   getAndroidPreset,
@@ -68,14 +69,11 @@ function webPreset() {
   };
 }
 
-// Test files not yet passing on the web: they read what only the phones' renderer shows (a
-// component's type, a host's own props) or drive a phone-only path.
-const webPending = ['src/kit/ImageViewer.test.tsx'];
-
 module.exports = {
   projects: [
-    // Every app test runs under both: where the platforms differ (the date dialog, the switch,
-    // when the image sheet closes) the tests drive and expect each platform's own.
+    // Every app test runs under the iOS, the Android and the web preset: where the platforms
+    // differ (the date dialog, the switch, when the image sheet closes, the web's own alerts,
+    // share sheet and gradients) the tests drive and expect each platform's own.
     appProject('app', getIOSPreset()),
     appProject('android', getAndroidPreset()),
     {
@@ -83,11 +81,7 @@ module.exports = {
       // `*.native.test.*` files test what only the phones run: their own modules (push, incoming
       // links), which the web build replaces with `.web` files, and the paths only they take
       // (Android's back button, a launch from a link, the push service's set-up).
-      testPathIgnorePatterns: [
-        '/node_modules/',
-        '\\.native\\.test\\.tsx?$',
-        ...(process.env.WEB_ALL ? [] : webPending).map((file) => `<rootDir>/${file}$`),
-      ],
+      testPathIgnorePatterns: ['/node_modules/', '\\.native\\.test\\.tsx?$'],
     },
     {
       displayName: 'server',

@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { t } from '../locales';
@@ -42,6 +42,17 @@ describe('ImageViewer', () => {
       <ImageViewer data={pictures} isVisible changeState={changeState} />,
     );
     await readMotionSetting();
+    if (Platform.OS === 'web') {
+      // Under test react-native-web ends each animation as it starts (it stands in for the
+      // browser's frames), so the web run sees where each bounce ends: open with its pictures
+      // shown, gone once closed.
+      expect(flat('viewer-pictures').opacity ?? 1).toBe(1);
+      await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+      expect(changeState).toHaveBeenCalledWith(false);
+      await rerender(<ImageViewer data={pictures} isVisible={false} changeState={changeState} />);
+      expect(screen.queryByTestId('viewer-frame')).toBeNull();
+      return;
+    }
     const scales: number[] = [];
     expect(flat('viewer-pictures').opacity).toBe(0);
     for (let frame = 0; frame < 90; frame += 1) {
