@@ -44,7 +44,6 @@ const coreNames = new Map<unknown, string>(
     )
     .map(([name, value]) => [value, name]),
 );
-const coreComponents = { has: (type: unknown) => coreNames.has(type) };
 
 /**
  * The fiber of an element as last drawn: React keeps two of each and the element names the one
@@ -71,7 +70,7 @@ function fiberOf(node: Element): Fiber | null {
 function componentOf(node: Element): Fiber | null {
   for (let fiber = fiberOf(node)?.return ?? null; fiber; fiber = fiber.return) {
     if (typeof fiber.type === 'string') return null;
-    if (coreComponents.has(fiber.elementType)) return fiber;
+    if (coreNames.has(fiber.elementType)) return fiber;
   }
   return null;
 }
@@ -84,7 +83,7 @@ function outerComponentOf(node: Element): Fiber | null {
   let outer: Fiber | null = null;
   for (let fiber = fiberOf(node)?.return ?? null; fiber; fiber = fiber.return) {
     if (typeof fiber.type === 'string') break;
-    if (coreComponents.has(fiber.elementType)) outer = fiber;
+    if (coreNames.has(fiber.elementType)) outer = fiber;
   }
   return outer;
 }
@@ -415,7 +414,7 @@ export { cleanup, waitFor };
 type Element_ = HTMLElement & { value?: string; checked?: boolean };
 
 const state = (node: Element_, name: string) => {
-  const value = (node.matches('input') ? fieldOf(node) : node).getAttribute(`aria-${name}`);
+  const value = node.getAttribute(`aria-${name}`);
   return value === null ? undefined : value === 'true' ? true : value === 'mixed' ? 'mixed' : false;
 };
 
